@@ -1,0 +1,79 @@
+import { stripException } from '../../../../utilities/failure';
+import { Channel, type ChannelItem, type ChannelSink, type ChannelStream } from './channel';
+import type { BlocEvent } from './events';
+import { BlocError, BlocSuccess, type BlocState } from './states';
+
+/**
+ * Base of every state holder: four channels (events, states, errors, success).
+ * Concrete holders subscribe their handler to the events channel in their constructor.
+ */
+export abstract class BlocBase {
+  private readonly _events = new Channel<BlocEvent>();
+  private readonly _states = new Channel<BlocState>();
+  private readonly _errors = new Channel<BlocError>();
+  private readonly _success = new Channel<BlocSuccess>();
+
+  /** The last state published through `_setState`; screens start from it. */
+  lastState: BlocState | undefined = undefined;
+
+  get inEvents(): ChannelSink<BlocEvent> {
+    return this._events;
+  }
+  protected get eventStream(): ChannelStream<BlocEvent> {
+    return this._events;
+  }
+  get outState(): ChannelStream<BlocState> {
+    return this._states;
+  }
+  get inState(): ChannelSink<BlocState> {
+    return this._states;
+  }
+  get outError(): ChannelStream<BlocError> {
+    return this._errors;
+  }
+  get inError(): ChannelSink<BlocError> {
+    return this._errors;
+  }
+
+  get isDisposed(): boolean {
+    return this._states.isClosed;
+  }
+
+  /** Publishes `text` without any "Exception: " on the errors channel. */
+  sendError(text: string): void {
+    if (this._errors.isClosed) return;
+    this._errors.add(new BlocError(stripException(text)));
+  }
+
+  /** Stores and publishes a state. Late answers after disposal are dropped. */
+  protected _setState(state: BlocState): void {
+    if (this._states.isClosed) return;
+    this.lastState = state;
+    this._states.add(state);
+  }
+
+  /** Publishes a failure on the states channel. */
+  protected _setFailure(error: unknown): void {
+    if (this._states.isClosed) return;
+    this._states.addError(error);
+  }
+
+  /** Runs an event branch; any error becomes a failure item on the states channel. */
+  protected async _guard(branch: () => Promise<void> | void, onError?: (error: unknown) => void): Promise<void> {
+    try {
+      await branch();
+    } catch (error) {
+      if (onError) onError(error);
+      else this._setFailure(error);
+    }
+  }
+
+  dispose(): void {
+    this._events.close();
+    this._errors.close();
+    this._success.close();
+    this._states.close();
+  }
+}
+
+export type StateItem = ChannelItem<BlocState>;

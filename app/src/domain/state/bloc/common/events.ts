@@ -1,0 +1,2 @@
+/** Base of every event sent to a state holder. */
+export abstract class BlocEvent {}

@@ -1,0 +1,46 @@
+import { useEffect, useRef, useState } from 'react';
+import type { BlocBase } from './bloc-base';
+import type { ChannelItem } from './channel';
+import type { BlocState } from './states';
+
+export type BlocView = { kind: 'none' } | { kind: 'state'; state: BlocState } | { kind: 'error'; error: unknown };
+
+function fromLast(bloc: BlocBase | undefined): BlocView {
+  return bloc?.lastState ? { kind: 'state', state: bloc.lastState } : { kind: 'none' };
+}
+
+/** The latest item of a holder: starts from `lastState`, then follows `outState`. */
+export function useBlocState(bloc: BlocBase | undefined): BlocView {
+  const [view, setView] = useState<BlocView>(() => fromLast(bloc));
+  const seen = useRef(bloc);
+  if (seen.current !== bloc) {
+    seen.current = bloc;
+    setView(fromLast(bloc));
+  }
+  useEffect(() => {
+    if (!bloc) return undefined;
+    return bloc.outState.listenItems((item: ChannelItem<BlocState>) =>
+      setView(item.ok ? { kind: 'state', state: item.value } : { kind: 'error', error: item.error }),
+    );
+  }, [bloc]);
+  return view;
+}
+
+/** Calls `listener` for each state item while the component is shown (for dialogs, navigation). */
+export function useBlocListener(bloc: BlocBase | undefined, listener: (item: ChannelItem<BlocState>) => void): void {
+  const ref = useRef(listener);
+  useEffect(() => {
+    ref.current = listener;
+  });
+  useEffect(() => {
+    if (!bloc) return undefined;
+    return bloc.outState.listenItems((item) => ref.current(item));
+  }, [bloc]);
+}
+
+/** A per-screen holder: created once with the screen and disposed when it goes away. */
+export function useOwnBloc<T extends BlocBase>(create: () => T): T {
+  const [bloc] = useState(create);
+  useEffect(() => () => bloc.dispose(), [bloc]);
+  return bloc;
+}

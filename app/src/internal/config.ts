@@ -1,0 +1,39 @@
+/*
+ * Build-time configuration, read once. The defaults serve the demo shop on the same origin.
+ * The Basic credentials and the salt defaults are the demo shop's own demo values.
+ */
+declare const __APP_CONFIG__: Record<string, string> | undefined;
+const env: Record<string, string | undefined> = typeof __APP_CONFIG__ !== 'undefined' ? __APP_CONFIG__ : {};
+
+function read(key: string, fallback: string): string {
+  const value = env[key];
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function list(key: string, fallback: string[]): string[] {
+  const value = env[key];
+  return value ? value.split(',').map((s) => s.trim()).filter(Boolean) : fallback;
+}
+
+export const config = {
+  shopApiUrl: read('SHOP_API_URL', '/api/'),
+  shopSuggestUrl: read('SHOP_SUGGEST_URL', '/ajax/suggestions.php'),
+  basicUser: read('SHOP_BASIC_USER', 'velbrook-app'),
+  basicPassword: read('SHOP_BASIC_PASSWORD', 'demo-basic-pass'),
+  keySalt: read('SHOP_KEY_SALT', 'Vb7#kQ2!mZ9p'),
+  sberPayApiKey: read('SBERPAY_API_KEY', 'demo-api-key'),
+  sberPayMerchantLogin: read('SBERPAY_MERCHANT_LOGIN', 'velbrook-demo'),
+  sberPayRedirectUri: read('SBERPAY_REDIRECT_URI', 'velbrook://sberpay'),
+  sberPayEnv: read('SBERPAY_ENV', 'prod'),
+  shopName: read('SHOP_NAME', 'Велбрук'),
+  shopPhones: list('SHOP_PHONES', ['+7 (800) 555-35-35', '+7 (495) 123-45-67']),
+  shopEmails: list('SHOP_EMAILS', ['info@velbrook.example', 'order@velbrook.example']),
+  shopSocial: list('SHOP_SOCIAL', ['https://vk.com/velbrook', 'https://t.me/velbrook', 'https://ok.ru/velbrook']),
+  developerName: read('SHOP_DEVELOPER_NAME', 'Велбрук Диджитал'),
+  developerSite: read('SHOP_DEVELOPER_SITE', 'https://velbrook.example'),
+  supportEmail: read('SHOP_SUPPORT_EMAIL', 'support@velbrook.example'),
+  /** The app's version name. */
+  versionName: '3.0.0',
+} as const;
+
+export type AppConfig = typeof config;

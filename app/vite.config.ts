@@ -1,0 +1,48 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// Build-time configuration: only these names reach the client bundle.
+const CONFIG_KEYS = [
+  'SHOP_API_URL',
+  'SHOP_SUGGEST_URL',
+  'SHOP_BASIC_USER',
+  'SHOP_BASIC_PASSWORD',
+  'SHOP_KEY_SALT',
+  'SBERPAY_API_KEY',
+  'SBERPAY_MERCHANT_LOGIN',
+  'SBERPAY_REDIRECT_URI',
+  'SBERPAY_ENV',
+  'SHOP_NAME',
+  'SHOP_PHONES',
+  'SHOP_EMAILS',
+  'SHOP_SOCIAL',
+  'SHOP_DEVELOPER_NAME',
+  'SHOP_DEVELOPER_SITE',
+  'SHOP_SUPPORT_EMAIL',
+];
+
+const appConfig: Record<string, string> = {};
+for (const key of CONFIG_KEYS) {
+  const value = process.env[key];
+  if (value) appConfig[key] = value;
+}
+const define = { __APP_CONFIG__: JSON.stringify(appConfig) };
+
+// Ionic ships without side-effect metadata; without this every component stays in the bundle.
+const sideEffectFree = [/node_modules\/@ionic\/react\//, /node_modules\/@ionic\/core\/components\//];
+
+export default defineConfig({
+  plugins: [react()],
+  define,
+  server: { port: 5173, proxy: { '/api': 'http://localhost:8080', '/ajax': 'http://localhost:8080', '/pay': 'http://localhost:8080', '/media': 'http://localhost:8080' } },
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  build: {
+    target: 'es2022',
+    rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: (id: string) => !sideEffectFree.some((re) => re.test(id)),
+      },
+    },
+  },
+});
