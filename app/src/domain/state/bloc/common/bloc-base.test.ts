@@ -1,0 +1,149 @@
+import { describe, expect, it } from 'vitest';
+import { Exception, Failure, textOf } from '../../../../utilities/failure';
+import { BlocBase } from './bloc-base';
+import { Channel } from './channel';
+import { BlocEvent } from './events';
+import { BlocState, StateLoading, type BlocError } from './states';
+
+class AskEvent extends BlocEvent {
+  constructor(readonly fail: boolean) {
+    super();
+  }
+}
+class OtherEvent extends BlocEvent {}
+class AnswerState extends BlocState {
+  constructor(readonly value: string) {
+    super();
+  }
+}
+
+// A small holder following the house pattern.
+class EchoBloc extends BlocBase {
+  lastEvent: BlocEvent | undefined;
+  constructor() {
+    super();
+    this.eventStream.listen((e) => void this._outEvent(e));
+  }
+  setEvent(event: BlocEvent) {
+    this.lastEvent = event;
+    this.inEvents.add(event);
+  }
+  private async _outEvent(event: BlocEvent) {
+    if (event instanceof AskEvent) {
+      await this._guard(async () => {
+        this._setState(new StateLoading());
+        await Promise.resolve();
+        if (event.fail) throw new Exception('Что то пошло не по плану');
+        this._setState(new AnswerState('ok'));
+      });
+    }
+  }
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 5));
+
+describe('Channel', () => {
+  it('delivers each item later, in publishing order, without replay', async () => {
+    const channel = new Channel<number>();
+    const early: number[] = [];
+    channel.listen((n) => early.push(n));
+    channel.add(1);
+    channel.add(2);
+    expect(early).toEqual([]); // never called directly
+    const late: number[] = [];
+    channel.listen((n) => late.push(n));
+    channel.add(3);
+    await tick();
+    expect(early).toEqual([1, 2, 3]);
+    expect(late).toEqual([3]);
+  });
+
+  it('refuses items after close', () => {
+    const channel = new Channel<number>();
+    channel.close();
+    expect(() => channel.add(1)).toThrow();
+  });
+});
+
+describe('BlocBase', () => {
+  it('keeps lastState for screens that subscribe late', async () => {
+    const bloc = new EchoBloc();
+    bloc.setEvent(new AskEvent(false));
+    await tick();
+    expect(bloc.lastState).toBeInstanceOf(AnswerState);
+  });
+
+  it('publishes a failure item, then replaces it with the next success', async () => {
+    const bloc = new EchoBloc();
+    const items: string[] = [];
+    bloc.outState.listen(
+      (s) => items.push(s.constructor.name),
+      (e) => items.push(`error:${textOf(e)}`),
+    );
+    bloc.setEvent(new AskEvent(true));
+    await tick();
+    bloc.setEvent(new AskEvent(false));
+    await tick();
+    expect(items).toEqual([
+      'StateLoading',
+      'error:Exception: Что то пошло не по плану',
+      'StateLoading',
+      'AnswerState',
+    ]);
+  });
+
+  it('publishes nothing for an event it does not know', async () => {
+    const bloc = new EchoBloc();
+    let count = 0;
+    bloc.outState.listen(() => count++, () => count++);
+    bloc.setEvent(new OtherEvent());
+    await tick();
+    expect(count).toBe(0);
+    expect(bloc.lastState).toBeUndefined();
+  });
+
+  it.each([
+    ['Exception: Что то пошло не по плану', 'Что то пошло не по плану'],
+    ['Exception: Exception: двойной', 'двойной'],
+    ['a Exception: b Exception: c', 'a b c'],
+    ['простой текст', 'простой текст'],
+  ])('sendError(%j) publishes %j', async (text, expected) => {
+    const bloc = new EchoBloc();
+    const got: BlocError[] = [];
+    bloc.outError.listen((e) => got.push(e));
+    bloc.sendError(text);
+    await tick();
+    expect(got.map((e) => e.message)).toEqual([expected]);
+  });
+
+  it('dispose closes events, errors, success and states, in that order', () => {
+    const bloc = new EchoBloc();
+    const order: string[] = [];
+    const original = Channel.prototype.close;
+    const names = new Map<unknown, string>();
+    const fields = bloc as unknown as Record<string, unknown>;
+    for (const key of ['_events', '_errors', '_success', '_states']) names.set(fields[key], key);
+    Channel.prototype.close = function (this: Channel<unknown>) {
+      order.push(names.get(this) ?? '?');
+      original.call(this);
+    };
+    try {
+      bloc.dispose();
+    } finally {
+      Channel.prototype.close = original;
+    }
+    expect(order).toEqual(['_events', '_errors', '_success', '_states']);
+    expect(() => bloc.setEvent(new AskEvent(false))).toThrow();
+  });
+});
+
+describe('text form of failures', () => {
+  it.each([
+    [new Exception('M'), 'Exception: M'],
+    [new Failure('Нет ответа от сервера'), 'Нет ответа от сервера'],
+    ['простой текст', 'простой текст'],
+    [new Error('Connection refused'), 'Connection refused'],
+  ])('%o reads %j', (error, text) => {
+    expect(textOf(error)).toBe(text);
+  });
+});
