@@ -1,0 +1,150 @@
+import * as v from 'valibot';
+import { getExeptionForResult } from '../../../utilities/answer-check';
+import { readJson } from '../model/json';
+import { HelperHttp, type Params } from './http-helper';
+import type { DeliveryBody } from '../request/delivery-body';
+import type { NewOrderBody } from '../request/new-order-body';
+import type { OrderBody } from '../request/order-body';
+import { ApiDeliveryCompany } from '../model/delivery/api-delivery-company';
+import { ApiDeliveryPvz } from '../model/delivery/api-delivery-pvz';
+import { ApiOrder } from '../model/order/api-order';
+import { ApiPreOrderInfo } from '../model/order/api-pre-order-info';
+import { ApiProduct } from '../model/product/api-product';
+import { ApiFilter } from '../model/search-product/api-filter';
+import { ApiResultSearchProduct } from '../model/search-product/api-result-search-product';
+
+type JsonObject = Record<string, unknown>;
+
+const isObject = (x: unknown): x is JsonObject => x !== null && typeof x === 'object' && !Array.isArray(x);
+const objectAnswer = v.custom<JsonObject>(isObject, 'объект');
+const listAnswer = v.array(objectAnswer, 'список');
+
+/** The shop's API: one POST endpoint per operation, every answer checked for the server's "error". */
+export class VelbrookService extends HelperHttp {
+  readonly main = 'main';
+  readonly brands = 'brands';
+  readonly sections = 'sections';
+  readonly news = 'news';
+  readonly product = 'product';
+  readonly products = 'products';
+  readonly productComment = 'product/comment';
+  readonly catalog = 'catalog';
+  readonly catalogFilters = 'catalog/filters';
+  // Named apart from the searchFilters method, which posts to catalog/filters.
+  readonly searchTermFilters = 'search/filters';
+  readonly search = 'search';
+  readonly auth = 'auth';
+  readonly profile = 'profile';
+  readonly profileUpdate = 'profile/update';
+  readonly cart = 'cart';
+  readonly pets = 'pets';
+  readonly petsAdd = 'pets/add';
+  readonly petsDelete = 'pets/delete';
+  readonly address = 'address';
+  readonly addressDelete = 'address/delete';
+  readonly addressAdd = 'address/add';
+  readonly pages = 'pages';
+  readonly orderHistory = 'order/history';
+  readonly orderDelivery = 'order/delivery';
+  readonly orderRefresh = 'order/refresh';
+  readonly orderMake = 'order/make';
+  readonly orderInfo = 'order/info';
+  readonly orderCancel = 'order/cancel';
+  readonly orderSberpay = 'order/sberpay';
+  readonly orderChangePayment = 'order/change_payment';
+  readonly productSubscribe = 'product/subscribe';
+
+  /** An answer that must be an object without a server "error". */
+  protected async postObject(path: string, data?: Params): Promise<JsonObject> {
+    const { data: answer } = await this.post(path, data);
+    const object = readJson(objectAnswer, answer, path);
+    getExeptionForResult(object);
+    return object;
+  }
+
+  /** An answer that must be a list of objects; an object in its place may only be the server's "error". */
+  protected async postList(path: string, data?: Params): Promise<JsonObject[]> {
+    const { data: answer } = await this.post(path, data);
+    getExeptionForResult(answer);
+    return readJson(listAnswer, answer, path);
+  }
+
+  /** An answer of any shape, checked for a server "error" when it is an object; the caller reads the rest. */
+  protected async postAny(path: string, data?: Params): Promise<unknown> {
+    const { data: answer } = await this.post(path, data);
+    getExeptionForResult(answer);
+    return answer;
+  }
+
+  // Endpoint methods, one per operation, follow here.
+
+  // Checkout and orders.
+
+  getDeliveryPvz(body: DeliveryBody): Promise<ApiDeliveryPvz[]> {
+    return this.postList(this.orderDelivery, body.toApiPickup()).then((list) => list.map((x) => ApiDeliveryPvz.fromJson(x)));
+  }
+
+  getDeliveryCompany(body: DeliveryBody): Promise<ApiDeliveryCompany[]> {
+    return this.postList(this.orderDelivery, body.toApiDelivery()).then((list) => list.map((x) => ApiDeliveryCompany.fromJson(x)));
+  }
+
+  getPreOrderInfo(body: OrderBody): Promise<ApiPreOrderInfo> {
+    return this.postObject(this.orderRefresh, body.toApi()).then((x) => ApiPreOrderInfo.fromJson(x));
+  }
+
+  newOrder(body: NewOrderBody): Promise<ApiOrder> {
+    return this.postObject(this.orderMake, body.toApi()).then((x) => ApiOrder.fromJson(x));
+  }
+
+  getOrderHistory(data: { token: string }): Promise<ApiOrder[]> {
+    return this.postList(this.orderHistory, { token: data.token }).then((list) => list.map((x) => ApiOrder.fromJson(x)));
+  }
+
+  getOrder(id: number, token: string): Promise<ApiOrder> {
+    return this.postObject(this.orderInfo, { token, id }).then((x) => ApiOrder.fromJson(x));
+  }
+
+  cancelOrder(id: number, token: string): Promise<ApiOrder> {
+    return this.postObject(this.orderCancel, { token, id }).then((x) => ApiOrder.fromJson(x));
+  }
+
+  changePaymentOrder(id: number, payment: number, token: string): Promise<ApiOrder> {
+    return this.postObject(this.orderChangePayment, { token, id, payment }).then((x) => ApiOrder.fromJson(x));
+  }
+
+  /** Reports how an in-app payment ended; true once the server has taken it. */
+  async setPayStatus(data: { token: string; sbolBankInvoiceId: string; status: number; statusText: string }): Promise<boolean> {
+    await this.postObject(this.orderSberpay, {
+      token: data.token,
+      sbolBankInvoiceId: data.sbolBankInvoiceId,
+      status: data.status,
+      statusText: data.statusText,
+    });
+    return true;
+  }
+
+  /** A page of a catalogue or brand list; also every next page of any list. */
+  async searchProduct(body: Params): Promise<ApiResultSearchProduct> {
+    return ApiResultSearchProduct.fromJson(await this.postObject(this.catalog, body));
+  }
+
+  /** The first page of a free-text search. */
+  async searchTextProduct(map: Params): Promise<ApiResultSearchProduct> {
+    return ApiResultSearchProduct.fromJson(await this.postObject(this.search, map));
+  }
+
+  /** The filter groups that fit a selection. */
+  async searchFilters(body: Params): Promise<ApiFilter> {
+    return ApiFilter.fromAnswer(await this.postObject(this.catalogFilters, body));
+  }
+
+  /** The filter groups that fit a selection of a free-text search. */
+  async searchFiltersTerm(body: Params): Promise<ApiFilter> {
+    return ApiFilter.fromAnswer(await this.postObject(this.searchTermFilters, body));
+  }
+
+  /** The products with the given ids, in the server's order. */
+  async getProductsToArrayId(map: Params): Promise<ApiProduct[]> {
+    return (await this.postList(this.products, map)).map((p) => ApiProduct.fromJson(p));
+  }
+}

@@ -1,0 +1,6 @@
+import type { Link } from './link';
+
+export interface Advantage {
+  readonly backgroundImg: string;
+  readonly link?: Link;
+}

@@ -1,0 +1,2 @@
+/** A request that succeeded and brought no data. */
+export class Success {}

@@ -1,0 +1,7 @@
+import type { Product } from '../product/product';
+
+/** A named horizontal block of products. */
+export interface Block {
+  readonly items: readonly Product[];
+  readonly name: string;
+}

@@ -1,0 +1,2 @@
+/** The loyalty programme's record; nothing reads its content. */
+export class Bonus {}

@@ -1,0 +1,4 @@
+export interface Property {
+  readonly key: string;
+  readonly value: string;
+}

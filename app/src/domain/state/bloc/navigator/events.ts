@@ -1,0 +1,13 @@
+import type { ReactElement } from 'react';
+import { BlocEvent } from '../common/events';
+
+/** Show tab `index`; with a `page`, open it there, or unwind the tab to its root when `popToRoot`. */
+export class NavigatorEventGoToPage extends BlocEvent {
+  constructor(
+    readonly index: number,
+    readonly page?: ReactElement,
+    readonly popToRoot: boolean = false,
+  ) {
+    super();
+  }
+}

@@ -1,0 +1,32 @@
+import { Failure } from '../../utilities/failure';
+import { openSheet } from '../../presentation/navigation/sheets';
+import { DemoPayDialog, type DemoPayAnswer } from './demo-pay-dialog';
+import { payOutcomeOf, type PayOutcome } from './pay-outcome';
+import type { PaymentSdk } from './payment-sdk';
+
+// Lets a browser session try the flow without the SDK (set to "unavailable" to hide the button).
+const AVAILABILITY_KEY = 'velbrook.demo-sberpay';
+
+/** The browser stand-in for the bank's SDK: it asks the customer how the payment ended. */
+export class DemoPaymentSdk implements PaymentSdk {
+  async initSberPay(_env: string): Promise<boolean> {
+    return true;
+  }
+
+  async isReadyForSPaySdk(): Promise<boolean> {
+    try {
+      return globalThis.localStorage?.getItem(AVAILABILITY_KEY) !== 'unavailable';
+    } catch {
+      return true;
+    }
+  }
+
+  async payWithBankInvoiceId(bankInvoiceId: string, orderNumber: number): Promise<PayOutcome> {
+    const answer = await openSheet<DemoPayAnswer>(<DemoPayDialog bankInvoiceId={bankInvoiceId} orderNumber={orderNumber} />, {
+      label: 'Оплата SberPay',
+    });
+    if (answer === 'error') throw new Failure('Ошибка оплаты SberPay');
+    // Swiping the sheet away is a cancelled payment, as leaving the bank's screen would be.
+    return payOutcomeOf(answer ?? 'cancel');
+  }
+}

@@ -1,0 +1,19 @@
+import { DbUtil } from '../../data/api/db-util';
+import type { ApiBag } from '../../data/api/model/basket/api-bag';
+
+/** Drives the local database from browser tests, without screens. Imported only by dev and test builds. */
+export interface VelbrookDbHandle {
+  plus(id: number, productId: number, count: number, name: string, image: string, price: number, oldPrice: number, discountPercent: number, available: number, minParty: number): Promise<number>;
+  getBasket(): Promise<ApiBag[]>;
+}
+
+declare global {
+  interface Window {
+    __velbrookDb?: VelbrookDbHandle;
+  }
+}
+
+window.__velbrookDb = {
+  plus: (...args) => new DbUtil().plusPriceToBasket(...args),
+  getBasket: () => new DbUtil().getBasket(),
+};

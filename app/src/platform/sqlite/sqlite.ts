@@ -1,0 +1,28 @@
+import { Capacitor } from '@capacitor/core';
+import { DriverLayer } from './driver-layer';
+import type { SqliteLayer } from './sqlite-layer';
+
+let layer: Promise<SqliteLayer> | undefined;
+
+/**
+ * The platform's SQLite. The adapters are loaded on first use so that
+ * neither the WASM build nor the native plugin's code weighs on start-up.
+ */
+export function getSqliteLayer(): Promise<SqliteLayer> {
+  if (!layer) {
+    layer = (
+      Capacitor.isNativePlatform()
+        ? import('./capacitor-sqlite-driver').then((m) => new DriverLayer(new m.CapacitorSqliteDriver()))
+        : import('./web-sqlite-driver').then((m) => new DriverLayer(new m.WebSqliteDriver()))
+    ).catch((error: unknown) => {
+      layer = undefined;
+      throw error;
+    });
+  }
+  return layer;
+}
+
+/** Tests run on Node's SQLite. */
+export function setSqliteLayerForTests(testLayer: SqliteLayer | undefined): void {
+  layer = testLayer ? Promise.resolve(testLayer) : undefined;
+}

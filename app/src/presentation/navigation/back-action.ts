@@ -1,0 +1,112 @@
+import { App } from '@capacitor/app';
+import { closeTopSheet } from './sheets';
+
+/** A handler of the back action: true when it used the action up. */
+export type BackHandler = () => boolean;
+
+/** Who gets the back action first: what lies on top goes first. */
+export const BackPriority = { stacks: 100, overlays: 200, webView: 300 } as const;
+
+interface Registered {
+  handler: BackHandler;
+  priority: number;
+  order: number;
+}
+
+let handlers: Registered[] = [];
+let nextOrder = 0;
+
+/** Registers a handler; among equal priorities the newest goes first. Returns the removal. */
+export function addBackHandler(handler: BackHandler, priority: number): () => void {
+  const entry: Registered = { handler, priority, order: nextOrder++ };
+  handlers = [...handlers, entry].sort((a, b) => b.priority - a.priority || b.order - a.order);
+  return () => {
+    handlers = handlers.filter((h) => h !== entry);
+  };
+}
+
+/** Runs the back action inside the app; false when nothing took it and the app is to be left. */
+export function handleBack(): boolean {
+  for (const { handler } of [...handlers]) {
+    if (handler()) return true;
+  }
+  return false;
+}
+
+type OverlayElement = HTMLElement & {
+  backdropDismiss?: boolean;
+  dismiss?: (data?: unknown, role?: string) => Promise<boolean>;
+};
+
+const OVERLAY_TAGS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-loading';
+
+/**
+ * Closes the topmost presented overlay (a sheet, a dialog). A dialog that may not be dismissed
+ * (and a loading overlay) keeps the action, so that nothing moves underneath it.
+ */
+export function dismissTopOverlay(doc: Document = document): boolean {
+  const presented = Array.from(doc.querySelectorAll<OverlayElement>(OVERLAY_TAGS)).filter(
+    (el) => el.isConnected && !el.classList.contains('overlay-hidden'),
+  );
+  let top: OverlayElement | undefined;
+  let topZ = -Infinity;
+  for (const el of presented) {
+    const z = Number(el.style.zIndex) || 0;
+    if (z >= topZ) {
+      top = el;
+      topZ = z;
+    }
+  }
+  if (!top) return closeTopSheet();
+  if (top.tagName === 'ION-LOADING' || top.backdropDismiss === false) return true;
+  void top.dismiss?.(undefined, 'backdrop');
+  return true;
+}
+
+const GUARD_KEY = 'velbrookBack';
+
+function isGuard(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD_KEY] === true;
+}
+
+/**
+ * Sends the platform's back action through `handleBack`. On Android that is the hardware back
+ * button; in the browser, a guard entry on top of the history turns "back" into a popstate
+ * that we can answer. Leaving the app is the platform's own exit or the history entry before
+ * the app's.
+ */
+export function installBackAction(native: boolean, win: Window = window): () => void {
+  if (native) {
+    const handle = App.addListener('backButton', () => {
+      if (!handleBack()) void App.exitApp();
+    });
+    return () => void handle.then((h) => h.remove());
+  }
+
+  const history = win.history;
+  let leaving = false;
+  const arm = () => {
+    if (!isGuard(history.state)) history.pushState({ [GUARD_KEY]: true }, '');
+  };
+  const onPopState = (event: PopStateEvent) => {
+    if (leaving || isGuard(event.state)) return;
+    if (handleBack()) {
+      arm();
+    } else {
+      leaving = true;
+      history.back();
+    }
+  };
+  const onPageShow = () => {
+    // Coming back (forward) from the page before the app's.
+    leaving = false;
+    arm();
+  };
+  arm();
+  win.addEventListener('popstate', onPopState);
+  win.addEventListener('pageshow', onPageShow);
+  return () => {
+    win.removeEventListener('popstate', onPopState);
+    win.removeEventListener('pageshow', onPageShow);
+  };
+}

@@ -1,0 +1,39 @@
+import { ParrentContext } from '../../domain/state/bloc/common/parrent-context';
+import type { BlocState } from '../../domain/state/bloc/common/states';
+import { NavigatorStatePage } from '../../domain/state/bloc/navigator/states';
+import type { PageStack } from './page-stack';
+import type { PageStackModel } from './page-stack-model';
+import { PageStackView } from './page-stack-view';
+
+export interface NavigatorControllerProps {
+  tabIndex: number;
+  currentIndex: number;
+  /** The stack above the tabs, for pages that cover the tab bar. */
+  parentContext: PageStack;
+  /** This tab's page stack; its first page is the tab's root page. */
+  navigatorKey: PageStackModel;
+  /** False while the main screen itself is covered. */
+  coveredShown: boolean;
+}
+
+/** One tab: its page stack, kept mounted while other tabs are shown. */
+export function NavigatorController({ tabIndex, currentIndex, parentContext, navigatorKey, coveredShown }: NavigatorControllerProps) {
+  const selected = tabIndex === currentIndex;
+  return (
+    <div className={selected ? 'vb-tab vb-tab-selected' : 'vb-tab'} data-tab={tabIndex} inert={!selected}>
+      <ParrentContext context={parentContext}>
+        <PageStackView stack={navigatorKey} shown={selected && coveredShown} />
+      </ParrentContext>
+    </div>
+  );
+}
+
+/**
+ * Applies one navigation state to the stack of tab `tabIndex`, once, as it arrives: only the
+ * tab it names acts, and only a state that carries a page changes the stack.
+ */
+NavigatorController.act = function act(state: BlocState, tabIndex: number, currentIndex: number, stack: PageStack): void {
+  if (!(state instanceof NavigatorStatePage) || !state.page || tabIndex !== currentIndex) return;
+  if (state.popToRoot) stack.popToRoot();
+  else void stack.push(state.page);
+};

@@ -1,0 +1,94 @@
+import type { ReactElement } from 'react';
+import type { PageStack } from './page-stack';
+
+export interface StackEntry {
+  readonly key: number;
+  readonly element: ReactElement;
+  /** Settles the `push` that opened the page; absent for the root. */
+  readonly resolve?: (result: unknown) => void;
+}
+
+export interface StackSnapshot {
+  /** Pages on the stack, root first. */
+  readonly entries: readonly StackEntry[];
+  /** Popped pages still playing their exit transition. */
+  readonly leaving: readonly StackEntry[];
+}
+
+let nextKey = 1;
+
+/**
+ * The plain logic of one page stack. The view renders its snapshot; every change makes a
+ * new snapshot so that it can be read with useSyncExternalStore.
+ */
+export class PageStackModel implements PageStack {
+  private _snapshot: StackSnapshot;
+  private readonly _listeners = new Set<() => void>();
+
+  constructor(root: ReactElement) {
+    this._snapshot = { entries: [{ key: nextKey++, element: root }], leaving: [] };
+  }
+
+  get depth(): number {
+    return this._snapshot.entries.length;
+  }
+
+  readonly getSnapshot = (): StackSnapshot => this._snapshot;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+
+  push<R = unknown>(page: ReactElement): Promise<R | undefined> {
+    return new Promise((resolve) => {
+      const entry: StackEntry = { key: nextKey++, element: page, resolve: resolve as (r: unknown) => void };
+      this._update({ entries: [...this._snapshot.entries, entry], leaving: this._snapshot.leaving });
+    });
+  }
+
+  pop(result?: unknown): void {
+    const { entries, leaving } = this._snapshot;
+    const top = entries[entries.length - 1];
+    if (!top || entries.length <= 1) return;
+    this._update({ entries: entries.slice(0, -1), leaving: [...leaving, top] });
+    top.resolve?.(result);
+  }
+
+  /** Removes the pages above the root one after the other; only the top one plays its exit. */
+  popToRoot(): void {
+    const { entries, leaving } = this._snapshot;
+    if (entries.length <= 1) return;
+    const removed = entries.slice(1).reverse();
+    const [top] = removed;
+    this._update({ entries: entries.slice(0, 1), leaving: top ? [...leaving, top] : leaving });
+    for (const entry of removed) entry.resolve?.(undefined);
+  }
+
+  /** A page closes itself: the top one leaves with its transition, one below just goes. */
+  close(key: number, result?: unknown): void {
+    const { entries, leaving } = this._snapshot;
+    const index = entries.findIndex((e) => e.key === key);
+    if (index <= 0) return; // the root stays, an unknown page is already gone
+    if (index === entries.length - 1) {
+      this.pop(result);
+      return;
+    }
+    const entry = entries[index];
+    this._update({ entries: entries.filter((e) => e.key !== key), leaving });
+    entry?.resolve?.(result);
+  }
+
+  /** The exit transition of a popped page has ended. */
+  finishLeaving(key: number): void {
+    if (!this._snapshot.leaving.some((e) => e.key === key)) return;
+    this._update({ entries: this._snapshot.entries, leaving: this._snapshot.leaving.filter((e) => e.key !== key) });
+  }
+
+  private _update(snapshot: StackSnapshot): void {
+    this._snapshot = snapshot;
+    for (const listener of [...this._listeners]) listener();
+  }
+}

@@ -1,0 +1,71 @@
+import { Suspense, useContext, useEffect, useMemo, useSyncExternalStore, type AnimationEvent } from 'react';
+import { PageHandleContext, PageStackContext, type PageHandle } from './page-stack';
+import type { PageStackModel, StackEntry } from './page-stack-model';
+import { PageRootContext } from './page-position';
+import './page-stack.css';
+
+// Longer than the exit animation: removes the page even when no animation ran (hidden tab, reduced motion).
+const LEAVE_FALLBACK_MS = 400;
+
+interface PageSlotProps {
+  stack: PageStackModel;
+  entry: StackEntry;
+  root: boolean;
+  top: boolean;
+  leaving: boolean;
+  shown: boolean;
+}
+
+function PageSlot({ stack, entry, root, top, leaving, shown }: PageSlotProps) {
+  const visible = shown && top && !leaving;
+  const handle = useMemo<PageHandle>(
+    () => ({ close: (result?: unknown) => stack.close(entry.key, result), visible }),
+    [stack, entry.key, visible],
+  );
+
+  useEffect(() => {
+    if (!leaving) return undefined;
+    const timer = setTimeout(() => stack.finishLeaving(entry.key), LEAVE_FALLBACK_MS);
+    return () => clearTimeout(timer);
+  }, [leaving, stack, entry.key]);
+
+  const onAnimationEnd = (e: AnimationEvent<HTMLDivElement>) => {
+    if (leaving && e.target === e.currentTarget) stack.finishLeaving(entry.key);
+  };
+
+  const className = ['vb-page', root && 'vb-page-root', !top && !leaving && 'vb-page-under', leaving && 'vb-page-leaving']
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <div className={className} inert={!visible} aria-hidden={!visible || undefined} onAnimationEnd={onAnimationEnd}>
+      <PageHandleContext.Provider value={handle}>
+        <PageRootContext.Provider value={root}>
+          <Suspense fallback={<div className="vb-page-pending" />}>{entry.element}</Suspense>
+        </PageRootContext.Provider>
+      </PageHandleContext.Provider>
+    </div>
+  );
+}
+
+/**
+ * Renders a page stack: every page stays mounted (state and scroll kept), only the top one
+ * is shown. `shown` is false while the whole stack is hidden (another tab, a covering page).
+ */
+export function PageStackView({ stack, shown }: { stack: PageStackModel; shown?: boolean }) {
+  const parent = useContext(PageHandleContext);
+  const isShown = shown ?? parent?.visible ?? true;
+  const { entries, leaving } = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
+  const last = entries.length - 1;
+  return (
+    <PageStackContext.Provider value={stack}>
+      <div className="vb-stack">
+        {entries.map((entry, i) => (
+          <PageSlot key={entry.key} stack={stack} entry={entry} root={i === 0} top={i === last} leaving={false} shown={isShown} />
+        ))}
+        {leaving.map((entry) => (
+          <PageSlot key={entry.key} stack={stack} entry={entry} root={false} top={false} leaving shown={isShown} />
+        ))}
+      </div>
+    </PageStackContext.Provider>
+  );
+}

@@ -1,0 +1,161 @@
+import { createContext, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
+import { BlocProvider } from '../../domain/state/bloc/common/bloc-provider';
+import { ParrentContext } from '../../domain/state/bloc/common/parrent-context';
+import { useBlocListener } from '../../domain/state/bloc/common/use-bloc-state';
+import { NavigatorEventGoToPage } from '../../domain/state/bloc/navigator/events';
+import { NavigatorBloc } from '../../domain/state/bloc/navigator/navigator-bloc';
+import { NavigatorStatePage } from '../../domain/state/bloc/navigator/states';
+import { addBackHandler, BackPriority } from '../navigation/back-action';
+import { FaIcon } from '../navigation/fa-icon';
+import { NavigatorController } from '../navigation/navigator-controller';
+import { PageHandleContext } from '../navigation/page-stack';
+import { PageStackModel } from '../navigation/page-stack-model';
+import { PageStackView } from '../navigation/page-stack-view';
+import { PlainPage } from '../navigation/plain-page';
+import { createRootPage } from '../navigation/root-pages';
+import { SheetHost } from '../navigation/sheet-host';
+import { tabHooks } from '../navigation/tab-hooks';
+import { WidgetBasketBadge } from '../widgets/widget-basket-badge';
+import './home-navigator-page.css';
+
+const TABS = [
+  { caption: 'Главная', icon: 0xf1b0 },
+  { caption: 'Каталог', icon: 0xf07c },
+  { caption: 'Профиль', icon: 0xf007 },
+  { caption: 'Корзина', icon: 0xf290 },
+] as const;
+
+const BASKET_TAB = 3;
+
+const useNoBasketLines = () => 0;
+
+interface Stacks {
+  /** Above the tabs: pages that cover the tab bar. Its root page is the tabs area. */
+  covering: PageStackModel;
+  /** One per tab (the `navigatorKeys`). */
+  tabs: PageStackModel[];
+  rootPages: ReactElement[];
+}
+
+interface TabsAreaState {
+  stacks: Stacks;
+  currentIndex: number;
+  onItemTapped: (index: number) => void;
+}
+
+const TabsAreaContext = createContext<TabsAreaState | undefined>(undefined);
+
+// The root page of the covering stack; it reads the main screen's state through context
+// because a stack's root element is created once.
+function TabsArea() {
+  const area = useContext(TabsAreaContext);
+  const page = useContext(PageHandleContext);
+  const useBasketLines = tabHooks.useBasketLines ?? useNoBasketLines;
+  const basketLines = useBasketLines();
+  if (!area) return null;
+  const { stacks, currentIndex, onItemTapped } = area;
+  const shown = page?.visible ?? true;
+  return (
+    <div className="vb-home-tabs">
+      <div className="vb-tab-stacks">
+        {stacks.tabs.map((stack, i) => (
+          <NavigatorController
+            key={i}
+            tabIndex={i}
+            currentIndex={currentIndex}
+            parentContext={stacks.covering}
+            navigatorKey={stack}
+            coveredShown={shown}
+          />
+        ))}
+      </div>
+      <nav className="vb-tab-bar" aria-label="Разделы">
+        {TABS.map((tab, i) => {
+          const selected = i === currentIndex;
+          const icon = <FaIcon code={tab.icon} size={24} />;
+          const label = i === BASKET_TAB && basketLines > 0 ? `${tab.caption}, позиций: ${basketLines}` : tab.caption;
+          return (
+            <button
+              key={i}
+              type="button"
+              className={selected ? 'vb-tab-item vb-tab-item-selected' : 'vb-tab-item'}
+              aria-label={label}
+              aria-current={selected ? 'page' : undefined}
+              onClick={() => onItemTapped(i)}
+            >
+              {i === BASKET_TAB ? <WidgetBasketBadge count={basketLines}>{icon}</WidgetBasketBadge> : icon}
+              <span className="vb-tab-caption">{tab.caption}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}
+
+/** The main screen: the selected tab's page stack above the bottom tab bar. */
+export function HomeNavigatorPage() {
+  const navigatorBloc = BlocProvider.of(NavigatorBloc);
+  const [currentIndex, setCurrentIndex] = useState(() =>
+    navigatorBloc?.lastState instanceof NavigatorStatePage ? navigatorBloc.lastState.index : 0,
+  );
+  const [stacks] = useState<Stacks>(() => {
+    const rootPages = TABS.map((tab, i) => createRootPage(i) ?? <PlainPage title={tab.caption} />);
+    return {
+      rootPages,
+      tabs: rootPages.map((page) => new PageStackModel(page)),
+      covering: new PageStackModel(<TabsArea />),
+    };
+  });
+  const currentRef = useRef(currentIndex);
+  currentRef.current = currentIndex;
+
+  // Every navigation state, in publishing order: each is acted on once, as it arrives.
+  useBlocListener(navigatorBloc, (item) => {
+    if (!item.ok || !(item.value instanceof NavigatorStatePage)) return;
+    const state = item.value;
+    currentRef.current = state.index;
+    setCurrentIndex(state.index);
+    stacks.tabs.forEach((stack, tabIndex) => NavigatorController.act(state, tabIndex, state.index, stack));
+  });
+
+  useEffect(() => {
+    navigatorBloc?.setEvent(new NavigatorEventGoToPage(currentRef.current));
+  }, [navigatorBloc]);
+
+  useEffect(
+    () =>
+      addBackHandler(() => {
+        if (stacks.covering.depth > 1) {
+          stacks.covering.pop();
+          return true;
+        }
+        const tab = stacks.tabs[currentRef.current];
+        if (tab && tab.depth > 1) {
+          tab.pop();
+          return true;
+        }
+        return false;
+      }, BackPriority.stacks),
+    [stacks],
+  );
+
+  const onItemTapped = (i: number) => {
+    if (i === currentRef.current) navigatorBloc?.setEvent(new NavigatorEventGoToPage(i, stacks.rootPages[i], true));
+    else navigatorBloc?.setEvent(new NavigatorEventGoToPage(i));
+    if (i === BASKET_TAB) tabHooks.onBasketTabTapped?.();
+  };
+
+  return (
+    <div className="vb-home">
+      <ParrentContext context={stacks.covering}>
+        <TabsAreaContext.Provider value={{ stacks, currentIndex, onItemTapped }}>
+          <div className="vb-covering">
+            <PageStackView stack={stacks.covering} shown />
+          </div>
+        </TabsAreaContext.Provider>
+        <SheetHost />
+      </ParrentContext>
+    </div>
+  );
+}

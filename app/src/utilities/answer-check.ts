@@ -1,0 +1,41 @@
+import { device } from '../platform/device/device';
+import { Failure } from './failure';
+
+const isObject = (x: unknown): x is Record<string, unknown> =>
+  x !== null && typeof x === 'object' && !Array.isArray(x);
+
+function textField(value: unknown): string | undefined {
+  if (typeof value === 'string') return value === '' ? undefined : value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return undefined;
+}
+
+/**
+ * Fails when an object answer carries an "error" that is not null: with its "text",
+ * else its "title", else "Ошибка ответа сервера!". An empty text counts as absent,
+ * so that the customer never sees a blank error.
+ */
+export function getExeptionForResult(answer: unknown): void {
+  if (!isObject(answer)) return;
+  const error = answer['error'];
+  if (error === undefined || error === null) return;
+  const fields = isObject(error) ? error : {};
+  throw new Failure(textField(fields['text']) ?? textField(fields['title']) ?? 'Ошибка ответа сервера!');
+}
+
+/** The app's version name as the installed package reports it. */
+export function versionApp(): Promise<string> {
+  return device.versionName();
+}
+
+let platformVersionText: Promise<string> | undefined;
+
+/** The version text of the platform that runs the app, read once per run. */
+export function platformVersion(): Promise<string> {
+  platformVersionText ??= device.platformVersion().catch((error: unknown) => {
+    // A failed read is not kept: the next request asks again.
+    platformVersionText = undefined;
+    throw error;
+  });
+  return platformVersionText;
+}

@@ -1,0 +1,34 @@
+/** The development log. Lines go to the console unless a sink is set (tests capture them). */
+export type LogSink = (line: string) => void;
+
+const consoleSink: LogSink = (line) => console.log(line);
+let sink: LogSink = consoleSink;
+
+export function log(line: string): void {
+  sink(line);
+}
+
+/** Sets where log lines go and returns the previous sink; null restores the console. */
+export function setLogSink(next: LogSink | null): LogSink {
+  const previous = sink;
+  sink = next ?? consoleSink;
+  return previous;
+}
+
+// The customer's token and the sign-in keys never reach the log.
+const SECRET_KEYS = new Set(['token', 'key1', 'key2', 'key3']);
+
+/** The text form of a value for the log, with secret keys left out at any depth. */
+export function logText(value: unknown): string {
+  if (value === undefined) return 'null';
+  try {
+    return (
+      JSON.stringify(value, (key, item: unknown) =>
+        SECRET_KEYS.has(key.toLowerCase()) ? undefined : item,
+      ) ?? 'null'
+    );
+  } catch {
+    // Not JSON (a cycle): say so rather than risk printing its parts.
+    return '[не JSON]';
+  }
+}

@@ -1,0 +1,61 @@
+import { defineConfig } from '@playwright/test';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const PORT = 8181;
+
+// Which server the tests run against: the built app alone, or the demo shop serving it with its API.
+const APP_SERVER: 'static' | 'shop' = process.env.E2E_SERVER === 'shop' ? 'shop' : 'static';
+
+const webServer =
+  APP_SERVER === 'shop'
+    ? {
+        command: 'npm --workspace shop-server start',
+        cwd: join(here, '..'),
+        url: `http://127.0.0.1:${PORT}/`,
+        env: {
+          PORT: String(PORT),
+          SHOP_DATA_DIR: mkdtempSync(join(tmpdir(), 'velbrook-e2e-')),
+          SHOP_DEMO_SMS_CODE: '123456',
+          SHOP_FAULTS: '1',
+          SHOP_RESET: '1',
+        },
+        reuseExistingServer: false,
+        timeout: 60_000,
+      }
+    : {
+        command: `node lib/static-server.mjs --port ${PORT}`,
+        cwd: here,
+        url: `http://127.0.0.1:${PORT}/`,
+        reuseExistingServer: false,
+        timeout: 20_000,
+      };
+
+export default defineConfig({
+  testDir: 'tests',
+  outputDir: 'test-results',
+  workers: 2,
+  retries: 0,
+  fullyParallel: false,
+  reporter: [['list']],
+  timeout: 30_000,
+  expect: { timeout: 5_000 },
+  webServer,
+  use: {
+    baseURL: `http://127.0.0.1:${PORT}/`,
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    locale: 'ru-RU',
+    screenshot: 'only-on-failure',
+    trace: 'off',
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+      args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+});

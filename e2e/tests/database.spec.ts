@@ -1,0 +1,60 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The local database in the browser: SQLite WASM on OPFS in a worker, held by one tab at a time.
+
+type Line = { id: number; count: number; name: string };
+
+/** The debug handle of dev and test builds; on the dev server it can also be loaded on demand. */
+async function handle(page: Page): Promise<void> {
+  await page.goto('/');
+  const ready = await page.evaluate(async () => {
+    const w = window as unknown as { __velbrookDb?: unknown };
+    if (!w.__velbrookDb) await import(/* @vite-ignore */ '/src/platform/sqlite/debug-handle.ts').catch(() => undefined);
+    return Boolean(w.__velbrookDb);
+  });
+  expect(ready, 'window.__velbrookDb is missing: serve a dev build or one built with --mode test').toBe(true);
+}
+
+const basket = (page: Page) =>
+  page.evaluate(async () => {
+    const db = (window as unknown as { __velbrookDb: { getBasket(): Promise<Line[]> } }).__velbrookDb;
+    return (await db.getBasket()).map((b) => ({ id: b.id, count: b.count, name: b.name }));
+  });
+
+const plus = (page: Page, id: number, count: number) =>
+  page.evaluate(
+    ([id, count]) =>
+      (window as unknown as { __velbrookDb: { plus(...a: unknown[]): Promise<number> } }).__velbrookDb.plus(
+        id, 100 + id, count, 'Корм для кошек', `img${id}.png`, 450, 500, 10, 8, 1,
+      ),
+    [id, count] as const,
+  );
+
+test('a basket line written in the page is still there after a reload; a second tab gets a clear message', async ({ page, context }) => {
+  await handle(page);
+  expect(await basket(page)).toEqual([]);
+  await plus(page, 4242, 2);
+  await plus(page, 4242, 1);
+
+  await page.reload();
+  await handle(page);
+  expect(await basket(page)).toEqual([{ id: 4242, count: 3, name: 'Корм для кошек' }]);
+
+  const second = await context.newPage();
+  await handle(second);
+  const failure = await second.evaluate(async () => {
+    try {
+      await (window as unknown as { __velbrookDb: { getBasket(): Promise<unknown> } }).__velbrookDb.getBasket();
+      return 'no failure';
+    } catch (error) {
+      return (error as Error).message;
+    }
+  });
+  expect(failure).toMatch(/^База данных открыта в другой вкладке/);
+
+  // Once the first tab is gone the second one opens the same data on its next operation.
+  await page.close();
+  await expect.poll(() => basket(second).catch((e: Error) => e.message), { timeout: 10_000 }).toContainEqual(
+    expect.objectContaining({ id: 4242 }),
+  );
+});

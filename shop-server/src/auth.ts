@@ -1,0 +1,113 @@
+import { randomBytes, randomInt } from 'node:crypto';
+import type { Ctx, Shop } from './context.js';
+import { ShopError, type Input } from './input.js';
+import { addDays, formatDdMmYyyy, md5Hex, safeEqual, sha256Hex } from './util.js';
+
+export const CODE_TTL_MS = 10 * 60 * 1000;
+export const CODE_TRIES = 5;
+const CODE_REQUESTS_PER_HOUR = 20;
+
+export interface UserRow {
+  id: number;
+  phone: string;
+  name: string;
+  fname: string;
+  email: string;
+  bdate: string;
+}
+
+/** Basic credentials from an Authorization header, compared in constant time. */
+export function basicAuthorised(header: string | undefined, user: string, password: string): boolean {
+  if (!header || !header.startsWith('Basic ')) return false;
+  const decoded = Buffer.from(header.slice(6).trim(), 'base64').toString('utf8');
+  const colon = decoded.indexOf(':');
+  if (colon < 0) return false;
+  const userOk = safeEqual(decoded.slice(0, colon), user);
+  const passwordOk = safeEqual(decoded.slice(colon + 1), password);
+  return userOk && passwordOk;
+}
+
+export function signKey(salt: string, date: Date, login: string): string {
+  return md5Hex(salt + formatDdMmYyyy(date) + login);
+}
+
+/**
+ * The app signs with its own date (key1), the day before (key2) and the day after (key3).
+ * Its date may be a day off ours, so each of our yesterday, today and tomorrow is tried as its date.
+ */
+export function keysValid(salt: string, login: string, keys: [string, string, string], now: Date): boolean {
+  let ok = false;
+  for (const offset of [-1, 0, 1]) {
+    const d = addDays(now, offset);
+    const expected = [signKey(salt, d, login), signKey(salt, addDays(d, -1), login), signKey(salt, addDays(d, 1), login)];
+    const match = keys.every((k, i) => safeEqual(k, expected[i] ?? ''));
+    ok = ok || match;
+  }
+  return ok;
+}
+
+export class Codes {
+  private readonly requests = new Map<string, number[]>();
+  constructor(private readonly shop: Shop) {}
+
+  issue(phone: string, login: string, now: number): void {
+    const recent = (this.requests.get(phone) ?? []).filter((t) => now - t < 3_600_000);
+    if (recent.length >= CODE_REQUESTS_PER_HOUR) throw new ShopError('Слишком много запросов кода. Попробуйте позже.');
+    recent.push(now);
+    this.requests.set(phone, recent);
+    const code = this.shop.config.demoSmsCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.shop.db
+      .prepare('INSERT INTO sms_codes (phone, code_hash, expires, tries) VALUES (?, ?, ?, 0) ON CONFLICT(phone) DO UPDATE SET code_hash = excluded.code_hash, expires = excluded.expires, tries = 0')
+      .run(phone, sha256Hex(`${phone}:${code}`), now + CODE_TTL_MS);
+    this.shop.log(`SMS-код для ${login}: ${code}`);
+  }
+
+  /** Checks a code; a wrong one uses up a try. Throws the text the customer sees. */
+  check(phone: string, code: string, now: number): void {
+    const db = this.shop.db;
+    const row = db.prepare('SELECT code_hash, expires, tries FROM sms_codes WHERE phone = ?').get(phone) as
+      | { code_hash: string; expires: number; tries: number }
+      | undefined;
+    if (!row) throw new ShopError('Сначала запросите код');
+    if (row.expires < now) {
+      db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(phone);
+      throw new ShopError('Срок действия кода истёк. Запросите новый код.');
+    }
+    if (row.tries >= CODE_TRIES) throw new ShopError('Превышено число попыток. Запросите новый код.');
+    if (!safeEqual(sha256Hex(`${phone}:${code}`), row.code_hash)) {
+      db.prepare('UPDATE sms_codes SET tries = tries + 1 WHERE phone = ?').run(phone);
+      const left = CODE_TRIES - row.tries - 1;
+      throw new ShopError(left > 0 ? `Неверный код. Осталось попыток: ${left}` : 'Превышено число попыток. Запросите новый код.');
+    }
+    db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(phone);
+  }
+}
+
+export function issueToken(shop: Shop, userId: number, now: number): string {
+  const token = randomBytes(32).toString('hex');
+  shop.db.prepare('INSERT INTO tokens (token_hash, user_id, created) VALUES (?, ?, ?)').run(sha256Hex(token), userId, now);
+  return token;
+}
+
+export const NEED_AUTH = 'Необходимо авторизоваться, чтобы продолжить';
+
+/** The signed-in customer of a request, or the error object the app shows. */
+export function requireUser({ shop, input }: Pick<Ctx, 'shop' | 'input'>): { user: UserRow; token: string } {
+  const token = input.optStr('token', 200);
+  if (token === '') throw new ShopError(NEED_AUTH);
+  const user = userByToken(shop, token);
+  if (!user) throw new ShopError('Сессия истекла. Войдите в личный кабинет снова.');
+  return { user, token };
+}
+
+export function userByToken(shop: Shop, token: string): UserRow | undefined {
+  return shop.db
+    .prepare('SELECT u.id, u.phone, u.name, u.fname, u.email, u.bdate FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?')
+    .get(sha256Hex(token)) as UserRow | undefined;
+}
+
+/** An optional token: absent gives a guest, present must be valid. */
+export function optionalUser(shop: Shop, input: Input): UserRow | undefined {
+  if (!input.has('token') || input.optStr('token', 200) === '') return undefined;
+  return requireUser({ shop, input }).user;
+}

@@ -1,0 +1,28 @@
+import { startServer } from './server.js';
+
+const env = process.env;
+const reset = process.argv.includes('--reset') || env.SHOP_RESET === '1';
+const port = env.PORT ? Number(env.PORT) : 8080;
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number, got "${env.PORT ?? ''}"`);
+  process.exit(1);
+}
+
+const server = await startServer({
+  port,
+  reset,
+  basicUser: env.SHOP_BASIC_USER || undefined,
+  basicPassword: env.SHOP_BASIC_PASSWORD || undefined,
+  keySalt: env.SHOP_KEY_SALT || undefined,
+  dataDir: env.SHOP_DATA_DIR || undefined,
+  demoSmsCode: env.SHOP_DEMO_SMS_CODE || undefined,
+  faults: env.SHOP_FAULTS === '1',
+  publicUrl: env.SHOP_PUBLIC_URL || undefined,
+});
+console.log(`Demo shop: ${server.url}`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void server.close().then(() => process.exit(0));
+  });
+}
