@@ -66,7 +66,7 @@ if (!chromium) {
 if (isFresh()) {
   console.log('app build is fresh, not rebuilding');
 } else {
-  const status = run('npm', ['--workspace', 'app', 'run', 'build'], { env: { ...process.env, VITE_TEST_HOOKS: '1' } });
+  const status = run('npm', ['--workspace', 'app', 'run', 'build', '--', '--mode', 'test']);
   if (status !== 0) process.exit(status);
   writeFileSync(stamp, new Date().toISOString());
 }

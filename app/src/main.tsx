@@ -23,10 +23,17 @@ async function main(): Promise<void> {
   const blocs = createAppBlocs();
   installBackAction(Capacitor.isNativePlatform());
 
-  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') {
-    const { installTestHooks } = await import('./presentation/navigation/test-hooks');
+  // Handles for the browser tests; absent from release builds.
+  if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
+    const [{ installTestHooks }] = await Promise.all([
+      import('./presentation/navigation/test-hooks'),
+      import('./platform/sqlite/debug-handle'),
+    ]);
     installTestHooks(blocs);
   }
+
+  // Root pages of the tabs and the menu's pages are registered (registerRootPage,
+  // registerMenuPage) before this first render.
 
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');

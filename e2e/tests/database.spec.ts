@@ -4,15 +4,18 @@ import { expect, test, type Page } from '@playwright/test';
 
 type Line = { id: number; count: number; name: string };
 
-/** The debug handle of dev and test builds; on the dev server it can also be loaded on demand. */
+/** The debug handle, registered at start-up by dev and test builds; a dev server can also load it on demand. */
 async function handle(page: Page): Promise<void> {
   await page.goto('/');
-  const ready = await page.evaluate(async () => {
-    const w = window as unknown as { __velbrookDb?: unknown };
-    if (!w.__velbrookDb) await import(/* @vite-ignore */ '/src/platform/sqlite/debug-handle.ts').catch(() => undefined);
-    return Boolean(w.__velbrookDb);
+  await page.evaluate(async () => {
+    const source = '/src/platform/sqlite/debug-handle.ts';
+    if (!('__velbrookDb' in window)) await import(/* @vite-ignore */ source).catch(() => undefined);
   });
-  expect(ready, 'window.__velbrookDb is missing: serve a dev build or one built with --mode test').toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => '__velbrookDb' in window), {
+      message: 'window.__velbrookDb is missing: test builds must import platform/sqlite/debug-handle at start-up',
+    })
+    .toBe(true);
 }
 
 const basket = (page: Page) =>

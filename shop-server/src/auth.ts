@@ -39,7 +39,11 @@ export function keysValid(salt: string, login: string, keys: [string, string, st
   let ok = false;
   for (const offset of [-1, 0, 1]) {
     const d = addDays(now, offset);
-    const expected = [signKey(salt, d, login), signKey(salt, addDays(d, -1), login), signKey(salt, addDays(d, 1), login)];
+    const expected = [
+      signKey(salt, d, login),
+      signKey(salt, addDays(d, -1), login),
+      signKey(salt, addDays(d, 1), login),
+    ];
     const match = keys.every((k, i) => safeEqual(k, expected[i] ?? ''));
     ok = ok || match;
   }
@@ -52,12 +56,15 @@ export class Codes {
 
   issue(phone: string, login: string, now: number): void {
     const recent = (this.requests.get(phone) ?? []).filter((t) => now - t < 3_600_000);
-    if (recent.length >= CODE_REQUESTS_PER_HOUR) throw new ShopError('Слишком много запросов кода. Попробуйте позже.');
+    if (recent.length >= CODE_REQUESTS_PER_HOUR)
+      throw new ShopError('Слишком много запросов кода. Попробуйте позже.');
     recent.push(now);
     this.requests.set(phone, recent);
     const code = this.shop.config.demoSmsCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.shop.db
-      .prepare('INSERT INTO sms_codes (phone, code_hash, expires, tries) VALUES (?, ?, ?, 0) ON CONFLICT(phone) DO UPDATE SET code_hash = excluded.code_hash, expires = excluded.expires, tries = 0')
+      .prepare(
+        'INSERT INTO sms_codes (phone, code_hash, expires, tries) VALUES (?, ?, ?, 0) ON CONFLICT(phone) DO UPDATE SET code_hash = excluded.code_hash, expires = excluded.expires, tries = 0',
+      )
       .run(phone, sha256Hex(`${phone}:${code}`), now + CODE_TTL_MS);
     this.shop.log(`SMS-код для ${login}: ${code}`);
   }
@@ -66,8 +73,7 @@ export class Codes {
   check(phone: string, code: string, now: number): void {
     const db = this.shop.db;
     const row = db.prepare('SELECT code_hash, expires, tries FROM sms_codes WHERE phone = ?').get(phone) as
-      | { code_hash: string; expires: number; tries: number }
-      | undefined;
+      { code_hash: string; expires: number; tries: number } | undefined;
     if (!row) throw new ShopError('Сначала запросите код');
     if (row.expires < now) {
       db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(phone);
@@ -77,7 +83,11 @@ export class Codes {
     if (!safeEqual(sha256Hex(`${phone}:${code}`), row.code_hash)) {
       db.prepare('UPDATE sms_codes SET tries = tries + 1 WHERE phone = ?').run(phone);
       const left = CODE_TRIES - row.tries - 1;
-      throw new ShopError(left > 0 ? `Неверный код. Осталось попыток: ${left}` : 'Превышено число попыток. Запросите новый код.');
+      throw new ShopError(
+        left > 0
+          ? `Неверный код. Осталось попыток: ${left}`
+          : 'Превышено число попыток. Запросите новый код.',
+      );
     }
     db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(phone);
   }
@@ -85,7 +95,9 @@ export class Codes {
 
 export function issueToken(shop: Shop, userId: number, now: number): string {
   const token = randomBytes(32).toString('hex');
-  shop.db.prepare('INSERT INTO tokens (token_hash, user_id, created) VALUES (?, ?, ?)').run(sha256Hex(token), userId, now);
+  shop.db
+    .prepare('INSERT INTO tokens (token_hash, user_id, created) VALUES (?, ?, ?)')
+    .run(sha256Hex(token), userId, now);
   return token;
 }
 
@@ -102,7 +114,9 @@ export function requireUser({ shop, input }: Pick<Ctx, 'shop' | 'input'>): { use
 
 export function userByToken(shop: Shop, token: string): UserRow | undefined {
   return shop.db
-    .prepare('SELECT u.id, u.phone, u.name, u.fname, u.email, u.bdate FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?')
+    .prepare(
+      'SELECT u.id, u.phone, u.name, u.fname, u.email, u.bdate FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?',
+    )
     .get(sha256Hex(token)) as UserRow | undefined;
 }
 

@@ -11,7 +11,7 @@ import { fold } from './util.js';
 export type Db = Database.Database;
 
 // Bump when the schema or the seed changes: an older file is then rebuilt.
-const SEED_VERSION = '4';
+const SEED_VERSION = '5';
 
 const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -79,7 +79,9 @@ CREATE TABLE order_lines (order_id INTEGER NOT NULL REFERENCES orders(id), sort 
 function seed(db: Db): void {
   const now = Date.now();
   const day = 86_400_000;
-  const insertSection = db.prepare('INSERT INTO sections (id, parent_id, name, pictured, sort) VALUES (?, ?, ?, ?, ?)');
+  const insertSection = db.prepare(
+    'INSERT INTO sections (id, parent_id, name, pictured, sort) VALUES (?, ?, ?, ?, ?)',
+  );
   SECTIONS.forEach((s, i) => insertSection.run(s.id, s.parentId, s.name, s.pictured ? 1 : 0, i));
   const insertBrand = db.prepare('INSERT INTO brands (id, name, top) VALUES (?, ?, ?)');
   for (const b of BRANDS) insertBrand.run(b.id, b.name, b.top ? 1 : 0);
@@ -99,23 +101,61 @@ function seed(db: Db): void {
     return id;
   };
 
-  const insertProduct = db.prepare(`INSERT INTO products (id, section_id, brand_id, name, search_text, additional_text, rating, description, composition, food,
+  const insertProduct =
+    db.prepare(`INSERT INTO products (id, section_id, brand_id, name, search_text, additional_text, rating, description, composition, food,
     image_count, popularity, created, min_price, on_sale) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  const insertProductSection = db.prepare('INSERT INTO product_sections (section_id, product_id) VALUES (?, ?)');
-  const insertProductValue = db.prepare('INSERT OR IGNORE INTO product_values (product_id, value_id) VALUES (?, ?)');
-  const insertPrice = db.prepare(`INSERT INTO prices (id, product_id, sort, weight, grams, price, old_price, discount, party_min, quantity, article)
+  const insertProductSection = db.prepare(
+    'INSERT INTO product_sections (section_id, product_id) VALUES (?, ?)',
+  );
+  const insertProductValue = db.prepare(
+    'INSERT OR IGNORE INTO product_values (product_id, value_id) VALUES (?, ?)',
+  );
+  const insertPrice =
+    db.prepare(`INSERT INTO prices (id, product_id, sort, weight, grams, price, old_price, discount, party_min, quantity, article)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  const insertComment = db.prepare('INSERT INTO comments (product_id, author, created, rating, text) VALUES (?, ?, ?, ?, ?)');
+  const insertComment = db.prepare(
+    'INSERT INTO comments (product_id, author, created, rating, text) VALUES (?, ?, ?, ?, ?)',
+  );
   const brandName = new Map(BRANDS.map((b) => [b.id, b.name]));
   for (const p of generateProducts()) {
     const minPrice = p.prices.length > 0 ? Math.min(...p.prices.map((x) => x.price)) : null;
     const onSale = p.prices.some((x) => x.discount > 0 || x.oldPrice > 0) ? 1 : 0;
     const search = fold(`${p.name} ${p.additionalText} ${brandName.get(p.brandId) ?? ''}`);
-    insertProduct.run(p.id, p.sectionId, p.brandId, p.name, search, p.additionalText, p.rating, p.description, p.composition, p.food,
-      p.imageCount, p.popularity, now - p.createdDaysAgo * day, minPrice, onSale);
+    insertProduct.run(
+      p.id,
+      p.sectionId,
+      p.brandId,
+      p.name,
+      search,
+      p.additionalText,
+      p.rating,
+      p.description,
+      p.composition,
+      p.food,
+      p.imageCount,
+      p.popularity,
+      now - p.createdDaysAgo * day,
+      minPrice,
+      onSale,
+    );
     for (const s of ancestorsOf(p.sectionId)) insertProductSection.run(s, p.id);
-    for (const [group, names] of Object.entries(p.values)) for (const name of names) insertProductValue.run(p.id, valueId(group, name));
-    p.prices.forEach((x, i) => insertPrice.run(x.id, p.id, i, x.weight, x.grams, x.price, x.oldPrice, x.discount, x.partyMin, x.quantity, x.article));
+    for (const [group, names] of Object.entries(p.values))
+      for (const name of names) insertProductValue.run(p.id, valueId(group, name));
+    p.prices.forEach((x, i) =>
+      insertPrice.run(
+        x.id,
+        p.id,
+        i,
+        x.weight,
+        x.grams,
+        x.price,
+        x.oldPrice,
+        x.discount,
+        x.partyMin,
+        x.quantity,
+        x.article,
+      ),
+    );
     for (const c of p.comments) insertComment.run(p.id, c.author, c.date.getTime(), c.rating, c.text);
   }
 
@@ -125,16 +165,26 @@ function seed(db: Db): void {
   for (const p of PAGES) insertPage.run(p.title, p.text);
   const insertCode = db.prepare('INSERT INTO promocodes (code, percent, active) VALUES (?, ?, ?)');
   for (const c of PROMOCODES) insertCode.run(c.code, c.percent, c.active ? 1 : 0);
-  const insertPvz = db.prepare('INSERT INTO pvz (id, city, name, phone, work_time, lat, lon) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const insertPvz = db.prepare(
+    'INSERT INTO pvz (id, city, name, phone, work_time, lat, lon) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
   for (const p of PVZ) insertPvz.run(p.id, p.city, p.name, p.phone, p.workTime, p.lat, p.lon);
 
-  const insertCity = db.prepare('INSERT INTO cities (id, name, name_fold, region, sort) VALUES (?, ?, ?, ?, ?)');
+  const insertCity = db.prepare(
+    'INSERT INTO cities (id, name, name_fold, region, sort) VALUES (?, ?, ?, ?, ?)',
+  );
   CITIES.forEach((c, i) => insertCity.run(c.id, c.name, fold(c.name), c.region, i));
-  const insertStreet = db.prepare('INSERT INTO streets (id, city_id, name, name_fold, sort) VALUES (?, ?, ?, ?, ?)');
-  const insertHouse = db.prepare('INSERT INTO houses (id, street_id, number, number_fold, sort) VALUES (?, ?, ?, ?, ?)');
+  const insertStreet = db.prepare(
+    'INSERT INTO streets (id, city_id, name, name_fold, sort) VALUES (?, ?, ?, ?, ?)',
+  );
+  const insertHouse = db.prepare(
+    'INSERT INTO houses (id, street_id, number, number_fold, sort) VALUES (?, ?, ?, ?, ?)',
+  );
   generateStreets().forEach((s, i) => {
     insertStreet.run(s.id, s.cityId, s.name, fold(s.name), i);
-    s.houses.forEach((h, j) => insertHouse.run(`${s.id}${String(j + 1).padStart(4, '0')}`, s.id, h, fold(h), j));
+    s.houses.forEach((h, j) =>
+      insertHouse.run(`${s.id}${String(j + 1).padStart(4, '0')}`, s.id, h, fold(h), j),
+    );
   });
 }
 
@@ -154,7 +204,9 @@ export function openDb({ dataDir, reset }: OpenOptions): Db {
   let db = new Database(file);
   let version: string | undefined;
   try {
-    version = (db.prepare("SELECT value FROM meta WHERE key = 'seed_version'").get() as { value: string } | undefined)?.value;
+    version = (
+      db.prepare("SELECT value FROM meta WHERE key = 'seed_version'").get() as { value: string } | undefined
+    )?.value;
   } catch {
     version = undefined;
   }

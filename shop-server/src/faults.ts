@@ -44,8 +44,17 @@ export class Faults {
       const path = typeof b?.path === 'string' ? b.path.replace(/^\/?(api\/)?/, '') : '';
       const mode = b?.mode;
       const times = b?.times === undefined ? 1 : b.times;
-      if (path === '' || typeof mode !== 'string' || !(FAULT_MODES as readonly string[]).includes(mode) || typeof times !== 'number' || !Number.isInteger(times) || times < 1) {
-        return reply.code(400).send({ error: { title: 'Ошибка', text: 'Ожидается {"path", "mode", "times"}' } });
+      if (
+        path === '' ||
+        typeof mode !== 'string' ||
+        !(FAULT_MODES as readonly string[]).includes(mode) ||
+        typeof times !== 'number' ||
+        !Number.isInteger(times) ||
+        times < 1
+      ) {
+        return reply
+          .code(400)
+          .send({ error: { title: 'Ошибка', text: 'Ожидается {"path", "mode", "times"}' } });
       }
       const list = this.armed.get(path) ?? [];
       list.push({ mode: mode as FaultMode, left: times });
@@ -70,13 +79,15 @@ export function corrupt(value: unknown): unknown {
   for (const kind of ['number', 'boolean', 'string'] as const) {
     if (mutateFirst(clone, kind)) return clone;
   }
-  // Nothing to break inside (an empty list): the whole answer has the wrong type.
-  return 'wrongtype';
+  // Nothing to break inside (an empty list): an object where the app expects an array.
+  return {};
 }
 
 function mutateFirst(node: unknown, kind: 'number' | 'boolean' | 'string'): boolean {
   if (node === null || typeof node !== 'object') return false;
-  const entries: [string | number, unknown][] = Array.isArray(node) ? node.map((v, i) => [i, v]) : Object.entries(node);
+  const entries: [string | number, unknown][] = Array.isArray(node)
+    ? node.map((v, i) => [i, v])
+    : Object.entries(node);
   for (const [key, v] of entries) {
     if (typeof v === kind && key !== 'error') {
       const replacement = kind === 'number' ? String(v) : kind === 'boolean' ? String(v) : 12345;

@@ -8,6 +8,9 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1);
 }
 
+if (env.SHOP_KEY_SALT && env.SHOP_KEY_SALT.length !== 12)
+  console.warn('SHOP_KEY_SALT should be 12 characters, as the app expects');
+
 const server = await startServer({
   port,
   reset,

@@ -3,7 +3,18 @@ import type { Shop } from './context.js';
 import { ADVANTAGES } from './seed/content.js';
 import { escapeHtml } from './util.js';
 
-const PALETTE = ['#2579a1', '#e4572e', '#29a36a', '#f3a712', '#8e44ad', '#16a2b8', '#d35400', '#c0392b', '#2c3e50', '#7f8c8d'];
+const PALETTE = [
+  '#2579a1',
+  '#e4572e',
+  '#29a36a',
+  '#f3a712',
+  '#8e44ad',
+  '#16a2b8',
+  '#d35400',
+  '#c0392b',
+  '#2c3e50',
+  '#7f8c8d',
+];
 
 function color(n: number): string {
   return PALETTE[Math.abs(n) % PALETTE.length] ?? '#2579a1';
@@ -34,7 +45,10 @@ function wrap(text: string, width: number, max: number): string[] {
 
 function textLines(lines: string[], x: number, y: number, size: number, fill: string, weight = 600): string {
   return lines
-    .map((l, i) => `<text x="${x}" y="${y + i * size * 1.25}" font-family="sans-serif" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="middle">${escapeHtml(l)}</text>`)
+    .map(
+      (l, i) =>
+        `<text x="${x}" y="${y + i * size * 1.25}" font-family="sans-serif" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="middle">${escapeHtml(l)}</text>`,
+    )
     .join('');
 }
 
@@ -42,7 +56,11 @@ function productSvg(name: string, kind: string, id: number, n: number): string {
   const c = color(id + n);
   const pack = `<rect x="90" y="50" width="220" height="280" rx="26" fill="${c}"/><rect x="120" y="30" width="160" height="34" rx="10" fill="${c}" opacity=".75"/>
 <circle cx="200" cy="150" r="56" fill="#fff" opacity=".9"/><path d="M172 140a10 12 0 1 0 .1 0M228 140a10 12 0 1 0 .1 0M186 118a9 11 0 1 0 .1 0M214 118a9 11 0 1 0 .1 0M200 150c-22 0-34 24-24 34 8 8 40 8 48 0 10-10-2-34-24-34z" fill="${c}"/>`;
-  return svg(400, 400, `<rect width="400" height="400" fill="#f7f7f7"/>${pack}${textLines(wrap(kind, 16, 1), 200, 252, 20, '#fff')}${textLines(wrap(name, 22, 2), 200, 365, 17, '#333', 500)}`);
+  return svg(
+    400,
+    400,
+    `<rect width="400" height="400" fill="#f7f7f7"/>${pack}${textLines(wrap(kind, 16, 1), 200, 252, 20, '#fff')}${textLines(wrap(name, 22, 2), 200, 365, 17, '#333', 500)}`,
+  );
 }
 
 function tile(label: string, seed: number, w: number, h: number, sub = ''): string {
@@ -51,7 +69,14 @@ function tile(label: string, seed: number, w: number, h: number, sub = ''): stri
     w,
     h,
     `<rect width="${w}" height="${h}" rx="${Math.round(h / 10)}" fill="${c}"/><circle cx="${w * 0.85}" cy="${h * 0.2}" r="${h * 0.35}" fill="#fff" opacity=".12"/>` +
-      textLines(wrap(label, Math.max(8, Math.round(w / 22)), 3), w / 2, h / 2, Math.round(h / 9), '#fff', 700) +
+      textLines(
+        wrap(label, Math.max(8, Math.round(w / 22)), 3),
+        w / 2,
+        h / 2,
+        Math.round(h / 9),
+        '#fff',
+        700,
+      ) +
       (sub ? textLines([sub], w / 2, h * 0.85, Math.round(h / 14), '#fff', 400) : ''),
   );
 }
@@ -86,7 +111,8 @@ export function registerMedia(app: FastifyInstance, shop: Shop): void {
       .header('cache-control', 'public, max-age=86400')
       .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
       .send(body);
-  const notFound = (reply: import('fastify').FastifyReply) => reply.code(404).send({ error: { title: 'Ошибка', text: 'Изображение не найдено' } });
+  const notFound = (reply: import('fastify').FastifyReply) =>
+    reply.code(404).send({ error: { title: 'Ошибка', text: 'Изображение не найдено' } });
 
   app.get<{ Params: { kind: string; file: string } }>('/media/:kind/:file', (req, reply) => {
     const kind = req.params.kind;
@@ -97,7 +123,9 @@ export function registerMedia(app: FastifyInstance, shop: Shop): void {
     const id = Number(key);
     switch (kind) {
       case 'product': {
-        const p = db.prepare('SELECT name, additional_text, image_count FROM products WHERE id = ?').get(id) as { name: string; additional_text: string; image_count: number } | undefined;
+        const p = db
+          .prepare('SELECT name, additional_text, image_count FROM products WHERE id = ?')
+          .get(id) as { name: string; additional_text: string; image_count: number } | undefined;
         if (!p || n > p.image_count) return notFound(reply);
         return sendSvg(reply, productSvg(p.name, p.additional_text, id, n));
       }
@@ -106,12 +134,15 @@ export function registerMedia(app: FastifyInstance, shop: Shop): void {
         return b ? sendSvg(reply, logo(b.name, id)) : notFound(reply);
       }
       case 'section': {
-        const s = db.prepare('SELECT name FROM sections WHERE id = ?').get(id) as { name: string } | undefined;
+        const s = db.prepare('SELECT name FROM sections WHERE id = ?').get(id) as
+          { name: string } | undefined;
         return s ? sendSvg(reply, tile(s.name, id, 160, 160)) : notFound(reply);
       }
       case 'menu': {
         const icon = MENU_ICONS[key];
-        return icon ? sendSvg(reply, svg(80, 80, `<circle cx="40" cy="40" r="38" fill="#eef4f8"/>${icon}`)) : notFound(reply);
+        return icon
+          ? sendSvg(reply, svg(80, 80, `<circle cx="40" cy="40" r="38" fill="#eef4f8"/>${icon}`))
+          : notFound(reply);
       }
       case 'news': {
         const row = db.prepare('SELECT name FROM news WHERE id = ?').get(id) as { name: string } | undefined;
@@ -122,9 +153,19 @@ export function registerMedia(app: FastifyInstance, shop: Shop): void {
         return t ? sendSvg(reply, tile(t, id + 5, 600, 300, 'Velbrook')) : notFound(reply);
       }
       case 'delivery':
-        return id >= 1 && id <= 5 ? sendSvg(reply, tile(['', 'Курьер', 'Самовывоз', 'Экспресс', 'ТК', 'Почта'][id] ?? '', id + 1, 90, 90)) : notFound(reply);
+        return id >= 1 && id <= 5
+          ? sendSvg(
+              reply,
+              tile(['', 'Курьер', 'Самовывоз', 'Экспресс', 'ТК', 'Почта'][id] ?? '', id + 1, 90, 90),
+            )
+          : notFound(reply);
       case 'pay': {
-        const names: Record<string, string> = { cash: 'Наличные', nocache: 'Карта онлайн', nativ: 'Карта', sberpay: 'SberPay' };
+        const names: Record<string, string> = {
+          cash: 'Наличные',
+          nocache: 'Карта онлайн',
+          nativ: 'Карта',
+          sberpay: 'SberPay',
+        };
         const t = names[key];
         return t ? sendSvg(reply, tile(t, key.length, 80, 80)) : notFound(reply);
       }

@@ -13,7 +13,8 @@ interface PayOrder {
 }
 
 const CARD_ONLINE = 2;
-const CSP = "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'; base-uri 'none'";
+const CSP =
+  "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'; base-uri 'none'";
 
 function page(reply: FastifyReply, status: number, title: string, body: string): FastifyReply {
   return reply
@@ -37,20 +38,40 @@ export function registerPaymentPage(app: FastifyInstance, shop: Shop): void {
   const { db } = shop;
   const find = (idText: string, key: unknown): PayOrder | undefined => {
     if (!/^\d{1,10}$/.test(idText) || typeof key !== 'string' || key === '') return undefined;
-    const o = db.prepare('SELECT id, number, total, payed, canceled, pay_key, payment_type_id FROM orders WHERE id = ?').get(Number(idText)) as PayOrder | undefined;
-    if (!o || o.pay_key === '' || !safeEqual(o.pay_key, key) || o.payment_type_id !== CARD_ONLINE) return undefined;
+    const o = db
+      .prepare('SELECT id, number, total, payed, canceled, pay_key, payment_type_id FROM orders WHERE id = ?')
+      .get(Number(idText)) as PayOrder | undefined;
+    if (!o || o.pay_key === '' || !safeEqual(o.pay_key, key) || o.payment_type_id !== CARD_ONLINE)
+      return undefined;
     return o;
   };
   const denied = (reply: FastifyReply): FastifyReply =>
-    page(reply, 403, 'Ссылка недействительна', '<h1>Ссылка на оплату недействительна</h1><p>Откройте оплату заново из приложения.</p>');
+    page(
+      reply,
+      403,
+      'Ссылка недействительна',
+      '<h1>Ссылка на оплату недействительна</h1><p>Откройте оплату заново из приложения.</p>',
+    );
 
   app.get<{ Params: { id: string }; Querystring: { t?: string } }>('/pay/:id', (req, reply) => {
     const o = find(req.params.id, req.query.t);
     if (!o) return denied(reply);
     const id = o.id;
     const key = escapeHtml(o.pay_key);
-    if (o.canceled === 1) return page(reply, 200, 'Заказ отменён', `<h1>Заказ №${o.number} отменён</h1><p><a href="/pay/error.php?order=${o.number}">Вернуться</a></p>`);
-    if (o.payed === 1) return page(reply, 200, 'Заказ оплачен', `<h1>Заказ №${o.number} уже оплачен</h1><p><a href="/pay/success.php?order=${o.number}">Вернуться</a></p>`);
+    if (o.canceled === 1)
+      return page(
+        reply,
+        200,
+        'Заказ отменён',
+        `<h1>Заказ №${o.number} отменён</h1><p><a href="/pay/error.php?order=${o.number}">Вернуться</a></p>`,
+      );
+    if (o.payed === 1)
+      return page(
+        reply,
+        200,
+        'Заказ оплачен',
+        `<h1>Заказ №${o.number} уже оплачен</h1><p><a href="/pay/success.php?order=${o.number}">Вернуться</a></p>`,
+      );
     return page(
       reply,
       200,
@@ -66,7 +87,8 @@ export function registerPaymentPage(app: FastifyInstance, shop: Shop): void {
     const o = find(req.params.id, body?.t);
     if (!o) return denied(reply);
     if (o.canceled === 1) return reply.redirect(`/pay/error.php?order=${o.number}`, 303);
-    if (o.payed === 0) db.prepare("UPDATE orders SET payed = 1, status = 'Оплачен' WHERE id = ? AND payed = 0").run(o.id);
+    if (o.payed === 0)
+      db.prepare("UPDATE orders SET payed = 1, status = 'Оплачен' WHERE id = ? AND payed = 0").run(o.id);
     return reply.redirect(`/pay/success.php?order=${o.number}`, 303);
   });
 
@@ -77,11 +99,22 @@ export function registerPaymentPage(app: FastifyInstance, shop: Shop): void {
     return reply.redirect(`/pay/error.php?order=${o.number}`, 303);
   });
 
-  const orderNumber = (q: { order?: string }): string => (q.order && /^\d{1,10}$/.test(q.order) ? `№${q.order} ` : '');
+  const orderNumber = (q: { order?: string }): string =>
+    q.order && /^\d{1,10}$/.test(q.order) ? `№${q.order} ` : '';
   app.get<{ Querystring: { order?: string } }>('/pay/success.php', (req, reply) =>
-    page(reply, 200, 'Оплата прошла успешно', `<h1>Оплата прошла успешно</h1><p>Заказ ${orderNumber(req.query)}оплачен. Спасибо!</p>`),
+    page(
+      reply,
+      200,
+      'Оплата прошла успешно',
+      `<h1>Оплата прошла успешно</h1><p>Заказ ${orderNumber(req.query)}оплачен. Спасибо!</p>`,
+    ),
   );
   app.get<{ Querystring: { order?: string } }>('/pay/error.php', (req, reply) =>
-    page(reply, 200, 'Оплата не выполнена', `<h1>Оплата не выполнена</h1><p>Заказ ${orderNumber(req.query)}не оплачен. Его можно оплатить позже из истории заказов.</p>`),
+    page(
+      reply,
+      200,
+      'Оплата не выполнена',
+      `<h1>Оплата не выполнена</h1><p>Заказ ${orderNumber(req.query)}не оплачен. Его можно оплатить позже из истории заказов.</p>`,
+    ),
   );
 }

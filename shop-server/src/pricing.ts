@@ -43,7 +43,20 @@ export function priceBag(shop: Shop, bag: BagRequest[], origin: string): { lines
     const price = shop.store.price(req.id);
     const product = price ? shop.store.product(price.product_id) : undefined;
     if (!price || !product) {
-      absent.push({ id: req.id, productId: 0, name: 'Товар больше не продаётся', image: '', count: req.count, price: 0, oldPrice: 0, discountPercent: 0, available: 0, minParty: 0, grams: 0, comment: 'Товар больше не продаётся' });
+      absent.push({
+        id: req.id,
+        productId: 0,
+        name: 'Товар больше не продаётся',
+        image: '',
+        count: req.count,
+        price: 0,
+        oldPrice: 0,
+        discountPercent: 0,
+        available: 0,
+        minParty: 0,
+        grams: 0,
+        comment: 'Товар больше не продаётся',
+      });
       continue;
     }
     const pack = Math.max(1, price.party_min);
@@ -89,7 +102,9 @@ export interface PromoVerdict {
 export function judgePromo(shop: Shop, code: string): PromoVerdict | undefined {
   const value = code.trim();
   if (value === '') return undefined;
-  const row = shop.db.prepare('SELECT percent, active FROM promocodes WHERE code = ?').get(value.toUpperCase()) as { percent: number; active: number } | undefined;
+  const row = shop.db
+    .prepare('SELECT percent, active FROM promocodes WHERE code = ?')
+    .get(value.toUpperCase()) as { percent: number; active: number } | undefined;
   if (!row) return { success: false, text: 'Промокод не найден', percent: 0, value };
   if (row.active !== 1) return { success: false, text: 'Срок действия промокода истёк', percent: 0, value };
   return { success: true, text: `Промокод применён: скидка ${row.percent} %`, percent: row.percent, value };

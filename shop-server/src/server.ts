@@ -1,7 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { basicAuthorised } from './auth.js';
 import type { Ctx, Routes, Shop, ShopConfig } from './context.js';
@@ -67,18 +72,26 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     appDir: options.appDir ?? path.resolve(PACKAGE_DIR, '..', 'app', 'dist'),
     publicUrl: options.publicUrl?.replace(/\/+$/, ''),
   };
-  if (config.demoSmsCode !== undefined && !/^\d{6}$/.test(config.demoSmsCode)) throw new Error('The demo SMS code must be six digits');
+  if (config.demoSmsCode !== undefined && !/^\d{6}$/.test(config.demoSmsCode))
+    throw new Error('The demo SMS code must be six digits');
   const log = options.log ?? ((line: string) => console.log(line));
-  const db = openDb({ dataDir: options.dataDir ?? path.join(PACKAGE_DIR, '.data'), reset: options.reset ?? false });
+  const db = openDb({
+    dataDir: options.dataDir ?? path.join(PACKAGE_DIR, '.data'),
+    reset: options.reset ?? false,
+  });
   const shop: Shop = { db, config, store: new CatalogStore(db), log };
   const faults = config.faults ? new Faults() : undefined;
   const held = new Set<{ timer: NodeJS.Timeout; destroy: () => void }>();
 
   const app: FastifyInstance = Fastify({ logger: false, bodyLimit: 256 * 1024, return503OnClosing: false });
 
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 4096 }, (_req, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(String(body))));
-  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 4096 },
+    (_req, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    },
+  );
 
   const started = new WeakMap<FastifyRequest, bigint>();
   app.addHook('onRequest', async (req, reply) => {
@@ -95,7 +108,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const guarded = url.startsWith('/api/') || url.startsWith('/ajax/');
     if (req.method === 'OPTIONS' && guarded) return reply.code(204).send();
     if (guarded && !basicAuthorised(req.headers.authorization, config.basicUser, config.basicPassword)) {
-      return reply.code(401).header('www-authenticate', 'Basic realm="shop", charset="UTF-8"').send(errorBody('Требуется авторизация'));
+      return reply
+        .code(401)
+        .header('www-authenticate', 'Basic realm="shop", charset="UTF-8"')
+        .send(errorBody('Требуется авторизация'));
     }
   });
 
@@ -111,7 +127,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (error instanceof BadRequest) return reply.code(400).send(errorBody(error.message));
     const status = 'statusCode' in error && typeof error.statusCode === 'number' ? error.statusCode : 500;
     if (status >= 400 && status < 500) {
-      const text = 'code' in error && error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' ? 'Ожидается тело запроса в формате JSON' : 'Некорректный запрос';
+      const text =
+        'code' in error && error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE'
+          ? 'Ожидается тело запроса в формате JSON'
+          : 'Некорректный запрос';
       return reply.code(status).send(errorBody(text));
     }
     log(`ERROR ${req.method} ${req.url.split('?')[0] ?? ''}: ${error.stack ?? error.message}`);
@@ -121,15 +140,27 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const originOf = (req: FastifyRequest): string => {
     if (config.publicUrl) return config.publicUrl;
     const host = req.headers.host ?? '';
-    return HOST_RE.test(host) ? `${req.protocol}://${host}` : `http://localhost:${String((app.server.address() as { port?: number } | null)?.port ?? 8080)}`;
+    return HOST_RE.test(host)
+      ? `${req.protocol}://${host}`
+      : `http://localhost:${String((app.server.address() as { port?: number } | null)?.port ?? 8080)}`;
   };
 
   /** Runs one answer through the fault table (when enabled) and the handler. */
-  const serve = (apiPath: string, req: FastifyRequest, reply: FastifyReply, input: Input, handler: (ctx: Ctx) => unknown): unknown => {
+  const serve = (
+    apiPath: string,
+    req: FastifyRequest,
+    reply: FastifyReply,
+    input: Input,
+    handler: (ctx: Ctx) => unknown,
+  ): unknown => {
     checkRequired(input);
     const fault = faults?.take(apiPath);
     if (fault === 'status500') return reply.code(500).send(errorBody('Внутренняя ошибка сервера'));
-    if (fault === 'notjson') return reply.code(200).header('content-type', 'text/html; charset=utf-8').send('<html><body>502 Bad Gateway</body></html>');
+    if (fault === 'notjson')
+      return reply
+        .code(200)
+        .header('content-type', 'text/html; charset=utf-8')
+        .send('<html><body>502 Bad Gateway</body></html>');
     if (fault === 'drop') {
       reply.hijack();
       req.raw.socket.destroy();
@@ -155,7 +186,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       const url = req.url.split('?')[0] ?? '';
       if (url.startsWith('/api/') || url.startsWith('/ajax/')) {
         const source = req.method === 'GET' ? req.query : req.body;
-        const keys = source && typeof source === 'object' && !Array.isArray(source) ? Object.keys(source) : [];
+        const keys =
+          source && typeof source === 'object' && !Array.isArray(source) ? Object.keys(source) : [];
         faults.record(req.method, url.startsWith('/api/') ? url.slice(5) : url.slice(1), keys);
       }
     });
@@ -190,13 +222,22 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       setHeaders: (res, filePath) => {
         const rel = path.relative(config.appDir, filePath).split(path.sep).join('/');
         if (rel.startsWith('assets/')) res.header('cache-control', 'public, max-age=31536000, immutable');
-        else if (rel === 'index.html' || /(^|\/)(sw|service-worker|registerSW)\.js$/.test(rel) || rel.endsWith('.webmanifest')) res.header('cache-control', 'no-cache');
+        else if (
+          rel === 'index.html' ||
+          /(^|\/)(sw|service-worker|registerSW)\.js$/.test(rel) ||
+          rel.endsWith('.webmanifest')
+        )
+          res.header('cache-control', 'no-cache');
         else res.header('cache-control', 'public, max-age=3600');
       },
     });
   }
 
-  const sendIndex = (reply: FastifyReply): FastifyReply => reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').sendFile('index.html', { cacheControl: false });
+  const sendIndex = (reply: FastifyReply): FastifyReply =>
+    reply
+      .header('cache-control', 'no-cache')
+      .type('text/html; charset=utf-8')
+      .sendFile('index.html', { cacheControl: false });
   if (appBuilt) app.get('/', (_req, reply) => sendIndex(reply));
 
   app.setNotFoundHandler((req, reply) => {
@@ -207,7 +248,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return reply
         .type('text/html; charset=utf-8')
         .header('cache-control', 'no-cache')
-        .send('<!doctype html><meta charset="utf-8"><title>Demo shop</title><p>Приложение не собрано: выполните <code>npm --workspace app run build</code> и перезапустите магазин.</p>');
+        .send(
+          '<!doctype html><meta charset="utf-8"><title>Demo shop</title><p>Приложение не собрано: выполните <code>npm --workspace app run build</code> и перезапустите магазин.</p>',
+        );
     }
     return reply.code(404).send(errorBody('Не найдено'));
   });

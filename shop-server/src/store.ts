@@ -85,10 +85,16 @@ export class CatalogStore {
   private readonly orderStmts = new Map<SortKey, Statement>();
 
   constructor(private readonly db: Db) {
-    for (const b of db.prepare('SELECT id, name, top FROM brands ORDER BY id').all() as BrandRow[]) this.brands.set(b.id, b);
-    for (const g of db.prepare('SELECT id, name FROM filter_groups').all() as { id: number; name: string }[]) this.groups.set(g.id, g.name);
-    for (const v of db.prepare('SELECT id, group_id, name FROM filter_values ORDER BY id').all() as FilterValueRow[]) this.values.set(v.id, v);
-    for (const s of db.prepare('SELECT id FROM sections').all() as { id: number }[]) this.sectionIds.add(s.id);
+    for (const b of db.prepare('SELECT id, name, top FROM brands ORDER BY id').all() as BrandRow[])
+      this.brands.set(b.id, b);
+    for (const g of db.prepare('SELECT id, name FROM filter_groups').all() as { id: number; name: string }[])
+      this.groups.set(g.id, g.name);
+    for (const v of db
+      .prepare('SELECT id, group_id, name FROM filter_values ORDER BY id')
+      .all() as FilterValueRow[])
+      this.values.set(v.id, v);
+    for (const s of db.prepare('SELECT id FROM sections').all() as { id: number }[])
+      this.sectionIds.add(s.id);
     const byId = new Map<number, FacetEntry>();
     const rows = db.prepare('SELECT id, brand_id, search_text, on_sale FROM products ORDER BY id').all() as {
       id: number;
@@ -97,21 +103,38 @@ export class CatalogStore {
       on_sale: number;
     }[];
     this.facets = rows.map((r) => {
-      const e: FacetEntry = { id: r.id, brandId: r.brand_id, sections: new Set(), values: [], search: r.search_text, onSale: r.on_sale === 1 };
+      const e: FacetEntry = {
+        id: r.id,
+        brandId: r.brand_id,
+        sections: new Set(),
+        values: [],
+        search: r.search_text,
+        onSale: r.on_sale === 1,
+      };
       byId.set(r.id, e);
       return e;
     });
-    for (const r of db.prepare('SELECT section_id, product_id FROM product_sections').all() as { section_id: number; product_id: number }[]) {
+    for (const r of db.prepare('SELECT section_id, product_id FROM product_sections').all() as {
+      section_id: number;
+      product_id: number;
+    }[]) {
       byId.get(r.product_id)?.sections.add(r.section_id);
     }
-    for (const r of db.prepare('SELECT product_id, value_id FROM product_values ORDER BY value_id').all() as { product_id: number; value_id: number }[]) {
+    for (const r of db.prepare('SELECT product_id, value_id FROM product_values ORDER BY value_id').all() as {
+      product_id: number;
+      value_id: number;
+    }[]) {
       byId.get(r.product_id)?.values.push(r.value_id);
     }
-    this.productStmt = db.prepare('SELECT id, section_id, brand_id, name, additional_text, rating, description, composition, food, image_count FROM products WHERE id = ?');
+    this.productStmt = db.prepare(
+      'SELECT id, section_id, brand_id, name, additional_text, rating, description, composition, food, image_count FROM products WHERE id = ?',
+    );
     this.pricesStmt = db.prepare(
       'SELECT id, product_id, weight, grams, price, old_price, discount, party_min, quantity, article FROM prices WHERE product_id IN (SELECT value FROM json_each(?)) ORDER BY product_id, sort',
     );
-    this.priceStmt = db.prepare('SELECT id, product_id, weight, grams, price, old_price, discount, party_min, quantity, article FROM prices WHERE id = ?');
+    this.priceStmt = db.prepare(
+      'SELECT id, product_id, weight, grams, price, old_price, discount, party_min, quantity, article FROM prices WHERE id = ?',
+    );
   }
 
   product(id: number): ProductRow | undefined {
@@ -126,7 +149,9 @@ export class CatalogStore {
   products(ids: number[]): ProductRow[] {
     if (ids.length === 0) return [];
     const rows = this.db
-      .prepare('SELECT id, section_id, brand_id, name, additional_text, rating, description, composition, food, image_count FROM products WHERE id IN (SELECT value FROM json_each(?))')
+      .prepare(
+        'SELECT id, section_id, brand_id, name, additional_text, rating, description, composition, food, image_count FROM products WHERE id IN (SELECT value FROM json_each(?))',
+      )
       .all(JSON.stringify(ids)) as ProductRow[];
     const byId = new Map(rows.map((r) => [r.id, r]));
     return ids.map((id) => byId.get(id)).filter((r): r is ProductRow => r !== undefined);
@@ -164,7 +189,12 @@ export class CatalogStore {
   brandJson(id: number, origin: string, top = false): Record<string, unknown> | undefined {
     const b = this.brands.get(id);
     if (!b) return undefined;
-    return { id: b.id, image: `${origin}/media/brand/${b.id}.svg`, name: b.name, group_str: top ? 'TOP' : brandGroup(b.name) };
+    return {
+      id: b.id,
+      image: `${origin}/media/brand/${b.id}.svg`,
+      name: b.name,
+      group_str: top ? 'TOP' : brandGroup(b.name),
+    };
   }
 
   /** Ids ordered by one of the list orders, for the given subset. */
@@ -172,7 +202,9 @@ export class CatalogStore {
     if (ids.length === 0) return [];
     let stmt = this.orderStmts.get(sort);
     if (!stmt) {
-      stmt = this.db.prepare(`SELECT id FROM products WHERE id IN (SELECT value FROM json_each(?)) ORDER BY ${ORDER_BY[sort]} LIMIT ? OFFSET ?`);
+      stmt = this.db.prepare(
+        `SELECT id FROM products WHERE id IN (SELECT value FROM json_each(?)) ORDER BY ${ORDER_BY[sort]} LIMIT ? OFFSET ?`,
+      );
       this.orderStmts.set(sort, stmt);
     }
     return (stmt.all(JSON.stringify(ids), limit, offset) as { id: number }[]).map((r) => r.id);

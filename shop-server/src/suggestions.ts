@@ -15,7 +15,8 @@ export function suggestions(shop: Shop, input: Input): unknown[] {
   const type = input.str('type', 10);
   const limitText = input.optStr('limit', 5);
   const limit = limitText === '' ? 10 : Number(limitText);
-  if (!Number.isInteger(limit) || limit < 1 || limit > 100) throw new BadRequest('Недопустимое значение параметра «limit»');
+  if (!Number.isInteger(limit) || limit < 1 || limit > 100)
+    throw new BadRequest('Недопустимое значение параметра «limit»');
   const term = fold(input.optStr('term', 100).trim());
   const pattern = `%${likeEscape(term)}%`;
   const prefix = `${likeEscape(term)}%`;

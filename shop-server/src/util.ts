@@ -70,7 +70,20 @@ export function addDays(d: Date, days: number): Date {
 }
 
 const WEEKDAYS = ['Вс', 'Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб'];
-const MONTHS_GEN = ['января', 'февраля', 'марта', 'апреля', 'мая', 'июня', 'июля', 'августа', 'сентября', 'октября', 'ноября', 'декабря'];
+const MONTHS_GEN = [
+  'января',
+  'февраля',
+  'марта',
+  'апреля',
+  'мая',
+  'июня',
+  'июля',
+  'августа',
+  'сентября',
+  'октября',
+  'ноября',
+  'декабря',
+];
 
 /** "Пн, 23 декабря" as a date chip shows it. */
 export function humanDate(d: Date): string {
@@ -124,7 +137,8 @@ export function formatWeight(grams: number): string {
 /** Digits of a Russian mobile number as 7XXXXXXXXXX, or undefined. */
 export function normalisePhone(text: string): string | undefined {
   const digits = text.replace(/\D/g, '');
-  if (digits.length === 11 && (digits.startsWith('7') || digits.startsWith('8'))) return `7${digits.slice(1)}`;
+  if (digits.length === 11 && (digits.startsWith('7') || digits.startsWith('8')))
+    return `7${digits.slice(1)}`;
   if (digits.length === 10) return `7${digits}`;
   return undefined;
 }

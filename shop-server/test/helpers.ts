@@ -17,7 +17,11 @@ export interface TestShop {
   dataDir: string;
   logs: string[];
   close: () => Promise<void>;
-  api: (apiPath: string, body?: Record<string, unknown>, init?: { auth?: string | null; raw?: string; contentType?: string }) => Promise<{ status: number; json: any; text: string }>;
+  api: (
+    apiPath: string,
+    body?: Record<string, unknown>,
+    init?: { auth?: string | null; raw?: string; contentType?: string },
+  ) => Promise<{ status: number; json: any; text: string }>;
   /** A read-only view of the shop's file, for checks of what was stored. */
   snapshot: () => string;
   sql: (query: string, ...params: unknown[]) => any[];
@@ -27,13 +31,25 @@ export interface TestShop {
 export async function startTestShop(options: ServerOptions = {}): Promise<TestShop> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-test-'));
   const logs: string[] = [];
-  const server = await startServer({ port: 0, host: '127.0.0.1', dataDir, demoSmsCode: CODE, log: (l) => logs.push(l), appDir: path.join(dataDir, 'no-app'), ...options });
+  const server = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    dataDir,
+    demoSmsCode: CODE,
+    log: (l) => logs.push(l),
+    appDir: path.join(dataDir, 'no-app'),
+    ...options,
+  });
   const file = path.join(dataDir, 'shop.db');
   const api: TestShop['api'] = async (apiPath, body = {}, init = {}) => {
     const headers: Record<string, string> = { 'content-type': init.contentType ?? 'application/json' };
     const auth = init.auth === undefined ? BASIC : init.auth;
     if (auth !== null) headers.authorization = auth;
-    const res = await fetch(`${server.url}/api/${apiPath}`, { method: 'POST', headers, body: init.raw ?? JSON.stringify({ ...REQUIRED, ...body }) });
+    const res = await fetch(`${server.url}/api/${apiPath}`, {
+      method: 'POST',
+      headers,
+      body: init.raw ?? JSON.stringify({ ...REQUIRED, ...body }),
+    });
     const text = await res.text();
     let json: unknown;
     try {
@@ -62,7 +78,11 @@ export async function startTestShop(options: ServerOptions = {}): Promise<TestSh
     },
     snapshot: () =>
       withDb((db) => {
-        const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[]).map((t) => t.name);
+        const tables = (
+          db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as {
+            name: string;
+          }[]
+        ).map((t) => t.name);
         const h = createHash('sha256');
         for (const t of tables) h.update(t + JSON.stringify(db.prepare(`SELECT * FROM "${t}"`).all()));
         return h.digest('hex');
@@ -78,7 +98,11 @@ export function ddMMyyyy(d: Date): string {
 }
 
 /** Keys as the app builds them on a device whose date is `device`. */
-export function keys(login: string, device = new Date(), salt = SALT): { key1: string; key2: string; key3: string } {
+export function keys(
+  login: string,
+  device = new Date(),
+  salt = SALT,
+): { key1: string; key2: string; key3: string } {
   const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
   const day = 86_400_000;
   return {
@@ -103,9 +127,12 @@ type Schema = 'int' | 'str' | 'bool' | Schema[] | { [key: string]: Schema } | { 
  * Returns the list of mismatches so a failing test names every one.
  */
 export function shape(value: unknown, schema: Schema, at = '$'): string[] {
-  if (schema === 'int') return Number.isSafeInteger(value) ? [] : [`${at}: expected integer, got ${JSON.stringify(value)}`];
-  if (schema === 'str') return typeof value === 'string' ? [] : [`${at}: expected string, got ${JSON.stringify(value)}`];
-  if (schema === 'bool') return typeof value === 'boolean' ? [] : [`${at}: expected boolean, got ${JSON.stringify(value)}`];
+  if (schema === 'int')
+    return Number.isSafeInteger(value) ? [] : [`${at}: expected integer, got ${JSON.stringify(value)}`];
+  if (schema === 'str')
+    return typeof value === 'string' ? [] : [`${at}: expected string, got ${JSON.stringify(value)}`];
+  if (schema === 'bool')
+    return typeof value === 'boolean' ? [] : [`${at}: expected boolean, got ${JSON.stringify(value)}`];
   if (Array.isArray(schema)) {
     if (!Array.isArray(value)) return [`${at}: expected array`];
     const item = schema[0];
@@ -115,7 +142,8 @@ export function shape(value: unknown, schema: Schema, at = '$'): string[] {
   const errors: string[] = [];
   const obj = value as Record<string, unknown>;
   for (const [key, sub] of Object.entries(schema)) {
-    const optional = typeof sub === 'object' && !Array.isArray(sub) && 'optional' in sub && Object.keys(sub).length === 1;
+    const optional =
+      typeof sub === 'object' && !Array.isArray(sub) && 'optional' in sub && Object.keys(sub).length === 1;
     if (!(key in obj)) {
       if (!optional) errors.push(`${at}.${key}: missing`);
       continue;
@@ -127,7 +155,16 @@ export function shape(value: unknown, schema: Schema, at = '$'): string[] {
 }
 
 export const S = {
-  price: { id: 'int', old_price: 'int', party_min: 'int', price: 'int', discount: 'int', quantity: 'int', weight: 'str', article: 'str' },
+  price: {
+    id: 'int',
+    old_price: 'int',
+    party_min: 'int',
+    price: 'int',
+    discount: 'int',
+    quantity: 'int',
+    weight: 'str',
+    article: 'str',
+  },
   get product(): Schema {
     return { additional_text: 'str', id: 'int', image: 'str', name: 'str', prices: [S.price], rating: 'int' };
   },
@@ -137,14 +174,34 @@ export const S = {
       brand_id: 'int',
       catalogue_id: 'int',
       count_page: 'int',
-      filters: [{ id: 'int', name: 'str', values: [{ checked: 'bool', count: 'int', key: 'str', name: 'str', value: 'str' }] }],
+      filters: [
+        {
+          id: 'int',
+          name: 'str',
+          values: [{ checked: 'bool', count: 'int', key: 'str', name: 'str', value: 'str' }],
+        },
+      ],
       page: 'int',
       sale: 'bool',
       term: 'str',
       sort: 'str',
     };
   },
-  bag: { id: 'int', product_id: 'int', name: 'str', image: 'str', count: 'int', price: 'int', price_old: 'int', total: 'int', discount: 'int', discount_percent: 'int', available: 'int', min: 'int', comment: 'str' },
+  bag: {
+    id: 'int',
+    product_id: 'int',
+    name: 'str',
+    image: 'str',
+    count: 'int',
+    price: 'int',
+    price_old: 'int',
+    total: 'int',
+    discount: 'int',
+    discount_percent: 'int',
+    available: 'int',
+    min: 'int',
+    comment: 'str',
+  },
   promocode: { success: 'bool', text: 'str', percent: 'int', value: 'str' },
   paymentType: { id: 'int', name: 'str', image: 'str', type: 'str' },
   dateTime: { name: 'str', value: 'str', price: 'int', time: [{ price: 'int', value: 'str' }] },
@@ -160,7 +217,17 @@ export const S = {
     phone: 'str',
     token: 'str',
   },
-  address: { id: 'int', name: 'str', city: 'str', street: 'str', house: 'str', porch: 'str', flat: 'str', floor: 'str', door_code: 'str' },
+  address: {
+    id: 'int',
+    name: 'str',
+    city: 'str',
+    street: 'str',
+    house: 'str',
+    porch: 'str',
+    flat: 'str',
+    floor: 'str',
+    door_code: 'str',
+  },
   pet: { birthdate: 'str', gender: 'str', id: 'int', name: 'str', type: 'str', years: 'str' },
 } satisfies Record<string, Schema>;
 

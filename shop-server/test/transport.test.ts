@@ -27,17 +27,22 @@ describe('every request is checked', () => {
   });
 
   it('the suggestions are guarded too', async () => {
-    const res = await fetch(`${shop.url}/ajax/suggestions.php?type=city&term=Мос&platform=Android&platform_version=14&app_version=3`);
+    const res = await fetch(
+      `${shop.url}/ajax/suggestions.php?type=city&term=Мос&platform=Android&platform_version=14&app_version=3`,
+    );
     expect(res.status).toBe(401);
   });
 
-  it.each(['platform', 'platform_version', 'app_version'])('400 with an error object when "%s" is missing', async (key) => {
-    const body: Record<string, unknown> = { ...REQUIRED };
-    delete body[key];
-    const res = await shop.api('main', {}, { raw: JSON.stringify(body) });
-    expect(res.status).toBe(400);
-    expect(res.json.error.text).toContain(key);
-  });
+  it.each(['platform', 'platform_version', 'app_version'])(
+    '400 with an error object when "%s" is missing',
+    async (key) => {
+      const body: Record<string, unknown> = { ...REQUIRED };
+      delete body[key];
+      const res = await shop.api('main', {}, { raw: JSON.stringify(body) });
+      expect(res.status).toBe(400);
+      expect(res.json.error.text).toContain(key);
+    },
+  );
 
   it.each([
     ['malformed JSON', '{"platform": "Android",', 'application/json'],
@@ -45,7 +50,11 @@ describe('every request is checked', () => {
     ['a text body', '"main"', 'application/json'],
     ['an empty body', '', 'application/json'],
     ['a form body', 'platform=Android', 'application/x-www-form-urlencoded'],
-    ['prototype poisoning', JSON.stringify(REQUIRED).replace('{', '{"__proto__":{"x":1},'), 'application/json'],
+    [
+      'prototype poisoning',
+      JSON.stringify(REQUIRED).replace('{', '{"__proto__":{"x":1},'),
+      'application/json',
+    ],
   ])('4xx with an error object for %s', async (_name, raw, contentType) => {
     const res = await shop.api('main', {}, { raw, contentType });
     expect(res.status).toBeGreaterThanOrEqual(400);
@@ -87,22 +96,73 @@ describe('wrong types, unknown ids and unknown tokens never succeed', () => {
     expect(res.json).toMatchObject(errorObject);
   });
 
-  const customer = ['profile', 'profile/update', 'address', 'address/add', 'address/delete', 'pets', 'pets/add', 'pets/delete', 'order/history', 'order/delivery', 'order/refresh', 'order/make', 'order/info', 'order/cancel', 'order/change_payment', 'order/sberpay'];
-  it.each(customer)('%s without a token or with an unknown one: status 200 and the error object', async (path) => {
-    for (const body of [{}, { token: '' }, { token: 'f'.repeat(64) }]) {
-      const res = await shop.api(path, { ...body, id: 1, name: 'x', phone: '+7 (900) 000-00-00', type: 'pickup', address: 1 });
-      expect(res.status).toBe(200);
-      expect(res.json).toEqual({ error: { title: 'Ошибка', text: expect.stringMatching(/[а-я]/) } });
-    }
-  });
+  const customer = [
+    'profile',
+    'profile/update',
+    'address',
+    'address/add',
+    'address/delete',
+    'pets',
+    'pets/add',
+    'pets/delete',
+    'order/history',
+    'order/delivery',
+    'order/refresh',
+    'order/make',
+    'order/info',
+    'order/cancel',
+    'order/change_payment',
+    'order/sberpay',
+  ];
+  it.each(customer)(
+    '%s without a token or with an unknown one: status 200 and the error object',
+    async (path) => {
+      for (const body of [{}, { token: '' }, { token: 'f'.repeat(64) }]) {
+        const res = await shop.api(path, {
+          ...body,
+          id: 1,
+          name: 'x',
+          phone: '+7 (900) 000-00-00',
+          type: 'pickup',
+          address: 1,
+        });
+        expect(res.status).toBe(200);
+        expect(res.json).toEqual({ error: { title: 'Ошибка', text: expect.stringMatching(/[а-я]/) } });
+      }
+    },
+  );
 
   it('refused requests change nothing stored', async () => {
     const before = shop.snapshot();
     const [line] = shop.sql('SELECT id FROM prices WHERE quantity > 5 AND party_min = 1 LIMIT 1');
     const refused: [string, Record<string, unknown>][] = [
-      ['order/make', { token, bag: [{ id: line.id, count: 1 }], payment: 99, delivery: { id: 2, type: 'pickup', address: 101 } }],
-      ['order/make', { token, bag: [{ id: line.id, count: 1 }], payment: 1, delivery: { id: 2, type: 'pickup', address: 99999 } }],
-      ['order/make', { token: 'bad', bag: [{ id: line.id, count: 1 }], payment: 1, delivery: { id: 2, type: 'pickup', address: 101 } }],
+      [
+        'order/make',
+        {
+          token,
+          bag: [{ id: line.id, count: 1 }],
+          payment: 99,
+          delivery: { id: 2, type: 'pickup', address: 101 },
+        },
+      ],
+      [
+        'order/make',
+        {
+          token,
+          bag: [{ id: line.id, count: 1 }],
+          payment: 1,
+          delivery: { id: 2, type: 'pickup', address: 99999 },
+        },
+      ],
+      [
+        'order/make',
+        {
+          token: 'bad',
+          bag: [{ id: line.id, count: 1 }],
+          payment: 1,
+          delivery: { id: 2, type: 'pickup', address: 101 },
+        },
+      ],
       ['order/cancel', { token, id: 123456 }],
       ['address/add', { token, city: 'Москва' }],
       ['address/delete', { token, id: 999999 }],
@@ -128,20 +188,29 @@ describe('the log', () => {
     const t = await signIn(shop, login);
     await shop.api('profile', { token: t });
     const all = shop.logs.join('\n');
-    for (const secret of [PASSWORD, BASIC, t, token, k.key1, k.key2, k.key3]) expect(all).not.toContain(secret);
+    for (const secret of [PASSWORD, BASIC, t, token, k.key1, k.key2, k.key3])
+      expect(all).not.toContain(secret);
     expect(shop.logs).toContain('SMS-код для +7 (900) 555-44-33: 246810');
-    expect(shop.logs.filter((l) => l.includes('246810'))).toHaveLength(shop.logs.filter((l) => l.startsWith('SMS-код')).length);
+    expect(shop.logs.filter((l) => l.includes('246810'))).toHaveLength(
+      shop.logs.filter((l) => l.startsWith('SMS-код')).length,
+    );
     expect(shop.logs.filter((l) => /^POST \/api\/profile 200 \d+\.\dms$/.test(l))).not.toHaveLength(0);
   });
 });
 
 describe('web serving', () => {
   it('answers the dev origin preflight and allows it', async () => {
-    const pre = await fetch(`${shop.url}/api/main`, { method: 'OPTIONS', headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'POST' } });
+    const pre = await fetch(`${shop.url}/api/main`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'POST' },
+    });
     expect(pre.status).toBe(204);
     expect(pre.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
     expect(pre.headers.get('access-control-allow-headers')).toContain('authorization');
-    const other = await fetch(`${shop.url}/api/main`, { method: 'OPTIONS', headers: { origin: 'http://evil.example' } });
+    const other = await fetch(`${shop.url}/api/main`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://evil.example' },
+    });
     expect(other.headers.get('access-control-allow-origin')).toBeNull();
   });
 
@@ -170,7 +239,11 @@ describe('web serving', () => {
   });
 
   it('has no fault routes unless started with faults', async () => {
-    const res = await fetch(`${shop.url}/__faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"path":"main","mode":"drop","times":1}' });
+    const res = await fetch(`${shop.url}/__faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"path":"main","mode":"drop","times":1}',
+    });
     expect(res.status).toBe(404);
     expect((await fetch(`${shop.url}/__log?since=0`)).status).toBe(404);
   });

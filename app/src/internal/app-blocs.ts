@@ -1,5 +1,9 @@
+import { BasketBloc } from '../domain/state/bloc/basket/basket-bloc';
 import type { BlocBase } from '../domain/state/bloc/common/bloc-base';
+import { FilterBloc } from '../domain/state/bloc/filters/filter-bloc';
+import { BaseBloc } from '../domain/state/bloc/main/base-bloc';
 import { NavigatorBloc } from '../domain/state/bloc/navigator/navigator-bloc';
+import { connectBasketTab } from '../presentation/navigation/tab-hooks';
 
 /** An app-wide holder with the type it is provided as. */
 export interface AppBloc<T extends BlocBase = BlocBase> {
@@ -11,6 +15,13 @@ function create<T extends BlocBase>(type: new () => T): AppBloc<T> {
   return { type, bloc: new type() };
 }
 
+/** The basket holder; the tab bar's badge and basket tap follow it. */
+function createBasketBloc(): AppBloc<BasketBloc> {
+  const basket = create(BasketBloc);
+  connectBasketTab(basket.bloc);
+  return basket;
+}
+
 /**
  * Creates the holders that live as long as the app, in this order, which is also the nesting
  * of their providers (the first one outermost). Constructors only open channels: no request,
@@ -18,10 +29,10 @@ function create<T extends BlocBase>(type: new () => T): AppBloc<T> {
  */
 export function createAppBlocs(): AppBloc[] {
   return [
-    // create(FilterBloc),
-    // create(BaseBloc),
+    create(FilterBloc),
+    create(BaseBloc),
     create(NavigatorBloc),
-    // create(BasketBloc),
+    createBasketBloc(),
     // create(FavoritesBloc),
     // create(UserBloc),
   ];

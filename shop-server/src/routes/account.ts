@@ -43,7 +43,11 @@ export function accountRoutes(shop: Shop): Routes {
   const codes = new Codes(shop);
 
   const petsOf = (userId: number, now: Date): unknown[] =>
-    (db.prepare('SELECT id, name, birthdate, gender_id, type_id FROM pets WHERE user_id = ? ORDER BY id').all(userId) as PetRow[]).map((p) => ({
+    (
+      db
+        .prepare('SELECT id, name, birthdate, gender_id, type_id FROM pets WHERE user_id = ? ORDER BY id')
+        .all(userId) as PetRow[]
+    ).map((p) => ({
       id: p.id,
       name: p.name,
       birthdate: p.birthdate,
@@ -53,21 +57,32 @@ export function accountRoutes(shop: Shop): Routes {
     }));
 
   const addressesOf = (userId: number): unknown[] =>
-    (db.prepare('SELECT id, city, street, house, porch, flat, floor, door_code FROM addresses WHERE user_id = ? ORDER BY id').all(userId) as AddressRow[]).map(
-      (a) => ({
-        id: a.id,
-        name: [a.city, a.street, a.house && `д. ${a.house}`, a.porch && `подъезд ${a.porch}`, a.floor && `этаж ${a.floor}`, a.flat && `кв. ${a.flat}`]
-          .filter((x) => x !== '')
-          .join(', '),
-        city: a.city,
-        street: a.street,
-        house: a.house,
-        porch: a.porch,
-        flat: a.flat,
-        floor: a.floor,
-        door_code: a.door_code,
-      }),
-    );
+    (
+      db
+        .prepare(
+          'SELECT id, city, street, house, porch, flat, floor, door_code FROM addresses WHERE user_id = ? ORDER BY id',
+        )
+        .all(userId) as AddressRow[]
+    ).map((a) => ({
+      id: a.id,
+      name: [
+        a.city,
+        a.street,
+        a.house && `д. ${a.house}`,
+        a.porch && `подъезд ${a.porch}`,
+        a.floor && `этаж ${a.floor}`,
+        a.flat && `кв. ${a.flat}`,
+      ]
+        .filter((x) => x !== '')
+        .join(', '),
+      city: a.city,
+      street: a.street,
+      house: a.house,
+      porch: a.porch,
+      flat: a.flat,
+      floor: a.floor,
+      door_code: a.door_code,
+    }));
 
   const userJson = (u: UserRow, token: string, now: Date): Record<string, unknown> => ({
     email: u.email,
@@ -77,7 +92,9 @@ export function accountRoutes(shop: Shop): Routes {
     bdate: u.bdate,
     mnogoru: '',
     pets: petsOf(u.id, now),
-    promocodes: db.prepare('SELECT coupon, percent FROM user_promocodes WHERE user_id = ? AND used = 0 ORDER BY rowid').all(u.id),
+    promocodes: db
+      .prepare('SELECT coupon, percent FROM user_promocodes WHERE user_id = ? AND used = 0 ORDER BY rowid')
+      .all(u.id),
     phone: formatPhone(u.phone),
     token,
   });
@@ -85,23 +102,38 @@ export function accountRoutes(shop: Shop): Routes {
   return {
     auth: ({ input, now }) => {
       const login = input.str('login', 40);
-      const keys: [string, string, string] = [input.str('key1', 64), input.str('key2', 64), input.str('key3', 64)];
+      const keys: [string, string, string] = [
+        input.str('key1', 64),
+        input.str('key2', 64),
+        input.str('key3', 64),
+      ];
       const phone = normalisePhone(login);
       if (!phone) throw new ShopError('Неверный номер телефона');
-      if (!keysValid(shop.config.keySalt, login, keys, now)) throw new ShopError('Неверная подпись запроса. Проверьте дату и время на устройстве.');
+      if (!keysValid(shop.config.keySalt, login, keys, now))
+        throw new ShopError('Неверная подпись запроса. Проверьте дату и время на устройстве.');
 
       if (!input.has('code')) {
         codes.issue(phone, login, now.getTime());
-        return { success: { text: `Код отправлен на номер ${login}`, title: 'Код отправлен', wait_time: 60 } };
+        return {
+          success: { text: `Код отправлен на номер ${login}`, title: 'Код отправлен', wait_time: 60 },
+        };
       }
       const code = input.str('code', 12);
       if (!/^\d{6}$/.test(code)) throw new ShopError('Код должен состоять из 6 цифр');
       codes.check(phone, code, now.getTime());
       const signIn = db.transaction(() => {
-        let user = db.prepare('SELECT id, phone, name, fname, email, bdate FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
+        let user = db
+          .prepare('SELECT id, phone, name, fname, email, bdate FROM users WHERE phone = ?')
+          .get(phone) as UserRow | undefined;
         if (!user) {
-          const id = Number(db.prepare('INSERT INTO users (phone, created) VALUES (?, ?)').run(phone, now.getTime()).lastInsertRowid);
-          db.prepare('INSERT INTO user_promocodes (user_id, coupon, percent) VALUES (?, ?, 7)').run(id, WELCOME_CODE);
+          const id = Number(
+            db.prepare('INSERT INTO users (phone, created) VALUES (?, ?)').run(phone, now.getTime())
+              .lastInsertRowid,
+          );
+          db.prepare('INSERT INTO user_promocodes (user_id, coupon, percent) VALUES (?, ?, 7)').run(
+            id,
+            WELCOME_CODE,
+          );
           user = { id, phone, name: '', fname: '', email: '', bdate: '' };
         }
         return { user, token: issueToken(shop, user.id, now.getTime()) };
@@ -129,11 +161,19 @@ export function accountRoutes(shop: Shop): Routes {
       if (email !== '' && !EMAIL_RE.test(email)) throw new ShopError('Введен не корректный Email');
       if (bdate !== '') {
         const d = parseDate(bdate);
-        if (!d || d.getTime() > ctx.now.getTime() || d.getFullYear() < 1900) throw new ShopError('Неверная дата рождения');
+        if (!d || d.getTime() > ctx.now.getTime() || d.getFullYear() < 1900)
+          throw new ShopError('Неверная дата рождения');
       }
       const other = db.prepare('SELECT id FROM users WHERE phone = ? AND id <> ?').get(phone, user.id);
       if (other) throw new ShopError('Этот номер телефона уже используется');
-      db.prepare('UPDATE users SET name = ?, fname = ?, email = ?, bdate = ?, phone = ? WHERE id = ?').run(name, fname, email, bdate, phone, user.id);
+      db.prepare('UPDATE users SET name = ?, fname = ?, email = ?, bdate = ?, phone = ? WHERE id = ?').run(
+        name,
+        fname,
+        email,
+        bdate,
+        phone,
+        user.id,
+      );
       return userJson({ ...user, name, fname, email, bdate, phone }, token, ctx.now);
     },
 
@@ -153,10 +193,15 @@ export function accountRoutes(shop: Shop): Routes {
         door_code: v('door_code', 20),
         kladr_id: v('kladr_id', 30),
       };
-      if (row.city === '' || row.street === '' || row.house === '') throw new ShopError('Укажите город, улицу и дом');
-      const count = (db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(user.id) as { n: number }).n;
+      if (row.city === '' || row.street === '' || row.house === '')
+        throw new ShopError('Укажите город, улицу и дом');
+      const count = (
+        db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(user.id) as { n: number }
+      ).n;
       if (count >= MAX_ADDRESSES) throw new ShopError('Слишком много адресов');
-      db.prepare('INSERT INTO addresses (user_id, city, street, house, porch, flat, floor, door_code, kladr_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)').run(
+      db.prepare(
+        'INSERT INTO addresses (user_id, city, street, house, porch, flat, floor, door_code, kladr_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      ).run(
         user.id,
         row.city,
         row.street,
@@ -192,11 +237,16 @@ export function accountRoutes(shop: Shop): Routes {
         const d = parseDate(birthdate);
         if (!d || d.getTime() > now.getTime()) throw new ShopError('Неверная дата рождения');
       }
-      if (gender !== 0 && !PET_GENDERS.some((g) => g.id === gender)) throw new ShopError('Неизвестный пол питомца');
+      if (gender !== 0 && !PET_GENDERS.some((g) => g.id === gender))
+        throw new ShopError('Неизвестный пол питомца');
       if (type !== 0 && !PET_TYPES.some((t) => t.id === type)) throw new ShopError('Неизвестный вид питомца');
-      const count = (db.prepare('SELECT COUNT(*) AS n FROM pets WHERE user_id = ?').get(user.id) as { n: number }).n;
+      const count = (
+        db.prepare('SELECT COUNT(*) AS n FROM pets WHERE user_id = ?').get(user.id) as { n: number }
+      ).n;
       if (count >= MAX_PETS) throw new ShopError('Слишком много питомцев');
-      db.prepare('INSERT INTO pets (user_id, name, birthdate, gender_id, type_id) VALUES (?, ?, ?, ?, ?)').run(user.id, name, birthdate, gender, type);
+      db.prepare(
+        'INSERT INTO pets (user_id, name, birthdate, gender_id, type_id) VALUES (?, ?, ?, ?, ?)',
+      ).run(user.id, name, birthdate, gender, type);
       return petsOf(user.id, now);
     },
 
@@ -209,4 +259,3 @@ export function accountRoutes(shop: Shop): Routes {
     },
   };
 }
-

@@ -27,7 +27,8 @@ function readQuery(input: Input, shop: Shop): ListQuery {
     selected: new Set(input.optStrArray('filters', 200)),
   };
   if (q.brandId !== 0 && !shop.store.brands.has(q.brandId)) throw new ShopError('Бренд не найден');
-  if (q.catalogueId !== 0 && !shop.store.sectionIds.has(q.catalogueId)) throw new ShopError('Раздел каталога не найден');
+  if (q.catalogueId !== 0 && !shop.store.sectionIds.has(q.catalogueId))
+    throw new ShopError('Раздел каталога не найден');
   if (q.sort !== '' && !isSortKey(q.sort)) throw new ShopError('Неизвестный порядок сортировки');
   return q;
 }
@@ -51,7 +52,9 @@ interface ListResult {
 
 function runList(shop: Shop, q: ListQuery): ListResult {
   const { store } = shop;
-  const words = fold(q.term).split(/\s+/).filter((w) => w !== '');
+  const words = fold(q.term)
+    .split(/\s+/)
+    .filter((w) => w !== '');
   const base = store.facets.filter(
     (e) =>
       (q.catalogueId === 0 || e.sections.has(q.catalogueId)) &&
@@ -65,7 +68,8 @@ function runList(shop: Shop, q: ListQuery): ListResult {
   for (const e of base) {
     if (q.brandId === 0 && !known.has(`b${e.brandId}`)) {
       const b = store.brands.get(e.brandId);
-      if (b) known.set(`b${e.brandId}`, { key: `b${e.brandId}`, name: b.name, groupId: BRAND_GROUP_ID, order: 0 });
+      if (b)
+        known.set(`b${e.brandId}`, { key: `b${e.brandId}`, name: b.name, groupId: BRAND_GROUP_ID, order: 0 });
     }
     for (const v of e.values) {
       const key = `v${v}`;

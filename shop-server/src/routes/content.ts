@@ -16,9 +16,13 @@ export function contentRoutes(shop: Shop): Routes {
   const sections = db.prepare(
     'SELECT s.id, s.name, s.parent_id, s.pictured, (SELECT COUNT(*) FROM product_sections ps WHERE ps.section_id = s.id) AS product_count FROM sections s ORDER BY s.sort',
   );
-  const hits = db.prepare('SELECT id FROM products WHERE min_price IS NOT NULL ORDER BY popularity DESC, id LIMIT 10');
+  const hits = db.prepare(
+    'SELECT id FROM products WHERE min_price IS NOT NULL ORDER BY popularity DESC, id LIMIT 10',
+  );
   const sale = db.prepare('SELECT id FROM products WHERE on_sale = 1 ORDER BY popularity DESC, id LIMIT 10');
-  const fresh = db.prepare('SELECT id FROM products WHERE min_price IS NOT NULL ORDER BY created DESC, id LIMIT 10');
+  const fresh = db.prepare(
+    'SELECT id FROM products WHERE min_price IS NOT NULL ORDER BY created DESC, id LIMIT 10',
+  );
   const news = db.prepare('SELECT id, created, name, text FROM news ORDER BY created DESC');
   const pages = db.prepare('SELECT title, text FROM pages ORDER BY id');
   const ids = (stmt: { all: () => unknown[] }): number[] => (stmt.all() as { id: number }[]).map((r) => r.id);
@@ -70,7 +74,15 @@ export function contentRoutes(shop: Shop): Routes {
     pages: () => pages.all(),
 
     sections: ({ origin }) =>
-      (sections.all() as { id: number; name: string; parent_id: number; pictured: number; product_count: number }[]).map((s) => ({
+      (
+        sections.all() as {
+          id: number;
+          name: string;
+          parent_id: number;
+          pictured: number;
+          product_count: number;
+        }[]
+      ).map((s) => ({
         id: s.id,
         image: s.pictured === 1 ? `${origin}/media/section/${s.id}.svg` : '',
         name: s.name,
@@ -81,7 +93,9 @@ export function contentRoutes(shop: Shop): Routes {
     brands: ({ origin }) => {
       const list = allBrands();
       const top = list.filter((b) => b.top === 1).map((b) => store.brandJson(b.id, origin, true));
-      const brands = [...list].sort((a, b) => a.name.localeCompare(b.name, 'ru')).map((b) => store.brandJson(b.id, origin));
+      const brands = [...list]
+        .sort((a, b) => a.name.localeCompare(b.name, 'ru'))
+        .map((b) => store.brandJson(b.id, origin));
       return { brands, top };
     },
   };

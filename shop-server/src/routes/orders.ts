@@ -2,7 +2,16 @@ import { randomBytes } from 'node:crypto';
 import { requireUser, type UserRow } from '../auth.js';
 import type { Ctx, Routes, Shop } from '../context.js';
 import { ShopError, type Input } from '../input.js';
-import { judgePromo, lineJson, priceBag, promoJson, readBag, totals, type Line, type PromoVerdict } from '../pricing.js';
+import {
+  judgePromo,
+  lineJson,
+  priceBag,
+  promoJson,
+  readBag,
+  totals,
+  type Line,
+  type PromoVerdict,
+} from '../pricing.js';
 import { productImage } from '../store.js';
 import { addDays, formatDate, formatDateTime, formatWeight, humanDate, safeEqual } from '../util.js';
 
@@ -37,9 +46,25 @@ interface Company {
 }
 
 export const COMPANIES: Company[] = [
-  { id: 1, name: 'Курьер магазина', price: 290, days: 0, dates: [1, 5], times: ['10:00 - 14:00', '14:00 - 18:00', '18:00 - 22:00'], payments: [1, 2, 3] },
+  {
+    id: 1,
+    name: 'Курьер магазина',
+    price: 290,
+    days: 0,
+    dates: [1, 5],
+    times: ['10:00 - 14:00', '14:00 - 18:00', '18:00 - 22:00'],
+    payments: [1, 2, 3],
+  },
   { id: 3, name: 'Лапа-Экспресс', price: 390, days: 2, dates: [2, 3], times: [], payments: [2, 3] },
-  { id: 4, name: 'Транспортная компания «Северный тракт»', price: 590, days: 5, dates: undefined, times: [], payments: [2] },
+  {
+    id: 4,
+    name: 'Транспортная компания «Северный тракт»',
+    price: 590,
+    days: 5,
+    dates: undefined,
+    times: [],
+    payments: [2],
+  },
   { id: 5, name: 'Почтовая доставка', price: 350, days: 0, dates: undefined, times: [], payments: [1, 2] },
 ];
 const PICKUP_PAYMENTS = [1, 2, 3];
@@ -64,7 +89,12 @@ function companyDates(c: Company, now: Date, price: number): DateOption[] {
   const [first, count] = c.dates;
   return Array.from({ length: count }, (_, i) => {
     const d = addDays(now, first + i);
-    return { name: humanDate(d), value: formatDate(d), price, time: c.times.map((value) => ({ price, value })) };
+    return {
+      name: humanDate(d),
+      value: formatDate(d),
+      price,
+      time: c.times.map((value) => ({ price, value })),
+    };
   });
 }
 
@@ -137,15 +167,21 @@ export function orderRoutes(shop: Shop): Routes {
   const { db } = shop;
 
   const addressLine = (userId: number, addressId: number): string | undefined => {
-    const a = db.prepare('SELECT city, street, house, flat FROM addresses WHERE id = ? AND user_id = ?').get(addressId, userId) as
-      | { city: string; street: string; house: string; flat: string }
-      | undefined;
+    const a = db
+      .prepare('SELECT city, street, house, flat FROM addresses WHERE id = ? AND user_id = ?')
+      .get(addressId, userId) as { city: string; street: string; house: string; flat: string } | undefined;
     if (!a) return undefined;
     return [a.city, a.street, `д. ${a.house}`, a.flat && `кв. ${a.flat}`].filter((x) => x !== '').join(', ');
   };
 
-  const pvzList = (): { id: number; name: string; phone: string; work_time: string; lat: string; lon: string }[] =>
-    db.prepare('SELECT id, name, phone, work_time, lat, lon FROM pvz ORDER BY id').all() as never;
+  const pvzList = (): {
+    id: number;
+    name: string;
+    phone: string;
+    work_time: string;
+    lat: string;
+    lon: string;
+  }[] => db.prepare('SELECT id, name, phone, work_time, lat, lon FROM pvz ORDER BY id').all() as never;
 
   const resolveDelivery = (user: UserRow, d: Input, goods: number, now: Date): ResolvedDelivery => {
     const type = d.str('type', 20);
@@ -153,10 +189,20 @@ export function orderRoutes(shop: Shop): Routes {
     const address = d.optInt('address', 0);
     if (type === 'pickup') {
       if (id !== PICKUP_ID) throw new ShopError('Неизвестный способ доставки');
-      const point = db.prepare('SELECT id, name FROM pvz WHERE id = ?').get(address) as { id: number; name: string } | undefined;
+      const point = db.prepare('SELECT id, name FROM pvz WHERE id = ?').get(address) as
+        { id: number; name: string } | undefined;
       if (!point) throw new ShopError('Пункт самовывоза не найден');
       const price = pickupPrice(goods);
-      return { type, id, addressId: point.id, name: 'Самовывоз', address: point.name, price, payments: PICKUP_PAYMENTS, dates: pickupDates(now, price) };
+      return {
+        type,
+        id,
+        addressId: point.id,
+        name: 'Самовывоз',
+        address: point.name,
+        price,
+        payments: PICKUP_PAYMENTS,
+        dates: pickupDates(now, price),
+      };
     }
     if (type === 'delivery') {
       const company = COMPANIES.find((c) => c.id === id);
@@ -164,7 +210,16 @@ export function orderRoutes(shop: Shop): Routes {
       const line = addressLine(user.id, address);
       if (line === undefined) throw new ShopError('Адрес доставки не найден');
       const price = companyPrice(company, goods);
-      return { type, id, addressId: address, name: company.name, address: line, price, payments: company.payments, dates: companyDates(company, now, price) };
+      return {
+        type,
+        id,
+        addressId: address,
+        name: company.name,
+        address: line,
+        price,
+        payments: company.payments,
+        dates: companyDates(company, now, price),
+      };
     }
     throw new ShopError('Неизвестный способ доставки');
   };
@@ -179,7 +234,8 @@ export function orderRoutes(shop: Shop): Routes {
   };
 
   const orderOf = (userId: number, id: number): OrderRow => {
-    const o = db.prepare('SELECT * FROM orders WHERE id = ? AND user_id = ?').get(id, userId) as OrderRow | undefined;
+    const o = db.prepare('SELECT * FROM orders WHERE id = ? AND user_id = ?').get(id, userId) as
+      OrderRow | undefined;
     if (!o) throw new ShopError('Заказ не найден');
     return o;
   };
@@ -192,10 +248,13 @@ export function orderRoutes(shop: Shop): Routes {
   const canCancel = (o: OrderRow): boolean => o.canceled === 0 && o.payed === 0;
 
   const orderJson = (o: OrderRow, origin: string): Record<string, unknown> => {
-    const lines = db.prepare('SELECT * FROM order_lines WHERE order_id = ? ORDER BY sort').all(o.id) as OrderLineRow[];
+    const lines = db
+      .prepare('SELECT * FROM order_lines WHERE order_id = ? ORDER BY sort')
+      .all(o.id) as OrderLineRow[];
     const pt = paymentType(o.payment_type_id) ?? SBERPAY;
     const open = o.payed === 0 && o.canceled === 0;
-    const link = open && pt.type === 'nocache' && o.pay_key !== '' ? `${origin}/pay/${o.id}?t=${o.pay_key}` : '';
+    const link =
+      open && pt.type === 'nocache' && o.pay_key !== '' ? `${origin}/pay/${o.id}?t=${o.pay_key}` : '';
     const changeTo = open ? allowedPayments(o).filter((id) => id !== o.payment_type_id) : [];
     return {
       id: o.id,
@@ -212,7 +271,14 @@ export function orderRoutes(shop: Shop): Routes {
       discount: o.discount,
       discount_percent: o.discount_percent,
       total: o.total,
-      delivery: { id: o.delivery_id, name: o.delivery_name, date: o.delivery_date, time: o.delivery_time, address: o.delivery_address, price: o.delivery_price },
+      delivery: {
+        id: o.delivery_id,
+        name: o.delivery_name,
+        date: o.delivery_date,
+        time: o.delivery_time,
+        address: o.delivery_address,
+        price: o.delivery_price,
+      },
       payment: [{ id: o.id, name: pt.name, type: pt.type, link, payed: o.payed === 1, sum: o.total }],
       payment_list: changeTo.map((id) => paymentJson(paymentType(id) ?? SBERPAY, origin)),
       bag: lines.map((l) => ({
@@ -230,13 +296,25 @@ export function orderRoutes(shop: Shop): Routes {
         min: l.min_party,
         comment: '',
       })),
-      ...(o.promocode !== '' ? { promocode: { success: o.promocode_ok === 1, text: o.promocode_ok === 1 ? 'Промокод применён' : 'Промокод не применён', percent: o.promocode_percent, value: o.promocode } } : {}),
+      ...(o.promocode !== ''
+        ? {
+            promocode: {
+              success: o.promocode_ok === 1,
+              text: o.promocode_ok === 1 ? 'Промокод применён' : 'Промокод не применён',
+              percent: o.promocode_percent,
+              value: o.promocode,
+            },
+          }
+        : {}),
       sbolBankInvoiceidId: o.invoice_id,
     };
   };
 
   const restoreStock = (orderId: number): void => {
-    for (const l of db.prepare('SELECT price_id, count FROM order_lines WHERE order_id = ?').all(orderId) as { price_id: number; count: number }[]) {
+    for (const l of db.prepare('SELECT price_id, count FROM order_lines WHERE order_id = ?').all(orderId) as {
+      price_id: number;
+      count: number;
+    }[]) {
       db.prepare('UPDATE prices SET quantity = quantity + ? WHERE id = ?').run(l.count, l.price_id);
     }
   };
@@ -250,14 +328,29 @@ export function orderRoutes(shop: Shop): Routes {
       const goods = totals(lines, undefined).goods;
       if (type === 'pickup') {
         const price = pickupPrice(goods);
-        return pvzList().map((p) => ({ id: p.id, name: p.name, phone: p.phone, work_time: p.work_time, lon: p.lon, lat: p.lat, date: pickupDates(now, price) }));
+        return pvzList().map((p) => ({
+          id: p.id,
+          name: p.name,
+          phone: p.phone,
+          work_time: p.work_time,
+          lon: p.lon,
+          lat: p.lat,
+          date: pickupDates(now, price),
+        }));
       }
       if (type !== 'delivery') throw new ShopError('Неизвестный способ доставки');
       const address = input.int('address');
       if (addressLine(user.id, address) === undefined) throw new ShopError('Адрес доставки не найден');
       return COMPANIES.map((c) => {
         const price = companyPrice(c, goods);
-        return { id: c.id, name: c.name, image: `${origin}/media/delivery/${c.id}.svg`, price, days: c.days, date: companyDates(c, now, price) };
+        return {
+          id: c.id,
+          name: c.name,
+          image: `${origin}/media/delivery/${c.id}.svg`,
+          price,
+          days: c.days,
+          date: companyDates(c, now, price),
+        };
       });
     },
 
@@ -298,7 +391,8 @@ export function orderRoutes(shop: Shop): Routes {
         const chosen = d.dates.find((x) => x.value === date);
         if (!chosen) throw new ShopError('Выберите дату доставки');
         dateName = chosen.value;
-        if (chosen.time.length > 0 && !chosen.time.some((x) => x.value === time)) throw new ShopError('Выберите время доставки');
+        if (chosen.time.length > 0 && !chosen.time.some((x) => x.value === time))
+          throw new ShopError('Выберите время доставки');
         if (chosen.time.length === 0 && time !== '') throw new ShopError('Выберите время доставки');
       } else if (date !== '' || time !== '') {
         throw new ShopError('Для этой службы дата доставки не выбирается');
@@ -314,13 +408,21 @@ export function orderRoutes(shop: Shop): Routes {
 
       const make = db.transaction((): number => {
         for (const l of lines) {
-          const r = db.prepare('UPDATE prices SET quantity = quantity - ? WHERE id = ? AND quantity >= ?').run(l.count, l.id, l.count);
+          const r = db
+            .prepare('UPDATE prices SET quantity = quantity - ? WHERE id = ? AND quantity >= ?')
+            .run(l.count, l.id, l.count);
           if (r.changes === 0) throw new ShopError('Товар закончился, обновите корзину');
         }
-        const friend = t.total >= FRIEND_CODE_FROM ? `DRUG${randomBytes(3).toString('hex').toUpperCase()}` : '';
-        if (friend !== '') db.prepare('INSERT INTO promocodes (code, percent, active) VALUES (?, 7, 1)').run(friend);
-        if (promo?.success) db.prepare('UPDATE user_promocodes SET used = 1 WHERE user_id = ? AND coupon = ? COLLATE NOCASE').run(user.id, promo.value);
-        const nextNumber = ((db.prepare('SELECT MAX(number) AS n FROM orders').get() as { n: number | null }).n ?? 100000) + 1;
+        const friend =
+          t.total >= FRIEND_CODE_FROM ? `DRUG${randomBytes(3).toString('hex').toUpperCase()}` : '';
+        if (friend !== '')
+          db.prepare('INSERT INTO promocodes (code, percent, active) VALUES (?, 7, 1)').run(friend);
+        if (promo?.success)
+          db.prepare(
+            'UPDATE user_promocodes SET used = 1 WHERE user_id = ? AND coupon = ? COLLATE NOCASE',
+          ).run(user.id, promo.value);
+        const nextNumber =
+          ((db.prepare('SELECT MAX(number) AS n FROM orders').get() as { n: number | null }).n ?? 100000) + 1;
         const id = Number(
           db
             .prepare(
@@ -361,7 +463,19 @@ export function orderRoutes(shop: Shop): Routes {
         );
         lines.forEach((l, i) => {
           const j = lineJson(l);
-          insertLine.run(id, i, l.id, l.productId, l.name, l.count, l.price, l.oldPrice, l.discountPercent, l.minParty, j.total as number);
+          insertLine.run(
+            id,
+            i,
+            l.id,
+            l.productId,
+            l.name,
+            l.count,
+            l.price,
+            l.oldPrice,
+            l.discountPercent,
+            l.minParty,
+            j.total as number,
+          );
         });
         return id;
       });
@@ -370,7 +484,11 @@ export function orderRoutes(shop: Shop): Routes {
 
     'order/history': (ctx) => {
       const { user } = requireUser(ctx);
-      return (db.prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY created DESC, id DESC').all(user.id) as OrderRow[]).map((o) => orderJson(o, ctx.origin));
+      return (
+        db
+          .prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY created DESC, id DESC')
+          .all(user.id) as OrderRow[]
+      ).map((o) => orderJson(o, ctx.origin));
     },
 
     'order/info': (ctx) => {
@@ -393,10 +511,16 @@ export function orderRoutes(shop: Shop): Routes {
       const { user } = requireUser(ctx);
       const o = orderOf(user.id, ctx.input.int('id'));
       const payment = ctx.input.int('payment');
-      if (o.payed === 1 || o.canceled === 1) throw new ShopError('Способ оплаты этого заказа изменить нельзя');
-      if (payment === o.payment_type_id || !allowedPayments(o).includes(payment)) throw new ShopError('Этот способ оплаты недоступен для заказа');
+      if (o.payed === 1 || o.canceled === 1)
+        throw new ShopError('Способ оплаты этого заказа изменить нельзя');
+      if (payment === o.payment_type_id || !allowedPayments(o).includes(payment))
+        throw new ShopError('Этот способ оплаты недоступен для заказа');
       const key = payment === 2 ? o.pay_key || randomBytes(16).toString('hex') : o.pay_key;
-      db.prepare("UPDATE orders SET payment_type_id = ?, pay_key = ?, invoice_id = '' WHERE id = ?").run(payment, key, o.id);
+      db.prepare("UPDATE orders SET payment_type_id = ?, pay_key = ?, invoice_id = '' WHERE id = ?").run(
+        payment,
+        key,
+        o.id,
+      );
       return orderJson(orderOf(user.id, o.id), ctx.origin);
     },
 
@@ -409,12 +533,26 @@ export function orderRoutes(shop: Shop): Routes {
       const o =
         invoice === ''
           ? undefined
-          : (db.prepare('SELECT * FROM orders WHERE user_id = ? AND invoice_id <> \'\'').all(user.id) as OrderRow[]).find((x) => safeEqual(x.invoice_id, invoice));
+          : (
+              db
+                .prepare("SELECT * FROM orders WHERE user_id = ? AND invoice_id <> ''")
+                .all(user.id) as OrderRow[]
+            ).find((x) => safeEqual(x.invoice_id, invoice));
       if (!o) throw new ShopError('Заказ не найден');
       if (o.canceled === 1) throw new ShopError('Заказ отменён');
-      if (status === 1 && o.payed === 0) db.prepare("UPDATE orders SET payed = 1, status = 'Оплачен', pay_status_text = ? WHERE id = ?").run(text, o.id);
+      if (status === 1 && o.payed === 0)
+        db.prepare("UPDATE orders SET payed = 1, status = 'Оплачен', pay_status_text = ? WHERE id = ?").run(
+          text,
+          o.id,
+        );
       else db.prepare('UPDATE orders SET pay_status_text = ? WHERE id = ?').run(text, o.id);
-      return { success: { text: status === 1 ? 'Оплата получена' : 'Статус оплаты сохранён', title: 'Оплата', wait_time: 0 } };
+      return {
+        success: {
+          text: status === 1 ? 'Оплата получена' : 'Статус оплаты сохранён',
+          title: 'Оплата',
+          wait_time: 0,
+        },
+      };
     },
   };
 }

@@ -14,9 +14,15 @@ interface CommentRow {
 
 export function productRoutes(shop: Shop): Routes {
   const { db, store } = shop;
-  const comments = db.prepare('SELECT id, author, created, rating, text FROM comments WHERE product_id = ? ORDER BY created DESC, id DESC');
-  const sameSection = db.prepare('SELECT id FROM products WHERE section_id = ? AND id <> ? AND min_price IS NOT NULL ORDER BY popularity DESC, id LIMIT 8');
-  const sameBrand = db.prepare('SELECT id FROM products WHERE brand_id = ? AND id <> ? AND min_price IS NOT NULL ORDER BY popularity DESC, id LIMIT 8');
+  const comments = db.prepare(
+    'SELECT id, author, created, rating, text FROM comments WHERE product_id = ? ORDER BY created DESC, id DESC',
+  );
+  const sameSection = db.prepare(
+    'SELECT id FROM products WHERE section_id = ? AND id <> ? AND min_price IS NOT NULL ORDER BY popularity DESC, id LIMIT 8',
+  );
+  const sameBrand = db.prepare(
+    'SELECT id FROM products WHERE brand_id = ? AND id <> ? AND min_price IS NOT NULL ORDER BY popularity DESC, id LIMIT 8',
+  );
   const pvzCount = (db.prepare('SELECT COUNT(*) AS n FROM pvz').get() as { n: number }).n;
 
   const big = (id: number, origin: string): Record<string, unknown> => {
@@ -24,7 +30,11 @@ export function productRoutes(shop: Shop): Routes {
     if (!p) throw new ShopError('Товар не найден');
     const prices = store.pricesOf([id]).get(id) ?? [];
     const values = (
-      db.prepare('SELECT g.name AS g, v.name AS v FROM product_values pv JOIN filter_values v ON v.id = pv.value_id JOIN filter_groups g ON g.id = v.group_id WHERE pv.product_id = ? ORDER BY g.id, v.id').all(id) as {
+      db
+        .prepare(
+          'SELECT g.name AS g, v.name AS v FROM product_values pv JOIN filter_values v ON v.id = pv.value_id JOIN filter_groups g ON g.id = v.group_id WHERE pv.product_id = ? ORDER BY g.id, v.id',
+        )
+        .all(id) as {
         g: string;
         v: string;
       }[]
@@ -39,7 +49,10 @@ export function productRoutes(shop: Shop): Routes {
     return {
       blocks: [
         { items: store.summaries(ids(sameSection.all(p.section_id, id)), origin), name: 'Похожие товары' },
-        { items: store.summaries(ids(sameBrand.all(p.brand_id, id)), origin), name: `Ещё от ${brand?.name ?? 'бренда'}` },
+        {
+          items: store.summaries(ids(sameBrand.all(p.brand_id, id)), origin),
+          name: `Ещё от ${brand?.name ?? 'бренда'}`,
+        },
       ],
       brand: store.brandJson(p.brand_id, origin),
       comments: (comments.all(id) as CommentRow[]).map((c) => ({
@@ -51,7 +64,11 @@ export function productRoutes(shop: Shop): Routes {
       })),
       composition: p.composition,
       food: p.food,
-      delivery_info: ['Курьером — завтра', `Самовывоз из ${pvzCount} пунктов`, 'Бесплатная доставка от 3000 р.'],
+      delivery_info: [
+        'Курьером — завтра',
+        `Самовывоз из ${pvzCount} пунктов`,
+        'Бесплатная доставка от 3000 р.',
+      ],
       description: p.description,
       id: p.id,
       rating: p.rating,
@@ -76,14 +93,20 @@ export function productRoutes(shop: Shop): Routes {
       const name = input.optStr('name', 60).trim();
       if (!store.product(id)) throw new ShopError('Товар не найден');
       if (text === '') throw new ShopError('Напишите текст отзыва');
-      const author = user ? [user.name, user.fname].filter((x) => x !== '').join(' ') || 'Покупатель' : name || 'Гость';
+      const author = user
+        ? [user.name, user.fname].filter((x) => x !== '').join(' ') || 'Покупатель'
+        : name || 'Гость';
       const html = text
         .split(/\n+/)
         .map((line) => `<p>${escapeHtml(line)}</p>`)
         .join('');
       db.transaction(() => {
-        db.prepare('INSERT INTO comments (product_id, author, created, rating, text, user_id) VALUES (?, ?, ?, ?, ?, ?)').run(id, author, now.getTime(), rating, html, user?.id ?? null);
-        db.prepare('UPDATE products SET rating = (SELECT CAST(ROUND(AVG(rating)) AS INTEGER) FROM comments WHERE product_id = ?) WHERE id = ?').run(id, id);
+        db.prepare(
+          'INSERT INTO comments (product_id, author, created, rating, text, user_id) VALUES (?, ?, ?, ?, ?, ?)',
+        ).run(id, author, now.getTime(), rating, html, user?.id ?? null);
+        db.prepare(
+          'UPDATE products SET rating = (SELECT CAST(ROUND(AVG(rating)) AS INTEGER) FROM comments WHERE product_id = ?) WHERE id = ?',
+        ).run(id, id);
       })();
       return big(id, origin);
     },
@@ -93,8 +116,17 @@ export function productRoutes(shop: Shop): Routes {
       const email = input.str('email', 200).trim();
       if (!store.product(id)) throw new ShopError('Товар не найден');
       if (!EMAIL_RE.test(email)) throw new ShopError('Введен не корректный Email');
-      db.prepare('INSERT OR IGNORE INTO subscriptions (product_id, email, created) VALUES (?, ?, ?)').run(id, email, now.getTime());
-      return { success: { title: 'Подписка оформлена', text: `Мы напишем на ${email}, когда товар появится в продаже.` } };
+      db.prepare('INSERT OR IGNORE INTO subscriptions (product_id, email, created) VALUES (?, ?, ?)').run(
+        id,
+        email,
+        now.getTime(),
+      );
+      return {
+        success: {
+          title: 'Подписка оформлена',
+          text: `Мы напишем на ${email}, когда товар появится в продаже.`,
+        },
+      };
     },
   };
 }

@@ -2,7 +2,15 @@ import type { ApiProduct } from './model/product/api-product';
 import type { ApiFilter } from './model/search-product/api-filter';
 import type { ApiResultSearchProduct } from './model/search-product/api-result-search-product';
 import type { ProductSearchBody } from './request/product-search-body';
+import type { ApiSuccess } from './model/answer-type/api-success';
+import type { ApiBasket } from './model/basket/api-basket';
+import type { ApiUserInfo } from './model/user/api-user-info';
+import type { BasketBody } from './request/basket-body';
 import { VelbrookService } from './service/velbrook-service';
+import type { ApiObjMain } from './model/main/api-obj-main';
+import type { ApiNews } from './model/news/api-news';
+import type { ApiCatalog } from './model/catalog/api-catalog';
+import type { ApiAddPage } from './model/pages/api-add-page';
 import type { ApiDeliveryCompany } from './model/delivery/api-delivery-company';
 import type { ApiDeliveryPvz } from './model/delivery/api-delivery-pvz';
 import type { ApiOrder } from './model/order/api-order';
@@ -20,6 +28,44 @@ export class ApiUtil {
   }
 
   // Forwarding methods, one per service method, follow here.
+
+  // Storefront content.
+
+  getMain(): Promise<ApiObjMain> {
+    return this._service.getMain();
+  }
+
+  getNews(): Promise<ApiNews[]> {
+    return this._service.getNews();
+  }
+
+  getCatalog(): Promise<ApiCatalog[]> {
+    return this._service.getCatalog();
+  }
+
+  getPages(): Promise<ApiAddPage[]> {
+    return this._service.getPages();
+  }
+
+  getCodeForLogin(login: string): Promise<ApiSuccess> {
+    return this._service.getCodeForLogin(login);
+  }
+
+  login(login: string, code: string): Promise<ApiUserInfo> {
+    return this._service.login(login, code);
+  }
+
+  getUserData(token: string): Promise<ApiUserInfo> {
+    return this._service.getUserData(token);
+  }
+
+  updateUser(bdate: string, email: string, fname: string, name: string, phone: string, token: string): Promise<ApiUserInfo> {
+    return this._service.updateUser(bdate, email, fname, name, phone, token);
+  }
+
+  addBasketProduct(body: BasketBody): Promise<ApiBasket> {
+    return this._service.addBasketProduct(body);
+  }
 
   // Checkout and orders.
 

@@ -39,7 +39,7 @@ class QueuedConnection implements SqliteConnection {
   constructor(
     readonly name: string,
     private readonly _db: SqliteDriverDb,
-    private readonly _onClosed: () => void,
+    private readonly _onClosed: (done: Promise<void>) => void,
   ) {}
 
   private _enqueue<T>(task: (db: SqliteDriverDb) => Promise<T>): Promise<T> {
@@ -79,7 +79,7 @@ class QueuedConnection implements SqliteConnection {
   close(): Promise<void> {
     const done = this._enqueue((db) => db.close());
     this._closed = true;
-    this._onClosed();
+    this._onClosed(done);
     return done;
   }
 }
@@ -97,6 +97,8 @@ async function readVersion(db: SqliteDriverDb): Promise<number> {
  */
 export class DriverLayer implements SqliteLayer {
   private readonly _connections = new Map<string, Promise<SqliteConnection>>();
+  // A reopen waits until the closing connection has finished with the file.
+  private readonly _closing = new Map<string, Promise<void>>();
 
   constructor(private readonly _driver: SqliteDriver) {}
 
@@ -105,8 +107,13 @@ export class DriverLayer implements SqliteLayer {
     if (known) return known;
     const opening: Promise<SqliteConnection> = this._openFile(name, options).then(
       (db) =>
-        new QueuedConnection(name, db, () => {
+        new QueuedConnection(name, db, (done) => {
           if (this._connections.get(name) === opening) this._connections.delete(name);
+          const closing = done.catch(() => undefined);
+          this._closing.set(name, closing);
+          void closing.then(() => {
+            if (this._closing.get(name) === closing) this._closing.delete(name);
+          });
         }),
     );
     this._connections.set(name, opening);
@@ -120,6 +127,7 @@ export class DriverLayer implements SqliteLayer {
   private async _openFile(name: string, options: SqliteOpenOptions): Promise<SqliteDriverDb> {
     const target = options.version;
     if (!Number.isSafeInteger(target) || target < 1) throw new Error(`Неверная версия базы данных: ${target}`);
+    await this._closing.get(name);
     let db = await this._driver.open(name);
     try {
       let version = await readVersion(db);

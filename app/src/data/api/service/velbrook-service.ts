@@ -1,7 +1,14 @@
 import * as v from 'valibot';
 import { getExeptionForResult } from '../../../utilities/answer-check';
+import { textOf } from '../../../utilities/failure';
+import { ApiSuccess } from '../model/answer-type/api-success';
+import { ApiBasket } from '../model/basket/api-basket';
 import { readJson } from '../model/json';
+import { ApiUserInfo } from '../model/user/api-user-info';
+import { authKeys } from '../request/auth-keys';
+import type { BasketBody } from '../request/basket-body';
 import { HelperHttp, type Params } from './http-helper';
+import { ServerRefusal } from './server-refusal';
 import type { DeliveryBody } from '../request/delivery-body';
 import type { NewOrderBody } from '../request/new-order-body';
 import type { OrderBody } from '../request/order-body';
@@ -11,6 +18,10 @@ import { ApiOrder } from '../model/order/api-order';
 import { ApiPreOrderInfo } from '../model/order/api-pre-order-info';
 import { ApiProduct } from '../model/product/api-product';
 import { ApiFilter } from '../model/search-product/api-filter';
+import { ApiObjMain } from '../model/main/api-obj-main';
+import { ApiNews } from '../model/news/api-news';
+import { ApiCatalog } from '../model/catalog/api-catalog';
+import { ApiAddPage } from '../model/pages/api-add-page';
 import { ApiResultSearchProduct } from '../model/search-product/api-result-search-product';
 
 type JsonObject = Record<string, unknown>;
@@ -77,6 +88,60 @@ export class VelbrookService extends HelperHttp {
   }
 
   // Endpoint methods, one per operation, follow here.
+
+  // Storefront content.
+
+  async getMain(): Promise<ApiObjMain> {
+    return ApiObjMain.fromJson(await this.postObject(this.main));
+  }
+
+  async getNews(): Promise<ApiNews[]> {
+    return (await this.postList(this.news)).map((n) => ApiNews.fromJson(n));
+  }
+
+  /** Every catalogue section in one flat list; the tree is in "parent_id". */
+  async getCatalog(): Promise<ApiCatalog[]> {
+    return (await this.postList(this.sections)).map((c) => ApiCatalog.fromJson(c));
+  }
+
+  async getPages(): Promise<ApiAddPage[]> {
+    return (await this.postList(this.pages)).map((p) => ApiAddPage.fromJson(p));
+  }
+
+  /** Asks for a one-time SMS code for `login`. */
+  async getCodeForLogin(login: string): Promise<ApiSuccess> {
+    return ApiSuccess.fromJson(await this.postObject(this.auth, { login, ...authKeys(login) }));
+  }
+
+  /** Signs in with the SMS code; the answer is the user object. */
+  async login(login: string, code: string): Promise<ApiUserInfo> {
+    return ApiUserInfo.fromJson(await this.postObject(this.auth, { login, code, ...authKeys(login) }));
+  }
+
+  /** A refused token fails with `ServerRefusal`, so that it can be told apart from a missing answer. */
+  async getUserData(token: string): Promise<ApiUserInfo> {
+    const { data: answer } = await this.post(this.profile, { token });
+    try {
+      getExeptionForResult(answer);
+    } catch (error) {
+      throw new ServerRefusal(textOf(error));
+    }
+    return ApiUserInfo.fromJson(readJson(objectAnswer, answer, this.profile));
+  }
+
+  /** Surname, e-mail and birth date are sent only when filled in. */
+  async updateUser(bdate: string, email: string, fname: string, name: string, phone: string, token: string): Promise<ApiUserInfo> {
+    const data: Params = { token, name, phone };
+    if (fname !== '') data.fname = fname;
+    if (email !== '') data.email = email;
+    if (bdate !== '') data.bdate = bdate;
+    return ApiUserInfo.fromJson(await this.postObject(this.profileUpdate, data));
+  }
+
+  /** Prices the basket's lines (and a promo code) on the server. */
+  async addBasketProduct(body: BasketBody): Promise<ApiBasket> {
+    return ApiBasket.fromJson(await this.postObject(this.cart, body.toApi()));
+  }
 
   // Checkout and orders.
 

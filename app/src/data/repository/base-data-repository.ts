@@ -1,0 +1,67 @@
+import type { Catalog } from '../../domain/model/catalog/catalog';
+import type { ObjMain } from '../../domain/model/main/obj-main';
+import type { News } from '../../domain/model/news/news';
+import type { AddPage } from '../../domain/model/pages/add-page';
+import type { Sort } from '../../domain/model/reference/sort';
+import type { BaseRepository } from '../../domain/repository/base-repository';
+import { textOf } from '../../utilities/failure';
+import { log } from '../../utilities/log';
+import { ApiUtil } from '../api/api-util';
+import { DbUtil } from '../api/db-util';
+import type { ApiReference } from '../api/model/reference/api-reference';
+import { CatalogMapper } from '../mapper/catalog/catalog-mapper';
+import { ObjMainMapper } from '../mapper/main/obj-main-mapper';
+import { NewsMapper } from '../mapper/news/news-mapper';
+import { PageMapper } from '../mapper/pages/page-mapper';
+import { SortMapper } from '../mapper/reference/sort-mapper';
+
+/** The storefront's content from the shop and the local reference table; one instance per piece of work. */
+export class BaseDataRepository implements BaseRepository {
+  private readonly _apiUtil: ApiUtil;
+  private readonly _dbUtil: DbUtil;
+
+  constructor(options: { api?: ApiUtil; db?: DbUtil } = {}) {
+    this._apiUtil = options.api ?? new ApiUtil();
+    this._dbUtil = options.db ?? new DbUtil();
+  }
+
+  async getMain(): Promise<ObjMain> {
+    const main = await this._apiUtil.getMain();
+    if (main.reference) this._saveReference(main.reference);
+    return ObjMainMapper.fromApi(main);
+  }
+
+  async getNews(): Promise<News[]> {
+    return (await this._apiUtil.getNews()).map((n) => NewsMapper.fromApi(n));
+  }
+
+  async getSort(id: string): Promise<Sort | undefined> {
+    const sort = await this._dbUtil.getSort(id);
+    return sort ? SortMapper.fromApi([sort])[0] : undefined;
+  }
+
+  async getSortList(): Promise<Sort[]> {
+    return SortMapper.fromApi(await this._dbUtil.getSortList());
+  }
+
+  async getCatalog(): Promise<Catalog[]> {
+    return (await this._apiUtil.getCatalog()).map((c) => CatalogMapper.fromApi(c));
+  }
+
+  async getPage(): Promise<AddPage[]> {
+    return (await this._apiUtil.getPages()).map((p) => PageMapper.fromApi(p));
+  }
+
+  /**
+   * Rewrites the reference table without holding up the home page: the writes are only
+   * started, and the database's single queue runs them in the order issued.
+   */
+  private _saveReference(reference: ApiReference): void {
+    this._dbUtil.deleteReference().catch((error: unknown) => log(`Ошибка: справочники не очищены: ${textOf(error)}`));
+    this._dbUtil.saveSort(reference.sort);
+    if (reference.pets) {
+      this._dbUtil.saveNameValue(reference.pets.gender, 'gender');
+      this._dbUtil.saveNameValue(reference.pets.type, 'type');
+    }
+  }
+}

@@ -1,0 +1,46 @@
+import type { Bag } from '../model/basket/bag';
+import type { Basket } from '../model/basket/basket';
+
+/** The values of a basket line that the local table keeps. */
+export interface BasketLineValues {
+  readonly id: number;
+  readonly productId: number;
+  readonly count: number;
+  readonly name: string;
+  readonly image: string;
+  readonly price: number;
+  readonly oldPrice: number;
+  readonly discountPercent: number;
+  readonly available: number;
+  readonly minParty: number;
+}
+
+/** The basket (local working copy, priced by the server) and the stored promo codes. */
+export interface OrderRepository {
+  getBasketLocal(): Promise<Basket>;
+  /** Prices `lines` on the server; the local table is not touched. */
+  getBasketOnline(lines: readonly Bag[], options?: { promocode?: string }): Promise<Basket>;
+  plusPriceBasket(
+    id: number,
+    productId: number,
+    count: number,
+    name: string,
+    image: string,
+    price: number,
+    oldPrice: number,
+    discountPercent: number,
+    available: number,
+    minParty: number,
+  ): Promise<number>;
+  minusPriceBasket(id: number, count: number): Promise<number>;
+  removePriceBasket(id: number): Promise<number>;
+  clearBasket(): Promise<number>;
+  /**
+   * Grows with every change of the local basket issued through any repository. Equal values
+   * before and after a wait mean that the table was not changed meanwhile.
+   */
+  basketChanges(): number;
+  getPromocode(): Promise<string>;
+  addPromocode(coupon: string): Promise<number>;
+  removePromocode(coupon: string): Promise<number>;
+}

@@ -1,0 +1,212 @@
+import { OrderDataRepositories } from '../../../../data/repository/order-data-repositories';
+import { UserDataRepositories } from '../../../../data/repository/user-data-repositories';
+import type { PageStack } from '../../../../presentation/navigation/page-stack';
+import { Failure, textOf } from '../../../../utilities/failure';
+import { log } from '../../../../utilities/log';
+import type { Basket } from '../../../model/basket/basket';
+import type { BasketLineValues, OrderRepository } from '../../../repository/order-repository';
+import type { UserRepository } from '../../../repository/user-repository';
+import { BlocBase } from '../common/bloc-base';
+import type { BlocEvent } from '../common/events';
+import { StateLoading, type BlocState } from '../common/states';
+import {
+  BasketEventClear,
+  BasketEventMinus,
+  BasketEventNewCount,
+  BasketEventPlus,
+  BasketEventRefrashLocal,
+  BasketEventRefrashOnline,
+  BasketEventRemove,
+} from './events';
+import { BasketState, BasketStateEmpty } from './states';
+
+/** Opens the sign-in page on `stack`; true once the customer has signed in. */
+export type SignInOpener = (stack: PageStack) => Promise<boolean>;
+
+let signInOpener: SignInOpener | undefined;
+
+/** Set by the account screens, which own the sign-in page. */
+export function setSignInOpener(opener: SignInOpener | undefined): void {
+  signInOpener = opener;
+}
+
+export const SIGN_IN_NEEDED = 'Необходимо авторизоваться, чтобы продолжить';
+
+// A customer who keeps changing the basket while it is priced gets the local copy after this.
+const PRICING_ROUNDS = 3;
+
+export interface BasketBlocOptions {
+  orderRepository?: () => OrderRepository;
+  userRepository?: () => UserRepository;
+}
+
+function started(write: Promise<unknown>): void {
+  write.catch((error: unknown) => log(`Ошибка: корзина не записана: ${textOf(error)}`));
+}
+
+const localState = (basket: Basket, toOrder: boolean): BlocState =>
+  basket.bag.length > 0 ? new BasketState(basket, toOrder) : new BasketStateEmpty(basket, toOrder);
+
+/**
+ * The basket of the whole app. Changes go to the local table first and are shown from it;
+ * an online refresh lets the server price the lines and takes its lines over.
+ */
+export class BasketBloc extends BlocBase {
+  lastEvent?: BlocEvent;
+  private readonly _orderRepository: () => OrderRepository;
+  private readonly _userRepository: () => UserRepository;
+
+  constructor(options: BasketBlocOptions = {}) {
+    super();
+    this._orderRepository = options.orderRepository ?? (() => new OrderDataRepositories());
+    this._userRepository = options.userRepository ?? (() => new UserDataRepositories());
+    this.eventStream.listen((event) => void this._outEvent(event));
+  }
+
+  setEvent(event: BlocEvent): void {
+    this.lastEvent = event;
+    this.inEvents.add(event);
+  }
+
+  /**
+   * Prices the basket on the server and rewrites the local table with the server's lines.
+   * Stores the result as `lastState` and returns it; the caller publishes it. With `context`
+   * and `needAuth`, a customer who is not signed in is asked to sign in first.
+   */
+  async getBasketOnline(event: BasketEventRefrashOnline, context?: PageStack): Promise<BlocState> {
+    const repository = this._orderRepository();
+    const user = await this._userRepository().getUserData();
+    if (!user && event.needAuth && context) {
+      const signedIn = signInOpener ? await signInOpener(context) : false;
+      if (signedIn !== true) throw new Failure(SIGN_IN_NEEDED);
+    }
+    let code = event.promocode;
+    if (user && code === '') code = user.promocodes[0]?.coupon ?? '';
+    if (code === '') code = await repository.getPromocode();
+    const state = await this._price(repository, code, event.toOrder);
+    this.lastState = state;
+    return state;
+  }
+
+  private async _price(repository: OrderRepository, code: string, toOrder: boolean): Promise<BlocState> {
+    for (let round = 1; ; round += 1) {
+      const changes = repository.basketChanges();
+      const local = await repository.getBasketLocal();
+      if (local.bag.length === 0) return new BasketStateEmpty(local, toOrder);
+      const server = await repository.getBasketOnline(local.bag, { promocode: code });
+      if (repository.basketChanges() !== changes) {
+        // The customer changed the basket while the server priced it: rewriting the table with
+        // this answer would undo that change, so the lines there now are priced instead.
+        if (round < PRICING_ROUNDS) continue;
+        return localState(await repository.getBasketLocal(), toOrder);
+      }
+      // Issued without waiting: the single connection runs them in this order before any later
+      // statement, so every later read sees exactly the server's lines.
+      started(repository.clearBasket());
+      if (server.bag.length === 0) return new BasketStateEmpty(local, toOrder);
+      for (const line of server.bag) {
+        // Shown as the server sent them, but a line without pieces is not kept.
+        if (line.count <= 0) continue;
+        started(
+          repository.plusPriceBasket(
+            line.id,
+            line.productId,
+            line.count,
+            line.name,
+            line.image,
+            line.price,
+            line.oldPrice,
+            line.discountPercent,
+            line.available,
+            line.minParty,
+          ),
+        );
+      }
+      return new BasketState(server, toOrder, false);
+    }
+  }
+
+  /** The stored coupon, "" when there is none. */
+  getPromocode(): Promise<string> {
+    return this._orderRepository().getPromocode();
+  }
+
+  returnStateBasket(basket: Basket): void {
+    this._setState(localState(basket, false));
+  }
+
+  /** The basket as it was, marked as being priced, while a refresh after a change runs. */
+  async returnLoadingStateBasket(repository: OrderRepository): Promise<void> {
+    const last = this.lastState;
+    if (last instanceof BasketState) {
+      this._setState(new BasketState(last.basket, last.toOrder, true));
+      return;
+    }
+    this._setState(new BasketState(await repository.getBasketLocal(), false, true));
+  }
+
+  addProduct(line: BasketLineValues): Promise<number> {
+    return this._orderRepository().plusPriceBasket(
+      line.id,
+      line.productId,
+      line.count,
+      line.name,
+      line.image,
+      line.price,
+      line.oldPrice,
+      line.discountPercent,
+      line.available,
+      line.minParty,
+    );
+  }
+
+  /** The line ends up with exactly `line.count` pieces, at the end of the basket. */
+  async newCountProduct(line: BasketLineValues): Promise<number> {
+    await this._orderRepository().removePriceBasket(line.id);
+    return this.addProduct(line);
+  }
+
+  minusProduct(id: number, count: number): Promise<number> {
+    return this._orderRepository().minusPriceBasket(id, count);
+  }
+
+  removeProduct(id: number): Promise<number> {
+    return this._orderRepository().removePriceBasket(id);
+  }
+
+  private async _outEvent(event: BlocEvent): Promise<void> {
+    await this._guard(async () => {
+      const repository = this._orderRepository();
+      if (event instanceof BasketEventRefrashLocal) {
+        this.returnStateBasket(await repository.getBasketLocal());
+      } else if (event instanceof BasketEventRefrashOnline) {
+        this._setState(new StateLoading());
+        this._setState(await this.getBasketOnline(event));
+      } else if (event instanceof BasketEventClear) {
+        await repository.clearBasket();
+        this._setState(new BasketStateEmpty(undefined, false));
+      } else if (event instanceof BasketEventRemove) {
+        await this.removeProduct(event.id);
+        await this._reload(repository);
+      } else if (event instanceof BasketEventPlus) {
+        await this.addProduct(event);
+        if (event.reload) await this._reload(repository);
+        else this.returnStateBasket(await repository.getBasketLocal());
+      } else if (event instanceof BasketEventNewCount) {
+        await this.newCountProduct(event);
+        this.returnStateBasket(await repository.getBasketLocal());
+      } else if (event instanceof BasketEventMinus) {
+        await this.minusProduct(event.id, event.count);
+        if (event.reload) await this._reload(repository);
+        else this.returnStateBasket(await repository.getBasketLocal());
+      }
+    });
+  }
+
+  /** After a change the customer made: the interim state, then the server's prices. */
+  private async _reload(repository: OrderRepository): Promise<void> {
+    // Not waited for; should it fail, the refresh below reports the failure.
+    this.returnLoadingStateBasket(repository).catch((error: unknown) => log(`Ошибка: ${textOf(error)}`));
+    this._setState(await this.getBasketOnline(new BasketEventRefrashOnline('', false, true)));
+  }
+}

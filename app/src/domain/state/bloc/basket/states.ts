@@ -1,0 +1,23 @@
+import type { Basket } from '../../../model/basket/basket';
+import { BlocState } from '../common/states';
+
+/** A basket with lines. `loading`: shown while a refresh after a change is under way. */
+export class BasketState extends BlocState {
+  constructor(
+    readonly basket: Basket,
+    readonly toOrder = false,
+    readonly loading = false,
+  ) {
+    super();
+  }
+}
+
+/** The basket has no lines, whatever `basket` holds. */
+export class BasketStateEmpty extends BlocState {
+  constructor(
+    readonly basket?: Basket,
+    readonly toOrder = false,
+  ) {
+    super();
+  }
+}

@@ -1,0 +1,100 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ApiUtil } from '../../../../data/api/api-util';
+import { VelbrookService } from '../../../../data/api/service/velbrook-service';
+import { ProductDataRepositories } from '../../../../data/repository/product-data-repositories';
+import { startLoopbackServer, type LoopbackServer } from '../../../../platform/http/loopback-server.fixture';
+import { textOf } from '../../../../utilities/failure';
+import { setLogSink } from '../../../../utilities/log';
+import { Filter } from '../../../model/search-product/filter';
+import { FilterGroup } from '../../../model/search-product/filter-group';
+import { FilterValue } from '../../../model/search-product/filter-value';
+import { FilterEventGetNewFilter } from './events';
+import { FilterBloc } from './filter-bloc';
+import { FilterState, FilterStateLoading } from './states';
+
+let server: LoopbackServer;
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+  setLogSink(() => {});
+});
+afterAll(async () => {
+  setLogSink(null);
+  await server.close();
+});
+afterEach(() => server.reset());
+
+function holder() {
+  const bloc = new FilterBloc({
+    repository: () =>
+      new ProductDataRepositories({ api: new ApiUtil({ service: new VelbrookService({ baseUrl: `${server.origin}/api/` }) }) }),
+  });
+  const seen: string[] = [];
+  const errors: string[] = [];
+  bloc.outState.listen(
+    (s) =>
+      seen.push(
+        s instanceof FilterStateLoading ? `loading ${s.isFirstLoad}` : s instanceof FilterState ? `filter ${s.filter.filters.map((g) => g.name).join(',')}` : '?',
+      ),
+    (e) => seen.push(`failure ${textOf(e)}`),
+  );
+  bloc.outError.listen((e) => errors.push(e.message));
+  return { bloc, seen, errors };
+}
+
+const settle = (ms: number) => new Promise((r) => setTimeout(r, ms));
+async function until(done: () => boolean): Promise<void> {
+  const start = Date.now();
+  while (!done()) {
+    if (Date.now() - start > 3000) throw new Error('timed out');
+    await settle(5);
+  }
+}
+const selection = () =>
+  new Filter({ catalogueId: 3, page: 1, filters: [new FilterGroup({ id: 1, name: 'Бренд', values: [new FilterValue({ key: 'b1', checked: true })] })] });
+
+describe('FilterBloc', () => {
+  it.each([
+    [true, false, 'search/filters'],
+    [false, true, 'catalog/filters'],
+  ])('isSearch %s (first load %s) asks %s and publishes a new filter', async (isSearch, isFirstLoad, path) => {
+    server.reply(() => ({ json: { filter: { filters: [{ id: 2, name: 'Вкус', values: [] }] } } }));
+    const { bloc, seen } = holder();
+    const filter = selection();
+    bloc.setEvent(new FilterEventGetNewFilter(filter, isFirstLoad, isSearch));
+    await until(() => seen.length === 2);
+    expect(seen).toEqual([`loading ${isFirstLoad}`, 'filter Вкус']);
+    const request = server.seen[0]!;
+    expect(new URL(request.url, server.origin).pathname).toBe(`/api/${path}`);
+    expect(JSON.parse(request.body)).toMatchObject({ catalogue_id: 3, filters: ['b1'] });
+    // The event's filter is left as it was.
+    expect(filter.filters.map((g) => g.name)).toEqual(['Бренд']);
+    expect((bloc.lastState as FilterState).filter).not.toBe(filter);
+  });
+
+  it('publishes a failure on the states channel only', async () => {
+    server.reply(() => ({ json: {} }));
+    const { bloc, seen, errors } = holder();
+    bloc.setEvent(new FilterEventGetNewFilter(selection(), false, false));
+    await until(() => seen.length === 2);
+    await settle(20);
+    expect(seen).toEqual(['loading false', expect.stringMatching(/^failure Неверный ответ сервера \(фильтр\): поле "filter"/)]);
+    expect(errors).toEqual([]);
+  });
+
+  it('ends on the newest request when an older answer comes later', async () => {
+    server.reply((r) =>
+      (JSON.parse(r.body) as { filters?: string[] }).filters
+        ? { bodyDelayMs: 200, json: { filter: { filters: [{ name: 'старый' }] } } }
+        : { json: { filter: { filters: [{ name: 'новый' }] } } },
+    );
+    const { bloc, seen } = holder();
+    bloc.setEvent(new FilterEventGetNewFilter(selection(), false, false));
+    await until(() => server.seen.length === 1);
+    bloc.setEvent(new FilterEventGetNewFilter(new Filter({ catalogueId: 3 }), false, false));
+    await until(() => seen.length === 3);
+    await settle(300);
+    expect(seen).toEqual(['loading false', 'loading false', 'filter новый']);
+    expect((bloc.lastState as FilterState).filter.filters[0]?.name).toBe('новый');
+  });
+});

@@ -1,0 +1,59 @@
+import { BaseDataRepository } from '../../../../data/repository/base-data-repository';
+import { Exception } from '../../../../utilities/failure';
+import type { Catalog } from '../../../model/catalog/catalog';
+import type { Reference } from '../../../model/reference/reference';
+import type { BaseRepository } from '../../../repository/base-repository';
+import { BlocBase } from '../common/bloc-base';
+import type { BlocEvent } from '../common/events';
+import { StateLoading } from '../common/states';
+import { GetMainEvent } from './events';
+import { ObjMainState } from './states';
+
+/** The home page, the catalogue section cache and the last reference lists; lives as long as the app. */
+export class BaseBloc extends BlocBase {
+  lastEvent?: BlocEvent;
+  /** Every catalogue section, filled by the first successful `getCatalog`. */
+  catalog: Catalog[] = [];
+  /** The reference lists of the last home page; undefined before the first one. */
+  reference?: Reference;
+
+  private readonly _repository: () => BaseRepository;
+
+  constructor(options: { repository?: () => BaseRepository } = {}) {
+    super();
+    this._repository = options.repository ?? (() => new BaseDataRepository());
+    this.eventStream.listen((e) => void this._outEvent(e));
+  }
+
+  setEvent(event: BlocEvent): void {
+    this.lastEvent = event;
+    this.inEvents.add(event);
+  }
+
+  /**
+   * The sections whose parent is `parentId`, in the server's order. The tree is fetched once;
+   * a failed or empty fetch leaves the cache empty, so the next call asks again.
+   */
+  async getCatalog(parentId: number): Promise<Catalog[]> {
+    try {
+      if (this.catalog.length === 0) this.catalog = await this._repository().getCatalog();
+      return this.catalog.filter((c) => c.parentId === parentId);
+    } catch {
+      throw new Exception('Что то пошло не по плану');
+    }
+  }
+
+  private async _outEvent(event: BlocEvent): Promise<void> {
+    if (event instanceof GetMainEvent) {
+      await this._guard(async () => {
+        this._setState(new StateLoading());
+        const repository = this._repository();
+        const main = await repository.getMain();
+        // One after the other: the news are asked only once the home page is there.
+        const news = await repository.getNews();
+        this.reference = main.reference;
+        this._setState(new ObjMainState(main, news));
+      });
+    }
+  }
+}

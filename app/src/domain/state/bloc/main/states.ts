@@ -1,0 +1,13 @@
+import type { ObjMain } from '../../../model/main/obj-main';
+import type { News } from '../../../model/news/news';
+import { BlocState } from '../common/states';
+
+/** The home page with its news. */
+export class ObjMainState extends BlocState {
+  constructor(
+    readonly objMain: ObjMain,
+    readonly news: readonly News[],
+  ) {
+    super();
+  }
+}

@@ -1,0 +1,177 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ApiUtil } from '../../../../data/api/api-util';
+import { VelbrookService } from '../../../../data/api/service/velbrook-service';
+import { ProductDataRepositories } from '../../../../data/repository/product-data-repositories';
+import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '../../../../platform/http/loopback-server.fixture';
+import { textOf } from '../../../../utilities/failure';
+import { setLogSink } from '../../../../utilities/log';
+import { Filter } from '../../../model/search-product/filter';
+import type { BlocState } from '../common/states';
+import { StateLoading } from '../common/states';
+import { NewSearchProducts, NewSearchTermProducts, NextPage, WelcomeSearchProductEvent } from './events';
+import { ProductsBloc } from './products-bloc';
+import { EmptyResultState, ProductListState, WelcomeSearchProductState } from './states';
+
+let server: LoopbackServer;
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+  setLogSink(() => {});
+});
+afterAll(async () => {
+  setLogSink(null);
+  await server.close();
+});
+afterEach(() => server.reset());
+
+const request = (r: SeenRequest) => ({
+  path: new URL(r.url, server.origin).pathname.replace('/api/', ''),
+  body: JSON.parse(r.body) as { page?: number; term?: string },
+});
+
+/** A shop of `countPage` pages of two products each; ids tell the page: 11, 12 on page 1. */
+function shop(countPage: number, over: (path: string, page: number) => Reply | undefined = () => undefined) {
+  server.reply((r) => {
+    const { path, body } = request(r);
+    const page = body.page ?? 1;
+    return (
+      over(path, page) ?? {
+        json: { items: [{ id: page * 10 + 1 }, { id: page * 10 + 2 }], filter: { page, count_page: countPage, term: body.term ?? '' } },
+      }
+    );
+  });
+}
+
+function holder() {
+  const bloc = new ProductsBloc({
+    repository: () =>
+      new ProductDataRepositories({ api: new ApiUtil({ service: new VelbrookService({ baseUrl: `${server.origin}/api/` }) }) }),
+  });
+  const seen: string[] = [];
+  const errors: string[] = [];
+  let last: BlocState | undefined;
+  const describeState = (s: BlocState) =>
+    s instanceof ProductListState ? `list ${s.result.items.map((p) => p.id).join(',')}` : s.constructor.name;
+  bloc.outState.listen(
+    (s) => {
+      last = s;
+      seen.push(describeState(s));
+    },
+    (e) => seen.push(`failure ${textOf(e)}`),
+  );
+  bloc.outError.listen((e) => errors.push(e.message));
+  /** Sends the event and waits until `count` more items have come out. */
+  const send = async (event: Parameters<ProductsBloc['setEvent']>[0], count = 1) => {
+    const target = seen.length + count;
+    bloc.setEvent(event);
+    const start = Date.now();
+    while (seen.length < target) {
+      if (Date.now() - start > 3000) throw new Error(`waited for ${count} states, got ${seen.join(' | ')}`);
+      await new Promise((r) => setTimeout(r, 5));
+    }
+  };
+  return { bloc, seen, errors, send, list: () => (last as ProductListState).result };
+}
+
+const paths = () => server.seen.map((r) => `${request(r).path}:${request(r).body.page}`);
+
+describe('ProductsBloc', () => {
+  it('loads a first page, then appends pages until the last one', async () => {
+    shop(3);
+    const { bloc, seen, send, list } = holder();
+    const filter = Filter.forCatalogue(5);
+    await send(new NewSearchProducts(filter), 2);
+    expect(filter.page).toBe(1);
+    let screenFilter = list().filter!;
+    expect(list().hasReachedMax()).toBe(false);
+
+    await send(new NextPage(screenFilter));
+    screenFilter = list().filter!;
+    await send(new NextPage(screenFilter));
+    expect(seen).toEqual(['StateLoading', 'list 11,12', 'list 11,12,21,22', 'list 11,12,21,22,31,32']);
+    expect(bloc.products.map((p) => p.id)).toEqual([11, 12, 21, 22, 31, 32]);
+    expect(list().hasReachedMax()).toBe(true);
+
+    // At the last page no request goes out, the list is published again.
+    await send(new NextPage(list().filter!));
+    expect(seen.at(-1)).toBe('list 11,12,21,22,31,32');
+    expect(paths()).toEqual(['catalog:1', 'catalog:2', 'catalog:3']);
+  });
+
+  it('asks "search" for the first page of a search and "catalog" for the next', async () => {
+    shop(2);
+    const { send, list } = holder();
+    await send(new NewSearchTermProducts(Filter.forSearch('кот')), 2);
+    await send(new NextPage(list().filter!));
+    expect(server.seen.map((r) => request(r))).toMatchObject([
+      { path: 'search', body: { page: 1, term: 'кот' } },
+      { path: 'catalog', body: { page: 2, term: 'кот' } },
+    ]);
+  });
+
+  it('publishes an empty result without touching the list', async () => {
+    shop(1, () => ({ json: { items: [], filter: {} } }));
+    const { bloc, seen, send } = holder();
+    await send(new NewSearchProducts(Filter.forBrand(7)), 2);
+    expect(seen).toEqual(['StateLoading', 'EmptyResultState']);
+    expect(bloc.products).toEqual([]);
+    expect(bloc.lastState).toBeInstanceOf(EmptyResultState);
+  });
+
+  it('shows a failed first page on both channels and keeps the list empty', async () => {
+    shop(1, () => ({ json: { error: { title: 'Ошибка', text: 'Раздел каталога не найден' } } }));
+    const { bloc, seen, errors, send } = holder();
+    await send(new NewSearchProducts(Filter.forCatalogue(99)), 2);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(seen).toEqual(['StateLoading', 'failure Раздел каталога не найден']);
+    expect(errors).toEqual(['Раздел каталога не найден']);
+    expect(bloc.products).toEqual([]);
+    expect(bloc.lastState).toBeInstanceOf(StateLoading);
+  });
+
+  it('republishes the unchanged list for a failed next page and asks for that page again later', async () => {
+    let failPage2 = true;
+    shop(3, (path, page) => (page === 2 && failPage2 ? { status: 500 } : undefined));
+    const { seen, errors, send, list } = holder();
+    await send(new NewSearchProducts(Filter.forCatalogue(5)), 2);
+    const filter = list().filter!;
+
+    await send(new NextPage(filter));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(seen).toEqual(['StateLoading', 'list 11,12', 'list 11,12']);
+    expect(errors).toEqual([]);
+    expect(filter.page).toBe(1);
+    expect(list().hasReachedMax()).toBe(false);
+
+    failPage2 = false;
+    await send(new NextPage(filter));
+    expect(seen.at(-1)).toBe('list 11,12,21,22');
+    expect(paths()).toEqual(['catalog:1', 'catalog:2', 'catalog:2']);
+  });
+
+  it('keeps a late next-page answer out of the list that replaced it', async () => {
+    shop(3, (path, page) => (path === 'catalog' && page === 2 ? { bodyDelayMs: 300, json: { items: [{ id: 99 }], filter: { page: 2, count_page: 3 } } } : undefined));
+    const { bloc, seen, send, list } = holder();
+    await send(new NewSearchTermProducts(Filter.forSearch('кот')), 2);
+    const old = list().filter!;
+    bloc.setEvent(new NextPage(old));
+    await new Promise((r) => setTimeout(r, 50));
+    await send(new NewSearchTermProducts(Filter.forSearch('пёс')), 2);
+    await new Promise((r) => setTimeout(r, 400));
+    expect(seen).toEqual(['StateLoading', 'list 11,12', 'StateLoading', 'list 11,12']);
+    expect(bloc.products.map((p) => p.id)).toEqual([11, 12]);
+    expect(list().filter?.term).toBe('пёс');
+  });
+
+  it('drops a first page overtaken by a newer list', async () => {
+    shop(1, (path) => (path === 'search' ? { bodyDelayMs: 200, json: { items: [{ id: 7 }], filter: {} } } : undefined));
+    const { bloc, seen, send } = holder();
+    bloc.setEvent(new NewSearchTermProducts(Filter.forSearch('кот')));
+    await new Promise((r) => setTimeout(r, 30));
+    await send(new WelcomeSearchProductEvent());
+    await new Promise((r) => setTimeout(r, 300));
+    expect(seen).toEqual(['StateLoading', 'WelcomeSearchProductState']);
+    expect(bloc.lastState).toBeInstanceOf(WelcomeSearchProductState);
+    expect(bloc.products).toEqual([]);
+  });
+});

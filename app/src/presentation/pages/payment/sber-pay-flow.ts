@@ -1,0 +1,135 @@
+import { config } from '../../../internal/config';
+import type { Order } from '../../../domain/model/order/order';
+import { getPaymentSdk, type PaymentSdk } from '../../../platform/payment-sdk/payment-sdk';
+import { AppUtils } from '../../../utilities/app-utils';
+import { stripException, textOf } from '../../../utilities/failure';
+import { log } from '../../../utilities/log';
+import { payStatusOf } from './pay-status';
+
+/** The part of the order holder the payment needs. */
+export interface PayStatusReporter {
+  setPayStatus(invoiceId: string, status: number, statusText: string): Promise<boolean>;
+}
+
+export interface SberPayFlowOptions {
+  bloc: PayStatusReporter;
+  sdk?: PaymentSdk;
+  /** Tells the customer what happened; a message bar unless given. */
+  notify?: (text: string) => void;
+  /** Called whenever a flag, the order or the status text changed. */
+  onChange?: () => void;
+}
+
+/**
+ * The checkout's payment with the bank's SDK: the readiness check, then for each tap on the
+ * bank's button the order (created once), its payment and the report of the outcome.
+ */
+export class SberPayFlow {
+  /** The SDK is being prepared or a payment runs: the bank's button is hidden. */
+  isPluginLoading = false;
+  isAppReadyForPay = false;
+  /** The order created for this payment; a later tap pays it again instead of placing another. */
+  order: Order | undefined;
+  payStatusText = '';
+
+  private readonly _bloc: PayStatusReporter;
+  private readonly _sdk: PaymentSdk;
+  private readonly _notify: (text: string) => void;
+  private readonly _onChange: () => void;
+
+  constructor(options: SberPayFlowOptions) {
+    this._bloc = options.bloc;
+    this._sdk = options.sdk ?? getPaymentSdk();
+    this._notify = options.notify ?? ((text) => void AppUtils.informationMessage(text));
+    this._onChange = options.onChange ?? (() => {});
+  }
+
+  /** Whether the bank's button is offered. */
+  get showButton(): boolean {
+    return this.isAppReadyForPay && !this.isPluginLoading;
+  }
+
+  /** Prepares the SDK and asks, twice at most, whether it can pay on this device. */
+  async readyForPay(): Promise<void> {
+    this._set(() => (this.isPluginLoading = true));
+    try {
+      await this._sdk.initSberPay(config.sberPayEnv);
+    } catch (error) {
+      // Its answer is not relied on; readiness is asked below all the same.
+      log(`SberPay: ${textOf(error)}`);
+    }
+    let ready = await this._isReady();
+    log(String(ready));
+    if (!ready) ready = await this._isReady();
+    this._set(() => {
+      this.isAppReadyForPay = ready;
+      this.isPluginLoading = false;
+    });
+  }
+
+  /**
+   * Pays with the SDK. Resolves with the order once the attempt has ended (paid or not), so that
+   * the checkout moves on; rejects when no order exists yet or the SDK failed, the button being
+   * offered again then.
+   */
+  async pay(createOrder: () => Promise<Order>): Promise<Order> {
+    this._set(() => (this.isPluginLoading = true));
+    let order = this.order;
+    if (!order) {
+      try {
+        order = await createOrder();
+      } catch (error) {
+        this._set(() => (this.isPluginLoading = false));
+        this._notify(`Заказ не оформлен: ${stripException(textOf(error))}`);
+        throw error;
+      }
+      const created = order;
+      this._set(() => (this.order = created));
+    }
+
+    const invoice = order.sbolBankInvoiceidId;
+    if (invoice === '') {
+      this._set(() => (this.isPluginLoading = false));
+      this._notify(`Заказ №${order.number} оформлен, но оплата через SberPay для него недоступна. Оплатить заказ можно в истории заказов.`);
+      return order;
+    }
+
+    let outcome;
+    try {
+      outcome = await this._sdk.payWithBankInvoiceId(invoice, order.number);
+    } catch (error) {
+      this._set(() => (this.isPluginLoading = false));
+      this._notify(`${stripException(textOf(error))}. Заказ №${order.number} оформлен и ожидает оплаты: оплатите его ещё раз или позже в истории заказов.`);
+      throw error;
+    }
+
+    const { status, text } = payStatusOf(outcome);
+    this._set(() => (this.payStatusText = text));
+    try {
+      await this._bloc.setPayStatus(invoice, status, text);
+    } catch (error) {
+      // The transport has logged the failure; the customer learns that the shop may not know yet.
+      this._notify(`Не удалось передать магазину результат оплаты заказа №${order.number}: ${stripException(textOf(error))}`);
+    }
+
+    const paid = order;
+    this._set(() => {
+      if (status === 1) paid.payed = true;
+      else this.isPluginLoading = false;
+    });
+    return paid;
+  }
+
+  private async _isReady(): Promise<boolean> {
+    try {
+      return (await this._sdk.isReadyForSPaySdk()) === true;
+    } catch {
+      return false;
+    }
+  }
+
+  private _set(change: () => void): void {
+    change();
+    this._onChange();
+  }
+}

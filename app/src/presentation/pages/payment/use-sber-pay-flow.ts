@@ -1,0 +1,13 @@
+import { useEffect, useReducer, useState } from 'react';
+import type { PaymentSdk } from '../../../platform/payment-sdk/payment-sdk';
+import { SberPayFlow, type PayStatusReporter } from './sber-pay-flow';
+
+/** The checkout's SberPay flow: checked for readiness when the page is attached, re-rendering on each change. */
+export function useSberPayFlow(bloc: PayStatusReporter, sdk?: PaymentSdk): SberPayFlow {
+  const [, changed] = useReducer((n: number) => n + 1, 0);
+  const [flow] = useState(() => new SberPayFlow({ bloc, sdk, onChange: changed }));
+  useEffect(() => {
+    void flow.readyForPay();
+  }, [flow]);
+  return flow;
+}

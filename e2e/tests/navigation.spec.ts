@@ -1,0 +1,134 @@
+import { expect, test } from '@playwright/test';
+import { back, openApp, push, shownTitle, tabButton, tabPages } from '../lib/app.js';
+
+let startUp: Awaited<ReturnType<typeof openApp>>;
+
+test.beforeEach(async ({ page }) => {
+  startUp = await openApp(page);
+});
+
+test('starts on the first tab; a page opened there survives a visit to another tab, scrolled as it was', async ({ page }) => {
+  await expect(page).toHaveTitle('Велбрук');
+  // Start-up alone asks the shop nothing and leaves the database closed.
+  await page.waitForTimeout(300);
+  expect(startUp).toEqual({ apiRequests: [], workers: [] });
+  await expect(tabButton(page, 'Главная')).toHaveAttribute('aria-current', 'page');
+  await expect(shownTitle(page, 'Главная')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/start.png' });
+
+  await push(page, 0, 'Корм для кошек');
+  const list = page.locator('.vb-tab[data-tab="0"] .vb-plain-body').last();
+  await list.evaluate((el) => (el.scrollTop = 400));
+
+  await tabButton(page, 'Каталог').tap();
+  await expect(shownTitle(page, 'Каталог')).toBeVisible();
+  await expect(shownTitle(page, 'Корм для кошек')).toBeHidden();
+
+  await tabButton(page, 'Главная').tap();
+  await expect(shownTitle(page, 'Корм для кошек')).toBeVisible();
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(400);
+  await expect(tabPages(page, 0)).toHaveCount(2);
+  await page.screenshot({ path: 'test-results/screens/pushed.png' });
+});
+
+test('tapping the selected tab leaves only its root page; tapping it again changes nothing', async ({ page }) => {
+  await push(page, 0, 'Первая');
+  await push(page, 0, 'Вторая');
+  await expect(tabPages(page, 0)).toHaveCount(3);
+
+  await tabButton(page, 'Главная').tap();
+  await expect(shownTitle(page, 'Главная')).toBeVisible();
+  await expect(tabPages(page, 0)).toHaveCount(1);
+
+  await tabButton(page, 'Главная').tap();
+  await page.waitForTimeout(300);
+  await expect(tabPages(page, 0)).toHaveCount(1);
+  await expect(tabButton(page, 'Главная')).toHaveAttribute('aria-current', 'page');
+});
+
+test('a request for another tab selects it and opens the page there', async ({ page }) => {
+  await push(page, 2, 'Мои питомцы', { menu: true });
+  await expect(tabButton(page, 'Профиль')).toHaveAttribute('aria-current', 'page');
+  await expect(tabPages(page, 2)).toHaveCount(2);
+  await expect(tabPages(page, 0)).toHaveCount(1);
+  // Menu rows without a registered page do nothing.
+  await page.getByRole('button', { name: 'Избранное' }).tap();
+  await expect(shownTitle(page, 'Мои питомцы')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/menu.png' });
+});
+
+test('back closes the sheet, then the covering page, then pops one page at a time, then leaves the app', async ({ page }) => {
+  await push(page, 1, 'Сухие корма');
+  await tabButton(page, 'Главная').tap();
+  await push(page, 0, 'Корм');
+  await page.getByRole('button', { name: 'Открыть поверх вкладок' }).tap();
+  await expect(shownTitle(page, 'Корм поверх')).toBeVisible();
+  await expect(page.locator('.vb-tab-bar')).toBeHidden();
+  await page.screenshot({ path: 'test-results/screens/covering.png' });
+
+  const closed = page.evaluate(() => window.__velbrook?.sheet('Контакты'));
+  const sheet = page.getByRole('heading', { name: 'Контакты' });
+  await expect(sheet).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/sheet.png' });
+
+  await back(page);
+  await expect(sheet).toBeHidden();
+  expect(await closed).toBeUndefined();
+  await expect(shownTitle(page, 'Корм поверх')).toBeVisible();
+
+  await back(page);
+  await expect(shownTitle(page, 'Корм')).toBeVisible();
+  await expect(page.locator('.vb-tab-bar')).toBeVisible();
+
+  await back(page);
+  await expect(shownTitle(page, 'Главная')).toBeVisible();
+  await expect(tabPages(page, 0)).toHaveCount(1);
+
+  // The catalogue tab still holds a page, but back on this root page leaves the app.
+  await back(page);
+  await expect(page).toHaveURL('about:blank');
+});
+
+test('the back arrow of a page closes it; the root page has none', async ({ page }) => {
+  await expect(page.getByRole('button', { name: 'Назад' })).toHaveCount(0);
+  await push(page, 0, 'Корм');
+  await page.getByRole('button', { name: 'Назад' }).tap();
+  await expect(shownTitle(page, 'Главная')).toBeVisible();
+  await expect(tabPages(page, 0)).toHaveCount(1);
+});
+
+test('the basket badge shows the number of lines at the icon’s upper right, and nothing for none', async ({ page }) => {
+  const badge = page.getByTestId('basket-badge');
+  await expect(badge).toHaveCount(0);
+  await page.evaluate(() => window.__velbrook?.setBasketLines(2));
+  await expect(badge).toHaveText('2');
+  await expect(tabButton(page, 'Корзина')).toHaveAttribute('aria-label', 'Корзина, позиций: 2');
+
+  const icon = await tabButton(page, 'Корзина').locator('.vb-fa').boundingBox();
+  const circle = await badge.boundingBox();
+  expect(icon && circle).toBeTruthy();
+  if (!icon || !circle) return;
+  expect(circle.width).toBeCloseTo(20, 0);
+  expect(circle.height).toBeCloseTo(20, 0);
+  expect(circle.x + circle.width - (icon.x + icon.width)).toBeCloseTo(10, 0);
+  expect(circle.y).toBeLessThan(icon.y);
+  const style = await badge.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return { background: s.backgroundColor, color: s.color, size: s.fontSize, radius: s.borderRadius };
+  });
+  expect(style).toEqual({ background: 'rgb(244, 67, 54)', color: 'rgb(255, 255, 255)', size: '12px', radius: '10px' });
+  await page.locator('.vb-tab-bar').screenshot({ path: 'test-results/screens/tab-bar.png' });
+
+  await page.evaluate(() => window.__velbrook?.setBasketLines(0));
+  await expect(badge).toHaveCount(0);
+});
+
+test('tab items are labelled buttons of at least 44 by 44', async ({ page }) => {
+  const buttons = page.locator('.vb-tab-bar button');
+  await expect(buttons).toHaveCount(4);
+  for (const caption of ['Главная', 'Каталог', 'Профиль', 'Корзина']) {
+    const box = await tabButton(page, caption).boundingBox();
+    expect(box?.width).toBeGreaterThanOrEqual(44);
+    expect(box?.height).toBeGreaterThanOrEqual(44);
+  }
+});
