@@ -47,7 +47,7 @@ declare global {
     __velbrook?: {
       push(tab: number, title: string, options?: { menu?: boolean }): void;
       sheet(title: string): Promise<unknown>;
-      setBasketLines(count: number): void;
+      basket(action: 'refreshLocal' | 'clear'): void;
       pay(bankInvoiceId: string, orderNumber: number): Promise<unknown>;
       openWebView(url: string): void;
       closeWebView(): void;

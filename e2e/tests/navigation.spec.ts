@@ -100,7 +100,13 @@ test('the back arrow of a page closes it; the root page has none', async ({ page
 test('the basket badge shows the number of lines at the icon’s upper right, and nothing for none', async ({ page }) => {
   const badge = page.getByTestId('basket-badge');
   await expect(badge).toHaveCount(0);
-  await page.evaluate(() => window.__velbrook?.setBasketLines(2));
+  // Two lines of five pieces each in the local basket: the badge counts lines.
+  await page.evaluate(async () => {
+    const db = (window as unknown as { __velbrookDb: { plus(...a: unknown[]): Promise<number> } }).__velbrookDb;
+    await db.plus(1, 101, 5, 'Корм для кошек', 'a.png', 450, 500, 10, 8, 1);
+    await db.plus(2, 102, 5, 'Корм для собак', 'b.png', 650, 650, 0, 8, 1);
+    window.__velbrook?.basket('refreshLocal');
+  });
   await expect(badge).toHaveText('2');
   await expect(tabButton(page, 'Корзина')).toHaveAttribute('aria-label', 'Корзина, позиций: 2');
 
@@ -119,7 +125,7 @@ test('the basket badge shows the number of lines at the icon’s upper right, an
   expect(style).toEqual({ background: 'rgb(244, 67, 54)', color: 'rgb(255, 255, 255)', size: '12px', radius: '10px' });
   await page.locator('.vb-tab-bar').screenshot({ path: 'test-results/screens/tab-bar.png' });
 
-  await page.evaluate(() => window.__velbrook?.setBasketLines(0));
+  await page.evaluate(() => window.__velbrook?.basket('clear'));
   await expect(badge).toHaveCount(0);
 });
 

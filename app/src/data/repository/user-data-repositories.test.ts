@@ -40,6 +40,10 @@ afterEach(() => {
   server.reset();
 });
 
+// Added by the transport to every request.
+const REQUIRED = ['platform', 'platform_version', 'app_version'];
+const ownKeys = (body: Record<string, unknown>) => Object.keys(body).filter((k) => !REQUIRED.includes(k));
+
 const repository = (origin = server.origin, timeoutMs?: number) => new UserDataRepositories({ api: apiOf(origin, timeoutMs) });
 const storeUser = (over: Record<string, unknown> = {}) => new DbUtil().saveUser(ApiUserInfo.fromJson(userJson(over)));
 const later = (seconds: number) => vi.setSystemTime(T0 + seconds * 1000);
@@ -115,8 +119,7 @@ describe('UserDataRepositories sign-in and profile', () => {
     server.reply(() => ({ json: { success: { text: 'Код отправлен', wait_time: 60 } } }));
     await repository().getCode(LOGIN);
     const body = bodyOf(requestsTo(server, 'auth')[0]);
-    expect(Object.keys(body).slice(0, 4)).toEqual(['login', 'key1', 'key2', 'key3']);
-    expect(body).not.toHaveProperty('code');
+    expect(ownKeys(body)).toEqual(['login', 'key1', 'key2', 'key3']);
     expect(body).toMatchObject({ login: LOGIN, ...authKeys(LOGIN) });
   });
 
@@ -124,7 +127,7 @@ describe('UserDataRepositories sign-in and profile', () => {
     server.reply(() => ({ json: userJson() }));
     const user = await repository().login(LOGIN, '123456');
     const body = bodyOf(requestsTo(server, 'auth')[0]);
-    expect(Object.keys(body).slice(0, 5)).toEqual(['login', 'code', 'key1', 'key2', 'key3']);
+    expect(ownKeys(body)).toEqual(['login', 'code', 'key1', 'key2', 'key3']);
     expect(body.code).toBe('123456');
     expect(user).toMatchObject({ name: 'Анна', token: 'tok-secret-1', promocodes: [{ coupon: 'WELCOME7' }] });
     expect((await repository().getUserData())?.token).toBe('tok-secret-1');
@@ -144,8 +147,7 @@ describe('UserDataRepositories sign-in and profile', () => {
     await storeUser();
     server.reply(() => ({ json: userJson({ name: 'Анна', fname }) }));
     const user = await repository().update(bdate!, email!, fname!, 'Анна', LOGIN, 'tok-secret-1');
-    expect(Object.keys(bodyOf(requestsTo(server, 'profile/update')[0])).slice(0, keys.length)).toEqual(keys);
-    expect(Object.keys(bodyOf(requestsTo(server, 'profile/update')[0]))).not.toContain(fname ? 'x' : 'fname');
+    expect(ownKeys(bodyOf(requestsTo(server, 'profile/update')[0]))).toEqual(keys);
     expect(user.fname).toBe(fname);
   });
 

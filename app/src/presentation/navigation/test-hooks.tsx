@@ -1,5 +1,6 @@
-import { useSyncExternalStore } from 'react';
 import type { AppBloc } from '../../internal/app-blocs';
+import { BasketBloc } from '../../domain/state/bloc/basket/basket-bloc';
+import { BasketEventClear, BasketEventRefrashLocal } from '../../domain/state/bloc/basket/events';
 import { ParrentContext } from '../../domain/state/bloc/common/parrent-context';
 import { NavigatorEventGoToPage } from '../../domain/state/bloc/navigator/events';
 import { NavigatorBloc } from '../../domain/state/bloc/navigator/navigator-bloc';
@@ -10,7 +11,6 @@ import { textOf } from '../../utilities/failure';
 import { StandartMenu } from '../widgets/standart-menu';
 import { PlainPage } from './plain-page';
 import { openSheet, useSheet } from './sheets';
-import { tabHooks } from './tab-hooks';
 
 interface TestPageOptions {
   /** Shows the profile menu on the page. */
@@ -21,7 +21,8 @@ export interface TestHooks {
   /** Opens a page titled `title` in tab `tab` through the navigation holder. */
   push(tab: number, title: string, options?: TestPageOptions): void;
   sheet(title: string): Promise<unknown>;
-  setBasketLines(count: number): void;
+  /** Sends the basket holder a reload from the local table, or a clear. */
+  basket(action: 'refreshLocal' | 'clear'): void;
   pay(bankInvoiceId: string, orderNumber: number): Promise<PayOutcome | { failure: string }>;
   openWebView(url: string): void;
   closeWebView(): void;
@@ -69,28 +70,14 @@ function TestSheet({ title }: { title: string }) {
 export function installTestHooks(blocs: readonly AppBloc[]): void {
   const navigator = blocs.find((b) => b.bloc instanceof NavigatorBloc)?.bloc as NavigatorBloc | undefined;
 
-  let lines = 0;
-  const listeners = new Set<() => void>();
-  const subscribe = (l: () => void) => {
-    listeners.add(l);
-    return () => void listeners.delete(l);
-  };
-  // Only until the basket holder feeds the badge.
-  if (!tabHooks.useBasketLines) {
-    tabHooks.useBasketLines = function useTestBasketLines() {
-      return useSyncExternalStore(subscribe, () => lines);
-    };
-  }
+  const basket = blocs.find((b) => b.bloc instanceof BasketBloc)?.bloc as BasketBloc | undefined;
 
   const webViewLog: string[] = [];
   window.__velbrook = {
     push: (tab, title, options = {}) =>
       navigator?.setEvent(new NavigatorEventGoToPage(tab, <TestPage title={title} menu={options.menu} />)),
     sheet: (title) => openSheet(<TestSheet title={title} />, { label: title }),
-    setBasketLines: (count) => {
-      lines = count;
-      for (const l of [...listeners]) l();
-    },
+    basket: (action) => basket?.setEvent(action === 'clear' ? new BasketEventClear() : new BasketEventRefrashLocal()),
     pay: (bankInvoiceId, orderNumber) =>
       getPaymentSdk()
         .payWithBankInvoiceId(bankInvoiceId, orderNumber)

@@ -1,0 +1,148 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Order } from '../../../domain/model/order/order';
+import { payOutcomeOf, type PayOutcome } from '../../../platform/payment-sdk/pay-outcome';
+import type { PaymentSdk } from '../../../platform/payment-sdk/payment-sdk';
+import { Failure } from '../../../utilities/failure';
+import { setLogSink } from '../../../utilities/log';
+import { SberPayFlow } from './sber-pay-flow';
+
+/** The bank's SDK as scripted by a test: answers in turn. */
+class ScriptedSdk implements PaymentSdk {
+  ready: boolean[] = [true];
+  pays: Array<PayOutcome | Error> = [];
+  paid: Array<[string, number]> = [];
+  readyCalls = 0;
+
+  async initSberPay(): Promise<boolean> {
+    return true;
+  }
+  async isReadyForSPaySdk(): Promise<boolean> {
+    return this.ready[this.readyCalls++] ?? false;
+  }
+  async payWithBankInvoiceId(invoice: string, number: number): Promise<PayOutcome> {
+    this.paid.push([invoice, number]);
+    const next = this.pays.shift() ?? payOutcomeOf('cancel');
+    if (next instanceof Error) throw next;
+    return next;
+  }
+}
+
+const order = (over: Partial<Order> = {}): Order => ({
+  id: 11,
+  number: 100042,
+  date: '',
+  status: 'Новый',
+  payed: false,
+  canceled: false,
+  canCancel: true,
+  weight: '',
+  friendPromoCode: '',
+  sum: 900,
+  discount: 0,
+  total: 900,
+  payment: [],
+  paymentList: [],
+  bag: [],
+  sbolBankInvoiceidId: 'inv-7',
+  ...over,
+});
+
+let sdk: ScriptedSdk;
+let reports: Array<[string, number, string]>;
+let reportFails: boolean;
+let notes: string[];
+let flow: SberPayFlow;
+
+beforeEach(() => {
+  setLogSink(() => {});
+  sdk = new ScriptedSdk();
+  reports = [];
+  reportFails = false;
+  notes = [];
+  flow = new SberPayFlow({
+    sdk,
+    notify: (text) => notes.push(text),
+    bloc: {
+      setPayStatus: async (invoice, status, text) => {
+        if (reportFails) throw new Failure('Нет ответа от сервера');
+        reports.push([invoice, status, text]);
+        return true;
+      },
+    },
+  });
+});
+
+describe('SberPayFlow readiness', () => {
+  it.each([
+    [[true], true, 1],
+    [[false, true], true, 2],
+    [[false, false], false, 2],
+  ])('answers %j show the button: %s, after %i questions', async (answers, shown, calls) => {
+    sdk.ready = answers;
+    const check = flow.readyForPay();
+    expect(flow.showButton).toBe(false);
+    await check;
+    expect(flow.showButton).toBe(shown);
+    expect(sdk.readyCalls).toBe(calls);
+  });
+});
+
+describe('SberPayFlow payment', () => {
+  beforeEach(() => flow.readyForPay());
+
+  it.each([
+    ['success', 1, 'Оплата прошла успешно', true],
+    ['processing', 0, 'Необходимо проверить статус оплаты', false],
+    ['cancel', 0, 'Пользователь отменил оплату', false],
+    ['something else', 0, 'Неизвестное состояние', false],
+  ])('outcome "%s" is reported as %i "%s"; the order is paid: %s', async (report, status, text, paid) => {
+    sdk.pays = [payOutcomeOf(report)];
+    const result = await flow.pay(async () => order());
+
+    expect(sdk.paid).toEqual([['inv-7', 100042]]);
+    expect(reports).toEqual([['inv-7', status, text]]);
+    expect(result.payed).toBe(paid);
+    expect(flow.payStatusText).toBe(text);
+    // Only an unpaid order offers the button again.
+    expect(flow.showButton).toBe(!paid);
+  });
+
+  it('an SDK failure rejects and offers the button again; the next tap pays the same order', async () => {
+    sdk.pays = [new Failure('Ошибка оплаты SberPay'), payOutcomeOf('success')];
+    const create = vi.fn(async () => order());
+
+    await expect(flow.pay(create)).rejects.toThrow('Ошибка оплаты SberPay');
+    expect(flow.showButton).toBe(true);
+    expect(notes[0]).toContain('Заказ №100042 оформлен и ожидает оплаты');
+
+    const paid = await flow.pay(create);
+    expect(create).toHaveBeenCalledOnce();
+    expect(sdk.paid).toEqual([
+      ['inv-7', 100042],
+      ['inv-7', 100042],
+    ]);
+    expect(paid.payed).toBe(true);
+  });
+
+  it('a failed order creation rejects, tells the customer and never reaches the SDK', async () => {
+    await expect(flow.pay(() => Promise.reject(new Failure('Выберите дату доставки')))).rejects.toThrow('Выберите дату доставки');
+    expect(notes).toEqual(['Заказ не оформлен: Выберите дату доставки']);
+    expect(sdk.paid).toEqual([]);
+    expect(flow.showButton).toBe(true);
+  });
+
+  it('an order without a bank invoice moves on unpaid and says so', async () => {
+    const result = await flow.pay(async () => order({ sbolBankInvoiceidId: '' }));
+    expect(result.payed).toBe(false);
+    expect(sdk.paid).toEqual([]);
+    expect(notes[0]).toContain('Заказ №100042 оформлен');
+  });
+
+  it('a failed report still moves on with the outcome, and tells the customer', async () => {
+    sdk.pays = [payOutcomeOf('success')];
+    reportFails = true;
+    const result = await flow.pay(async () => order());
+    expect(result.payed).toBe(true);
+    expect(notes[0]).toContain('Не удалось передать магазину результат оплаты заказа №100042');
+  });
+});
