@@ -8,7 +8,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 const PORT = 8181;
 
 // Which server the tests run against: the built app alone, or the demo shop serving it with its API.
-const APP_SERVER: 'static' | 'shop' = process.env.E2E_SERVER === 'shop' ? 'shop' : 'static';
+const APP_SERVER: 'static' | 'shop' = process.env.E2E_SERVER === 'static' ? 'static' : 'shop';
 
 const webServer =
   APP_SERVER === 'shop'

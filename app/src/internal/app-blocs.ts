@@ -1,8 +1,10 @@
 import { BasketBloc } from '../domain/state/bloc/basket/basket-bloc';
+import { FavoritesBloc } from '../domain/state/bloc/favorites/favorites-bloc';
 import type { BlocBase } from '../domain/state/bloc/common/bloc-base';
 import { FilterBloc } from '../domain/state/bloc/filters/filter-bloc';
 import { BaseBloc } from '../domain/state/bloc/main/base-bloc';
 import { NavigatorBloc } from '../domain/state/bloc/navigator/navigator-bloc';
+import { UserBloc } from '../domain/state/bloc/user/user-bloc';
 import { connectBasketTab } from '../presentation/navigation/tab-hooks';
 
 /** An app-wide holder with the type it is provided as. */
@@ -33,7 +35,7 @@ export function createAppBlocs(): AppBloc[] {
     create(BaseBloc),
     create(NavigatorBloc),
     createBasketBloc(),
-    // create(FavoritesBloc),
-    // create(UserBloc),
+    create(FavoritesBloc),
+    create(UserBloc),
   ];
 }

@@ -22,7 +22,7 @@ export const config = {
   basicPassword: read('SHOP_BASIC_PASSWORD', 'demo-basic-pass'),
   keySalt: read('SHOP_KEY_SALT', 'Vb7#kQ2!mZ9p'),
   sberPayApiKey: read('SBERPAY_API_KEY', 'demo-api-key'),
-  sberPayMerchantLogin: read('SBERPAY_MERCHANT_LOGIN', 'velbrook-demo'),
+  sberPayMerchantLogin: read('SBERPAY_MERCHANT_LOGIN', 'velbrook_ru_sdk'),
   sberPayRedirectUri: read('SBERPAY_REDIRECT_URI', 'velbrook://sberpay'),
   sberPayEnv: read('SBERPAY_ENV', 'prod'),
   shopName: read('SHOP_NAME', 'Велбрук'),

@@ -3,6 +3,7 @@ import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-a
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import SparkMD5 from 'spark-md5';
 import { device } from '../platform/device/device';
+import { getExeptionForResult, platformVersion, versionApp } from './answer-check';
 import { Failure } from './failure';
 
 const EMAIL = new RegExp("^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\\.[a-zA-Z]+");
@@ -21,9 +22,12 @@ function listenBack(): void {
   backListening = true;
   document.addEventListener('ionBackButton', (ev) => {
     if (openDialogs.length === 0) return;
-    (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(BACK_PRIORITY, () => {
-      AppUtils.closeTopDialog();
-    });
+    (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
+      BACK_PRIORITY,
+      () => {
+        AppUtils.closeTopDialog();
+      },
+    );
   });
 }
 
@@ -85,7 +89,12 @@ export class AppUtils {
           name: 'count',
           type: 'text',
           value: String(count),
-          attributes: { inputmode: 'numeric', enterkeyhint: 'done', autocomplete: 'off', 'aria-label': 'Количество' },
+          attributes: {
+            inputmode: 'numeric',
+            enterkeyhint: 'done',
+            autocomplete: 'off',
+            'aria-label': 'Количество',
+          },
         },
       ],
       buttons: [
@@ -161,6 +170,11 @@ export class AppUtils {
     return Math.trunc((Date.now() - ms) / 1000) + 0;
   }
 
+  /** The transport's helpers, kept with the others. */
+  static getExeptionForResult = getExeptionForResult;
+  static versionApp = versionApp;
+  static platformVersion = platformVersion;
+
   /** MD5 of the UTF-8 bytes of `text`, 32 lower-case hex digits. */
   static myMd5(text: string): string {
     return SparkMD5.hash(text);
@@ -172,7 +186,12 @@ function removeCloser(close: DialogCloser): void {
   if (i >= 0) openDialogs.splice(i, 1);
 }
 
-async function showBar(header: string, message: string, position: 'top' | 'bottom', cssClass: string): Promise<void> {
+async function showBar(
+  header: string,
+  message: string,
+  position: 'top' | 'bottom',
+  cssClass: string,
+): Promise<void> {
   defineToast();
   const toast = await toastController.create({
     header,

@@ -4,9 +4,17 @@ import type { ApiResultSearchProduct } from './model/search-product/api-result-s
 import type { ProductSearchBody } from './request/product-search-body';
 import type { ApiSuccess } from './model/answer-type/api-success';
 import type { ApiBasket } from './model/basket/api-basket';
+import type { ApiBrands } from './model/brand/api-brands';
 import type { ApiUserInfo } from './model/user/api-user-info';
 import type { BasketBody } from './request/basket-body';
 import { VelbrookService } from './service/velbrook-service';
+import type { ApiAddress } from './model/address/api-address';
+import type { ApiPets } from './model/pets/api-pets';
+import type { AddressBody } from './request/address-body';
+import type { PetsBody } from './request/pets-body';
+import type { ApiProductBig } from './model/product/api-product-big';
+import type { ApiSubscription } from './model/subscription/api-subscription';
+import type { AddCommentOfProductBody } from './request/add-comment-of-product-body';
 import type { ApiObjMain } from './model/main/api-obj-main';
 import type { ApiNews } from './model/news/api-news';
 import type { ApiCatalog } from './model/catalog/api-catalog';
@@ -47,6 +55,10 @@ export class ApiUtil {
     return this._service.getPages();
   }
 
+  getBrands(): Promise<ApiBrands> {
+    return this._service.getBrands();
+  }
+
   getCodeForLogin(login: string): Promise<ApiSuccess> {
     return this._service.getCodeForLogin(login);
   }
@@ -61,6 +73,30 @@ export class ApiUtil {
 
   updateUser(bdate: string, email: string, fname: string, name: string, phone: string, token: string): Promise<ApiUserInfo> {
     return this._service.updateUser(bdate, email, fname, name, phone, token);
+  }
+
+  getAddress(token: string): Promise<ApiAddress[]> {
+    return this._service.getAddress(token);
+  }
+
+  addAddress(body: AddressBody): Promise<ApiAddress[]> {
+    return this._service.addAddress(body);
+  }
+
+  deleteAddress(id: number, token: string): Promise<ApiAddress[]> {
+    return this._service.deleteAddress(id, token);
+  }
+
+  getPets(token: string): Promise<ApiPets[]> {
+    return this._service.getPets(token);
+  }
+
+  addPets(body: PetsBody): Promise<ApiPets[]> {
+    return this._service.addPets(body);
+  }
+
+  deletePets(id: number, token: string): Promise<ApiPets[]> {
+    return this._service.deletePets(id, token);
   }
 
   addBasketProduct(body: BasketBody): Promise<ApiBasket> {
@@ -123,5 +159,19 @@ export class ApiUtil {
 
   getProductToArrayId(ids: readonly number[]): Promise<ApiProduct[]> {
     return this._service.getProductsToArrayId({ id: [...ids] });
+  }
+
+  // Product card, reviews and availability subscription.
+
+  getProduct(id: number): Promise<ApiProductBig> {
+    return this._service.getProduct(id);
+  }
+
+  addCommentOfProduct(body: AddCommentOfProductBody): Promise<ApiProductBig> {
+    return this._service.addCommentOfProduct(body);
+  }
+
+  subscriptionProduct(email: string, id: number): Promise<ApiSubscription> {
+    return this._service.subscriptionProduct({ id, email });
   }
 }

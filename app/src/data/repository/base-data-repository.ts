@@ -1,3 +1,4 @@
+import type { Brands } from '../../domain/model/brand/brands';
 import type { Catalog } from '../../domain/model/catalog/catalog';
 import type { ObjMain } from '../../domain/model/main/obj-main';
 import type { News } from '../../domain/model/news/news';
@@ -9,6 +10,7 @@ import { log } from '../../utilities/log';
 import { ApiUtil } from '../api/api-util';
 import { DbUtil } from '../api/db-util';
 import type { ApiReference } from '../api/model/reference/api-reference';
+import { BrandsMapper } from '../mapper/brand/brands-mapper';
 import { CatalogMapper } from '../mapper/catalog/catalog-mapper';
 import { ObjMainMapper } from '../mapper/main/obj-main-mapper';
 import { NewsMapper } from '../mapper/news/news-mapper';
@@ -50,6 +52,27 @@ export class BaseDataRepository implements BaseRepository {
 
   async getPage(): Promise<AddPage[]> {
     return (await this._apiUtil.getPages()).map((p) => PageMapper.fromApi(p));
+  }
+
+  /** Set once this object has fetched the brands: a second call reads the table only. */
+  brandsLoaded = false;
+
+  /**
+   * The brands from the server, through the local table: it is rewritten only after a good
+   * answer, so a failed request leaves the last list in place.
+   */
+  async getBrands(): Promise<Brands> {
+    if (!this.brandsLoaded) {
+      const answer = BrandsMapper.fromApi(await this._apiUtil.getBrands());
+      await this._dbUtil.saveBrands(answer);
+      this.brandsLoaded = true;
+    }
+    return BrandsMapper.fromApi(await this._dbUtil.getBrand());
+  }
+
+  /** The stored brands whose name contains `text`; asks the server nothing. */
+  async searchBrands(text: string): Promise<Brands> {
+    return BrandsMapper.fromApi(await this._dbUtil.searchBrand(text));
   }
 
   /**

@@ -11,7 +11,7 @@ import { HelperDB } from '../api/service/db-helper';
 import { VelbrookService } from '../api/service/velbrook-service';
 
 /** A fresh database file in a temporary directory for every test. */
-export function useTestDatabase(): void {
+export function withTestDatabase(): void {
   let dir = '';
   beforeEach(() => {
     dir = mkdtempSync(join(tmpdir(), 'velbrook-repo-'));

@@ -5,7 +5,7 @@ import { DbUtil } from '../api/db-util';
 import { ApiUserInfo } from '../api/model/user/api-user-info';
 import { authKeys } from '../api/request/auth-keys';
 import { HelperDB } from '../api/service/db-helper';
-import { apiOf, bodyOf, requestsTo, useTestDatabase } from './repository-test.fixture';
+import { apiOf, bodyOf, requestsTo, withTestDatabase } from './repository-test.fixture';
 import { UserDataRepositories } from './user-data-repositories';
 
 const T0 = new Date(2024, 5, 1, 10, 0, 0).getTime();
@@ -27,7 +27,7 @@ beforeAll(async () => {
   server = await startLoopbackServer();
 });
 afterAll(() => server.close());
-useTestDatabase();
+withTestDatabase();
 beforeEach(() => {
   logLines = [];
   setLogSink((line) => logLines.push(line));

@@ -11,6 +11,14 @@ import type { DbUserInfo } from '../api/service/db-user-info';
 import { ServerRefusal } from '../api/service/server-refusal';
 import { SuccessMapper } from '../mapper/answer-type/success-mapper';
 import { UserInfoMapper } from '../mapper/user/user-info-mapper';
+import type { Order } from '../../domain/model/order/order';
+import { OrderMapper } from '../mapper/order/order-mapper';
+import type { Address } from '../../domain/model/address/address';
+import type { Pets } from '../../domain/model/pets/pets';
+import type { AddressBody } from '../api/request/address-body';
+import type { PetsBody } from '../api/request/pets-body';
+import { AddressMapper } from '../mapper/address/address-mapper';
+import { PetsMapper } from '../mapper/pets/pets-mapper';
 
 /** How long the stored copy of the user is trusted without asking the server. */
 const FRESH_SECONDS = 24 * 60 * 60;
@@ -70,6 +78,37 @@ export class UserDataRepositories implements UserRepository {
   /** The promo codes saved with the user stay until the next sign-in replaces them. */
   logout(): Promise<void> {
     return this._db.deleteUser();
+  }
+
+  /** The customer's orders, in the server's order. */
+  async getOrderHistory(token: string): Promise<Order[]> {
+    return (await this._api.getOrderHistory(token)).map((o) => OrderMapper.fromApi(o));
+  }
+
+  // Delivery addresses and pets live on the server only; every answer is the whole list.
+
+  async getAddressList(token: string): Promise<Address[]> {
+    return (await this._api.getAddress(token)).map((a) => AddressMapper.fromApi(a));
+  }
+
+  async addAddress(body: AddressBody): Promise<Address[]> {
+    return (await this._api.addAddress(body)).map((a) => AddressMapper.fromApi(a));
+  }
+
+  async deleteAddress(id: number, token: string): Promise<Address[]> {
+    return (await this._api.deleteAddress(id, token)).map((a) => AddressMapper.fromApi(a));
+  }
+
+  async getPetsList(token: string): Promise<Pets[]> {
+    return (await this._api.getPets(token)).map((p) => PetsMapper.fromApi(p));
+  }
+
+  async addPet(body: PetsBody): Promise<Pets[]> {
+    return (await this._api.addPets(body)).map((p) => PetsMapper.fromApi(p));
+  }
+
+  async deletePet(id: number, token: string): Promise<Pets[]> {
+    return (await this._api.deletePets(id, token)).map((p) => PetsMapper.fromApi(p));
   }
 
   /** Started, not waited for; later reads of the user queue behind it. */

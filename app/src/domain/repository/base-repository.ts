@@ -1,3 +1,4 @@
+import type { Brands } from '../model/brand/brands';
 import type { Catalog } from '../model/catalog/catalog';
 import type { ObjMain } from '../model/main/obj-main';
 import type { News } from '../model/news/news';
@@ -17,4 +18,8 @@ export interface BaseRepository {
   getCatalog(): Promise<Catalog[]>;
   /** The information pages, in the server's order. */
   getPage(): Promise<AddPage[]>;
+  /** Rewrites the local brand table from the server, then reads it back. */
+  getBrands(): Promise<Brands>;
+  /** The stored brands whose name contains `text` (Latin letters in either case); read locally. */
+  searchBrands(text: string): Promise<Brands>;
 }

@@ -31,9 +31,27 @@ function buildLightTheme() {
     surface: AppColors.white,
     onSurface: '#000000',
     icon: AppColors.accentRed,
-    appBar: Object.freeze({ background: AppColors.white, icons: AppColors.brandRed, title: { ...AppTextStyle.headline6, fontFamily: "'FontExtraBold', sans-serif", fontSize: 18, fontWeight: 700 } }),
-    bottomBar: Object.freeze({ background: AppColors.white, selected: AppColors.accentRed, unselected: AppColors.accentBlue }),
-    tabBar: Object.freeze({ indicator: AppColors.brandRed, indicatorWidth: 2, label: AppColors.brandRed, unselectedLabel: AppColors.tabGrey }),
+    appBar: Object.freeze({
+      background: AppColors.white,
+      icons: AppColors.brandRed,
+      title: {
+        ...AppTextStyle.headline6,
+        fontFamily: "'FontExtraBold', sans-serif",
+        fontSize: 18,
+        fontWeight: 700,
+      },
+    }),
+    bottomBar: Object.freeze({
+      background: AppColors.white,
+      selected: AppColors.accentRed,
+      unselected: AppColors.accentBlue,
+    }),
+    tabBar: Object.freeze({
+      indicator: AppColors.brandRed,
+      indicatorWidth: 2,
+      label: AppColors.brandRed,
+      unselectedLabel: AppColors.tabGrey,
+    }),
     textTheme: AppTextStyle.lightTextTheme,
   });
 }

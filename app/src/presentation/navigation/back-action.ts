@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { AppUtils } from '../../utilities/app-utils';
 import { closeTopSheet } from './sheets';
 
 /** A handler of the back action: true when it used the action up. */
@@ -45,6 +46,8 @@ const OVERLAY_TAGS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-l
  * (and a loading overlay) keeps the action, so that nothing moves underneath it.
  */
 export function dismissTopOverlay(doc: Document = document): boolean {
+  // Our own dialogs close with "none" on back, though a tap outside does not close them.
+  if (AppUtils.closeTopDialog()) return true;
   const presented = Array.from(doc.querySelectorAll<OverlayElement>(OVERLAY_TAGS)).filter(
     (el) => el.isConnected && !el.classList.contains('overlay-hidden'),
   );

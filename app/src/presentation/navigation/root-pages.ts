@@ -1,4 +1,6 @@
-import type { ReactElement } from 'react';
+import { createElement, lazy, type ReactElement } from 'react';
+import { CatalogPage } from '../pages/catalog-page';
+import { HomePage } from '../pages/home-page';
 
 /** Creates the root page of a tab; called once, when the main screen is created. */
 export type RootPageFactory = () => ReactElement;
@@ -14,3 +16,11 @@ export function registerRootPage(index: number, create: RootPageFactory): void {
 export function createRootPage(index: number): ReactElement | undefined {
   return factories.get(index)?.();
 }
+
+// The storefront: the home page and the catalogue's top level.
+registerRootPage(0, () => createElement(HomePage));
+registerRootPage(1, () => createElement(CatalogPage, { id: 0 }));
+
+// The basket tab is not on the first screen: its page comes with the first render, apart from the home page.
+const BasketPage = lazy(() => import('../pages/basket-page/basket-page').then((m) => ({ default: m.BasketPage })));
+registerRootPage(3, () => createElement(BasketPage));

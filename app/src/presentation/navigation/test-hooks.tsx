@@ -7,6 +7,7 @@ import { NavigatorBloc } from '../../domain/state/bloc/navigator/navigator-bloc'
 import { getPaymentSdk } from '../../platform/payment-sdk/payment-sdk';
 import type { PayOutcome } from '../../platform/payment-sdk/pay-outcome';
 import { getWebView } from '../../platform/web-view/web-view';
+import { paymentTestHooks, type PaymentTestHooks } from '../pages/payment/payment-test-hooks';
 import { textOf } from '../../utilities/failure';
 import { StandartMenu } from '../widgets/standart-menu';
 import { PlainPage } from './plain-page';
@@ -17,7 +18,7 @@ interface TestPageOptions {
   menu?: boolean;
 }
 
-export interface TestHooks {
+export interface TestHooks extends PaymentTestHooks {
   /** Opens a page titled `title` in tab `tab` through the navigation holder. */
   push(tab: number, title: string, options?: TestPageOptions): void;
   sheet(title: string): Promise<unknown>;
@@ -91,5 +92,6 @@ export function installTestHooks(blocs: readonly AppBloc[]): void {
     },
     closeWebView: () => void getWebView().close(),
     webViewLog,
+    ...paymentTestHooks(navigator),
   };
 }

@@ -20,7 +20,16 @@ export interface ButtonProps {
 }
 
 /** A rounded box with a centred caption; a tap calls `onTap`. */
-export function Button({ child, onTap, padding = 12, color = '#2579A1', width, border, ariaLabel, className }: ButtonProps) {
+export function Button({
+  child,
+  onTap,
+  padding = 12,
+  color = '#2579A1',
+  width,
+  border,
+  ariaLabel,
+  className,
+}: ButtonProps) {
   const style: CSSProperties = { padding, background: color, border: border ?? 0, width };
   return (
     <button

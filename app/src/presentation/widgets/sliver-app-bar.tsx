@@ -8,7 +8,8 @@ export interface SliverAppBarProps {
 }
 
 async function scrollParent(el: HTMLElement): Promise<HTMLElement | Window> {
-  const content = el.closest('ion-content') as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
+  const content = el.closest('ion-content') as
+    (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
   if (content?.getScrollElement) return content.getScrollElement();
   for (let p = el.parentElement; p; p = p.parentElement) {
     const { overflowY } = getComputedStyle(p);
@@ -61,7 +62,17 @@ export function SliverAppBar({ minHeight, maxHeight, children, className }: Sliv
     <>
       <div ref={marker} style={{ height: 0 }} aria-hidden="true" />
       <div className={className} style={{ position: 'sticky', top: -range, height: maxHeight, zIndex: 10 }}>
-        <div ref={inner} style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: maxHeight, overflow: 'hidden' }}>
+        <div
+          ref={inner}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: maxHeight,
+            overflow: 'hidden',
+          }}
+        >
           {children}
         </div>
       </div>

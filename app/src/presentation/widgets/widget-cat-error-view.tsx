@@ -32,13 +32,27 @@ export function WidgetCatErrorView({ message, onRetry }: WidgetCatErrorViewProps
     >
       <WidgetLottie name="cat_error" width={250} height={250} style={{ maxWidth: '100%' }} />
       <div style={{ ...AppTextStyle.headline3, color: grey, fontWeight: 700 }}>Что то пошло не по плану</div>
-      <div style={{ ...AppTextStyle.headline5, color: '#F85D62', fontWeight: 700, marginTop: 8, overflowWrap: 'anywhere' }}>{message}</div>
+      <div
+        style={{
+          ...AppTextStyle.headline5,
+          color: '#F85D62',
+          fontWeight: 700,
+          marginTop: 8,
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {message}
+      </div>
       <div style={{ ...AppTextStyle.headline5, color: grey, marginTop: 8 }}>
         {onRetry ? 'Можете повторить попытку' : 'Повторите попытку поже'}
       </div>
       {onRetry && (
         <div style={{ marginTop: 16 }}>
-          <Button width={260} onTap={onRetry} child={<span style={{ ...AppTextStyle.headline4, color: '#FFFFFF' }}>Повторить</span>} />
+          <Button
+            width={260}
+            onTap={onRetry}
+            child={<span style={{ ...AppTextStyle.headline4, color: '#FFFFFF' }}>Повторить</span>}
+          />
         </div>
       )}
     </div>

@@ -6,7 +6,14 @@ export function WidgetCatLoadingView() {
     <div
       role="status"
       aria-label="Загрузка"
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', minHeight: 150 }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        height: '100%',
+        minHeight: 150,
+      }}
     >
       <WidgetLottie name="cat_loading" width={150} height={150} />
     </div>

@@ -36,7 +36,15 @@ function reducedMotion(): boolean {
  * A vector animation from "assets/lotties/". The player is loaded with the first animation shown,
  * so it never weighs on the first screen; with reduced motion only the first frame is shown.
  */
-export function WidgetLottie({ name, loop = true, width, height, preserveAspectRatio = 'xMidYMid meet', className, style }: WidgetLottieProps) {
+export function WidgetLottie({
+  name,
+  loop = true,
+  width,
+  height,
+  preserveAspectRatio = 'xMidYMid meet',
+  className,
+  style,
+}: WidgetLottieProps) {
   const box = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -69,5 +77,13 @@ export function WidgetLottie({ name, loop = true, width, height, preserveAspectR
     };
   }, [name, loop, preserveAspectRatio]);
 
-  return <div ref={box} className={className} style={{ width, height, ...style }} aria-hidden="true" data-lottie={name} />;
+  return (
+    <div
+      ref={box}
+      className={className}
+      style={{ width, height, ...style }}
+      aria-hidden="true"
+      data-lottie={name}
+    />
+  );
 }

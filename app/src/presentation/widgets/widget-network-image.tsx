@@ -18,9 +18,32 @@ type Status = 'loading' | 'ready' | 'failed';
 /** The centred 25 by 25 spinner of a picture in progress. */
 function PictureSpinner({ size = 25 }: { size?: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 20 20" role="progressbar" aria-label="Загрузка изображения" style={{ display: 'block' }}>
-      <circle cx="10" cy="10" r="8" fill="none" stroke="#F85D62" strokeWidth="2.5" strokeLinecap="round" strokeDasharray="34 60">
-        <animateTransform attributeName="transform" type="rotate" from="0 10 10" to="360 10 10" dur="0.8s" repeatCount="indefinite" />
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 20 20"
+      role="progressbar"
+      aria-label="Загрузка изображения"
+      style={{ display: 'block' }}
+    >
+      <circle
+        cx="10"
+        cy="10"
+        r="8"
+        fill="none"
+        stroke="#F85D62"
+        strokeWidth="2.5"
+        strokeLinecap="round"
+        strokeDasharray="34 60"
+      >
+        <animateTransform
+          attributeName="transform"
+          type="rotate"
+          from="0 10 10"
+          to="360 10 10"
+          dur="0.8s"
+          repeatCount="indefinite"
+        />
       </circle>
     </svg>
   );
@@ -28,7 +51,14 @@ function PictureSpinner({ size = 25 }: { size?: number }) {
 
 function BrokenPicture() {
   return (
-    <svg width={32} height={32} viewBox="0 0 24 24" role="img" aria-label="Изображение недоступно" style={{ display: 'block' }}>
+    <svg
+      width={32}
+      height={32}
+      viewBox="0 0 24 24"
+      role="img"
+      aria-label="Изображение недоступно"
+      style={{ display: 'block' }}
+    >
       <path
         fill="#9E9E9E"
         d="M19 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2zm0 16H5V5h14v14zm-5.04-6.71-2.75 3.54-1.96-2.36L6.5 17h11l-3.54-4.71z"
@@ -41,8 +71,20 @@ function BrokenPicture() {
  * A picture from the network, loaded lazily: a centred spinner while it loads,
  * a grey picture icon (or the spinner) when it cannot be loaded.
  */
-export function WidgetNetworkImage({ src, alt, width, height, fit = 'contain', failure = 'icon', className, style }: WidgetNetworkImageProps) {
-  const [state, setState] = useState<{ src: string; status: Status }>({ src, status: src ? 'loading' : 'failed' });
+export function WidgetNetworkImage({
+  src,
+  alt,
+  width,
+  height,
+  fit = 'contain',
+  failure = 'icon',
+  className,
+  style,
+}: WidgetNetworkImageProps) {
+  const [state, setState] = useState<{ src: string; status: Status }>({
+    src,
+    status: src ? 'loading' : 'failed',
+  });
   const img = useRef<HTMLImageElement>(null);
   const status: Status = state.src === src ? state.status : src ? 'loading' : 'failed';
 
@@ -52,7 +94,13 @@ export function WidgetNetworkImage({ src, alt, width, height, fit = 'contain', f
     if (el?.complete && el.naturalWidth > 0) setState({ src, status: 'ready' });
   }, [src]);
 
-  const centred: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+  const centred: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
   return (
     <div className={className} style={{ position: 'relative', width, height, overflow: 'hidden', ...style }}>
       {src && status !== 'failed' && (
@@ -64,7 +112,13 @@ export function WidgetNetworkImage({ src, alt, width, height, fit = 'contain', f
           decoding="async"
           onLoad={() => setState({ src, status: 'ready' })}
           onError={() => setState({ src, status: 'failed' })}
-          style={{ display: 'block', width: '100%', height: '100%', objectFit: fit, opacity: status === 'ready' ? 1 : 0 }}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            objectFit: fit,
+            opacity: status === 'ready' ? 1 : 0,
+          }}
         />
       )}
       {status === 'loading' && (
@@ -72,7 +126,9 @@ export function WidgetNetworkImage({ src, alt, width, height, fit = 'contain', f
           <PictureSpinner />
         </div>
       )}
-      {status === 'failed' && <div style={centred}>{failure === 'icon' ? <BrokenPicture /> : <PictureSpinner />}</div>}
+      {status === 'failed' && (
+        <div style={centred}>{failure === 'icon' ? <BrokenPicture /> : <PictureSpinner />}</div>
+      )}
     </div>
   );
 }

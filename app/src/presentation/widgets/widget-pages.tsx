@@ -15,7 +15,9 @@ export interface WidgetPagesProps<K> {
 export function WidgetPages<K>({ pages, onChange, selected, className }: WidgetPagesProps<K>) {
   const entries = [...pages];
   // Chosen once: the switch keeps its own selection across rebuilds of its screen.
-  const [current, setCurrent] = useState<K | undefined>(() => (selected !== undefined ? selected : entries[0]?.[0]));
+  const [current, setCurrent] = useState<K | undefined>(() =>
+    selected !== undefined ? selected : entries[0]?.[0],
+  );
   const index = entries.findIndex(([key]) => key === current);
 
   return (

@@ -4,7 +4,13 @@ import 'swiper/css';
 import { WidgetNetworkImage } from './widget-network-image';
 
 // Loaded on demand by WidgetSlider, so that the carousel library stays out of the first bundle.
-export default function WidgetSliderSwiper({ images, height }: { images: readonly string[]; height: string }) {
+export default function WidgetSliderSwiper({
+  images,
+  height,
+}: {
+  images: readonly string[];
+  height: string;
+}) {
   const looping = images.length > 1;
   return (
     <Swiper
@@ -16,7 +22,14 @@ export default function WidgetSliderSwiper({ images, height }: { images: readonl
     >
       {images.map((src, i) => (
         <SwiperSlide key={`${i}:${src}`}>
-          <WidgetNetworkImage src={src} alt={`Фото ${i + 1} из ${images.length}`} width="100%" height={height} fit="contain" failure="spinner" />
+          <WidgetNetworkImage
+            src={src}
+            alt={`Фото ${i + 1} из ${images.length}`}
+            width="100%"
+            height={height}
+            fit="contain"
+            failure="spinner"
+          />
         </SwiperSlide>
       ))}
     </Swiper>

@@ -3,6 +3,7 @@ import { getExeptionForResult } from '../../../utilities/answer-check';
 import { textOf } from '../../../utilities/failure';
 import { ApiSuccess } from '../model/answer-type/api-success';
 import { ApiBasket } from '../model/basket/api-basket';
+import { ApiBrands } from '../model/brand/api-brands';
 import { readJson } from '../model/json';
 import { ApiUserInfo } from '../model/user/api-user-info';
 import { authKeys } from '../request/auth-keys';
@@ -23,6 +24,14 @@ import { ApiNews } from '../model/news/api-news';
 import { ApiCatalog } from '../model/catalog/api-catalog';
 import { ApiAddPage } from '../model/pages/api-add-page';
 import { ApiResultSearchProduct } from '../model/search-product/api-result-search-product';
+import { ApiAddress } from '../model/address/api-address';
+import { ApiPets } from '../model/pets/api-pets';
+import type { AddressBody } from '../request/address-body';
+import type { PetsBody } from '../request/pets-body';
+import { ApiProductBig } from '../model/product/api-product-big';
+import { ApiSubscription } from '../model/subscription/api-subscription';
+import type { AddCommentOfProductBody } from '../request/add-comment-of-product-body';
+import { Failure } from '../../../utilities/failure';
 
 type JsonObject = Record<string, unknown>;
 
@@ -108,6 +117,11 @@ export class VelbrookService extends HelperHttp {
     return (await this.postList(this.pages)).map((p) => ApiAddPage.fromJson(p));
   }
 
+  /** All brands and the top brands. */
+  async getBrands(): Promise<ApiBrands> {
+    return ApiBrands.fromJson(await this.postObject(this.brands));
+  }
+
   /** Asks for a one-time SMS code for `login`. */
   async getCodeForLogin(login: string): Promise<ApiSuccess> {
     return ApiSuccess.fromJson(await this.postObject(this.auth, { login, ...authKeys(login) }));
@@ -136,6 +150,32 @@ export class VelbrookService extends HelperHttp {
     if (email !== '') data.email = email;
     if (bdate !== '') data.bdate = bdate;
     return ApiUserInfo.fromJson(await this.postObject(this.profileUpdate, data));
+  }
+
+  // Delivery addresses and pets; each answer is the whole list after the change.
+
+  async getAddress(token: string): Promise<ApiAddress[]> {
+    return (await this.postList(this.address, { token })).map((a) => ApiAddress.fromJson(a));
+  }
+
+  async addAddress(body: AddressBody): Promise<ApiAddress[]> {
+    return (await this.postList(this.addressAdd, body.toApi())).map((a) => ApiAddress.fromJson(a));
+  }
+
+  async deleteAddress(id: number, token: string): Promise<ApiAddress[]> {
+    return (await this.postList(this.addressDelete, { token, id })).map((a) => ApiAddress.fromJson(a));
+  }
+
+  async getPets(token: string): Promise<ApiPets[]> {
+    return (await this.postList(this.pets, { token })).map((p) => ApiPets.fromJson(p));
+  }
+
+  async addPets(body: PetsBody): Promise<ApiPets[]> {
+    return (await this.postList(this.petsAdd, body.toApi())).map((p) => ApiPets.fromJson(p));
+  }
+
+  async deletePets(id: number, token: string): Promise<ApiPets[]> {
+    return (await this.postList(this.petsDelete, { token, id })).map((p) => ApiPets.fromJson(p));
   }
 
   /** Prices the basket's lines (and a promo code) on the server. */
@@ -211,5 +251,22 @@ export class VelbrookService extends HelperHttp {
   /** The products with the given ids, in the server's order. */
   async getProductsToArrayId(map: Params): Promise<ApiProduct[]> {
     return (await this.postList(this.products, map)).map((p) => ApiProduct.fromJson(p));
+  }
+
+  // Product card, reviews and availability subscription.
+
+  async getProduct(id: number): Promise<ApiProductBig> {
+    return ApiProductBig.fromJson(await this.postObject(this.product, { id }));
+  }
+
+  /** Posts a review; the answer is the product with its comments afterwards. */
+  async addCommentOfProduct(body: AddCommentOfProductBody): Promise<ApiProductBig> {
+    return ApiProductBig.fromJson(await this.postObject(this.productComment, body.toApi()));
+  }
+
+  async subscriptionProduct(map: Params): Promise<ApiSubscription> {
+    const answer = await this.postObject(this.productSubscribe, map);
+    if (answer.success === undefined || answer.success === null) throw new Failure('Что то пошло не по плату');
+    return ApiSubscription.fromJson(answer.success);
   }
 }

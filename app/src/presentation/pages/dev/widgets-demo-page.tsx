@@ -43,14 +43,24 @@ export function WidgetsDemoPage() {
           <ButtonLoading
             controller={controller}
             text={<span style={{ ...AppTextStyle.headline4, color: '#FFFFFF' }}>Сохранить</span>}
-            onTap={() => void controller.startFuture(new Promise<string>((resolve) => setTimeout(() => resolve('ok'), 1000)))}
+            onTap={() =>
+              void controller.startFuture(
+                new Promise<string>((resolve) => setTimeout(() => resolve('ok'), 1000)),
+              )
+            }
           />
-          <Button onTap={() => setRetries((n) => n + 1)} child={<span style={{ ...AppTextStyle.headline4, color: '#FFFFFF' }}>Кнопка</span>} />
+          <Button
+            onTap={() => setRetries((n) => n + 1)}
+            child={<span style={{ ...AppTextStyle.headline4, color: '#FFFFFF' }}>Кнопка</span>}
+          />
         </div>
         <div style={{ height: 180 }}>
           <WidgetCatLoadingView />
         </div>
-        <WidgetCatErrorView message={`Exception: Нет связи с сервером (${retries})`} onRetry={() => setRetries((n) => n + 1)} />
+        <WidgetCatErrorView
+          message={`Exception: Нет связи с сервером (${retries})`}
+          onRetry={() => setRetries((n) => n + 1)}
+        />
         <div style={{ height: 480 }}>
           <WidgetEmptyPage text="Здесь пока пусто" buttonText="В каталог" onTap={() => undefined} />
         </div>

@@ -12,7 +12,7 @@ import { EmptyResultState, ProductListState, WelcomeSearchProductState } from '.
 import { textOf } from '../../../utilities/failure';
 import { useNavigator } from '../../navigation/page-stack';
 import { openSheet } from '../../navigation/sheets';
-import { SearchFieldButton } from '../../widgets/search-field-button';
+import { SearchFieldButton } from '../home/search-field-button';
 import { WidgetCatErrorView } from '../../widgets/widget-cat-error-view';
 import { WidgetCatLoadingView } from '../../widgets/widget-cat-loading-view';
 import { WidgetProductList } from '../../widgets/product/widget-product-list';

@@ -42,7 +42,14 @@ export function ButtonLoading<T>({ controller, onTap, text, padding = 12 }: Butt
     });
   }, [controller]);
 
-  const label = face === 'waiting' ? 'Подождите' : face === 'success' ? 'Готово' : face === 'error' ? 'Ошибка' : undefined;
+  const label =
+    face === 'waiting'
+      ? 'Подождите'
+      : face === 'success'
+        ? 'Готово'
+        : face === 'error'
+          ? 'Ошибка'
+          : undefined;
 
   return (
     <button
@@ -60,12 +67,28 @@ export function ButtonLoading<T>({ controller, onTap, text, padding = 12 }: Butt
       {face === 'none' && text}
       {face === 'waiting' && (
         <svg className="app-button-loading__spinner" viewBox="0 0 20 20" aria-hidden="true">
-          <circle cx="10" cy="10" r="8" fill="none" stroke="#ffffff" strokeWidth="2.5" strokeLinecap="round" strokeDasharray="34 60" />
+          <circle
+            cx="10"
+            cy="10"
+            r="8"
+            fill="none"
+            stroke="#ffffff"
+            strokeWidth="2.5"
+            strokeLinecap="round"
+            strokeDasharray="34 60"
+          />
         </svg>
       )}
       {face === 'success' && (
         <svg viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M4.5 12.5l5 5 10-11" fill="none" stroke="#ffffff" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
+          <path
+            d="M4.5 12.5l5 5 10-11"
+            fill="none"
+            stroke="#ffffff"
+            strokeWidth="3"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </svg>
       )}
       {face === 'error' && (

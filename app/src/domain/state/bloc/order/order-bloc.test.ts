@@ -436,3 +436,25 @@ describe('OrderBloc.setPayStatus', () => {
     await expect(bloc.setPayStatus('inv-9', 1, 'Оплата прошла успешно')).rejects.toThrow('Заказ не найден');
   });
 });
+
+describe('order history', () => {
+  const users = () => new UserDataRepositories({ api: new ApiUtil({ service: new VelbrookService({ baseUrl: `${server.origin}/api/` }) }) });
+
+  it('lists the orders in answer order, sending the token', async () => {
+    answer({ 'order/history': () => ({ json: [orderJson({ number: 2, delivery: { name: 'ПВЗ' } }), orderJson({ number: 1 })] }) });
+    const orders = await users().getOrderHistory('tok-42');
+    expect(orders.map((o) => [o.number, o.delivery?.name])).toEqual([
+      [2, 'ПВЗ'],
+      [1, undefined],
+    ]);
+    expect(bodyOf('order/history')).toMatchObject({ token: 'tok-42' });
+  });
+
+  it.each([
+    [{ error: { text: 'Сессия истекла' } }, 'Сессия истекла'],
+    [{ orders: [] }, 'ожидалось список'],
+  ])('an answer %j fails with "%s"', async (json, text) => {
+    answer({ 'order/history': () => ({ json }) });
+    await expect(users().getOrderHistory('tok-42')).rejects.toThrow(text);
+  });
+});

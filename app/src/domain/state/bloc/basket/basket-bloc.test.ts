@@ -1,0 +1,306 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { DbUtil } from '../../../../data/api/db-util';
+import { ApiUserInfo } from '../../../../data/api/model/user/api-user-info';
+import { OrderDataRepositories } from '../../../../data/repository/order-data-repositories';
+import { apiOf, bodyOf, requestsTo, withTestDatabase } from '../../../../data/repository/repository-test.fixture';
+import { UserDataRepositories } from '../../../../data/repository/user-data-repositories';
+import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '../../../../platform/http/loopback-server.fixture';
+import type { PageStack } from '../../../../presentation/navigation/page-stack';
+import { textOf } from '../../../../utilities/failure';
+import { setLogSink } from '../../../../utilities/log';
+import type { BasketLineValues } from '../../../repository/order-repository';
+import type { ChannelItem } from '../common/channel';
+import { StateLoading, type BlocState } from '../common/states';
+import { BasketBloc, SIGN_IN_NEEDED, setSignInOpener } from './basket-bloc';
+import {
+  BasketEventClear,
+  BasketEventMinus,
+  BasketEventNewCount,
+  BasketEventPlus,
+  BasketEventRefrashLocal,
+  BasketEventRefrashOnline,
+  BasketEventRemove,
+} from './events';
+import { BasketState, BasketStateEmpty } from './states';
+
+let server: LoopbackServer;
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+  setLogSink(() => {});
+});
+afterAll(async () => {
+  setLogSink(null);
+  await server.close();
+});
+withTestDatabase();
+
+const blocs: BasketBloc[] = [];
+afterEach(() => {
+  server.reset();
+  setSignInOpener(undefined);
+  for (const bloc of blocs.splice(0)) bloc.dispose();
+});
+
+/** A holder on the test database and the loopback shop, with every state item it publishes. */
+function start() {
+  const bloc = new BasketBloc({
+    orderRepository: () => new OrderDataRepositories({ api: apiOf(server.origin) }),
+    userRepository: () => new UserDataRepositories({ api: apiOf(server.origin) }),
+  });
+  blocs.push(bloc);
+  const items: ChannelItem<BlocState>[] = [];
+  bloc.outState.listenItems((item) => items.push(item));
+  const states = () => items.flatMap((i) => (i.ok ? [i.value] : []));
+  return { bloc, items, states, last: () => items.at(-1) };
+}
+
+async function until(what: string, ok: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!ok()) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+const line = (id: number, count: number, over: Partial<BasketLineValues> = {}): BasketLineValues => ({
+  id,
+  productId: 100 + id,
+  count,
+  name: `Корм ${id}`,
+  image: `img${id}.png`,
+  price: 450,
+  oldPrice: 500,
+  discountPercent: 10,
+  available: 60,
+  minParty: 1,
+  ...over,
+});
+
+/** Writes lines straight into the local table, one after the other. */
+async function put(...lines: BasketLineValues[]): Promise<void> {
+  const r = new OrderDataRepositories();
+  for (const l of lines) {
+    await r.plusPriceBasket(l.id, l.productId, l.count, l.name, l.image, l.price, l.oldPrice, l.discountPercent, l.available, l.minParty);
+  }
+}
+
+/** The local table as [id, count, price] rows. */
+const table = async () => (await new OrderDataRepositories().getBasketLocal()).bag.map((l) => [l.id, l.count, l.price]);
+
+/** The shop prices every line it gets at 300 roubles; `answer` may change what it sends. */
+function shop(answer: (lines: { id: number; count: number }[], request: SeenRequest) => Reply | undefined = () => undefined) {
+  server.reply((request) => {
+    if (request.url !== '/api/cart') return { json: { error: { text: `unexpected ${request.url}` } } };
+    const lines = (bodyOf(request).bag ?? []) as { id: number; count: number }[];
+    return (
+      answer(lines, request) ?? {
+        json: {
+          order: { sum: 0, discount: 0, total: 0 },
+          bag: lines.map((l) => ({ id: l.id, product_id: 100 + l.id, count: l.count, price: 300, name: `Корм ${l.id}` })),
+        },
+      }
+    );
+  });
+}
+
+const priced = (s: BlocState | undefined): s is BasketState =>
+  s instanceof BasketState && !s.loading && s.basket.bag.every((l) => l.price === 300);
+
+describe('BasketBloc online refresh', () => {
+  it('publishes loading and then the empty basket without asking the shop when the table is empty', async () => {
+    shop();
+    const { bloc, states } = start();
+    bloc.setEvent(new BasketEventRefrashOnline('', false, false));
+    await until('empty', () => states().length === 2);
+    expect(states().map((s) => s.constructor)).toEqual([StateLoading, BasketStateEmpty]);
+    expect(server.seen).toEqual([]);
+  });
+
+  it("takes the shop's lines over: absent lines go, lines of no pieces are shown but not kept", async () => {
+    await put(line(1, 2), line(2, 1), line(3, 5));
+    shop(() => ({
+      json: {
+        order: { sum: 900, discount: 0, total: 600 },
+        bag: [
+          { id: 1, product_id: 101, count: 2, price: 300, name: 'Корм 1 (сервер)', min: 2 },
+          { id: 3, product_id: 103, count: 0, price: 300 },
+        ],
+        absent: [{ id: 2, count: 1 }],
+      },
+    }));
+    const { bloc, states } = start();
+    bloc.setEvent(new BasketEventRefrashOnline('', true, false));
+    await until('priced', () => priced(states().at(-1)));
+    const state = states().at(-1) as BasketState;
+    expect([state.toOrder, state.basket.bag.map((l) => [l.id, l.count])]).toEqual([true, [[1, 2], [3, 0]]]);
+    expect(state.basket.order).toEqual({ sum: 900, discount: 0, total: 600 });
+    expect(bloc.lastState).toBe(state);
+    expect(await table()).toEqual([[1, 2, 300]]);
+    expect((await new OrderDataRepositories().getBasketLocal()).bag[0]).toMatchObject({ name: 'Корм 1 (сервер)', minParty: 2 });
+  });
+
+  it('empties the table when the shop prices no line', async () => {
+    await put(line(1, 2));
+    shop(() => ({ json: { bag: [], absent: [{ id: 1, count: 2 }] } }));
+    const { bloc, states } = start();
+    bloc.setEvent(new BasketEventRefrashOnline('', false, false));
+    await until('empty', () => states().at(-1) instanceof BasketStateEmpty);
+    expect(await table()).toEqual([]);
+  });
+
+  it.each([
+    ['the stored coupon', '', 'STORED', [], 'STORED'],
+    ["the customer's own entry", 'MINE', 'STORED', ['USER1'], 'MINE'],
+    ["the signed-in customer's first code", '', 'STORED', ['USER1', 'USER2'], 'USER1'],
+    ['no code at all', '', '', [], undefined],
+  ])('sends %s', async (_, entered, stored, userCodes, sent) => {
+    const db = new DbUtil();
+    if (userCodes.length > 0) {
+      await db.saveUser(ApiUserInfo.fromJson({ token: 't', promocodes: userCodes.map((coupon) => ({ coupon })) }));
+      for (const coupon of userCodes) await db.removePromocode(coupon);
+    }
+    if (stored) await db.addPromocode(stored);
+    await put(line(1, 1));
+    shop();
+    const { bloc } = start();
+    await bloc.getBasketOnline(new BasketEventRefrashOnline(entered, false, false));
+    expect(bodyOf(requestsTo(server, 'cart')[0]).promocode).toBe(sent);
+  });
+
+  it('passes a failure on and leaves the table and the last state as they were', async () => {
+    await put(line(1, 2));
+    shop(() => ({ json: { error: { text: 'Сервис корзины недоступен' } } }));
+    const { bloc, items } = start();
+    bloc.setEvent(new BasketEventRefrashLocal());
+    await until('local', () => items.length === 1);
+    const before = bloc.lastState;
+    await expect(bloc.getBasketOnline(new BasketEventRefrashOnline('', false, false))).rejects.toThrow('Сервис корзины недоступен');
+    expect(bloc.lastState).toBe(before);
+    expect(await table()).toEqual([[1, 2, 450]]);
+  });
+});
+
+describe('BasketBloc sign-in gate', () => {
+  const stack = { depth: 1 } as PageStack;
+
+  it.each([
+    ['the page closes without a sign-in', async () => false],
+    ['no sign-in page is registered', undefined],
+  ])('fails when %s', async (_, opener) => {
+    await put(line(1, 1));
+    shop();
+    const asked: PageStack[] = [];
+    setSignInOpener(opener && ((s) => (asked.push(s), opener())));
+    const { bloc } = start();
+    const failure = await bloc.getBasketOnline(new BasketEventRefrashOnline('', true, true), stack).catch(textOf);
+    expect(failure).toBe(SIGN_IN_NEEDED);
+    expect(asked).toEqual(opener ? [stack] : []);
+    expect([bloc.lastState, server.seen.length]).toEqual([undefined, 0]);
+  });
+
+  it.each([
+    ['after a sign-in', true, stack, 1],
+    ['without a page stack', true, undefined, 0],
+    ['when no sign-in is needed', false, stack, 0],
+  ])('prices the basket %s', async (_, needAuth, context, asks) => {
+    await put(line(1, 1));
+    shop();
+    let asked = 0;
+    setSignInOpener(async () => ((asked += 1), true));
+    const { bloc } = start();
+    expect(priced(await bloc.getBasketOnline(new BasketEventRefrashOnline('', true, needAuth), context))).toBe(true);
+    expect(asked).toBe(asks);
+  });
+});
+
+describe('BasketBloc changes', () => {
+  it('adds packs to one line and publishes the local basket', async () => {
+    const { bloc, states } = start();
+    bloc.setEvent(new BasketEventPlus(line(7, 6, { minParty: 6 })));
+    bloc.setEvent(new BasketEventPlus(line(7, 6, { minParty: 6 })));
+    await until('two states', () => states().length === 2);
+    expect(await table()).toEqual([[7, 12, 450]]);
+    expect((bloc.lastState as BasketState).basket.getMapCount()).toEqual(new Map([[7, 12]]));
+    expect(server.seen).toEqual([]);
+  });
+
+  it.each([
+    ['the last line', [line(1, 2)], BasketStateEmpty, []],
+    ['one of two lines', [line(1, 2), line(2, 3)], BasketState, [[2, 3, 450]]],
+  ])('taking all pieces of %s deletes it', async (_, lines, type, rest) => {
+    await put(...lines);
+    const { bloc, states } = start();
+    bloc.setEvent(new BasketEventMinus(1, 2));
+    await until('state', () => states().length === 1);
+    expect(states()[0]).toBeInstanceOf(type);
+    expect(await table()).toEqual(rest);
+  });
+
+  it('sets a new count by putting the line at the end', async () => {
+    await put(line(1, 2), line(2, 1));
+    const { bloc, states } = start();
+    bloc.setEvent(new BasketEventNewCount(line(1, 5)));
+    await until('state', () => states().length === 1);
+    expect((states()[0] as BasketState).basket.bag.map((l) => [l.id, l.count])).toEqual([[2, 1], [1, 5]]);
+  });
+
+  it('clears the basket to an empty state without a basket', async () => {
+    await put(line(1, 2));
+    const { bloc, states } = start();
+    bloc.setEvent(new BasketEventClear());
+    await until('state', () => states().length === 1);
+    expect(states()[0]).toEqual(new BasketStateEmpty(undefined, false));
+    expect(await table()).toEqual([]);
+  });
+
+  it('after a removal shows the basket as being priced, then the priced basket', async () => {
+    await put(line(1, 2), line(2, 1));
+    shop();
+    const { bloc, states } = start();
+    bloc.setEvent(new BasketEventRefrashLocal());
+    await until('local', () => states().length === 1);
+    bloc.setEvent(new BasketEventRemove(2));
+    await until('priced', () => states().length === 3);
+    const [, interim, done] = states() as [BasketState, BasketState, BasketState];
+    expect([interim.loading, interim.basket.bag.length]).toEqual([true, 2]);
+    expect([priced(done), done.basket.bag.map((l) => l.id)]).toEqual([true, [1]]);
+  });
+
+  it('keeps a removal when the refresh after it fails', async () => {
+    await put(line(1, 2), line(2, 1));
+    shop(() => ({ status: 500, json: {} }));
+    const { bloc, last } = start();
+    bloc.setEvent(new BasketEventRemove(2));
+    await until('failure', () => last()?.ok === false);
+    const item = last();
+    expect(item?.ok === false && textOf(item.error)).toMatch(/500/);
+    expect(await table()).toEqual([[1, 2, 450]]);
+  });
+});
+
+describe('BasketBloc change during a refresh', () => {
+  it.each<[string, (bloc: BasketBloc) => void, number[][]]>([
+    ['a new line', (b) => b.setEvent(new BasketEventPlus(line(2, 1))), [[1, 2, 300], [2, 1, 300]]],
+    ['more pieces of a line', (b) => b.setEvent(new BasketEventPlus(line(1, 3))), [[1, 5, 300]]],
+    ['a removed line', (b) => b.setEvent(new BasketEventMinus(1, 2)), []],
+  ])('is not undone by the refresh: %s', async (_, change, expected) => {
+    await put(line(1, 2));
+    // The first pricing is slow, long enough for the customer to change the basket meanwhile.
+    shop((lines, request) => {
+      const first = requestsTo(server, 'cart')[0] === request;
+      return first
+        ? { bodyDelayMs: 150, json: { bag: lines.map((l) => ({ id: l.id, product_id: 100 + l.id, count: l.count, price: 300 })) } }
+        : undefined;
+    });
+    const { bloc, states } = start();
+    const refresh = bloc.getBasketOnline(new BasketEventRefrashOnline('', false, false));
+    await until('request', () => requestsTo(server, 'cart').length === 1);
+    change(bloc);
+    await until('change shown', () => states().length === 1);
+    const result = await refresh;
+    expect(await table()).toEqual(expected);
+    if (expected.length > 0) expect((result as BasketState).basket.bag.map((l) => [l.id, l.count, l.price])).toEqual(expected);
+    else expect(result).toBeInstanceOf(BasketStateEmpty);
+  });
+});

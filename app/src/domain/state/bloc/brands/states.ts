@@ -1,0 +1,13 @@
+import type { Brand } from '../../../model/brand/brand';
+import type { Brands } from '../../../model/brand/brands';
+import { BlocState } from '../common/states';
+
+export class BrandsState extends BlocState {
+  /** Every brand to show: the top brands, then all the others. */
+  readonly list: readonly Brand[];
+
+  constructor(readonly brands: Brands) {
+    super();
+    this.list = [...brands.top, ...brands.brands];
+  }
+}

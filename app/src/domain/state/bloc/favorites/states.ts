@@ -1,0 +1,19 @@
+import type { Product } from '../../../model/product/product';
+import { BlocState } from '../common/states';
+
+/** The favourite product ids as stored; every heart follows it. */
+export class FavoriteStateLocal extends BlocState {
+  constructor(readonly ids: readonly number[]) {
+    super();
+  }
+}
+
+/** No favourites. */
+export class FavoriteStateEmpty extends BlocState {}
+
+/** The favourite products as fetched; handed to the favourites screen, never published. */
+export class FavoriteState extends BlocState {
+  constructor(readonly products: readonly Product[]) {
+    super();
+  }
+}

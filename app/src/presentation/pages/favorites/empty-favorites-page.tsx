@@ -1,0 +1,23 @@
+import { BlocProvider } from '../../../domain/state/bloc/common/bloc-provider';
+import { NavigatorEventGoToPage } from '../../../domain/state/bloc/navigator/events';
+import { NavigatorBloc } from '../../../domain/state/bloc/navigator/navigator-bloc';
+import { Button } from '../../widgets/button';
+import { WidgetLottie } from '../../widgets/widget-lottie';
+import './favorites.css';
+
+/** No favourites yet: an invitation to the catalogue tab. */
+export function EmptyFavoritesPage() {
+  const navigatorBloc = BlocProvider.of(NavigatorBloc);
+  return (
+    <div className="vb-fav-empty">
+      <WidgetLottie name="empty_favorites" width={250} height={250} />
+      <p className="vb-fav-empty-title">{'Список избранных\nтоваров пуст'}</p>
+      <p className="vb-fav-empty-text">{'Добавляйте товар в избранное,\nчтобы быстро заказать любимый товар!'}</p>
+      <Button
+        width={260}
+        onTap={() => navigatorBloc?.setEvent(new NavigatorEventGoToPage(1))}
+        child={<span className="vb-fav-button-text">Перейти к поиску</span>}
+      />
+    </div>
+  );
+}

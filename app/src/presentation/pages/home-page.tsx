@@ -1,0 +1,93 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { call } from 'ionicons/icons';
+import { createElement, useEffect } from 'react';
+import type { Brand } from '../../domain/model/brand/brand';
+import type { Menu } from '../../domain/model/main/menu';
+import { Filter } from '../../domain/model/search-product/filter';
+import { BasketEventRefrashLocal } from '../../domain/state/bloc/basket/events';
+import { BasketBloc } from '../../domain/state/bloc/basket/basket-bloc';
+import { BlocProvider } from '../../domain/state/bloc/common/bloc-provider';
+import { FavoritesRefrashLocalEvent } from '../../domain/state/bloc/favorites/events';
+import { FavoritesBloc } from '../../domain/state/bloc/favorites/favorites-bloc';
+import { ParrentContext } from '../../domain/state/bloc/common/parrent-context';
+import { StateLoading } from '../../domain/state/bloc/common/states';
+import { useBlocState } from '../../domain/state/bloc/common/use-bloc-state';
+import { BaseBloc } from '../../domain/state/bloc/main/base-bloc';
+import { GetMainEvent } from '../../domain/state/bloc/main/events';
+import { ObjMainState } from '../../domain/state/bloc/main/states';
+import { AppUtils } from '../../utilities/app-utils';
+import { textOf } from '../../utilities/failure';
+import { log } from '../../utilities/log';
+import { useNavigator } from '../navigation/page-stack';
+import { WidgetCatErrorView } from '../widgets/widget-cat-error-view';
+import { WidgetCatLoadingView } from '../widgets/widget-cat-loading-view';
+import { CatalogPage } from './catalog-page';
+import { BrandsPage, ProductsListPage } from './home/lazy-pages';
+import { SearchFieldButton } from './home/search-field-button';
+import { WidgetAdavntageList } from './home/widget-adavntage-list';
+import { WidgetBrandsList } from './home/widget-brands-list';
+import { WidgetMenuList } from './home/widget-menu-list';
+import { WidgetNewsList } from './home/widget-news-list';
+import { WidgetProductBlock } from './home/widget-product-block';
+import { shopContacts } from './info/shop-contacts';
+import './home/home.css';
+
+/** The root page of the first tab: the shop's home page as the app-wide holder last published it. */
+export function HomePage() {
+  const parrent = ParrentContext.of();
+  const baseBloc = BlocProvider.of(BaseBloc);
+  const favoritesBloc = BlocProvider.of(FavoritesBloc);
+  const basketBloc = BlocProvider.of(BasketBloc);
+  const navigator = useNavigator();
+  const view = useBlocState(baseBloc);
+
+  useEffect(() => {
+    baseBloc?.setEvent(new GetMainEvent());
+    favoritesBloc?.setEvent(new FavoritesRefrashLocalEvent());
+    basketBloc?.setEvent(new BasketEventRefrashLocal());
+  }, [parrent?.context, baseBloc, favoritesBloc, basketBloc]);
+
+  const openBrands = () => void navigator.push(<BrandsPage />);
+  const onMenu = (menu: Menu) => {
+    if (menu.id === 0) openBrands();
+    else void navigator.push(<CatalogPage id={menu.id} />);
+  };
+  const onBrand = (brand: Brand) =>
+    void navigator.push(createElement(ProductsListPage, { isSearch: false, title: brand.name, filter: Filter.forBrand(brand.id) }));
+  const dial = () => {
+    AppUtils.openUrl('tel:', shopContacts.hotLine.number).catch((error: unknown) => log(textOf(error)));
+  };
+
+  let body = null;
+  if (view.kind === 'error') {
+    body = <WidgetCatErrorView message={textOf(view.error)} onRetry={() => baseBloc?.setEvent(new GetMainEvent())} />;
+  } else if (view.kind === 'state' && view.state instanceof StateLoading) {
+    body = <WidgetCatLoadingView />;
+  } else if (view.kind === 'state' && view.state instanceof ObjMainState) {
+    const { objMain, news } = view.state;
+    body = (
+      <>
+        {objMain.menu.length > 0 && <WidgetMenuList menu={objMain.menu} onTap={onMenu} />}
+        {objMain.advantages.length > 0 && <WidgetAdavntageList advantages={objMain.advantages} />}
+        {objMain.blocks.map((block, i) => (
+          <WidgetProductBlock key={i} block={block} />
+        ))}
+        {news.length > 0 && <WidgetNewsList news={news} />}
+        {objMain.brands.length > 0 && <WidgetBrandsList brands={objMain.brands} onTap={onBrand} onAll={openBrands} />}
+      </>
+    );
+  }
+
+  return (
+    <div className="ion-page vb-home-page">
+      <header className="vb-home-bar">
+        <button type="button" className="vb-bar-icon ion-activatable" aria-label="Позвонить в магазин" onClick={dial}>
+          <IonIcon icon={call} aria-hidden="true" />
+          <IonRippleEffect />
+        </button>
+        <SearchFieldButton text="" />
+      </header>
+      <main className="vb-home-body">{body}</main>
+    </div>
+  );
+}

@@ -1,0 +1,21 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { search } from 'ionicons/icons';
+import { createElement } from 'react';
+import { Filter } from '../../../domain/model/search-product/filter';
+import { useNavigator } from '../../navigation/page-stack';
+import { ProductsListPage } from './lazy-pages';
+
+/** Looks like a search field; a tap opens the product search. `text` is kept for callers and not shown. */
+export function SearchFieldButton(_props: { text: string }) {
+  const navigator = useNavigator();
+  const open = () => {
+    void navigator.push(createElement(ProductsListPage, { isSearch: true, title: 'Поиск', filter: Filter.forSearch() }));
+  };
+  return (
+    <button type="button" className="vb-search-field ion-activatable" onClick={open}>
+      <IonIcon icon={search} aria-hidden="true" />
+      <span>Поиск товара</span>
+      <IonRippleEffect />
+    </button>
+  );
+}

@@ -1,0 +1,20 @@
+import type { Advantage } from '../../../domain/model/advantage/advantage';
+import { AppUtils } from '../../../utilities/app-utils';
+import { textOf } from '../../../utilities/failure';
+import { log } from '../../../utilities/log';
+import { WidgetNetworkImage } from '../../widgets/widget-network-image';
+
+/** Only a link to the shop's web site leads anywhere: the system's browser. */
+export function WidgetAdvantageItem({ advantage }: { advantage: Advantage }) {
+  const link = advantage.link?.type === 'url_web_site' ? advantage.link.value : undefined;
+  const picture = <WidgetNetworkImage src={advantage.backgroundImg} alt="" width="100%" height="100%" />;
+  if (link === undefined) return <div className="vb-advantage">{picture}</div>;
+  const open = () => {
+    AppUtils.openUrl('', link).catch((error: unknown) => log(textOf(error)));
+  };
+  return (
+    <button type="button" className="vb-advantage" aria-label={link} onClick={open}>
+      {picture}
+    </button>
+  );
+}

@@ -1,0 +1,14 @@
+import { IonRippleEffect } from '@ionic/react';
+import type { Menu } from '../../../domain/model/main/menu';
+import { WidgetNetworkImage } from '../../widgets/widget-network-image';
+
+export function WidgetMenuItem({ menu, onTap }: { menu: Menu; onTap: (menu: Menu) => void }) {
+  return (
+    <button type="button" className="vb-menu-card ion-activatable" onClick={() => onTap(menu)}>
+      <WidgetNetworkImage src={menu.icon} alt="" width={80} height={80} failure="spinner" />
+      <span className="vb-menu-card-name">{menu.name}</span>
+      <span className="vb-menu-card-text">{menu.text}</span>
+      <IonRippleEffect />
+    </button>
+  );
+}

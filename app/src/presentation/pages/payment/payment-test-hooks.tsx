@@ -1,0 +1,129 @@
+import { useMemo, type ReactNode } from 'react';
+import { OrderDataRepositories } from '../../../data/repository/order-data-repositories';
+import { UserDataRepositories } from '../../../data/repository/user-data-repositories';
+import type { Order } from '../../../domain/model/order/order';
+import { TypeDelivery } from '../../../domain/model/order/type-delivery';
+import { OrderEventGetDeliveryPvz, OrderEventNewOrder } from '../../../domain/state/bloc/order/events';
+import { OrderBloc } from '../../../domain/state/bloc/order/order-bloc';
+import { OrderStateDeliveryPvz } from '../../../domain/state/bloc/order/states';
+import { NavigatorEventGoToPage } from '../../../domain/state/bloc/navigator/events';
+import type { NavigatorBloc } from '../../../domain/state/bloc/navigator/navigator-bloc';
+import { textOf } from '../../../utilities/failure';
+import { PageHandleContext, usePage, type PageHandle } from '../../navigation/page-stack';
+import { SberPayFlow } from './sber-pay-flow';
+import { WebViewPage } from './web-view-page';
+
+export interface SberPayTry {
+  number: number;
+  payed: boolean;
+  payStatusText: string;
+  basketLines: number;
+}
+
+export interface PaymentTestHooks {
+  /** Opens the web payment page in the first tab; resolves with what it closed with. */
+  paymentPage(url: string, title: string): Promise<boolean | undefined>;
+  /** Signs `phone` in, fills the basket with those of `priceIds` the shop can supply, and pays a pick-up order with SberPay. */
+  sberPayOrder(phone: string, code: string, priceIds: number[]): Promise<SberPayTry | { failure: string }>;
+  /** The same for an order paid by card online: its number and payment page. */
+  cardOrder(phone: string, code: string, priceIds: number[]): Promise<{ number: number; link: string } | { failure: string }>;
+}
+
+/** Passes on the result a page closes with. */
+function ResultOf({ onResult, children }: { onResult: (result: boolean | undefined) => void; children: ReactNode }) {
+  const outer = usePage();
+  const handle = useMemo<PageHandle>(
+    () => ({
+      get visible() {
+        return outer.visible;
+      },
+      close: (result?: unknown) => {
+        onResult(result as boolean | undefined);
+        outer.close(result);
+      },
+    }),
+    [outer, onResult],
+  );
+  return <PageHandleContext.Provider value={handle}>{children}</PageHandleContext.Provider>;
+}
+
+async function signedIn(phone: string, code: string): Promise<void> {
+  const users = new UserDataRepositories();
+  await users.getCode(phone);
+  await users.login(phone, code);
+  // The sign-in stores the user without waiting.
+  for (let i = 0; i < 50 && !(await users.getUserData()); i++) await new Promise((r) => setTimeout(r, 50));
+}
+
+function firstPoints(bloc: OrderBloc): Promise<OrderStateDeliveryPvz> {
+  return new Promise((resolve, reject) => {
+    const off = bloc.outState.listen(
+      (state) => {
+        if (state instanceof OrderStateDeliveryPvz) {
+          off();
+          resolve(state);
+        }
+      },
+      (error) => {
+        off();
+        reject(error);
+      },
+    );
+    bloc.setEvent(new OrderEventGetDeliveryPvz());
+  });
+}
+
+// The demo shop's "card online" payment type.
+const CARD_ONLINE = 2;
+
+/** Signs in, fills the basket with lines the shop can supply, and describes a pick-up at its first point. */
+async function pickupOrder(bloc: OrderBloc, phone: string, code: string, priceIds: number[], pay: { app2app?: boolean; payment?: number }): Promise<OrderEventNewOrder> {
+  await signedIn(phone, code);
+  await new OrderDataRepositories().clearBasket();
+  await bloc.renewOrder({ bag: priceIds.map((id) => ({ id, count: 1 })) } as unknown as Order);
+  const point = (await firstPoints(bloc)).points[0];
+  if (!point) throw new Error('нет пунктов самовывоза');
+  return new OrderEventNewOrder({ address: point.id, type: TypeDelivery.PICKUP, id: 2, date: point.date[0]?.value, ...pay });
+}
+
+/** Handles for the browser tests of the payment pages; only test builds load them. */
+export function paymentTestHooks(navigator: NavigatorBloc | undefined): PaymentTestHooks {
+  return {
+    paymentPage: (url, title) =>
+      new Promise((resolve) =>
+        navigator?.setEvent(
+          new NavigatorEventGoToPage(
+            0,
+            <ResultOf onResult={resolve}>
+              <WebViewPage url={url} title={title} />
+            </ResultOf>,
+          ),
+        ),
+      ),
+    sberPayOrder: async (phone, code, priceIds) => {
+      const bloc = new OrderBloc();
+      try {
+        const event = await pickupOrder(bloc, phone, code, priceIds, { app2app: true });
+        const flow = new SberPayFlow({ bloc });
+        const order = await flow.pay(() => bloc.newOrder(event));
+        const left = await new OrderDataRepositories().getBasketLocal();
+        return { number: order.number, payed: order.payed, payStatusText: flow.payStatusText, basketLines: left.bag.length };
+      } catch (error) {
+        return { failure: textOf(error) };
+      } finally {
+        bloc.dispose();
+      }
+    },
+    cardOrder: async (phone, code, priceIds) => {
+      const bloc = new OrderBloc();
+      try {
+        const order = await bloc.newOrder(await pickupOrder(bloc, phone, code, priceIds, { payment: CARD_ONLINE }));
+        return { number: order.number, link: order.payment.find((p) => p.link !== '')?.link ?? '' };
+      } catch (error) {
+        return { failure: textOf(error) };
+      } finally {
+        bloc.dispose();
+      }
+    },
+  };
+}

@@ -1,0 +1,51 @@
+import { IonRippleEffect } from '@ionic/react';
+import { useState } from 'react';
+import type { FilterGroup } from '../../../domain/model/search-product/filter-group';
+import type { FilterValue } from '../../../domain/model/search-product/filter-value';
+import { FaIcon } from '../../navigation/fa-icon';
+import { useNavigator } from '../../navigation/page-stack';
+import { ProductsFiltersListPage } from './products-filters-list-page';
+import './search-product.css';
+
+const ARROW = 0xf054;
+
+/** A filter group: its title with the arrow to the full list, and a row of value chips. */
+export function WidgetGroupFilters({ group, onChange }: { group: FilterGroup; onChange: (value: FilterValue) => void }) {
+  const navigator = useNavigator();
+  const [, redraw] = useState(0);
+  return (
+    <section aria-label={group.name}>
+      <div className="vb-filter-group-title">
+        <span className="vb-filter-group-name">{group.name}</span>
+        <button
+          type="button"
+          className="vb-sp-icon-button ion-activatable"
+          aria-label={`Все значения: ${group.name}`}
+          onClick={() => void navigator.push(<ProductsFiltersListPage group={group} />)}
+        >
+          <FaIcon code={ARROW} size={18} />
+          <IonRippleEffect />
+        </button>
+      </div>
+      <div className="vb-filter-chips">
+        {group.values.map((value, i) => (
+          <button
+            key={`${i}:${value.key}`}
+            type="button"
+            className="vb-filter-chip ion-activatable"
+            aria-pressed={value.checked}
+            onClick={() => {
+              // The value belongs to the screen's filter: the next request carries the change.
+              value.checked = !value.checked;
+              redraw((n) => n + 1);
+              onChange(value);
+            }}
+          >
+            {value.name}
+            <IonRippleEffect />
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}

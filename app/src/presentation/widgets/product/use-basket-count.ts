@@ -1,0 +1,38 @@
+import { useSyncExternalStore } from 'react';
+import { BasketBloc } from '../../../domain/state/bloc/basket/basket-bloc';
+import { BasketState } from '../../../domain/state/bloc/basket/states';
+import { BlocProvider } from '../../../domain/state/bloc/common/bloc-provider';
+import { BlocDerivedStore } from './bloc-derived-store';
+
+type Counts = ReadonlyMap<number, number>;
+const NONE: Counts = new Map();
+
+const stores = new WeakMap<BasketBloc, BlocDerivedStore<Counts>>();
+
+function storeOf(bloc: BasketBloc): BlocDerivedStore<Counts> {
+  let store = stores.get(bloc);
+  if (!store) {
+    store = new BlocDerivedStore<Counts>(
+      bloc,
+      (item, previous) => {
+        // A failed change leaves the basket as it was.
+        if (!item?.ok) return previous;
+        return item.value instanceof BasketState ? item.value.basket.getMapCount() : NONE;
+      },
+      NONE,
+    );
+    stores.set(bloc, store);
+  }
+  return store;
+}
+
+const noStore = () => () => {};
+
+/** Pieces of price variant `priceId` in the basket (0 unless the latest state is a basket with lines). */
+export function useBasketCount(priceId: number | undefined): number {
+  const bloc = BlocProvider.of(BasketBloc);
+  const store = bloc ? storeOf(bloc) : undefined;
+  return useSyncExternalStore(store ? store.subscribe : noStore, () =>
+    store && priceId !== undefined ? (store.get().get(priceId) ?? 0) : 0,
+  );
+}

@@ -1,0 +1,33 @@
+import { useSyncExternalStore } from 'react';
+import { BlocProvider } from '../../../domain/state/bloc/common/bloc-provider';
+import { FavoritesBloc } from '../../../domain/state/bloc/favorites/favorites-bloc';
+import { FavoriteStateLocal } from '../../../domain/state/bloc/favorites/states';
+import { BlocDerivedStore } from './bloc-derived-store';
+
+type Ids = ReadonlySet<number>;
+const NONE: Ids = new Set();
+
+const stores = new WeakMap<FavoritesBloc, BlocDerivedStore<Ids>>();
+
+function storeOf(bloc: FavoritesBloc): BlocDerivedStore<Ids> {
+  let store = stores.get(bloc);
+  if (!store) {
+    // Any other state, and a failure, outline every heart.
+    store = new BlocDerivedStore<Ids>(
+      bloc,
+      (item) => (item?.ok && item.value instanceof FavoriteStateLocal ? new Set(item.value.ids) : NONE),
+      NONE,
+    );
+    stores.set(bloc, store);
+  }
+  return store;
+}
+
+const noStore = () => () => {};
+
+/** Whether the latest favourites state lists product `id`. */
+export function useIsFavorite(id: number): boolean {
+  const bloc = BlocProvider.of(FavoritesBloc);
+  const store = bloc ? storeOf(bloc) : undefined;
+  return useSyncExternalStore(store ? store.subscribe : noStore, () => (store ? store.get().has(id) : false));
+}

@@ -1,0 +1,27 @@
+import { IonIcon } from '@ionic/react';
+import { heart, heartOutline } from 'ionicons/icons';
+import { memo } from 'react';
+import { BlocProvider } from '../../../domain/state/bloc/common/bloc-provider';
+import { FavoritesChangeStatusEvent } from '../../../domain/state/bloc/favorites/events';
+import { FavoritesBloc } from '../../../domain/state/bloc/favorites/favorites-bloc';
+import { useIsFavorite } from './use-is-favorite';
+
+/** The heart: filled while the product is among the favourites; a tap toggles it. */
+export const WidgetFavoriteButton = memo(function WidgetFavoriteButton({ productId }: { productId: number }) {
+  const favoritesBloc = BlocProvider.of(FavoritesBloc);
+  const on = useIsFavorite(productId);
+  return (
+    <button
+      type="button"
+      className={`vb-heart${on ? ' vb-heart-on' : ''}`}
+      aria-label="В избранное"
+      aria-pressed={on}
+      onClick={(e) => {
+        e.stopPropagation();
+        favoritesBloc?.setEvent(new FavoritesChangeStatusEvent(productId));
+      }}
+    >
+      <IonIcon icon={on ? heart : heartOutline} aria-hidden="true" />
+    </button>
+  );
+});

@@ -1,0 +1,43 @@
+import { memo, useState } from 'react';
+import type { Price } from '../../../domain/model/product/price';
+import { discountBadge } from '../../../domain/model/product/price-rules';
+import type { Product } from '../../../domain/model/product/product';
+import { useNavigator } from '../../navigation/page-stack';
+import { openProduct } from '../../pages/product-item/open-product';
+import { WidgetNetworkImage } from '../widget-network-image';
+import { SelectPriceProduct } from './select-price-product';
+import { WidgetFavoriteButton } from './widget-favorite-button';
+import { WidgetRatingBar } from './widget-rating-bar';
+import './product.css';
+
+/** A narrow product cell of a horizontal block; a tap opens the product card. */
+export const WidgetProductCell2 = memo(function WidgetProductCell2({ product }: { product: Product }) {
+  const navigator = useNavigator();
+  const [selectedPrice, setSelectedPrice] = useState<Price | undefined>(() => product.prices[0]);
+  const badge = selectedPrice ? discountBadge(selectedPrice) : undefined;
+  const open = () => void openProduct(navigator, product);
+
+  return (
+    <article className="vb-cell" onClick={open}>
+      <div className="vb-cell-picture">
+        <WidgetNetworkImage src={product.image} alt="" width="calc(100% - 20px)" height={150} />
+        {badge && <span className="vb-badge">{badge}</span>}
+        <div className="vb-cell-heart">
+          <WidgetFavoriteButton productId={product.id} />
+        </div>
+      </div>
+      <button type="button" className="vb-cell-name" onClick={(e) => (e.stopPropagation(), open())}>
+        {product.name}
+      </button>
+      <WidgetRatingBar rating={product.rating} />
+      {product.prices.length > 0 && (
+        <SelectPriceProduct
+          prices={product.prices}
+          product={product}
+          look="cell"
+          onSelect={setSelectedPrice}
+        />
+      )}
+    </article>
+  );
+});

@@ -1,0 +1,71 @@
+import { memo, useState } from 'react';
+import type { Price } from '../../../domain/model/product/price';
+import { discountBadge } from '../../../domain/model/product/price-rules';
+import type { Product } from '../../../domain/model/product/product';
+import { AppUtils } from '../../../utilities/app-utils';
+import { useNavigator } from '../../navigation/page-stack';
+import { openProduct } from '../../pages/product-item/open-product';
+import { WidgetNetworkImage } from '../widget-network-image';
+import { SelectPriceProduct } from './select-price-product';
+import { showDialogSubscription } from './show-dialog-subscription';
+import { WidgetFavoriteButton } from './widget-favorite-button';
+import { WidgetRatingBar } from './widget-rating-bar';
+import './product.css';
+
+async function subscribe(productId: number): Promise<void> {
+  const subscription = await showDialogSubscription(productId);
+  if (subscription) await AppUtils.successInformationMessage(subscription.text, subscription.title);
+}
+
+/** A full-width product row of lists and favourites; a tap opens the product card. */
+export const WidgetProductList = memo(function WidgetProductList({ product }: { product: Product }) {
+  const navigator = useNavigator();
+  const [selectedPrice, setSelectedPrice] = useState<Price | undefined>(() => product.prices[0]);
+  const badge = selectedPrice ? discountBadge(selectedPrice) : undefined;
+  const open = () => void openProduct(navigator, product);
+
+  return (
+    <article className="vb-row" onClick={open}>
+      <div className="vb-row-picture">
+        <WidgetNetworkImage src={product.image} alt="" width={100} height={120} />
+        {badge && <span className="vb-badge">{badge}</span>}
+      </div>
+      <div className="vb-row-main">
+        <button
+          type="button"
+          className="vb-row-title"
+          aria-label={product.additionalText === '' ? product.name : undefined}
+          onClick={(e) => (e.stopPropagation(), open())}
+        >
+          {product.additionalText}
+        </button>
+        <div className="vb-row-name-line">
+          <div className="vb-row-name-box">
+            <div className="vb-row-name">{product.name}</div>
+            {product.rating >= 1 && <WidgetRatingBar rating={product.rating} />}
+          </div>
+          <WidgetFavoriteButton productId={product.id} />
+        </div>
+        {product.prices.length === 0 ? (
+          <button
+            type="button"
+            className="vb-subscribe"
+            onClick={(e) => {
+              e.stopPropagation();
+              void subscribe(product.id);
+            }}
+          >
+            Сообщить о поступлении
+          </button>
+        ) : (
+          <SelectPriceProduct
+            prices={product.prices}
+            product={product}
+            look="row"
+            onSelect={setSelectedPrice}
+          />
+        )}
+      </div>
+    </article>
+  );
+});

@@ -1,0 +1,127 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, tabButton } from '../lib/app.js';
+
+// These screens show the shop's own content: they need the demo shop behind the app.
+test.beforeAll(async ({ request }) => {
+  const probe = await request.get('/__log?since=0').catch(() => undefined);
+  test.skip(!probe?.ok(), 'needs the demo shop with SHOP_FAULTS=1 (E2E_SERVER=shop)');
+});
+
+test.afterEach(async ({ request }) => {
+  await request.delete('/__faults');
+});
+
+/** The API paths asked since `since`, and the last log position. */
+async function shopLog(page: Page, since: number): Promise<{ paths: string[]; last: number }> {
+  const res = await page.request.get(`/__log?since=${since}`);
+  const body = (await res.json()) as { lines: { path: string }[]; last: number };
+  return { paths: body.lines.map((l) => l.path), last: body.last };
+}
+
+/** The page the customer sees in the selected tab. */
+const shown = (page: Page) => page.locator('.vb-tab-selected .vb-page:not(.vb-page-under):not(.vb-page-leaving)').last();
+const home = (page: Page) => page.locator('.vb-tab[data-tab="0"] .vb-home-page');
+
+test('the home page shows its sections in order', async ({ page }) => {
+  await openApp(page);
+  const body = home(page);
+  await expect(body.getByRole('button', { name: /^Кошки/ })).toBeVisible();
+  await expect(body.getByRole('button', { name: /^Бренды/ })).toBeVisible();
+  const headings = body.getByRole('heading', { level: 2 });
+  await expect(headings).toHaveText(['Хиты продаж', 'Скидки недели', 'Новинки', 'Последние новости', 'Бренды']);
+  await expect(body.getByRole('button', { name: 'Все' })).toBeAttached();
+  await page.screenshot({ path: 'test-results/screens/home.png' });
+});
+
+test('a menu card opens its section, a section without children its product list; the catalogue tab asks once', async ({ page }) => {
+  await openApp(page);
+  await home(page).getByRole('button', { name: /^Кошки/ }).tap();
+  const level = shown(page);
+  await expect(level.getByRole('button', { name: /^Корм для кошек/ })).toBeVisible();
+  await expect(level.getByRole('button', { name: /^Когтеточки и домики/ })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/catalog-section.png' });
+
+  await level.getByRole('button', { name: /^Когтеточки и домики/ }).tap();
+  await expect(shown(page).getByRole('heading', { name: 'Когтеточки и домики' })).toBeVisible();
+
+  const before = await shopLog(page, 0);
+  await tabButton(page, 'Каталог').tap();
+  const top = shown(page);
+  await expect(top.getByRole('listitem')).toHaveCount(5);
+  await expect(top.getByRole('button', { name: /^Рыбы/ })).toBeVisible();
+  await tabButton(page, 'Главная').tap();
+  await tabButton(page, 'Каталог').tap();
+  await expect(top.getByRole('button', { name: /^Рыбы/ })).toBeVisible();
+  // The whole tree came with the first section asked for: no visit asks again.
+  expect((await shopLog(page, before.last)).paths).not.toContain('sections');
+});
+
+test('the home page survives a server failure with the error view and its retry', async ({ page }) => {
+  await page.request.post('/__faults', { data: { path: 'main', mode: 'status500', times: 1 } });
+  await openApp(page);
+  const body = home(page);
+  await expect(body.getByRole('alert')).toContainText('Что то пошло не по плану');
+  await page.screenshot({ path: 'test-results/screens/home-error.png' });
+  await body.getByRole('button', { name: 'Повторить' }).tap();
+  await expect(body.getByRole('heading', { name: 'Хиты продаж' })).toBeVisible();
+  await expect(body.getByRole('alert')).toHaveCount(0);
+});
+
+test('an empty home page shows no headings at all', async ({ page }) => {
+  await page.route('**/api/main', (route) => route.fulfill({ json: {} }));
+  await page.route('**/api/news', (route) => route.fulfill({ json: [] }));
+  await openApp(page);
+  const body = home(page);
+  await expect(body.locator('.vb-home-body')).toBeAttached();
+  await expect(body.getByRole('status')).toHaveCount(0);
+  await expect(body.getByRole('heading')).toHaveCount(0);
+  await expect(body.getByRole('button', { name: /^Кошки/ })).toHaveCount(0);
+});
+
+test('a news card opens the news in a sheet, as plain text', async ({ page }) => {
+  await page.route('**/api/news', (route) =>
+    route.fulfill({ json: [{ id: 9, name: 'Открытие магазина', image: '', text: 'Ждём <b>всех</b> в субботу' }] }),
+  );
+  await openApp(page);
+  await home(page).getByRole('button', { name: 'Открытие магазина' }).tap();
+  const sheet = page.locator('ion-modal');
+  await expect(sheet.getByRole('heading', { name: 'Открытие магазина' })).toBeVisible();
+  await expect(sheet.getByText('Ждём <b>всех</b> в субботу')).toBeVisible();
+  await expect(sheet.locator('b')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/news.png' });
+});
+
+test('the information pages, contacts and about open from the profile menu', async ({ page }) => {
+  await openApp(page);
+  await tabButton(page, 'Профиль').tap();
+  await page.evaluate(() => window.__velbrook?.push(2, 'Меню', { menu: true }));
+  const menu = shown(page).getByRole('navigation', { name: 'Меню' });
+
+  await menu.getByRole('button', { name: 'Контакты' }).tap();
+  const sheet = page.locator('ion-modal');
+  await expect(sheet.getByRole('heading', { name: 'Наши контакты' })).toBeVisible();
+  await expect(sheet.getByText('Остались вопросы? Звоните по телефонам:')).toBeVisible();
+  await expect(sheet.getByText('По вопросам обслуживания')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/contacts.png' });
+  await page.evaluate(() => history.back());
+  await expect(sheet).toHaveCount(0);
+
+  await menu.getByRole('button', { name: 'О приложении' }).tap();
+  await expect(sheet.getByRole('heading', { name: 'О приложении' })).toBeVisible();
+  await expect(sheet.getByText('v. 3.0.0')).toBeVisible();
+  await expect(sheet.getByText('Техническая поддержка')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/about.png' });
+  await page.evaluate(() => history.back());
+  await expect(sheet).toHaveCount(0);
+
+  await menu.getByRole('button', { name: 'Дополнительная информация' }).tap();
+  const info = shown(page);
+  await expect(info.getByRole('heading', { level: 1, name: 'Информация' })).toBeVisible();
+  await expect(info.getByRole('heading', { name: 'Курьерская доставка' })).toBeVisible();
+  const before = await shopLog(page, 0);
+  await info.getByRole('button', { name: 'Оплата' }).tap();
+  await expect(info.getByText('через SberPay.')).toBeVisible();
+  await expect(info.getByRole('heading', { name: 'Курьерская доставка' })).toHaveCount(0);
+  expect((await shopLog(page, before.last)).paths).toContain('pages');
+  await page.screenshot({ path: 'test-results/screens/add-info.png' });
+});

@@ -1,0 +1,80 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, shownTitle } from '../lib/app.js';
+
+interface PaymentHooks {
+  paymentPage(url: string, title: string): Promise<boolean | undefined>;
+  sberPayOrder(phone: string, code: string, priceIds: number[]): Promise<{ number: number; payed: boolean; payStatusText: string; basketLines: number } | { failure: string }>;
+  cardOrder(phone: string, code: string, priceIds: number[]): Promise<{ number: number; link: string } | { failure: string }>;
+}
+
+const hooks = (page: Page) => page.evaluateHandle(() => window.__velbrook as unknown as PaymentHooks);
+const CODE = process.env.SHOP_DEMO_SMS_CODE ?? '123456';
+// The first price variants of the demo shop's catalogue; those out of stock are dropped by its pricing.
+const PRICE_IDS = Array.from({ length: 20 }, (_, i) => 50001 + i);
+let phoneNo = 0;
+// Each test signs in a customer of its own.
+const phone = () => `+7 (999) 100-${String(Date.now() % 100).padStart(2, '0')}-${String(phoneNo++ % 100).padStart(2, '0')}`;
+
+test.beforeEach(async ({ page }) => {
+  await openApp(page);
+});
+
+test.describe('web payment page', () => {
+  for (const [button, result] of [
+    ['Оплатить', true],
+    ['Отказаться', false],
+  ] as const) {
+    test(`"${button}" on the shop's card page closes it with ${result}`, async ({ page }) => {
+      const h = await hooks(page);
+      const order = await h.evaluate((x, [p, c, ids]) => x.cardOrder(p, c, ids), [phone(), CODE, PRICE_IDS] as const);
+      expect(order).toHaveProperty('link');
+      const { number, link } = order as { number: number; link: string };
+
+      const closed = h.evaluate((x, [url, title]) => x.paymentPage(url, title), [link, `Оплата заказа №${number}`] as const);
+      await expect(shownTitle(page, `Оплата заказа №${number}`)).toBeVisible();
+      const frame = page.frameLocator('.vb-webview-frame');
+      await expect(frame.getByRole('heading', { name: `Оплата заказа №${number}` })).toBeVisible();
+      if (result) await page.screenshot({ path: 'test-results/screens/web-view-page.png' });
+      await frame.getByRole('button', { name: button }).tap();
+
+      expect(await closed).toBe(result);
+      await expect(page.locator('.vb-webview')).toHaveCount(0);
+      await expect(shownTitle(page, `Оплата заказа №${number}`)).toHaveCount(0);
+    });
+  }
+
+  test('the close icon closes it with no result', async ({ page }) => {
+    const h = await hooks(page);
+    const order = (await h.evaluate((x, [p, c, ids]) => x.cardOrder(p, c, ids), [phone(), CODE, PRICE_IDS] as const)) as { number: number; link: string };
+    const closed = h.evaluate((x, url) => x.paymentPage(url, 'Оплата'), order.link);
+    const frame = page.frameLocator('.vb-webview-frame');
+    await expect(frame.getByRole('button', { name: 'Оплатить' })).toBeVisible();
+    await page.getByRole('button', { name: 'Закрыть' }).tap();
+    expect(await closed).toBeUndefined();
+    await expect(page.locator('.vb-webview')).toHaveCount(0);
+  });
+});
+
+test.describe('SberPay', () => {
+  for (const [button, status, text, payed] of [
+    ['Оплачено', 1, 'Оплата прошла успешно', true],
+    ['Отменить', 0, 'Пользователь отменил оплату', false],
+  ] as const) {
+    test(`"${button}" in the SDK is reported with status ${status}`, async ({ page }) => {
+      const report = page.waitForRequest((r) => r.url().endsWith('/api/order/sberpay'));
+      const h = await hooks(page);
+      const run = h.evaluate((x, [p, c, ids]) => x.sberPayOrder(p, c, ids), [phone(), CODE, PRICE_IDS] as const);
+
+      await expect(page.getByText('Оплата SberPay')).toBeVisible();
+      await page.getByRole('button', { name: button, exact: true }).tap();
+      const result = await run;
+
+      expect(result).toMatchObject({ payed, payStatusText: text, basketLines: 0 });
+      const body = (await report).postDataJSON() as Record<string, unknown>;
+      expect(body).toMatchObject({ status, statusText: text });
+      expect(typeof body.sbolBankInvoiceId).toBe('string');
+      expect(body.sbolBankInvoiceId).not.toBe('');
+      expect(await (await (await report).response())?.json()).toHaveProperty('success');
+    });
+  }
+});
