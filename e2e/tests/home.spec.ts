@@ -29,8 +29,23 @@ test('the home page shows its sections in order', async ({ page }) => {
   await expect(body.getByRole('button', { name: /^Бренды/ })).toBeVisible();
   const headings = body.getByRole('heading', { level: 2 });
   await expect(headings).toHaveText(['Хиты продаж', 'Скидки недели', 'Новинки', 'Последние новости', 'Бренды']);
-  await expect(body.getByRole('button', { name: 'Все' })).toBeAttached();
   await page.screenshot({ path: 'test-results/screens/home.png' });
+});
+
+test('the brands strip opens the brands page and a brand its product list', async ({ page }) => {
+  await openApp(page);
+  const all = home(page).getByRole('button', { name: 'Все', exact: true });
+  await all.scrollIntoViewIfNeeded();
+  await all.tap();
+  await expect(shown(page).getByPlaceholder('Поиск по наименованию')).toBeVisible();
+  await page.evaluate(() => history.back());
+
+  const brand = home(page).locator('.vb-brand-cell').first();
+  const name = (await brand.getAttribute('aria-label')) ?? '';
+  expect(name).not.toBe('');
+  await brand.scrollIntoViewIfNeeded();
+  await brand.tap();
+  await expect(shown(page).getByRole('heading', { name, exact: true })).toBeVisible();
 });
 
 test('a menu card opens its section, a section without children its product list; the catalogue tab asks once', async ({ page }) => {
@@ -119,9 +134,33 @@ test('the information pages, contacts and about open from the profile menu', asy
   await expect(info.getByRole('heading', { level: 1, name: 'Информация' })).toBeVisible();
   await expect(info.getByRole('heading', { name: 'Курьерская доставка' })).toBeVisible();
   const before = await shopLog(page, 0);
-  await info.getByRole('button', { name: 'Оплата' }).tap();
+  await info.locator('ion-segment-button', { hasText: 'Оплата' }).tap();
   await expect(info.getByText('через SberPay.')).toBeVisible();
   await expect(info.getByRole('heading', { name: 'Курьерская доставка' })).toHaveCount(0);
   expect((await shopLog(page, before.last)).paths).toContain('pages');
   await page.screenshot({ path: 'test-results/screens/add-info.png' });
+});
+
+test('information pages: equal titles share a segment showing the later text; an empty answer says so', async ({ page }) => {
+  let answer: unknown = [
+    { title: 'Доставка', text: '<p>старый текст</p>' },
+    { title: 'Оплата', text: '<p>картой</p>' },
+    { title: 'Доставка', text: '<p>новый текст</p><script>document.title = "x"</script>' },
+  ];
+  await page.route('**/api/pages', (route) => route.fulfill({ json: answer }));
+  await openApp(page);
+  await tabButton(page, 'Профиль').tap();
+  await page.evaluate(() => window.__velbrook?.push(2, 'Меню', { menu: true }));
+  const menu = shown(page).getByRole('navigation', { name: 'Меню' });
+  await menu.getByRole('button', { name: 'Дополнительная информация' }).tap();
+  const info = shown(page);
+  await expect(info.locator('ion-segment-button')).toHaveText(['Доставка', 'Оплата']);
+  await expect(info.getByText('новый текст')).toBeVisible();
+  await expect(info.getByText('старый текст')).toHaveCount(0);
+  await expect(page).toHaveTitle('Велбрук');
+
+  answer = [];
+  await page.evaluate(() => history.back());
+  await menu.getByRole('button', { name: 'Дополнительная информация' }).tap();
+  await expect(shown(page).getByText('Список пуст')).toBeVisible();
 });

@@ -39,6 +39,7 @@ declare global {
   interface Window {
     __velbrookDb?: {
       plus(...values: unknown[]): Promise<number>;
+      getBasket(): Promise<{ id: number }[]>;
     };
   }
 }
@@ -96,8 +97,8 @@ test('the basket tab reprices the basket: no badge while it loads, then the line
   release();
   await expect(badge).toHaveText('2');
 
-  await page.waitForTimeout(1000);
   // The line the shop cannot supply is gone from the table too.
+  await expect.poll(() => page.evaluate(async () => (await window.__velbrookDb?.getBasket())?.map((l) => l.id))).toEqual([a.id, b.id]);
   await page.reload();
   await page.waitForFunction(() => window.__velbrook !== undefined);
   await expect(badge).toHaveText('2');

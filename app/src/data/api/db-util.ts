@@ -5,6 +5,7 @@ import type { ApiBag } from './model/basket/api-bag';
 import type { ApiBrands } from './model/brand/api-brands';
 import type { ApiSort } from './model/reference/api-sort';
 import type { ApiUserInfo } from './model/user/api-user-info';
+import type { BasketRowValues } from './service/db-table/basket-table';
 import { HelperDB } from './service/db-helper';
 import type { DbUserInfo } from './service/db-user-info';
 import { LocalDBService } from './service/local-db-service';
@@ -47,6 +48,12 @@ export class DbUtil {
 
   getBasket(): Promise<ApiBag[]> {
     return this._db.basket.getAllList();
+  }
+
+  /** Replaces every line in one transaction, so that the basket is never left half rewritten. */
+  async replaceBasket(lines: readonly BasketRowValues[]): Promise<void> {
+    const db = await HelperDB.instance.database;
+    await db.batch([this._db.basket.clearStatement(), ...lines.map((line) => this._db.basket.insertStatement(line))]);
   }
 
   clearBasket(): Promise<number> {

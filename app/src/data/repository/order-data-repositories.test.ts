@@ -59,7 +59,20 @@ describe('OrderDataRepositories local basket', () => {
     void r.minusPriceBasket(1, 1);
     void r.removePriceBasket(1);
     void repository().clearBasket();
-    expect(r.basketChanges()).toBe(before + 4);
+    void r.replaceBasket([]);
+    expect(r.basketChanges()).toBe(before + 5);
+  });
+
+  it('replaces the whole table, merging lines of one variant in the later place', async () => {
+    const r = repository();
+    await put(r, 1, 2, 450, 500);
+    const rest = { name: 'Корм', image: '', oldPrice: 0, discountPercent: 0, available: 9, minParty: 1 };
+    const bag = (id: number, count: number, price: number) => ({ ...rest, id, productId: 100 + id, count, price });
+    await r.replaceBasket([bag(2, 1, 10), bag(3, 1, 20), bag(2, 4, 30)]);
+    expect((await r.getBasketLocal()).bag.map((l) => [l.id, l.count, l.price])).toEqual([
+      [3, 1, 20],
+      [2, 5, 30],
+    ]);
   });
 });
 

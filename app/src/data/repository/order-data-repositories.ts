@@ -1,6 +1,6 @@
 import type { Bag } from '../../domain/model/basket/bag';
 import { Basket } from '../../domain/model/basket/basket';
-import type { OrderRepository } from '../../domain/repository/order-repository';
+import type { BasketLineValues, OrderRepository } from '../../domain/repository/order-repository';
 import { ApiUtil } from '../api/api-util';
 import { DbUtil } from '../api/db-util';
 import { BasketBody } from '../api/request/basket-body';
@@ -93,6 +93,22 @@ export class OrderDataRepositories implements OrderRepository {
   clearBasket(): Promise<number> {
     basketChanges += 1;
     return this._db.clearBasket();
+  }
+
+  /**
+   * Makes the table hold exactly `lines`, in one transaction. Lines of one variant are merged,
+   * as adding them one by one would.
+   */
+  replaceBasket(lines: readonly BasketLineValues[]): Promise<void> {
+    basketChanges += 1;
+    const merged = new Map<number, BasketLineValues>();
+    for (const line of lines) {
+      const earlier = merged.get(line.id);
+      // Deleted first so that the merged line takes the later one's place.
+      merged.delete(line.id);
+      merged.set(line.id, earlier ? { ...line, count: earlier.count + line.count } : line);
+    }
+    return this._db.replaceBasket([...merged.values()]);
   }
 
   basketChanges(): number {

@@ -122,3 +122,65 @@ describe('ProductDataRepositories favourites list', () => {
     await expect(repository().getListProductFavorites()).rejects.toThrow('Неверный ответ сервера (products)');
   });
 });
+
+describe('ProductDataRepositories favourites toggle', () => {
+  it('adds an id that is not stored and removes one that is', async () => {
+    const db = new DbUtil();
+    await db.addProductFavorites(4);
+    await repository().changeStatusFavorites(9);
+    await repository().changeStatusFavorites(4);
+    expect(await repository().getListIdFavorites()).toEqual([9]);
+    await repository().clearProductFavorites();
+    expect(await db.getListProductFavorites()).toEqual([]);
+  });
+});
+
+describe('ProductDataRepositories product card', () => {
+  it('reads the "product" answer into the full product', async () => {
+    server.reply(() => ({
+      json: {
+        id: 5,
+        name: 'Корм',
+        description: '<p>Д</p>',
+        rating: 4,
+        brand: { id: 2, name: 'Бренд' },
+        prices: [{ id: 51, price: 900, party_min: 2 }],
+        properties: [{ key: 'Вес', value: '2 кг' }],
+        delivery_info: ['Завтра'],
+      },
+    }));
+    const p = await repository().getProduct(5);
+    expect(sent()).toMatchObject({ path: '/api/product', body: { id: 5 } });
+    expect(p).toMatchObject({ id: 5, rating: 4, brand: { id: 2, name: 'Бренд' }, prices: [{ id: 51, partyMin: 2 }], properties: [{ key: 'Вес' }] });
+  });
+
+  it.each([
+    ['a signed-in author by the token alone', 'tok', '', { token: 'tok' }, ['name']],
+    ['a guest by the name', '', 'Ира', { name: 'Ира' }, ['token']],
+    ['a guest without a name by neither', '', '', {}, ['token', 'name']],
+  ])('posts the review of %s', async (_, token, name, expected, absent) => {
+    server.reply(() => ({ json: { id: 5, description: '', rating: 5, comments: [{ author: 'Ира', rating: 5 }] } }));
+    const p = await repository().addCommentOfProduct(5, name, 5, 'Хорошо', token);
+    const { path, body } = sent();
+    expect(path).toBe('/api/product/comment');
+    expect(body).toMatchObject({ id: 5, text: 'Хорошо', rating: 5, formatted: 0, ...expected });
+    for (const key of absent) expect(body).not.toHaveProperty(key);
+    expect(p.comments).toHaveLength(1);
+  });
+});
+
+describe('ProductDataRepositories availability subscription', () => {
+  it('sends the id and the address and reads the confirmation under "success"', async () => {
+    server.reply(() => ({ json: { success: { title: 'Подписка оформлена', text: 'Напишем' } } }));
+    expect(await repository().subscriptionProduct('a@b.ru', 5)).toEqual({ title: 'Подписка оформлена', text: 'Напишем' });
+    expect(sent()).toMatchObject({ path: '/api/product/subscribe', body: { id: 5, email: 'a@b.ru' } });
+  });
+
+  it.each([
+    ['an answer without "success"', {}, 'Что то пошло не по плату'],
+    ['the server error', { error: { title: 'Ошибка', text: 'Введен не корректный Email' } }, 'Введен не корректный Email'],
+  ])('fails on %s', async (_, json, text) => {
+    server.reply(() => ({ json }));
+    await expect(repository().subscriptionProduct('x', 5)).rejects.toThrow(text);
+  });
+});

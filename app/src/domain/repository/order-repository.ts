@@ -35,6 +35,8 @@ export interface OrderRepository {
   minusPriceBasket(id: number, count: number): Promise<number>;
   removePriceBasket(id: number): Promise<number>;
   clearBasket(): Promise<number>;
+  /** Makes the table hold exactly `lines`, all at once or not at all. */
+  replaceBasket(lines: readonly BasketLineValues[]): Promise<void>;
   /**
    * Grows with every change of the local basket issued through any repository. Equal values
    * before and after a wait mean that the table was not changed meanwhile.

@@ -3,7 +3,7 @@ import { AppInfoPage } from '../pages/info/app-info-page';
 import { ContactPage } from '../pages/info/contact-page';
 
 /** The destinations of the profile menu. */
-export type MenuPageKey = 'favorites' | 'contacts' | 'addInfo' | 'appInfo';
+export type MenuPageKey = 'favorites' | 'contacts' | 'addInfo' | 'appInfo' | 'orders';
 
 const factories = new Map<MenuPageKey, () => ReactElement>();
 
@@ -25,3 +25,7 @@ registerMenuPage('appInfo', () => createElement(AppInfoPage));
 // The favourites screen, loaded with its first opening.
 const FavoritesPage = lazy(() => import('../pages/favorites/favorites-page').then((m) => ({ default: m.FavoritesPage })));
 registerMenuPage('favorites', () => createElement(FavoritesPage));
+
+// The order history, loaded with its first opening.
+const UserOrderHistory = lazy(() => import('../pages/user-order/user-order-history').then((m) => ({ default: m.UserOrderHistory })));
+registerMenuPage('orders', () => createElement(UserOrderHistory));

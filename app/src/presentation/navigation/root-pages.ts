@@ -1,6 +1,9 @@
 import { createElement, lazy, type ReactElement } from 'react';
 import { CatalogPage } from '../pages/catalog-page';
 import { HomePage } from '../pages/home-page';
+import { AuthPage } from '../pages/auth-page/auth-page';
+import { openSignIn } from '../pages/auth-page/sign-in-opener';
+import { setSignInOpener } from '../../domain/state/bloc/basket/basket-bloc';
 
 /** Creates the root page of a tab; called once, when the main screen is created. */
 export type RootPageFactory = () => ReactElement;
@@ -24,3 +27,7 @@ registerRootPage(1, () => createElement(CatalogPage, { id: 0 }));
 // The basket tab is not on the first screen: its page comes with the first render, apart from the home page.
 const BasketPage = lazy(() => import('../pages/basket-page/basket-page').then((m) => ({ default: m.BasketPage })));
 registerRootPage(3, () => createElement(BasketPage));
+
+// The account tab; the basket asks for a sign-in through a page of its own.
+registerRootPage(2, () => createElement(AuthPage, { closeOnSignIn: false }));
+setSignInOpener(openSignIn);

@@ -51,9 +51,10 @@ export function BrandsPage() {
   let body;
   if (view.kind === 'error') {
     body = <WidgetCatErrorView message={textOf(view.error)} onRetry={() => bloc.lastEvent && bloc.setEvent(bloc.lastEvent)} />;
-  } else if (view.kind === 'state' && view.state instanceof StateLoading) {
+  } else if (view.kind === 'none' || view.state instanceof StateLoading) {
+    // Before the first state too: the fetch is on its way, nothing has been searched yet.
     body = <WidgetCatLoadingView />;
-  } else if (view.kind === 'state' && view.state instanceof BrandsState && view.state.list.length > 0) {
+  } else if (view.state instanceof BrandsState && view.state.list.length > 0) {
     body = <WidgetBrandsGroupedList list={view.state.list} onTap={open} />;
   } else {
     body = <WidgetEmptyResult action={noAction} />;

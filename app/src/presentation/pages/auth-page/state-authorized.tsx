@@ -38,7 +38,8 @@ export function StateAuthorized({ bloc, userInfo, onBack }: { bloc: UserBloc; us
       <nav className="vb-account-menu" aria-label="Личный кабинет">
         <Row
           icon={createOutline}
-          title={userInfo.name}
+          // A new customer has no name yet: the number stands in for it.
+          title={userInfo.name !== '' ? userInfo.name : userInfo.phone}
           subtitle="Мои данные"
           trailing={createOutline}
           onTap={() => open(<UpdateProfilePage userInfo={userInfo} />)}

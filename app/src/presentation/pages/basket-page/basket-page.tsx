@@ -14,7 +14,7 @@ import { AppTextStyle } from '../../../internal/theme/app-text-style';
 import { AppUtils } from '../../../utilities/app-utils';
 import { textOf } from '../../../utilities/failure';
 import { FaIcon } from '../../navigation/fa-icon';
-import { useNavigator, type PageStack } from '../../navigation/page-stack';
+import { useNavigator } from '../../navigation/page-stack';
 import { openSheet } from '../../navigation/sheets';
 import { openProduct } from '../product-item/open-product';
 import { ButtonLoading } from '../../widgets/button-loading/button-loading';
@@ -126,7 +126,7 @@ export function BasketPage() {
     void _controllerLoading.startFuture(() => bloc.getBasketOnline(new BasketEventRefrashOnline(code, true, true), stacks.current.navigator));
   };
 
-  const openPromo = (basket: Basket) => void openSheet(<InputPromocodePage promocode={basket.promocode} />, { label: 'Промокод' });
+  const openPromo = (basket: Basket) => void openSheet(<InputPromocodePage promocode={basket.promocode} />, { label: 'Введите промокод' });
 
   let body;
   if (view.kind === 'error') {

@@ -21,7 +21,7 @@ export const WidgetProductCell2 = memo(function WidgetProductCell2({ product }: 
     <article className="vb-cell" onClick={open}>
       <div className="vb-cell-picture">
         <WidgetNetworkImage src={product.image} alt="" width="calc(100% - 20px)" height={150} />
-        {badge && <span className="vb-badge">{badge}</span>}
+        {badge && <span className="vb-discount">{badge}</span>}
         <div className="vb-cell-heart">
           <WidgetFavoriteButton productId={product.id} />
         </div>

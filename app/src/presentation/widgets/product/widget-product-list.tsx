@@ -28,7 +28,7 @@ export const WidgetProductList = memo(function WidgetProductList({ product }: { 
     <article className="vb-row" onClick={open}>
       <div className="vb-row-picture">
         <WidgetNetworkImage src={product.image} alt="" width={100} height={120} />
-        {badge && <span className="vb-badge">{badge}</span>}
+        {badge && <span className="vb-discount">{badge}</span>}
       </div>
       <div className="vb-row-main">
         <button

@@ -1,7 +1,10 @@
-import type { SqliteStatements } from '../../../../platform/sqlite/sqlite-layer';
+import type { SqlStatement, SqliteStatements } from '../../../../platform/sqlite/sqlite-layer';
 import { ApiBag } from '../../model/basket/api-bag';
 import { HelperDB } from '../db-helper';
 import { DbRow } from './db-row';
+
+/** The columns of a basket row. */
+export type BasketRowValues = Omit<ApiBag, 'total' | 'discount' | 'comment'>;
 
 /** The local basket: one row per price variant, keyed by the variant's `id`. */
 export class BasketTable {
@@ -10,6 +13,19 @@ export class BasketTable {
   async clear(): Promise<number> {
     const db = await HelperDB.instance.database;
     return db.delete(`delete from ${this._table}`);
+  }
+
+  /** For a batch that rewrites the whole table. */
+  clearStatement(): SqlStatement {
+    return { sql: `delete from ${this._table}` };
+  }
+
+  /** A new row for a batch. */
+  insertStatement(line: BasketRowValues): SqlStatement {
+    return {
+      sql: `INSERT INTO ${this._table} (id, product_id, count, name, image, price, old_price, discount_percent, available, min_party) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      params: [line.id, line.productId, line.count, line.name, line.image, line.price, line.oldPrice, line.discountPercent, line.available, line.minParty],
+    };
   }
 
   async getAllList(): Promise<ApiBag[]> {

@@ -100,28 +100,14 @@ export class BasketBloc extends BlocBase {
         if (round < PRICING_ROUNDS) continue;
         return localState(await repository.getBasketLocal(), toOrder);
       }
-      // Issued without waiting: the single connection runs them in this order before any later
-      // statement, so every later read sees exactly the server's lines.
-      started(repository.clearBasket());
-      if (server.bag.length === 0) return new BasketStateEmpty(local, toOrder);
-      for (const line of server.bag) {
-        // Shown as the server sent them, but a line without pieces is not kept.
-        if (line.count <= 0) continue;
-        started(
-          repository.plusPriceBasket(
-            line.id,
-            line.productId,
-            line.count,
-            line.name,
-            line.image,
-            line.price,
-            line.oldPrice,
-            line.discountPercent,
-            line.available,
-            line.minParty,
-          ),
-        );
+      if (server.bag.length === 0) {
+        started(repository.clearBasket());
+        return new BasketStateEmpty(local, toOrder);
       }
+      // Issued without waiting: the single connection runs it before any later statement, so
+      // every later read sees exactly the server's lines. One transaction, so that a closed app
+      // never finds the basket half rewritten. A line without pieces is shown but not kept.
+      started(repository.replaceBasket(server.bag.filter((line) => line.count > 0)));
       return new BasketState(server, toOrder, false);
     }
   }

@@ -1,0 +1,84 @@
+import { IonIcon } from '@ionic/react';
+import { add, locationOutline, trashOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { AddressBody } from '../../../data/api/request/address-body';
+import { UserDataRepositories } from '../../../data/repository/user-data-repositories';
+import { AddressBloc } from '../../../domain/state/bloc/address/address-bloc';
+import { AddressAddEvent, AddressDeleteEvent, AddressRefrashEvent } from '../../../domain/state/bloc/address/events';
+import { AddressState, AddressStateEmpty } from '../../../domain/state/bloc/address/states';
+import { useBlocState, useOwnBloc } from '../../../domain/state/bloc/common/use-bloc-state';
+import { textOf } from '../../../utilities/failure';
+import { useNavigator, usePage } from '../../navigation/page-stack';
+import { WidgetCatErrorView } from '../../widgets/widget-cat-error-view';
+import { WidgetCatLoadingView } from '../../widgets/widget-cat-loading-view';
+import { AccountPageFrame } from '../auth-page/account-page-frame';
+import { AddressAddPage } from './address-add-page';
+import { WidgetEmptyAddress } from './widget-empty-address';
+import './address.css';
+
+/** The customer's delivery addresses; with `selectMode` a tap on one closes the page with it. */
+export function AddressPage({ selectMode = false }: { selectMode?: boolean }) {
+  const page = usePage();
+  const navigator = useNavigator();
+  const bloc = useOwnBloc(() => new AddressBloc());
+  const view = useBlocState(bloc);
+  const [token, setToken] = useState<string>();
+
+  useEffect(() => {
+    let live = true;
+    void new UserDataRepositories().getUserData().then((user) => {
+      if (!live || !user) return;
+      setToken(user.token);
+      bloc.setEvent(new AddressRefrashEvent(user.token));
+    });
+    return () => {
+      live = false;
+    };
+  }, [bloc]);
+
+  const openAdd = async () => {
+    if (token === undefined) return;
+    const body = await navigator.push<AddressBody>(<AddressAddPage token={token} />);
+    if (body instanceof AddressBody) bloc.setEvent(new AddressAddEvent(body));
+  };
+
+  let body;
+  if (view.kind === 'error') body = <WidgetCatErrorView message={textOf(view.error)} />;
+  else if (view.kind === 'state' && view.state instanceof AddressStateEmpty) body = <WidgetEmptyAddress onTap={() => void openAdd()} />;
+  else if (view.kind === 'state' && view.state instanceof AddressState)
+    body = (
+      <ul className="vb-address-list" aria-label="Адреса доставки">
+        {view.state.address.map((a) => (
+          <li key={a.id} className="vb-address-item">
+            <button type="button" className="vb-address-name" onClick={() => selectMode && page.close(a)} disabled={!selectMode}>
+              <IonIcon icon={locationOutline} aria-hidden="true" />
+              <span>{a.name}</span>
+            </button>
+            <button
+              type="button"
+              className="vb-icon-button"
+              aria-label={`Удалить адрес ${a.name}`}
+              onClick={() => token !== undefined && bloc.setEvent(new AddressDeleteEvent(token, a.id))}
+            >
+              <IonIcon icon={trashOutline} aria-hidden="true" />
+            </button>
+          </li>
+        ))}
+      </ul>
+    );
+  else body = <WidgetCatLoadingView />;
+
+  return (
+    <AccountPageFrame
+      title="Мои адреса"
+      onBack={() => page.close()}
+      actions={
+        <button type="button" className="vb-icon-button" aria-label="Добавить адрес" onClick={() => void openAdd()}>
+          <IonIcon icon={add} aria-hidden="true" />
+        </button>
+      }
+    >
+      {body}
+    </AccountPageFrame>
+  );
+}

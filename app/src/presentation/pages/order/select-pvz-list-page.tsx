@@ -1,0 +1,89 @@
+import { useEffect, useState } from 'react';
+import { useOwnBloc, useBlocState } from '../../../domain/state/bloc/common/use-bloc-state';
+import { OrderEventGetDeliveryPvz } from '../../../domain/state/bloc/order/events';
+import { OrderBloc } from '../../../domain/state/bloc/order/order-bloc';
+import { OrderStateDeliveryCompanyEmpty, OrderStateDeliveryPvz, OrderStateDeliveryPvzEmpty } from '../../../domain/state/bloc/order/states';
+import { textOf } from '../../../utilities/failure';
+import { FaIcon } from '../../navigation/fa-icon';
+import { usePage } from '../../navigation/page-stack';
+import { WidgetCatErrorView } from '../../widgets/widget-cat-error-view';
+import { WidgetEmptyResult } from '../search-product-page/widget-empty-result';
+import { WidgetListTilePvz } from './widget-list-tile-pvz';
+import '../../navigation/plain-page.css';
+import './order.css';
+
+const CLEAR = 0xf00d;
+
+/** The pick-up points for this basket, searchable by name; a tap returns the point. */
+export function SelectPvzListPage() {
+  const page = usePage();
+  const _orderBloc = useOwnBloc(() => new OrderBloc());
+  const view = useBlocState(_orderBloc);
+  const [controllerSearch, setControllerSearch] = useState('');
+
+  useEffect(() => {
+    _orderBloc.setEvent(new OrderEventGetDeliveryPvz());
+  }, [_orderBloc]);
+
+  const search = (text: string) => {
+    setControllerSearch(text);
+    _orderBloc.searchPvz(text);
+  };
+
+  let body;
+  if (view.kind === 'error') {
+    body = <WidgetCatErrorView message={textOf(view.error)} onRetry={() => _orderBloc.lastEvent && _orderBloc.setEvent(_orderBloc.lastEvent)} />;
+  } else if (view.kind === 'state' && view.state instanceof OrderStateDeliveryPvz) {
+    body = (
+      <ul className="vb-divided" aria-label="Пункты самовывоза">
+        {view.state.points.map((point) => (
+          <li key={point.id}>
+            <WidgetListTilePvz point={point} onTap={() => page.close(point)} />
+          </li>
+        ))}
+      </ul>
+    );
+  } else if (view.kind === 'state' && (view.state instanceof OrderStateDeliveryPvzEmpty || view.state instanceof OrderStateDeliveryCompanyEmpty)) {
+    body = <WidgetEmptyResult action={() => {}} />;
+  } else {
+    body = (
+      <div className="vb-centre">
+        <span className="vb-dots-loader" role="status" aria-label="Загрузка" />
+      </div>
+    );
+  }
+
+  return (
+    <div className="ion-page vb-plain-page">
+      <header className="vb-plain-bar vb-search-bar">
+        <button type="button" className="vb-plain-back" aria-label="Назад" onClick={() => page.close()}>
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
+          </svg>
+        </button>
+        <form
+          className="vb-search-form"
+          role="search"
+          onSubmit={(e) => {
+            e.preventDefault();
+            search(controllerSearch);
+          }}
+        >
+          <input
+            className="vb-search-input"
+            type="search"
+            placeholder="Поиск"
+            aria-label="Поиск"
+            enterKeyHint="search"
+            value={controllerSearch}
+            onChange={(e) => search(e.target.value)}
+          />
+          <button type="button" className="vb-search-clear" aria-label="Очистить поиск" onClick={() => search('')}>
+            <FaIcon code={CLEAR} size={18} color="#9E9E9E" />
+          </button>
+        </form>
+      </header>
+      <main className="vb-plain-body">{body}</main>
+    </div>
+  );
+}

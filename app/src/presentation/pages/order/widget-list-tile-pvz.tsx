@@ -1,0 +1,34 @@
+import type { DeliveryPvz } from '../../../domain/model/delivery/delivery-pvz';
+import { FaIcon } from '../../navigation/fa-icon';
+import './order.css';
+
+const MAILBOX = 0xf674;
+const SEARCH = 0xf002;
+const PHONE = 0xf095;
+
+/** A pick-up point row; without a point, the invitation to choose one. */
+export function WidgetListTilePvz({ point, onTap }: { point?: DeliveryPvz; onTap: () => void }) {
+  if (!point) {
+    return (
+      <button type="button" className="vb-row vb-pvz-tile" onClick={onTap}>
+        <span className="vb-row-leading">
+          <FaIcon code={MAILBOX} size={22} color="#9E9E9E" />
+        </span>
+        <span className="vb-row-title vb-pvz-none">Точка самовывоза</span>
+        <FaIcon code={SEARCH} size={20} color="#2579A1" />
+      </button>
+    );
+  }
+  return (
+    <button type="button" className="vb-row vb-pvz-tile" onClick={onTap}>
+      <span className="vb-row-leading vb-pvz-circle">
+        <FaIcon code={MAILBOX} size={18} color="#FFFFFF" />
+      </span>
+      <span className="vb-row-text">
+        <span className="vb-row-title">{point.name}</span>
+        <span className="vb-row-subtitle">{point.workTime}</span>
+      </span>
+      <FaIcon code={PHONE} size={20} color="#F85D62" />
+    </button>
+  );
+}

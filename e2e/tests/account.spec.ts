@@ -1,0 +1,172 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, shownTitle, tabButton } from '../lib/app.js';
+
+// The demo shop started by the harness issues this code to everyone.
+const SMS_CODE = '123456';
+
+/** A number of its own for every run, typed as the customer would (digits only). */
+function freshNumber(): { digits: string; shown: string } {
+  const rest = String(Math.floor(Math.random() * 1e9)).padStart(9, '0');
+  const digits = `9${rest}`;
+  const shown = `+7 (${digits.slice(0, 3)}) ${digits.slice(3, 6)}-${digits.slice(6, 8)}-${digits.slice(8, 10)}`;
+  return { digits, shown };
+}
+
+interface Watch {
+  console: string[];
+  token?: string;
+}
+
+function watch(page: Page): Watch {
+  const seen: Watch = { console: [] };
+  page.on('console', (m) => seen.console.push(m.text()));
+  page.on('response', async (r) => {
+    if (!r.url().endsWith('/api/auth')) return;
+    const body = (await r.json().catch(() => ({}))) as { token?: unknown };
+    if (typeof body.token === 'string' && body.token !== '') seen.token = body.token;
+  });
+  return seen;
+}
+
+/** Takes a screenshot and makes sure the token is nowhere on the screen. */
+async function screen(page: Page, seen: Watch, name: string): Promise<void> {
+  if (seen.token) expect(await page.evaluate(() => document.body.innerText)).not.toContain(seen.token);
+  await page.screenshot({ path: `test-results/screens/account-${name}.png` });
+}
+
+async function signIn(page: Page, seen: Watch): Promise<string> {
+  const number = freshNumber();
+  await tabButton(page, 'Профиль').tap();
+  await expect(shownTitle(page, 'Привет!')).toBeVisible();
+  await page.getByRole('button', { name: 'Войти по номеру телефона' }).tap();
+  await expect(shownTitle(page, 'Вход')).toBeVisible();
+
+  const phone = page.getByLabel('Телефон');
+  // A leading 8 is the national prefix and is dropped.
+  await phone.pressSequentially('8');
+  await expect(phone).toHaveValue('+7 (');
+  await phone.pressSequentially(number.digits.slice(0, 9));
+  await expect(phone).toHaveValue(number.shown.slice(0, 17));
+  await page.getByRole('button', { name: 'Выслать код' }).tap();
+  await expect(page.getByText('Пожалуйста введите телефон')).toBeVisible();
+  await screen(page, seen, 'phone-incomplete');
+
+  await phone.press('End');
+  await phone.pressSequentially(number.digits.slice(9));
+  await expect(phone).toHaveValue(number.shown);
+  await page.getByRole('button', { name: 'Выслать код' }).tap();
+  await expect(page.getByText('Мы выслали вам код в СМС.')).toBeVisible();
+
+  // A wrong code: the shop's own text in the toast, and the code entry stays.
+  const code = page.getByLabel('Код из СМС');
+  await code.pressSequentially('000000');
+  const toast = page.locator('ion-toast');
+  await expect(toast).toContainText('Ошибка');
+  await expect(toast).toContainText('Неверный код');
+  await expect(page.getByText('Мы выслали вам код в СМС.')).toBeVisible();
+  await screen(page, seen, 'wrong-code');
+
+  await code.fill('');
+  await code.pressSequentially(SMS_CODE);
+  await expect(shownTitle(page, 'Личный кабинет')).toBeVisible();
+  await expect(page.getByRole('button', { name: /Мои данные/ })).toBeVisible();
+  return number.shown;
+}
+
+test('a customer signs in, keeps the profile, an address and a pet, and signs out', async ({ page }) => {
+  test.setTimeout(90_000);
+  const seen = watch(page);
+  await openApp(page);
+  const shown = await signIn(page, seen);
+  expect(seen.token).toBeTruthy();
+  await screen(page, seen, 'menu');
+
+  // Profile: a one-letter name is refused, then the change is saved and shown in the menu.
+  await page.getByRole('button', { name: /Мои данные/ }).tap();
+  await expect(shownTitle(page, 'Редактировать профиль')).toBeVisible();
+  await expect(page.getByLabel('Телефон')).toHaveValue(shown);
+  await page.getByLabel('Ваше имя').fill('А');
+  await page.getByLabel('Email').fill('anna@example');
+  await page.getByRole('button', { name: 'Изменить' }).tap();
+  await expect(page.getByText('Введите полное имя')).toBeVisible();
+  await expect(page.getByText('Введен не корректный Email')).toBeVisible();
+  await page.getByLabel('Ваше имя').fill('Анна');
+  await page.getByLabel('Ваша фамилия').fill('Петрова');
+  await page.getByLabel('Email').fill('anna@example.ru');
+  await screen(page, seen, 'profile');
+  await page.getByRole('button', { name: 'Изменить' }).tap();
+  await expect(shownTitle(page, 'Личный кабинет')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('button', { name: /Анна.*Мои данные/ })).toBeVisible();
+
+  // Addresses: city and street from the suggestions, a house the gazetteer lacks typed by hand.
+  await page.getByRole('button', { name: 'Мои адреса' }).tap();
+  await expect(page.getByText('Ваш список адресов доставки пуст!')).toBeVisible();
+  await page.getByRole('button', { name: 'Добавить адрес' }).last().tap();
+  await expect(shownTitle(page, 'Добавить адрес')).toBeVisible();
+  await page.getByRole('button', { name: 'Город', exact: true }).tap();
+  await page.getByLabel('Начните вводить...').pressSequentially('Моск');
+  await page.getByRole('button', { name: /^Москва/ }).tap();
+  await page.getByRole('button', { name: 'Улица', exact: true }).tap();
+  await page.getByLabel('Начните вводить...').pressSequentially('Тверс');
+  await page.getByRole('button', { name: /^ул\. Тверская/ }).tap();
+  await page.getByRole('button', { name: 'Дом', exact: true }).tap();
+  await page.getByLabel('Начните вводить...').pressSequentially('999Б');
+  await expect(page.getByRole('button', { name: '999Б', exact: true })).toBeVisible();
+  await screen(page, seen, 'house-search');
+  await page.getByRole('button', { name: '999Б', exact: true }).tap();
+  await page.getByRole('button', { name: 'Добавить адрес' }).tap();
+  await expect(page.getByText('Пожалуйста введите номер квартиры')).toBeVisible();
+  await page.getByLabel('Квартира').fill('12');
+  await screen(page, seen, 'address-form');
+  await page.getByRole('button', { name: 'Добавить адрес' }).tap();
+  await expect(shownTitle(page, 'Мои адреса')).toBeVisible();
+  const row = page.getByRole('button', { name: /Тверская.*999Б/ });
+  await expect(row).toBeVisible();
+  await screen(page, seen, 'addresses');
+  await page.getByRole('button', { name: /^Удалить адрес/ }).tap();
+  await expect(page.getByText('Ваш список адресов доставки пуст!')).toBeVisible();
+  await page.getByRole('button', { name: 'Назад' }).tap();
+
+  // Pets.
+  await page.getByRole('button', { name: 'Мои питомцы' }).tap();
+  await expect(page.getByText('Ваш список питомцев пуст!')).toBeVisible();
+  await page.getByRole('button', { name: 'Добавить питомца' }).last().tap();
+  await expect(shownTitle(page, 'Новый питомец')).toBeVisible();
+  await page.getByRole('button', { name: 'Добавить питомца' }).tap();
+  await expect(page.getByText('Пожалуйста введите кличку')).toBeVisible();
+  await page.getByLabel('Кличка').fill('Барсик');
+  await page.getByRole('radio', { name: 'Собака' }).tap();
+  await page.getByRole('radio', { name: 'Девочка' }).tap();
+  await screen(page, seen, 'pet-form');
+  await page.getByRole('button', { name: 'Добавить питомца' }).tap();
+  await expect(shownTitle(page, 'Мои питомцы')).toBeVisible();
+  await expect(page.getByText(/^Барсик \(/)).toBeVisible();
+  await expect(page.getByText('Собака')).toBeVisible();
+  await screen(page, seen, 'pets');
+  await page.getByRole('button', { name: 'Удалить питомца Барсик' }).tap();
+  await expect(page.getByText('Ваш список питомцев пуст!')).toBeVisible();
+  await page.getByRole('button', { name: 'Назад' }).tap();
+
+  // Signing out asks first; "Нет" keeps the customer signed in.
+  await page.getByRole('button', { name: 'Выйти' }).tap();
+  const dialog = page.locator('ion-alert');
+  await expect(dialog).toContainText('Вы хотите выйти из личного кабинета?');
+  await dialog.getByRole('button', { name: 'Нет' }).tap();
+  await expect(shownTitle(page, 'Личный кабинет')).toBeVisible();
+  await page.getByRole('button', { name: 'Выйти' }).tap();
+  await dialog.getByRole('button', { name: 'Да' }).tap();
+  await expect(shownTitle(page, 'Привет!')).toBeVisible();
+
+  // The token is gone from the device: after a restart nobody is signed in and nothing carries it.
+  const bodies: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/api/')) bodies.push(r.postData() ?? '');
+  });
+  await page.reload();
+  await tabButton(page, 'Профиль').tap();
+  await expect(shownTitle(page, 'Привет!')).toBeVisible();
+  await page.waitForTimeout(500);
+  const token = seen.token ?? '';
+  expect(bodies.filter((b) => b.includes(token))).toEqual([]);
+  expect(seen.console.filter((line) => line.includes(token))).toEqual([]);
+});

@@ -1,0 +1,147 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, shownTitle, tabButton } from '../lib/app.js';
+
+// Against the demo shop: run with E2E_SERVER=shop.
+test.skip(process.env.E2E_SERVER !== 'shop', 'needs the demo shop');
+
+test.beforeEach(async ({ page }) => {
+  await openApp(page);
+});
+
+const basketTab = (page: Page) => page.locator('.vb-tab[data-tab="3"]');
+const basketLine = (page: Page, name: string) => basketTab(page).locator('ion-item-sliding').filter({ hasText: name });
+
+/** Lines put straight into the local basket, as the product cells would. */
+async function fillBasket(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__velbrookDb !== undefined);
+  await page.evaluate(async () => {
+    const db = window.__velbrookDb!;
+    // Names and prices are stale on purpose: the server's come back.
+    await db.plus(50094, 1083, 2, 'Старое имя', '', 1, 0, 0, 17, 1);
+    await db.plus(50065, 1057, 1, 'Хвостатый гурман Nature', '', 419, 0, 0, 44, 1);
+    // Only 2 in stock: the server reduces the count and says so.
+    await db.plus(50199, 1205, 5, 'Подушечки', '', 159, 0, 0, 2, 1);
+  });
+}
+
+async function openBasket(page: Page): Promise<void> {
+  await tabButton(page, 'Корзина').tap();
+  // Priced once the server's name of the first line is there.
+  await expect(basketLine(page, 'Purrvella')).toBeVisible();
+  await expect(basketTab(page).locator('ion-item-sliding')).toHaveCount(3);
+}
+
+/** Signs in on the sign-in page that the basket opened. */
+async function signIn(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Войти по номеру телефона' }).tap();
+  await page.getByRole('textbox', { name: 'Телефон' }).pressSequentially(`916${String(Date.now()).slice(-7)}`);
+  await page.getByRole('button', { name: 'Выслать код' }).tap();
+  await page.getByRole('textbox', { name: 'Код из СМС' }).pressSequentially('123456');
+}
+
+test('the brands page lists the top brands first and searches the stored list by part of a name', async ({ page }) => {
+  await page.locator('.vb-home-all').tap();
+  const brands = page.locator('.vb-brands-page');
+  const search = page.getByRole('textbox', { name: 'Поиск по наименованию' });
+  await expect(brands.locator('.vb-brands-row').first()).toBeVisible();
+  // Six top brands under the star, then every brand under its group (a top brand again, too).
+  await expect(brands.getByRole('region', { name: 'Популярные бренды' }).locator('.vb-brands-row')).toHaveCount(6);
+  await expect(brands.getByRole('region', { name: '0-9' }).locator('.vb-brands-row')).toHaveText(['1st Bowl', '3 усика Фарм', '7 Морей']);
+  await expect(brands.getByRole('region', { name: 'p', exact: true }).locator('.vb-brands-row')).toHaveText(['pelikorm']);
+  await page.screenshot({ path: 'test-results/screens/brands.png' });
+
+  const requests: string[] = [];
+  page.on('request', (r) => requests.push(new URL(r.url()).pathname));
+  await search.fill('WOOD');
+  await expect(brands.locator('.vb-brands-row')).toHaveText(['Barkwood', 'Barkwood']);
+  await search.fill('усик');
+  await expect(brands.locator('.vb-brands-row')).toHaveText(['3 усика Фарм']);
+  await search.fill('nothing-like-it');
+  await expect(page.getByText('Поиск не дал результатов')).toBeVisible();
+  await page.getByRole('button', { name: 'Очистить поиск' }).tap();
+  await expect(search).toHaveValue('');
+  await expect(brands.locator('.vb-brands-row')).toHaveCount(42);
+  expect(requests.filter((p) => p.startsWith('/api/'))).toEqual([]);
+
+  await brands.getByRole('button', { name: '3 усика Фарм' }).tap();
+  await expect(shownTitle(page, '3 усика Фарм')).toBeVisible();
+});
+
+test('the basket tab shows the server-priced basket; a line swiped away is gone', async ({ page }) => {
+  await fillBasket(page);
+  await openBasket(page);
+  const tab = basketTab(page);
+  await expect(tab.getByText('Смахните влево, чтобы удалить товар')).toBeVisible();
+  // The server's name, price, discount badge and reduced count replace the local ones.
+  await expect(basketLine(page, 'Purrvella')).toContainText('369 р. x 2 = 738 р.');
+  await expect(basketLine(page, 'Purrvella')).toContainText('-15%');
+  await expect(basketLine(page, 'Подушечки')).toContainText('159 р. x 2 = 318 р.');
+  await expect(basketLine(page, 'Подушечки')).toContainText('Доступно только 2 шт.');
+  await expect(tab.getByRole('button', { name: 'Заказать (1475 р.)' })).toBeVisible();
+  await expect(tab.locator('.vb-basket-sum')).toHaveText(['Сумма заказа:1605 р.', 'Сумма скидки:130 р.']);
+  await page.screenshot({ path: 'test-results/screens/basket.png' });
+
+  const line = basketLine(page, 'Хвостатый гурман Nature');
+  const box = (await line.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 60, box.y + box.height / 2, { steps: 12 });
+  await page.mouse.up();
+  await line.getByRole('button', { name: 'Удалить' }).tap();
+  await expect(tab.locator('ion-item-sliding')).toHaveCount(2);
+  await expect(tab.getByRole('button', { name: 'Заказать (1056 р.)' })).toBeVisible();
+  await expect(tabButton(page, 'Корзина')).toHaveAccessibleName('Корзина, позиций: 2');
+  expect((await page.evaluate(() => window.__velbrookDb!.getBasket())).map((b) => b.id)).toEqual([50094, 50199]);
+});
+
+test('a rejected promo code keeps the sheet open in red; an accepted one closes it and turns the button green', async ({ page }) => {
+  await fillBasket(page);
+  await openBasket(page);
+  await basketTab(page).getByRole('button', { name: 'Промокод' }).tap();
+  const sheet = page.getByRole('dialog', { name: 'Введите промокод' });
+  const field = sheet.getByRole('textbox', { name: 'Промокод' });
+
+  await sheet.getByRole('button', { name: 'Применить' }).tap();
+  await expect(sheet.getByText('Введите промокод', { exact: true }).last()).toBeVisible();
+  await expect(field).toHaveAttribute('aria-invalid', 'true');
+
+  // A signed-out customer is asked to sign in first; the sheet waits behind the sign-in page.
+  await field.fill('OLD2020');
+  await sheet.getByRole('button', { name: 'Применить' }).tap();
+  await signIn(page);
+  const verdict = sheet.locator('.vb-promo-verdict span');
+  await expect(verdict).toBeVisible({ timeout: 10_000 });
+  await expect(verdict).toHaveCSS('color', 'rgb(248, 93, 98)');
+  await expect(sheet.getByRole('button', { name: 'Ошибка' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/promo-rejected.png' });
+  await expect(sheet.getByRole('button', { name: 'Применить' })).toBeVisible();
+
+  await field.fill('SALE10');
+  await sheet.getByRole('button', { name: 'Применить' }).tap();
+  await expect(verdict).toHaveCSS('color', 'rgb(76, 175, 80)');
+  await expect(sheet).toBeHidden({ timeout: 5_000 });
+  await expect(basketTab(page).getByRole('button', { name: 'Промокод: скидка 10%' })).toBeVisible();
+  await expect(basketTab(page).getByRole('button', { name: 'Заказать (1328 р.)' })).toBeVisible();
+});
+
+test('clearing the basket asks first; "Нет" keeps it, "Да" empties it', async ({ page }) => {
+  await fillBasket(page);
+  await openBasket(page);
+  const clear = basketTab(page).getByRole('button', { name: 'Очистить корзину' });
+
+  await clear.tap();
+  await expect(page.getByText('Вы хотите очистить корзину?')).toBeVisible();
+  await page.getByRole('button', { name: 'Нет' }).tap();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(basketTab(page).locator('ion-item-sliding')).toHaveCount(3);
+
+  await clear.tap();
+  await page.getByRole('button', { name: 'Да' }).tap();
+  await expect(basketTab(page).getByText('Ваша корзина пуста')).toBeVisible();
+  await expect(tabButton(page, 'Корзина')).toHaveAccessibleName('Корзина');
+  expect(await page.evaluate(() => window.__velbrookDb!.getBasket())).toEqual([]);
+  await page.screenshot({ path: 'test-results/screens/basket-empty.png' });
+
+  await basketTab(page).getByRole('button', { name: 'Перейти к покупкам' }).tap();
+  await expect(tabButton(page, 'Каталог')).toHaveAttribute('aria-current', 'page');
+});

@@ -1,0 +1,168 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openApp } from '../lib/app.js';
+
+// The lists show the shop's catalogue: they need the demo shop behind the app.
+test.beforeAll(async ({ request }) => {
+  const probe = await request.get('/__log?since=0').catch(() => undefined);
+  test.skip(!probe?.ok(), 'needs the demo shop with SHOP_FAULTS=1 (E2E_SERVER=shop)');
+});
+
+interface Sent {
+  path: string;
+  body: Record<string, unknown>;
+  at: number;
+}
+
+/** Every request to the shop's API from now on, in order. */
+function track(page: Page): Sent[] {
+  const sent: Sent[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (!path.startsWith('/api/')) return;
+    sent.push({ path: path.slice('/api/'.length), body: (r.postDataJSON() as Record<string, unknown> | null) ?? {}, at: Date.now() });
+  });
+  return sent;
+}
+
+const of = (sent: Sent[], path: string, from = 0) => sent.slice(from).filter((s) => s.path === path);
+
+/** The page the customer sees in the selected tab. */
+const shown = (page: Page) => page.locator('.vb-tab-selected .vb-page:not(.vb-page-under):not(.vb-page-leaving)').last();
+const rows = (list: Locator) => list.locator('.vb-sp-row');
+const loader = (list: Locator) => list.getByRole('status', { name: 'Загрузка' });
+
+async function scrollToEnd(list: Locator): Promise<void> {
+  await list.locator('ion-content').evaluate(async (content) => {
+    const el = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    // Several scroll positions near the end, as a finger flick gives them.
+    for (const back of [0, 40, 10, 0]) {
+      el.scrollTop = el.scrollHeight - el.clientHeight - back;
+      el.dispatchEvent(new Event('scroll'));
+      await new Promise((r) => setTimeout(r, 16));
+    }
+  });
+}
+
+/** Home → Кошки → Корм для кошек → Сухой корм: a section list of two pages. */
+async function openDryFood(page: Page): Promise<Locator> {
+  await page.locator('.vb-tab[data-tab="0"]').getByRole('button', { name: /^Кошки/ }).first().tap();
+  await shown(page).getByRole('button', { name: /^Корм для кошек/ }).tap();
+  await shown(page).getByRole('button', { name: /^Сухой корм/ }).tap();
+  const list = shown(page);
+  await expect(list.getByRole('heading', { name: 'Сухой корм' })).toBeVisible();
+  await expect(rows(list)).toHaveCount(20);
+  return list;
+}
+
+test('scrolling to the end loads the next page with one request, then the loader goes', async ({ page }) => {
+  const sent = track(page);
+  await openApp(page);
+  const list = await openDryFood(page);
+  const first = of(sent, 'catalog');
+  expect(first.map((s) => s.body.page)).toEqual([1]);
+  await expect(loader(list)).toBeVisible();
+
+  const from = sent.length;
+  await scrollToEnd(list);
+  await expect.poll(() => rows(list).count()).toBeGreaterThan(20);
+  await expect(loader(list)).toHaveCount(0);
+  // The last page asks nothing more.
+  await scrollToEnd(list);
+  await page.waitForTimeout(500);
+  expect(of(sent, 'catalog', from).map((s) => s.body)).toEqual([expect.objectContaining({ catalogue_id: 111, page: 2 })]);
+  await page.screenshot({ path: 'test-results/screens/product-list-end.png' });
+});
+
+test('typing four letters quickly sends one search, half a second after the last', async ({ page }) => {
+  const sent = track(page);
+  await openApp(page);
+  await page.locator('.vb-tab[data-tab="0"]').getByRole('button', { name: 'Поиск товара' }).first().tap();
+  const list = shown(page);
+  const input = list.getByRole('searchbox', { name: 'Начните вводить...' });
+  await expect(input).toBeFocused();
+  await expect(list.getByText('Начните вводить текст!')).toBeVisible();
+
+  await input.pressSequentially('корм', { delay: 120 });
+  const typedAt = Date.now();
+  await expect(rows(list).first()).toBeVisible();
+  await page.waitForTimeout(700);
+  const searches = of(sent, 'search');
+  expect(searches.map((s) => s.body.term)).toEqual(['корм']);
+  expect(searches[0]!.at - typedAt).toBeGreaterThanOrEqual(400);
+  expect(searches[0]!.at - typedAt).toBeLessThan(1500);
+  await expect(list.getByRole('heading', { name: 'Поиск' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/product-search.png' });
+});
+
+test('a trailing space holds the search back; clearing the input keeps the results', async ({ page }) => {
+  const sent = track(page);
+  await openApp(page);
+  await page.locator('.vb-tab[data-tab="0"]').getByRole('button', { name: 'Поиск товара' }).first().tap();
+  const list = shown(page);
+  const input = list.getByRole('searchbox', { name: 'Начните вводить...' });
+
+  await input.pressSequentially('кот ', { delay: 60 });
+  await page.waitForTimeout(900);
+  expect(of(sent, 'search')).toEqual([]);
+  await input.pressSequentially('д', { delay: 60 });
+  await expect.poll(() => of(sent, 'search').map((s) => s.body.term)).toEqual(['кот д']);
+  await expect(rows(list).first()).toBeVisible();
+  const shownRows = await rows(list).count();
+
+  const from = sent.length;
+  await input.fill('');
+  await page.waitForTimeout(900);
+  expect(sent.slice(from)).toEqual([]);
+  await expect(rows(list)).toHaveCount(shownRows);
+});
+
+test('choosing a sort reloads the list from page 1 with that sort', async ({ page }) => {
+  const sent = track(page);
+  await openApp(page);
+  const list = await openDryFood(page);
+  const from = sent.length;
+
+  await list.getByRole('button', { name: 'Сортировка' }).tap();
+  const cheapest = page.getByRole('radio', { name: 'Сначала дешевле' });
+  await expect(cheapest).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/product-sort.png' });
+  await cheapest.tap();
+
+  await expect(list.getByRole('button', { name: 'Сначала дешевле' })).toBeVisible();
+  await expect(rows(list)).toHaveCount(20);
+  const reload = of(sent, 'catalog', from);
+  expect(reload.map((s) => s.body)).toEqual([expect.objectContaining({ catalogue_id: 111, page: 1, sort: 'price_asc' })]);
+});
+
+test('a chip applied on the filter screen filters the list and lights the dot', async ({ page }) => {
+  const sent = track(page);
+  await openApp(page);
+  const list = await openDryFood(page);
+  await expect(list.getByRole('img', { name: 'Фильтры выбраны' })).toHaveCount(0);
+
+  await list.getByRole('button', { name: 'Фильтры' }).tap();
+  const filters = shown(page);
+  await expect(filters.getByRole('heading', { name: 'Фильтры', level: 1 })).toBeVisible();
+  const brands = filters.getByRole('region', { name: 'Бренд' });
+  const chip = brands.locator('.vb-filter-chip').first();
+  await expect(chip).toHaveAttribute('aria-pressed', 'false');
+  expect(of(sent, 'catalog/filters').map((s) => s.body)).toEqual([expect.objectContaining({ catalogue_id: 111, page: 1 })]);
+  const brand = (await chip.textContent())!.trim();
+
+  const from = sent.length;
+  await chip.tap();
+  await expect(filters.getByRole('region', { name: 'Бренд' }).locator('.vb-filter-chip', { hasText: brand })).toHaveAttribute('aria-pressed', 'true');
+  await expect(filters.locator('.vb-filter-chip.is-loading')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/product-filters.png' });
+  const refined = of(sent, 'catalog/filters', from);
+  expect(refined).toHaveLength(1);
+  const key = (refined[0]!.body.filters as string[])[0];
+
+  await filters.getByRole('button', { name: 'Применить' }).tap();
+  await expect(list.getByRole('img', { name: 'Фильтры выбраны' })).toBeVisible();
+  await expect(rows(list).first()).toBeVisible();
+  const names = await rows(list).allTextContents();
+  for (const name of names) expect(name).toContain(brand);
+  expect(of(sent, 'catalog', from).map((s) => s.body)).toEqual([expect.objectContaining({ catalogue_id: 111, page: 1, filters: [key] })]);
+  await page.screenshot({ path: 'test-results/screens/product-filtered.png' });
+});

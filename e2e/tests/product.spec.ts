@@ -1,0 +1,154 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openApp, shownTitle, tabButton } from '../lib/app.js';
+
+// These need the demo shop behind the app.
+test.skip(process.env.E2E_SERVER !== 'shop', 'runs against the demo shop (E2E_SERVER=shop)');
+
+test.beforeEach(async ({ page }) => {
+  await openApp(page);
+});
+
+const badge = (page: Page) => page.locator('.vb-tab-bar [data-testid="basket-badge"]');
+const homeCells = (page: Page) => page.locator('.vb-tab[data-tab="0"] .vb-cell');
+const countOf = (scope: Locator) => scope.getByRole('button', { name: /^В корзине: / });
+const heartOf = (scope: Locator) => scope.getByRole('button', { name: 'В избранное' });
+
+/** The first home-page cell that can be ordered, and its name. */
+async function orderableCell(page: Page): Promise<{ cell: Locator; name: string }> {
+  const cell = homeCells(page).filter({ has: page.getByRole('button', { name: 'Добавить упаковку' }) }).first();
+  await cell.scrollIntoViewIfNeeded();
+  const name = (await cell.locator('.vb-cell-name').innerText()).trim();
+  return { cell, name };
+}
+
+async function openFavourites(page: Page): Promise<void> {
+  await tabButton(page, 'Профиль').tap();
+  await page.getByRole('navigation', { name: 'Меню' }).getByRole('button', { name: 'Избранное' }).tap();
+  await expect(shownTitle(page, 'Избранное')).toBeVisible();
+}
+
+test('plus on a cell adds a pack: the count and the basket badge follow', async ({ page }) => {
+  const { cell } = await orderableCell(page);
+  await expect(countOf(cell)).toHaveText('0');
+  await expect(badge(page)).toHaveCount(0);
+
+  await cell.getByRole('button', { name: 'Добавить упаковку' }).tap();
+  await expect(countOf(cell)).not.toHaveText('0');
+  await expect(badge(page)).toHaveText('1');
+  const pieces = Number(await countOf(cell).innerText());
+  expect(pieces).toBeGreaterThanOrEqual(1);
+
+  await cell.getByRole('button', { name: 'Убрать упаковку' }).tap();
+  await expect(countOf(cell)).toHaveText('0');
+  await expect(badge(page)).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/product-cell.png' });
+});
+
+test('a heart toggles on the cell, the card and the favourites screen alike', async ({ page }) => {
+  const { cell, name } = await orderableCell(page);
+  await heartOf(cell).tap();
+  await expect(heartOf(cell)).toHaveAttribute('aria-pressed', 'true');
+
+  await cell.locator('.vb-cell-name').tap();
+  await expect(shownTitle(page, name)).toBeVisible();
+  const card = page.locator('.vb-card-page').last();
+  const cardHeart = card.locator('.vb-card-brand-line').getByRole('button', { name: 'В избранное' });
+  await expect(cardHeart).toHaveAttribute('aria-pressed', 'true');
+  await cardHeart.tap();
+  await expect(cardHeart).toHaveAttribute('aria-pressed', 'false');
+  await cardHeart.tap();
+  await expect(cardHeart).toHaveAttribute('aria-pressed', 'true');
+
+  await openFavourites(page);
+  const row = page.locator('.vb-fav-list .vb-row').filter({ hasText: name });
+  await expect(row).toHaveCount(1);
+  await heartOf(row).tap();
+  // The row stays until the list is refreshed; its heart is outlined everywhere.
+  await expect(heartOf(row)).toHaveAttribute('aria-pressed', 'false');
+  await tabButton(page, 'Главная').tap();
+  await expect(heartOf(cell)).toHaveAttribute('aria-pressed', 'false');
+});
+
+test('the card switches tabs, hides its panel, and adds and removes packs from it', async ({ page }) => {
+  const { cell, name } = await orderableCell(page);
+  await cell.locator('.vb-cell-name').tap();
+  await expect(shownTitle(page, name)).toBeVisible();
+  const card = page.locator('.vb-card-page').last();
+  const panel = card.locator('.vb-card-panel');
+  await expect(panel).toBeInViewport();
+
+  const plus = panel.getByRole('button', { name: 'Добавить упаковку' });
+  await plus.tap();
+  await expect(countOf(panel)).not.toHaveText('0');
+  const pack = Number(await countOf(panel).innerText());
+  await plus.tap();
+  await expect(countOf(panel)).toHaveText(String(2 * pack));
+  await panel.getByRole('button', { name: 'Убрать упаковку' }).tap();
+  await expect(countOf(panel)).toHaveText(String(pack));
+  await expect(badge(page)).toHaveText('1');
+  await page.screenshot({ path: 'test-results/screens/product-card.png' });
+
+  await card.locator('ion-segment-button', { hasText: 'Отзывы' }).tap();
+  await expect(card.getByRole('button', { name: 'Оставить отзыв' }).first()).toBeVisible();
+  await expect(panel).not.toBeInViewport();
+
+  await card.locator('ion-segment-button', { hasText: 'Состав' }).tap();
+  await expect(card.getByRole('button', { name: 'Оставить отзыв' })).toHaveCount(0);
+  // Back at the top the panel returns.
+  await card.locator('.vb-card-scroll').evaluate((el) => el.scrollTo(0, 200));
+  await card.locator('.vb-card-scroll').evaluate((el) => el.scrollTo(0, 0));
+  await expect(panel).toBeInViewport();
+});
+
+test('a guest writes a review and the card shows it without reloading', async ({ page }) => {
+  const { cell, name } = await orderableCell(page);
+  await cell.locator('.vb-cell-name').tap();
+  await expect(shownTitle(page, name)).toBeVisible();
+  const card = page.locator('.vb-card-page').last();
+  const countText = card.locator('.vb-card-rating-count');
+  const before = Number((await countText.innerText()).replace(/\D/g, ''));
+
+  await card.locator('ion-segment-button', { hasText: 'Отзывы' }).tap();
+  await card.getByRole('button', { name: 'Оставить отзыв' }).first().tap();
+  await expect(page.getByRole('heading', { name: 'Новый отзыв' })).toBeVisible();
+  const review = `Берём уже третий раз ${Date.now()}`;
+  await page.getByLabel('Ваше имя').fill('Гость Тестов');
+  await page.getByLabel('Ваш отзыв').fill(review);
+  await page.getByRole('button', { name: 'Отправить' }).tap();
+
+  await expect(page.getByRole('heading', { name: 'Новый отзыв' })).toBeHidden({ timeout: 10_000 });
+  await expect(card.getByRole('list', { name: 'Отзывы' }).getByText(review)).toBeVisible();
+  await expect(countText).toHaveText(` (${before + 1})`);
+  await expect(card.getByRole('status', { name: 'Загрузка' })).toHaveCount(0);
+});
+
+test('the favourites screen lists the hearts and clears after confirming', async ({ page }) => {
+  await openFavourites(page);
+  await expect(page.getByText('Список избранных')).toBeVisible();
+  await tabButton(page, 'Главная').tap();
+
+  const names: string[] = [];
+  for (const i of [0, 1]) {
+    const cell = homeCells(page).nth(i);
+    await cell.scrollIntoViewIfNeeded();
+    names.push((await cell.locator('.vb-cell-name').innerText()).trim());
+    await heartOf(cell).tap();
+    await expect(heartOf(cell)).toHaveAttribute('aria-pressed', 'true');
+  }
+
+  await tabButton(page, 'Профиль').tap();
+  await page.getByRole('button', { name: 'Назад' }).last().tap();
+  await openFavourites(page);
+  for (const name of names) await expect(page.locator('.vb-fav-list').getByText(name)).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/favourites.png' });
+
+  await page.getByRole('button', { name: 'Очистить избранное' }).tap();
+  await page.getByRole('button', { name: 'Нет' }).tap();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page.locator('.vb-fav-list .vb-row')).toHaveCount(2);
+  await page.getByRole('button', { name: 'Очистить избранное' }).tap();
+  await page.getByRole('button', { name: 'Да' }).tap();
+  await expect(page.getByText('Список избранных')).toBeVisible();
+  await page.getByRole('button', { name: 'Перейти к поиску' }).tap();
+  await expect(tabButton(page, 'Каталог')).toHaveAttribute('aria-current', 'page');
+});
