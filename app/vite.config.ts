@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // Build-time configuration: only these names reach the client bundle.
@@ -31,8 +31,32 @@ const define = { __APP_CONFIG__: JSON.stringify(appConfig) };
 // Ionic ships without side-effect metadata; without this every component stays in the bundle.
 const sideEffectFree = [/node_modules\/@ionic\/react\//, /node_modules\/@ionic\/core\/components\//];
 
+// The policy of the built app. Ionic sets inline styles; the SQLite WASM build needs wasm-unsafe-eval.
+const CSP = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: https:",
+  "font-src 'self' data:",
+  "connect-src 'self' https:",
+  "worker-src 'self' blob:",
+  "frame-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+].join('; ');
+
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: (html) =>
+      html.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${CSP}" />`),
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicy()],
   define,
   server: { port: 5173, proxy: { '/api': 'http://localhost:8080', '/ajax': 'http://localhost:8080', '/pay': 'http://localhost:8080', '/media': 'http://localhost:8080' } },
   worker: { format: 'es' },

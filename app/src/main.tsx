@@ -32,6 +32,13 @@ async function main(): Promise<void> {
     installTestHooks(blocs);
   }
 
+  // Offline shell and picture cache for the web app; the Android app ships its files itself.
+  if (import.meta.env.PROD && !Capacitor.isNativePlatform() && 'serviceWorker' in navigator) {
+    window.addEventListener('load', () => {
+      navigator.serviceWorker.register('/sw.js').catch((error: unknown) => console.log(`Service worker: ${textOf(error)}`));
+    });
+  }
+
   // Root pages of the tabs and the menu's pages are registered (registerRootPage,
   // registerMenuPage) before this first render.
 

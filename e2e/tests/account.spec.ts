@@ -103,14 +103,18 @@ test('a customer signs in, keeps the profile, an address and a pet, and signs ou
   await expect(page.getByText('Ваш список адресов доставки пуст!')).toBeVisible();
   await page.getByRole('button', { name: 'Добавить адрес' }).last().tap();
   await expect(shownTitle(page, 'Добавить адрес')).toBeVisible();
-  await page.getByRole('button', { name: 'Город', exact: true }).tap();
-  await page.getByLabel('Начните вводить...').pressSequentially('Моск');
-  await page.getByRole('button', { name: /^Москва/ }).tap();
-  await page.getByRole('button', { name: 'Улица', exact: true }).tap();
-  await page.getByLabel('Начните вводить...').pressSequentially('Тверс');
-  await page.getByRole('button', { name: /^ул\. Тверская/ }).tap();
+  const search = page.getByLabel('Начните вводить...');
+  const pick = async (level: string, typed: string, choice: RegExp | string) => {
+    await page.getByRole('button', { name: level, exact: true }).tap();
+    await search.pressSequentially(typed);
+    await page.getByRole('button', { name: choice, exact: typeof choice === 'string' }).tap();
+    // The search page has left.
+    await expect(search).toHaveCount(0);
+  };
+  await pick('Город', 'Моск', /^Москва/);
+  await pick('Улица', 'Тверс', /^ул\. Тверская/);
   await page.getByRole('button', { name: 'Дом', exact: true }).tap();
-  await page.getByLabel('Начните вводить...').pressSequentially('999Б');
+  await search.pressSequentially('999Б');
   await expect(page.getByRole('button', { name: '999Б', exact: true })).toBeVisible();
   await screen(page, seen, 'house-search');
   await page.getByRole('button', { name: '999Б', exact: true }).tap();
@@ -120,7 +124,7 @@ test('a customer signs in, keeps the profile, an address and a pet, and signs ou
   await screen(page, seen, 'address-form');
   await page.getByRole('button', { name: 'Добавить адрес' }).tap();
   await expect(shownTitle(page, 'Мои адреса')).toBeVisible();
-  const row = page.getByRole('button', { name: /Тверская.*999Б/ });
+  const row = page.getByRole('listitem').filter({ hasText: /Тверская.*999Б.*12/ });
   await expect(row).toBeVisible();
   await screen(page, seen, 'addresses');
   await page.getByRole('button', { name: /^Удалить адрес/ }).tap();
@@ -140,8 +144,9 @@ test('a customer signs in, keeps the profile, an address and a pet, and signs ou
   await screen(page, seen, 'pet-form');
   await page.getByRole('button', { name: 'Добавить питомца' }).tap();
   await expect(shownTitle(page, 'Мои питомцы')).toBeVisible();
-  await expect(page.getByText(/^Барсик \(/)).toBeVisible();
-  await expect(page.getByText('Собака')).toBeVisible();
+  const pets = page.getByRole('list', { name: 'Питомцы' });
+  await expect(pets.getByText(/^Барсик \(/)).toBeVisible();
+  await expect(pets.getByText('Собака')).toBeVisible();
   await screen(page, seen, 'pets');
   await page.getByRole('button', { name: 'Удалить питомца Барсик' }).tap();
   await expect(page.getByText('Ваш список питомцев пуст!')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, shownTitle, tabButton } from '../lib/app.js';
+import { openApp, tabButton } from '../lib/app.js';
 
 // Against the demo shop: run with E2E_SERVER=shop.
 test.skip(process.env.E2E_SERVER !== 'shop', 'needs the demo shop');
@@ -64,7 +64,7 @@ test('the brands page lists the top brands first and searches the stored list by
   expect(requests.filter((p) => p.startsWith('/api/'))).toEqual([]);
 
   await brands.getByRole('button', { name: '3 усика Фарм' }).tap();
-  await expect(shownTitle(page, '3 усика Фарм')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '3 усика Фарм', exact: true })).toBeVisible();
 });
 
 test('the basket tab shows the server-priced basket; a line swiped away is gone', async ({ page }) => {
@@ -98,7 +98,7 @@ test('a rejected promo code keeps the sheet open in red; an accepted one closes 
   await fillBasket(page);
   await openBasket(page);
   await basketTab(page).getByRole('button', { name: 'Промокод' }).tap();
-  const sheet = page.getByRole('dialog', { name: 'Введите промокод' });
+  const sheet = page.locator('ion-modal').filter({ hasText: 'Введите промокод' });
   const field = sheet.getByRole('textbox', { name: 'Промокод' });
 
   await sheet.getByRole('button', { name: 'Применить' }).tap();

@@ -50,10 +50,17 @@ export function AddressPage({ selectMode = false }: { selectMode?: boolean }) {
       <ul className="vb-address-list" aria-label="Адреса доставки">
         {view.state.address.map((a) => (
           <li key={a.id} className="vb-address-item">
-            <button type="button" className="vb-address-name" onClick={() => selectMode && page.close(a)} disabled={!selectMode}>
-              <IonIcon icon={locationOutline} aria-hidden="true" />
-              <span>{a.name}</span>
-            </button>
+            {selectMode ? (
+              <button type="button" className="vb-address-name" onClick={() => page.close(a)}>
+                <IonIcon icon={locationOutline} aria-hidden="true" />
+                <span>{a.name}</span>
+              </button>
+            ) : (
+              <div className="vb-address-name">
+                <IonIcon icon={locationOutline} aria-hidden="true" />
+                <span>{a.name}</span>
+              </div>
+            )}
             <button
               type="button"
               className="vb-icon-button"

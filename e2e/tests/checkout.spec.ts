@@ -1,0 +1,258 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, shownTitle, tabButton } from '../lib/app.js';
+
+// The demo shop started by the harness issues this code to everyone.
+const SMS_CODE = '123456';
+const SHOTS = 'test-results/screens';
+
+test.beforeEach(async ({ page }) => {
+  await openApp(page);
+});
+
+const basketTab = (page: Page) => page.locator('.vb-tab[data-tab="3"]');
+const covering = (page: Page) => page.locator('.vb-page:not(.vb-page-leaving)').filter({ has: shownTitle(page, 'Новый заказ') });
+
+/** Two lines put into the local basket, as the product cells would; the server prices them. */
+async function fillBasket(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__velbrookDb !== undefined);
+  await page.evaluate(async () => {
+    const db = window.__velbrookDb!;
+    await db.plus(50065, 1057, 2, 'Хвостатый гурман Nature', '', 419, 0, 0, 44, 1);
+    await db.plus(50094, 1083, 1, 'Корм', '', 1, 0, 0, 17, 1);
+    window.__velbrook?.basket('refreshLocal');
+  });
+}
+
+/** A number of this spec's own (+7 925 …), so that parallel sign-ins never meet. */
+function freshDigits(): string {
+  return `925${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
+}
+
+/** Basket tab → "Заказать" → sign-in → the checkout. */
+async function toCheckout(page: Page): Promise<void> {
+  await fillBasket(page);
+  await tabButton(page, 'Корзина').tap();
+  await expect(basketTab(page).locator('ion-item-sliding')).toHaveCount(2);
+  await basketTab(page).getByRole('button', { name: 'Заказать' }).tap();
+  await page.getByRole('button', { name: 'Войти по номеру телефона' }).tap();
+  await page.getByRole('textbox', { name: 'Телефон' }).pressSequentially(freshDigits());
+  await page.getByRole('button', { name: 'Выслать код' }).tap();
+  await page.getByRole('textbox', { name: 'Код из СМС' }).pressSequentially(SMS_CODE);
+  await expect(shownTitle(page, 'Новый заказ')).toBeVisible({ timeout: 15_000 });
+}
+
+async function addAddress(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /Адреса доставки/ }).tap();
+  await expect(page.getByText('Ваш список адресов доставки пуст!')).toBeVisible();
+  await page.getByRole('button', { name: 'Добавить адрес' }).last().tap();
+  await page.getByRole('button', { name: 'Город', exact: true }).tap();
+  await page.getByLabel('Начните вводить...').pressSequentially('Моск');
+  await page.getByRole('button', { name: /^Москва/ }).tap();
+  await page.getByRole('button', { name: 'Улица', exact: true }).tap();
+  await page.getByLabel('Начните вводить...').pressSequentially('Тверс');
+  await page.getByRole('button', { name: /^ул\. Тверская/ }).tap();
+  await page.getByRole('button', { name: 'Дом', exact: true }).tap();
+  await page.getByLabel('Начните вводить...').pressSequentially('7');
+  await page.getByRole('button', { name: '7', exact: true }).first().tap();
+  await page.getByLabel('Квартира').fill('12');
+  await page.getByRole('button', { name: 'Добавить адрес' }).tap();
+  await expect(shownTitle(page, 'Мои адреса')).toBeVisible();
+  await page.getByRole('button', { name: /Тверская/ }).first().tap();
+  await expect(shownTitle(page, 'Новый заказ')).toBeVisible();
+}
+
+/** The courier with its first date and second slot; lands on the payment step. */
+async function courierWithSlot(page: Page): Promise<void> {
+  const courier = page.getByRole('button', { name: /Курьер магазина/ });
+  await expect(courier).toContainText('Необходимо будет выбрать дату и время доставки');
+  await courier.tap();
+  await expect(shownTitle(page, 'Дата и время доставки')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Выбрать' })).toHaveCount(0);
+  await page.getByRole('list', { name: 'Время' }).getByRole('button').nth(1).tap();
+  await page.screenshot({ path: `${SHOTS}/checkout-date-time.png` });
+  await page.getByRole('button', { name: 'Выбрать' }).tap();
+  await expect(page.getByRole('list', { name: 'Способы оплаты' })).toBeVisible();
+}
+
+/** Pick-up at the first point on its first date; lands on the payment step. */
+async function pickupFirstPoint(page: Page): Promise<void> {
+  await page.getByRole('radio', { name: 'Самовывоз' }).or(page.getByRole('tab', { name: 'Самовывоз' })).or(page.getByText('Самовывоз', { exact: true })).first().tap();
+  await page.getByRole('button', { name: /Точка самовывоза/ }).tap();
+  const points = page.getByRole('list', { name: 'Пункты самовывоза' }).getByRole('button');
+  await expect(points.first()).toBeVisible();
+  await points.first().tap();
+  await page.getByRole('list', { name: 'Даты самовывоза' }).getByRole('button').first().tap();
+  await expect(page.getByRole('list', { name: 'Способы оплаты' })).toBeVisible();
+}
+
+async function choosePayment(page: Page, name: string): Promise<void> {
+  const row = page.getByRole('list', { name: 'Способы оплаты' }).getByRole('button', { name });
+  await row.tap();
+  await expect(row).toHaveAttribute('aria-pressed', 'true');
+}
+
+/** The number of the order the done step shows. */
+async function doneNumber(page: Page, awaiting: boolean): Promise<number> {
+  const title = page.getByRole('heading', { name: /^Ваш заказ №\d+/ });
+  await expect(title).toBeVisible({ timeout: 15_000 });
+  await expect(title).toHaveText(awaiting ? /ожидает оплаты$/ : /^Ваш заказ №\d+$/);
+  return Number(/№(\d+)/.exec((await title.textContent()) ?? '')?.[1]);
+}
+
+test('the whole road: courier with a date and a slot, cash, done, history, repeat into the basket', async ({ page }) => {
+  await toCheckout(page);
+  await expect(page.getByText('Доставка', { exact: true }).first()).toBeVisible();
+  await addAddress(page);
+  await page.screenshot({ path: `${SHOTS}/checkout-companies.png` });
+
+  // A company without dates is taken at once, with no date and no time.
+  const pricing: unknown[] = [];
+  page.on('request', (r) => r.url().endsWith('/api/order/refresh') && pricing.push(r.postDataJSON()));
+  await page.getByRole('button', { name: /Почтовая доставка/ }).tap();
+  await expect(page.getByRole('list', { name: 'Способы оплаты' })).toBeVisible();
+  expect(pricing.at(-1)).toMatchObject({ delivery: { id: 5, type: 'delivery' } });
+  // Back from the payment step returns to the delivery step, not out of the checkout.
+  await page.evaluate(() => history.back());
+  await expect(page.getByRole('button', { name: /Курьер магазина/ })).toBeVisible();
+  await expect(shownTitle(page, 'Новый заказ')).toBeVisible();
+
+  await courierWithSlot(page);
+  expect(pricing.at(-1)).toMatchObject({ delivery: { id: 1, type: 'delivery' } });
+  await choosePayment(page, 'Наличными при получении');
+  await page.getByRole('textbox', { name: 'Комментарий к заказу' }).fill('Позвонить за час');
+  await page.screenshot({ path: `${SHOTS}/checkout-payment.png` });
+
+  const made = page.waitForRequest((r) => r.url().endsWith('/api/order/make'));
+  await page.getByRole('button', { name: 'Оформить заказ' }).tap();
+  expect((await made).postDataJSON()).toMatchObject({ payment: 1, comment: 'Позвонить за час', app2app: false, delivery: { id: 1, type: 'delivery' } });
+  const number = await doneNumber(page, true);
+  await expect(page.getByText('Ожидает оплаты')).toBeVisible();
+  await expect(page.getByText('Курьер магазина')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/checkout-done.png` });
+  await expect(page.getByTestId('basket-badge')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Отлично!' }).tap();
+  await expect(shownTitle(page, 'Новый заказ')).toHaveCount(0);
+
+  // The history lists it; its details repeat it into the basket and go there.
+  await tabButton(page, 'Профиль').tap();
+  await page.getByRole('button', { name: 'Мои заказы' }).tap();
+  await expect(shownTitle(page, 'История заказов')).toBeVisible();
+  const entry = page.getByRole('button', { name: new RegExp(`#${number} \\(`) });
+  await expect(entry).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/order-history.png` });
+  await entry.tap();
+  await expect(shownTitle(page, `Заказ №${number}`)).toBeVisible();
+  await expect(page.getByText('ДАТА ВРЕМЯ')).toBeVisible();
+  await expect(page.getByText('НЕТ', { exact: true })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/order-item.png`, fullPage: true });
+  await page.getByRole('button', { name: 'Повторить заказ' }).tap();
+  await expect(page.getByText('Перейти в корзину, чтобы начать оформление заказа?')).toBeVisible();
+  await page.getByRole('button', { name: 'Да' }).tap();
+  await expect(basketTab(page)).toBeVisible();
+  await expect(basketTab(page).locator('ion-item-sliding')).toHaveCount(2);
+  await expect(page.getByTestId('basket-badge')).toHaveText('2');
+});
+
+test('pick-up on a date, paid by card on the payment page', async ({ page }) => {
+  await toCheckout(page);
+  await pickupFirstPoint(page);
+  await choosePayment(page, 'Картой онлайн');
+  const made = page.waitForRequest((r) => r.url().endsWith('/api/order/make'));
+  await page.getByRole('button', { name: 'Оформить заказ' }).tap();
+  const body = (await made).postDataJSON() as { delivery: Record<string, unknown> };
+  expect(body.delivery).toMatchObject({ id: 2, type: 'pickup' });
+  expect(body.delivery.date).toBeTruthy();
+  expect(body.delivery).not.toHaveProperty('time');
+
+  const frame = page.frameLocator('.vb-webview-frame');
+  await expect(frame.getByRole('button', { name: 'Оплатить' })).toBeVisible();
+  await frame.getByRole('button', { name: 'Оплатить' }).tap();
+  await doneNumber(page, false);
+  await expect(page.getByText('Оплачен', { exact: true })).toBeVisible();
+  await expect(page.getByText('Самовывоз', { exact: true }).last()).toBeVisible();
+});
+
+for (const [button, paid] of [
+  ['Оплачено', true],
+  ['Отменить', false],
+] as const) {
+  test(`SberPay: "${button}" in the SDK reaches the done step ${paid ? 'paid' : 'awaiting payment'}`, async ({ page }) => {
+    await toCheckout(page);
+    await pickupFirstPoint(page);
+    const report = page.waitForRequest((r) => r.url().endsWith('/api/order/sberpay'));
+    const sberPay = page.getByRole('button', { name: 'Оплатить через SberPay' });
+    await expect(sberPay).toBeVisible();
+    await sberPay.tap();
+    await expect(page.getByText('Оплата SberPay')).toBeVisible();
+    await page.getByRole('button', { name: button, exact: true }).tap();
+    expect((await report).postDataJSON()).toMatchObject({ status: paid ? 1 : 0 });
+    await doneNumber(page, !paid);
+    await expect(page.getByText(paid ? 'Оплачен' : 'Ожидает оплаты', { exact: true })).toBeVisible();
+  });
+}
+
+test('an order is cancelled and another gets a new payment type from the details', async ({ page }) => {
+  await toCheckout(page);
+  await pickupFirstPoint(page);
+  await choosePayment(page, 'Наличными при получении');
+  await page.getByRole('button', { name: 'Оформить заказ' }).tap();
+  const number = await doneNumber(page, true);
+  await page.getByRole('button', { name: 'Отлично!' }).tap();
+
+  await tabButton(page, 'Профиль').tap();
+  await page.getByRole('button', { name: 'Мои заказы' }).tap();
+  await page.getByRole('button', { name: new RegExp(`#${number} \\(`) }).tap();
+  await expect(shownTitle(page, `Заказ №${number}`)).toBeVisible();
+
+  // Change the payment: the sheet lists the other types; declining sends nothing.
+  await page.getByRole('button', { name: 'СМЕНИТЬ ОПЛАТУ' }).tap();
+  await page.getByRole('list', { name: 'Способы оплаты' }).getByRole('button', { name: 'Картой онлайн' }).tap();
+  await expect(page.getByText(`Сменить типа оплаты у заказа №${number} на Картой онлайн?`)).toBeVisible();
+  await page.getByRole('button', { name: 'Да' }).tap();
+  // A card order can be paid from here now.
+  await expect(page.getByRole('button', { name: 'ОПЛАТИТЬ' })).toBeVisible();
+  await expect(page.getByText('Картой онлайн')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Отменить заказ' }).tap();
+  await expect(page.getByText('Вы хотите отменить заказа?')).toBeVisible();
+  await page.getByRole('button', { name: 'Да' }).tap();
+  await expect(page.getByText('Отменён')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Отменить заказ' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'ОПЛАТИТЬ' })).toHaveCount(0);
+});
+
+test('a failed "order/make" keeps the basket and the coupon and tells the customer', async ({ page, request }) => {
+  await toCheckout(page);
+  await pickupFirstPoint(page);
+  await choosePayment(page, 'Наличными при получении');
+  const lines = await page.evaluate(() => window.__velbrookDb?.basket?.());
+  await request.post('/__faults', { data: { path: 'order/make', mode: 'status500', times: 1 } });
+
+  await page.getByRole('button', { name: 'Оформить заказ' }).tap();
+  const toast = page.locator('ion-toast');
+  await expect(toast).toContainText('Заказ не оформлен');
+  await page.screenshot({ path: `${SHOTS}/checkout-failed.png` });
+  // Still on the payment step with everything chosen; the basket and the coupon are as they were.
+  await expect(page.getByRole('button', { name: 'Оформить заказ' })).toBeVisible();
+  expect(await page.evaluate(() => window.__velbrookDb?.basket?.())).toEqual(lines);
+  await expect(page.getByTestId('basket-badge')).toHaveText('2');
+
+  // Pressed again, the order is placed once, and a reload on the done step places no other.
+  let makes = 0;
+  page.on('request', (r) => r.url().endsWith('/api/order/make') && makes++);
+  await page.getByRole('button', { name: 'Оформить заказ' }).tap();
+  await doneNumber(page, true);
+  await page.reload();
+  await page.waitForFunction(() => window.__velbrook !== undefined);
+  await expect(tabButton(page, 'Главная')).toBeVisible();
+  expect(makes).toBe(1);
+});
+
+declare global {
+  interface Window {
+    __velbrookDb?: {
+      plus(...values: unknown[]): Promise<number>;
+      basket?: () => Promise<unknown>;
+    };
+  }
+}
