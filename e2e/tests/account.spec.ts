@@ -157,6 +157,7 @@ test('a customer signs in, keeps the profile, an address and a pet, and signs ou
   const dialog = page.locator('ion-alert');
   await expect(dialog).toContainText('Вы хотите выйти из личного кабинета?');
   await dialog.getByRole('button', { name: 'Нет' }).tap();
+  await expect(dialog).toHaveCount(0);
   await expect(shownTitle(page, 'Личный кабинет')).toBeVisible();
   await page.getByRole('button', { name: 'Выйти' }).tap();
   await dialog.getByRole('button', { name: 'Да' }).tap();

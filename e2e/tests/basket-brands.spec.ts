@@ -11,11 +11,18 @@ test.beforeEach(async ({ page }) => {
 const basketTab = (page: Page) => page.locator('.vb-tab[data-tab="3"]');
 const basketLine = (page: Page, name: string) => basketTab(page).locator('ion-item-sliding').filter({ hasText: name });
 
+/** The local basket table's line ids, in stored order. */
+const storedIds = (page: Page) =>
+  page.evaluate(async () => {
+    const db = (window as unknown as { __velbrookDb: { getBasket(): Promise<{ id: number }[]> } }).__velbrookDb;
+    return (await db.getBasket()).map((line) => line.id);
+  });
+
 /** Lines put straight into the local basket, as the product cells would. */
 async function fillBasket(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__velbrookDb !== undefined);
+  await page.waitForFunction(() => '__velbrookDb' in window);
   await page.evaluate(async () => {
-    const db = window.__velbrookDb!;
+    const db = (window as unknown as { __velbrookDb: { plus(...values: unknown[]): Promise<number> } }).__velbrookDb;
     // Names and prices are stale on purpose: the server's come back.
     await db.plus(50094, 1083, 2, 'Старое имя', '', 1, 0, 0, 17, 1);
     await db.plus(50065, 1057, 1, 'Хвостатый гурман Nature', '', 419, 0, 0, 44, 1);
@@ -91,7 +98,7 @@ test('the basket tab shows the server-priced basket; a line swiped away is gone'
   await expect(tab.locator('ion-item-sliding')).toHaveCount(2);
   await expect(tab.getByRole('button', { name: 'Заказать (1056 р.)' })).toBeVisible();
   await expect(tabButton(page, 'Корзина')).toHaveAccessibleName('Корзина, позиций: 2');
-  expect((await page.evaluate(() => window.__velbrookDb!.getBasket())).map((b) => b.id)).toEqual([50094, 50199]);
+  expect(await storedIds(page)).toEqual([50094, 50199]);
 });
 
 test('a rejected promo code keeps the sheet open in red; an accepted one closes it and turns the button green', async ({ page }) => {
@@ -139,7 +146,7 @@ test('clearing the basket asks first; "Нет" keeps it, "Да" empties it', asy
   await page.getByRole('button', { name: 'Да' }).tap();
   await expect(basketTab(page).getByText('Ваша корзина пуста')).toBeVisible();
   await expect(tabButton(page, 'Корзина')).toHaveAccessibleName('Корзина');
-  expect(await page.evaluate(() => window.__velbrookDb!.getBasket())).toEqual([]);
+  expect(await storedIds(page)).toEqual([]);
   await page.screenshot({ path: 'test-results/screens/basket-empty.png' });
 
   await basketTab(page).getByRole('button', { name: 'Перейти к покупкам' }).tap();

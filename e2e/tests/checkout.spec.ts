@@ -10,17 +10,21 @@ test.beforeEach(async ({ page }) => {
 });
 
 const basketTab = (page: Page) => page.locator('.vb-tab[data-tab="3"]');
-const covering = (page: Page) => page.locator('.vb-page:not(.vb-page-leaving)').filter({ has: shownTitle(page, 'Новый заказ') });
 
 /** Two lines put into the local basket, as the product cells would; the server prices them. */
 async function fillBasket(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__velbrookDb !== undefined);
   await page.evaluate(async () => {
-    const db = window.__velbrookDb!;
+    const db = (window as unknown as { __velbrookDb: { plus(...values: unknown[]): Promise<number> } }).__velbrookDb;
     await db.plus(50065, 1057, 2, 'Хвостатый гурман Nature', '', 419, 0, 0, 44, 1);
     await db.plus(50094, 1083, 1, 'Корм', '', 1, 0, 0, 17, 1);
     window.__velbrook?.basket('refreshLocal');
   });
+}
+
+/** The lines of the app's own basket table. */
+function localBasket(page: Page): Promise<unknown> {
+  return page.evaluate(() => (window as unknown as { __velbrookDb: { getBasket(): Promise<unknown> } }).__velbrookDb.getBasket());
 }
 
 /** A number of this spec's own (+7 925 …), so that parallel sign-ins never meet. */
@@ -221,38 +225,36 @@ test('an order is cancelled and another gets a new payment type from the details
   await expect(page.getByRole('button', { name: 'ОПЛАТИТЬ' })).toHaveCount(0);
 });
 
-test('a failed "order/make" keeps the basket and the coupon and tells the customer', async ({ page, request }) => {
+test('a failed "order/make" keeps the basket and the coupon and tells the customer', async ({ page }) => {
   await toCheckout(page);
   await pickupFirstPoint(page);
   await choosePayment(page, 'Наличными при получении');
-  const lines = await page.evaluate(() => window.__velbrookDb?.basket?.());
-  await request.post('/__faults', { data: { path: 'order/make', mode: 'status500', times: 1 } });
+  const lines = await localBasket(page);
+  // The shop fails this customer's next order once (in the browser: the other worker shares the shop's faults).
+  let failing = true;
+  await page.route('**/api/order/make', (route) => (failing ? ((failing = false), route.fulfill({ status: 500, body: 'Internal Server Error' })) : route.continue()));
 
+  const failed = page.waitForRequest((r) => r.url().endsWith('/api/order/make'));
   await page.getByRole('button', { name: 'Оформить заказ' }).tap();
+  const coupon = ((await failed).postDataJSON() as { promocode?: string }).promocode;
+  expect(coupon).toBe('WELCOME7');
   const toast = page.locator('ion-toast');
   await expect(toast).toContainText('Заказ не оформлен');
   await page.screenshot({ path: `${SHOTS}/checkout-failed.png` });
   // Still on the payment step with everything chosen; the basket and the coupon are as they were.
   await expect(page.getByRole('button', { name: 'Оформить заказ' })).toBeVisible();
-  expect(await page.evaluate(() => window.__velbrookDb?.basket?.())).toEqual(lines);
+  expect(await localBasket(page)).toEqual(lines);
   await expect(page.getByTestId('basket-badge')).toHaveText('2');
 
   // Pressed again, the order is placed once, and a reload on the done step places no other.
   let makes = 0;
   page.on('request', (r) => r.url().endsWith('/api/order/make') && makes++);
+  const again = page.waitForRequest((r) => r.url().endsWith('/api/order/make'));
   await page.getByRole('button', { name: 'Оформить заказ' }).tap();
+  expect((await again).postDataJSON()).toMatchObject({ promocode: coupon });
   await doneNumber(page, true);
   await page.reload();
   await page.waitForFunction(() => window.__velbrook !== undefined);
   await expect(tabButton(page, 'Главная')).toBeVisible();
   expect(makes).toBe(1);
 });
-
-declare global {
-  interface Window {
-    __velbrookDb?: {
-      plus(...values: unknown[]): Promise<number>;
-      basket?: () => Promise<unknown>;
-    };
-  }
-}

@@ -1,5 +1,5 @@
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
-import { lazy, useRef, useState, type ComponentType } from 'react';
+import { lazy, useRef, useState } from 'react';
 import type { Bag } from '../../../domain/model/basket/bag';
 import type { Basket } from '../../../domain/model/basket/basket';
 import type { Product } from '../../../domain/model/product/product';
@@ -33,10 +33,7 @@ const TRASH = 0xf1f8;
 const CHECK = 0xf00c;
 
 // The checkout comes with its first opening.
-type OrderPage = ComponentType<{ basket: Basket }>;
-const orderPages = import.meta.glob<{ OrderNewMainPage: OrderPage }>('../order/order-new-main-page.tsx');
-const loadOrderPage = Object.values(orderPages)[0];
-const OrderNewMainPage = loadOrderPage ? lazy(() => loadOrderPage().then((m) => ({ default: m.OrderNewMainPage }))) : undefined;
+const OrderNewMainPage = lazy(() => import('../order/order-new-main-page').then((m) => ({ default: m.OrderNewMainPage })));
 
 /** The product card opens from a line with what the line knows; the card loads the rest. */
 function productOf(bag: Bag): Product {
@@ -108,7 +105,7 @@ export function BasketPage() {
     const _subscriptionBasketOrder = (state: BlocState | undefined) => {
       if (!state) return;
       bloc.inState.add(state);
-      if (state instanceof BasketState && OrderNewMainPage) {
+      if (state instanceof BasketState) {
         const stack = stacks.current.covering ?? stacks.current.navigator;
         void stack.push(<OrderNewMainPage basket={state.basket} />);
       }
