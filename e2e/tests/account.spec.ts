@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, shownTitle, tabButton } from '../lib/app.js';
+import { back, openApp, shownTitle, tabButton } from '../lib/app.js';
 
 // The demo shop started by the harness issues this code to everyone.
 const SMS_CODE = '123456';
@@ -175,4 +175,44 @@ test('a customer signs in, keeps the profile, an address and a pet, and signs ou
   const token = seen.token ?? '';
   expect(bodies.filter((b) => b.includes(token))).toEqual([]);
   expect(seen.console.filter((line) => line.includes(token))).toEqual([]);
+});
+
+test('the sign-in page of the basket steps back through its views, closes without a result, and closes itself once signed in', async ({ page }) => {
+  test.setTimeout(60_000);
+  await openApp(page);
+  await page.waitForFunction(() => '__velbrookDb' in window);
+  await page.evaluate(async () => {
+    const db = (window as unknown as { __velbrookDb: { plus(...values: unknown[]): Promise<number> } }).__velbrookDb;
+    await db.plus(50065, 1057, 1, 'Хвостатый гурман Nature', '', 419, 0, 0, 44, 1);
+  });
+  await tabButton(page, 'Корзина').tap();
+  const order = page.getByRole('button', { name: /^Заказать/ });
+  await order.tap();
+  const basketTab = page.locator('.vb-tab[data-tab="3"]');
+  await expect(basketTab.getByRole('heading', { name: 'Привет!' })).toBeVisible();
+
+  const number = freshNumber();
+  await page.getByRole('button', { name: 'Войти по номеру телефона' }).tap();
+  await basketTab.getByLabel('Телефон').pressSequentially(number.digits);
+  await page.getByRole('button', { name: 'Выслать код' }).tap();
+  await expect(basketTab.getByText('Мы выслали вам код в СМС.')).toBeVisible();
+
+  await back(page);
+  await expect(basketTab.getByLabel('Телефон')).toHaveValue(number.shown);
+  await back(page);
+  await expect(basketTab.getByRole('heading', { name: 'Привет!' })).toBeVisible();
+  await back(page);
+  await expect(basketTab.getByRole('heading', { name: 'Привет!' })).toHaveCount(0);
+  await expect(order).toBeVisible();
+
+  await order.tap();
+  await page.getByRole('button', { name: 'Войти по номеру телефона' }).tap();
+  await basketTab.getByLabel('Телефон').pressSequentially(number.digits);
+  await page.getByRole('button', { name: 'Выслать код' }).tap();
+  await basketTab.getByLabel('Код из СМС').pressSequentially(SMS_CODE);
+  await expect(basketTab.getByRole('heading', { name: 'Вход' })).toHaveCount(0);
+  await expect(basketTab.getByRole('heading', { name: 'Личный кабинет' })).toHaveCount(0);
+  // The account tab follows the same sign-in.
+  await tabButton(page, 'Профиль').tap();
+  await expect(shownTitle(page, 'Личный кабинет')).toBeVisible();
 });

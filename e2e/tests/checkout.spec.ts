@@ -49,15 +49,17 @@ async function addAddress(page: Page): Promise<void> {
   await page.getByRole('button', { name: /Адреса доставки/ }).tap();
   await expect(page.getByText('Ваш список адресов доставки пуст!')).toBeVisible();
   await page.getByRole('button', { name: 'Добавить адрес' }).last().tap();
-  await page.getByRole('button', { name: 'Город', exact: true }).tap();
-  await page.getByLabel('Начните вводить...').pressSequentially('Моск');
-  await page.getByRole('button', { name: /^Москва/ }).tap();
-  await page.getByRole('button', { name: 'Улица', exact: true }).tap();
-  await page.getByLabel('Начните вводить...').pressSequentially('Тверс');
-  await page.getByRole('button', { name: /^ул\. Тверская/ }).tap();
-  await page.getByRole('button', { name: 'Дом', exact: true }).tap();
-  await page.getByLabel('Начните вводить...').pressSequentially('7');
-  await page.getByRole('button', { name: '7', exact: true }).first().tap();
+  // Each search page is gone before the next opens.
+  const search = page.getByLabel('Начните вводить...');
+  const level = async (row: string, text: string, result: RegExp | string) => {
+    await expect(search).toHaveCount(0);
+    await page.getByRole('button', { name: row, exact: true }).tap();
+    await search.pressSequentially(text);
+    await page.getByRole('button', { name: result, exact: true }).first().tap();
+  };
+  await level('Город', 'Моск', /^Москва/);
+  await level('Улица', 'Тверс', /^ул\. Тверская/);
+  await level('Дом', '7', '7');
   await page.getByLabel('Квартира').fill('12');
   await page.getByRole('button', { name: 'Добавить адрес' }).tap();
   await expect(shownTitle(page, 'Мои адреса')).toBeVisible();
@@ -130,8 +132,8 @@ test('the whole road: courier with a date and a slot, cash, done, history, repea
   await page.getByRole('button', { name: 'Оформить заказ' }).tap();
   expect((await made).postDataJSON()).toMatchObject({ payment: 1, comment: 'Позвонить за час', app2app: false, delivery: { id: 1, type: 'delivery' } });
   const number = await doneNumber(page, true);
-  await expect(page.getByText('Ожидает оплаты')).toBeVisible();
-  await expect(page.getByText('Курьер магазина')).toBeVisible();
+  await expect(page.getByText('Ожидает оплаты', { exact: true })).toBeVisible();
+  await expect(page.locator('.vb-done').getByText('Курьер магазина')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/checkout-done.png` });
   await expect(page.getByTestId('basket-badge')).toHaveCount(0);
   await page.getByRole('button', { name: 'Отлично!' }).tap();
@@ -147,7 +149,8 @@ test('the whole road: courier with a date and a slot, cash, done, history, repea
   await entry.tap();
   await expect(shownTitle(page, `Заказ №${number}`)).toBeVisible();
   await expect(page.getByText('ДАТА ВРЕМЯ')).toBeVisible();
-  await expect(page.getByText('НЕТ', { exact: true })).toBeVisible();
+  // The new customer's welcome coupon went with the order.
+  await expect(page.getByText('WELCOME7', { exact: true })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/order-item.png`, fullPage: true });
   await page.getByRole('button', { name: 'Повторить заказ' }).tap();
   await expect(page.getByText('Перейти в корзину, чтобы начать оформление заказа?')).toBeVisible();

@@ -46,8 +46,8 @@ async function scrollToEnd(list: Locator): Promise<void> {
 /** Home → Кошки → Корм для кошек → Сухой корм: a section list of two pages. */
 async function openDryFood(page: Page): Promise<Locator> {
   await page.locator('.vb-tab[data-tab="0"]').getByRole('button', { name: /^Кошки/ }).first().tap();
-  await shown(page).getByRole('button', { name: /^Корм для кошек/ }).tap();
-  await shown(page).getByRole('button', { name: /^Сухой корм/ }).tap();
+  await shown(page).getByRole('button', { name: /Корм для кошек/ }).tap();
+  await shown(page).getByRole('button', { name: /Сухой корм/ }).tap();
   const list = shown(page);
   await expect(list.getByRole('heading', { name: 'Сухой корм' })).toBeVisible();
   await expect(rows(list)).toHaveCount(20);

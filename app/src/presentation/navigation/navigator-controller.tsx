@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ParrentContext } from '../../domain/state/bloc/common/parrent-context';
 import type { BlocState } from '../../domain/state/bloc/common/states';
 import { NavigatorStatePage } from '../../domain/state/bloc/navigator/states';
@@ -19,6 +20,10 @@ export interface NavigatorControllerProps {
 /** One tab: its page stack, kept mounted while other tabs are shown. */
 export function NavigatorController({ tabIndex, currentIndex, parentContext, navigatorKey, coveredShown }: NavigatorControllerProps) {
   const selected = tabIndex === currentIndex;
+  // A tab's stack is built on its first visit and then kept, so that start-up builds only the home tab.
+  const [visited, setVisited] = useState(selected);
+  if (selected && !visited) setVisited(true);
+  if (!visited) return <div className="vb-tab" data-tab={tabIndex} inert />;
   return (
     <div className={selected ? 'vb-tab vb-tab-selected' : 'vb-tab'} data-tab={tabIndex} inert={!selected}>
       <ParrentContext context={parentContext}>

@@ -59,12 +59,15 @@ export function PageStackView({ stack, shown }: { stack: PageStackModel; shown?:
   return (
     <PageStackContext.Provider value={stack}>
       <div className="vb-stack">
-        {entries.map((entry, i) => (
-          <PageSlot key={entry.key} stack={stack} entry={entry} root={i === 0} top={i === last} leaving={false} shown={isShown} />
-        ))}
-        {leaving.map((entry) => (
-          <PageSlot key={entry.key} stack={stack} entry={entry} root={false} top={false} leaving shown={isShown} />
-        ))}
+        {/* One keyed list, so that a page moving to the leaving set keeps its instance (no remount). */}
+        {[
+          ...entries.map((entry, i) => (
+            <PageSlot key={entry.key} stack={stack} entry={entry} root={i === 0} top={i === last} leaving={false} shown={isShown} />
+          )),
+          ...leaving.map((entry) => (
+            <PageSlot key={entry.key} stack={stack} entry={entry} root={false} top={false} leaving shown={isShown} />
+          )),
+        ]}
       </div>
     </PageStackContext.Provider>
   );

@@ -1,9 +1,10 @@
 import { createElement, lazy, type ReactElement } from 'react';
-import { CatalogPage } from '../pages/catalog-page';
 import { HomePage } from '../pages/home-page';
-import { AuthPage } from '../pages/auth-page/auth-page';
-import { openSignIn } from '../pages/auth-page/sign-in-opener';
 import { setSignInOpener } from '../../domain/state/bloc/basket/basket-bloc';
+
+// Only the home page is on the first screen; the other tabs load with their first visit.
+const CatalogPage = lazy(() => import('../pages/catalog-page').then((m) => ({ default: m.CatalogPage })));
+const AuthPage = lazy(() => import('../pages/auth-page/auth-page').then((m) => ({ default: m.AuthPage })));
 
 /** Creates the root page of a tab; called once, when the main screen is created. */
 export type RootPageFactory = () => ReactElement;
@@ -30,4 +31,4 @@ registerRootPage(3, () => createElement(BasketPage));
 
 // The account tab; the basket asks for a sign-in through a page of its own.
 registerRootPage(2, () => createElement(AuthPage, { closeOnSignIn: false }));
-setSignInOpener(openSignIn);
+setSignInOpener(async (stack) => (await import('../pages/auth-page/sign-in-opener')).openSignIn(stack));

@@ -109,7 +109,7 @@ export function AddressAddPage({ token }: { token: string }) {
               submit();
             }}
           >
-            <WidgetTextField label="Квартира" value={flat} onChange={setFlat} error={flatError} autoFocus onSubmit={() => porchRef.current?.focus()} />
+            <WidgetTextField label="Квартира" value={flat} onChange={(t) => (setFlat(t), setFlatError(undefined))} error={flatError} autoFocus onSubmit={() => porchRef.current?.focus()} />
             <WidgetTextField ref={porchRef} label="Подъезд" inputMode="numeric" value={porch} onChange={setPorch} onSubmit={() => floorRef.current?.focus()} />
             <WidgetTextField ref={floorRef} label="Этаж" inputMode="numeric" value={floor} onChange={setFloor} onSubmit={() => doorRef.current?.focus()} />
             <WidgetTextField ref={doorRef} label="Домофон" value={doorCode} onChange={setDoorCode} enterKeyHint="done" onSubmit={submit} />

@@ -46,7 +46,7 @@ export function StateInputLogin({ bloc, state, controller }: StateInputLoginProp
             submit();
           }}
         >
-          <WidgetPhoneField value={login} onChange={setLogin} onSubmit={submit} autoFocus error={error} />
+          <WidgetPhoneField value={login} onChange={(t) => (setLogin(t), setError(undefined))} onSubmit={submit} autoFocus error={error} />
           <ButtonLoading controller={controller} onTap={submit} text={<span className="vb-button-caption">Выслать код</span>} />
         </form>
       </div>

@@ -35,6 +35,7 @@ export function StateInputPinCode({ bloc, state, controller }: StateInputPinCode
 
   const onChange = (typed: string) => {
     setCode(typed);
+    setError(undefined);
     if (typed.length === CODE_LENGTH && code.length < CODE_LENGTH) submit(typed);
   };
 

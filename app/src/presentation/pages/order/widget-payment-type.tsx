@@ -23,8 +23,8 @@ function PaymentIcon({ type }: { type: PaymentType }) {
       <img
         src={type.image}
         alt=""
-        loading="lazy"
-        style={{ display: status === 'ready' ? 'block' : 'none' }}
+        // A hidden lazy picture would never load: it stays laid out, only unseen, until it is there.
+        style={status === 'ready' ? undefined : { position: 'absolute', opacity: 0 }}
         onLoad={() => setStatus('ready')}
         onError={() => setStatus('failed')}
       />

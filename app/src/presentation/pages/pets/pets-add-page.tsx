@@ -77,7 +77,7 @@ export function PetsAddPage({ token }: { token: string }) {
           submit();
         }}
       >
-        <WidgetTextField label="Кличка" value={name} onChange={setName} error={nameError} autoFocus autoCapitalize="sentences" enterKeyHint="done" onSubmit={submit} />
+        <WidgetTextField label="Кличка" value={name} onChange={(t) => (setName(t), setNameError(undefined))} error={nameError} autoFocus autoCapitalize="sentences" enterKeyHint="done" onSubmit={submit} />
         <span className="vb-pet-label">Дата рождения</span>
         <div className="vb-pet-wheel">
           <WidgetDatetime

@@ -100,7 +100,7 @@ export function UpdateProfilePage({ userInfo }: { userInfo: UserInfo }) {
         <WidgetTextField
           label="Ваше имя"
           value={name}
-          onChange={setName}
+          onChange={(t) => (setName(t), setErrors((e) => ({ ...e, name: undefined })))}
           autoComplete="given-name"
           autoCapitalize="sentences"
           error={errors.name}
@@ -115,7 +115,7 @@ export function UpdateProfilePage({ userInfo }: { userInfo: UserInfo }) {
           autoCapitalize="sentences"
           onSubmit={() => phoneRef.current?.focus()}
         />
-        <WidgetPhoneField ref={phoneRef} value={phone} onChange={setPhone} error={errors.phone} onSubmit={() => emailRef.current?.focus()} />
+        <WidgetPhoneField ref={phoneRef} value={phone} onChange={(t) => (setPhone(t), setErrors((e) => ({ ...e, phone: undefined })))} error={errors.phone} onSubmit={() => emailRef.current?.focus()} />
         <WidgetTextField
           ref={emailRef}
           label="Email"
@@ -123,7 +123,7 @@ export function UpdateProfilePage({ userInfo }: { userInfo: UserInfo }) {
           inputMode="email"
           autoComplete="email"
           value={email}
-          onChange={setEmail}
+          onChange={(t) => (setEmail(t), setErrors((e) => ({ ...e, email: undefined })))}
           error={errors.email}
           onSubmit={() => dateRef.current?.focus()}
         />

@@ -1,0 +1,87 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { AddressBody } from '../../../../data/api/request/address-body';
+import { apiOf, bodyOf, requestsTo } from '../../../../data/repository/repository-test.fixture';
+import { UserDataRepositories } from '../../../../data/repository/user-data-repositories';
+import { startLoopbackServer, type LoopbackServer, type Reply } from '../../../../platform/http/loopback-server.fixture';
+import { textOf } from '../../../../utilities/failure';
+import { setLogSink } from '../../../../utilities/log';
+import type { ChannelItem } from '../common/channel';
+import { StateLoading, type BlocError, type BlocState } from '../common/states';
+import { AddressBloc } from './address-bloc';
+import { AddressAddEvent, AddressDeleteEvent, AddressRefrashEvent } from './events';
+import { AddressState, AddressStateEmpty } from './states';
+
+let server: LoopbackServer;
+beforeAll(async () => {
+  server = await startLoopbackServer();
+  setLogSink(() => {});
+});
+afterAll(async () => {
+  setLogSink(null);
+  await server.close();
+});
+afterEach(() => server.reset());
+
+const REQUIRED = ['platform', 'platform_version', 'app_version'];
+const ownKeys = (body: Record<string, unknown>) => Object.keys(body).filter((k) => !REQUIRED.includes(k));
+
+function start(reply: (path: string) => Reply) {
+  server.reply((r) => reply(r.url.replace('/api/', '')));
+  const bloc = new AddressBloc({ repository: () => new UserDataRepositories({ api: apiOf(server.origin) }) });
+  const items: ChannelItem<BlocState>[] = [];
+  const errors: BlocError[] = [];
+  bloc.outState.listenItems((i) => items.push(i));
+  bloc.outError.listen((e) => errors.push(e));
+  return { bloc, items, errors };
+}
+
+async function until(ok: () => boolean): Promise<void> {
+  const end = Date.now() + 3000;
+  while (!ok()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+const one = [{ id: 7, name: 'Москва, ул. Тверская, д. 1', house: 1, flat: '12' }];
+
+describe('AddressBloc', () => {
+  it('deleting the last address publishes the empty state; the body is token then id', async () => {
+    const { bloc, items } = start((path) => ({ json: path === 'address' ? one : [] }));
+    bloc.setEvent(new AddressRefrashEvent('tok'));
+    await until(() => items.length === 1);
+    expect(bloc.lastState instanceof AddressState && bloc.lastState.address).toEqual([{ id: 7, name: one[0]?.name }]);
+    bloc.setEvent(new AddressDeleteEvent('tok', 7));
+    await until(() => items.length === 2);
+    expect(bloc.lastState).toBeInstanceOf(AddressStateEmpty);
+    const body = bodyOf(requestsTo(server, 'address/delete')[0]);
+    expect(ownKeys(body)).toEqual(['token', 'id']);
+    expect(body.id).toBe(7);
+  });
+
+  it('adding passes through loading and leaves out the empty details', async () => {
+    const { bloc, items } = start(() => ({ json: one }));
+    const body = new AddressBody({ token: 'tok', city: 'Москва', street: 'ул. Тверская', house: '999Б', flat: '12', kladrId: '7700000000000' });
+    bloc.setEvent(new AddressAddEvent(body));
+    await until(() => items.length === 2);
+    expect(items[0]?.ok && items[0].value).toBeInstanceOf(StateLoading);
+    expect(bloc.lastState).toBeInstanceOf(AddressState);
+    expect(ownKeys(bodyOf(requestsTo(server, 'address/add')[0]))).toEqual(['token', 'city', 'street', 'house', 'flat', 'kladr_id']);
+  });
+
+  it.each<[string, Reply, string]>([
+    ['the shop refuses', { json: { error: { text: 'Адрес не найден' } } }, 'Адрес не найден'],
+    ['the answer is not a list', { json: { id: 1 } }, 'address/delete'],
+  ])('when %s the failure goes to the state channel only and the list stays', async (_, reply, text) => {
+    const { bloc, items, errors } = start((path) => (path === 'address' ? { json: one } : reply));
+    bloc.setEvent(new AddressRefrashEvent('tok'));
+    await until(() => items.length === 1);
+    bloc.setEvent(new AddressDeleteEvent('tok', 7));
+    await until(() => items.length === 2);
+    const failed = items[1];
+    expect(failed && !failed.ok && textOf(failed.error)).toContain(text);
+    expect(bloc.lastState).toBeInstanceOf(AddressState);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,126 @@
+// The phone the figures are taken on, and the in-page probes that time what the customer sees.
+import { chromium } from 'playwright-core';
+
+export const VIEWPORT = { width: 390, height: 844 };
+export const CPU_SLOWDOWN = 4;
+// A slow mobile connection: 1.6 Mbit/s down, 750 Kbit/s up, 150 ms round trip.
+export const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (750e3 / 8) | 0 };
+
+export async function launch() {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'],
+  });
+}
+
+/**
+ * Probes installed before the app's first script: long tasks, the moment the first product cell
+ * has a box (and the frame after it), and timestamps of pointer events.
+ */
+function probes() {
+  const bench = { longTasks: [], blocks: undefined, pointerDowns: [], frames: undefined, mutations: 0 };
+  window.__bench = bench;
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    bench.longTasks = undefined;
+  }
+  const cellShown = () => {
+    const cell = document.querySelector('.vb-tab[data-tab="0"] .vb-cell');
+    if (!cell) return false;
+    const box = cell.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  };
+  const watcher = new MutationObserver(() => {
+    if (bench.blocks || !cellShown()) return;
+    const dom = performance.now();
+    bench.blocks = { dom, frame: undefined };
+    watcher.disconnect();
+    // The frame that shows it: after the next animation frame's rendering.
+    requestAnimationFrame(() => setTimeout(() => (bench.blocks.frame = performance.now()), 0));
+  });
+  watcher.observe(document, { childList: true, subtree: true, attributes: true });
+  document.addEventListener('pointerdown', (e) => bench.pointerDowns.push(e.timeStamp), { capture: true, passive: true });
+}
+
+/** A fresh phone: its own context (no cache, no service worker), a page and a CDP session. */
+export async function newPhone(browser, { network = false } = {}) {
+  const userAgent = `Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/${browser.version()} Mobile Safari/537.36`;
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    userAgent,
+    locale: 'ru-RU',
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript(probes);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+  }
+  await cdp.send('Performance.enable');
+  return { context, page, cdp };
+}
+
+/** Resolves when no request has been in flight for `quietMs`, or after `maxMs`. */
+export function trackRequests(page) {
+  const inFlight = new Set();
+  let lastChange = Date.now();
+  const all = [];
+  page.on('request', (r) => {
+    inFlight.add(r);
+    lastChange = Date.now();
+    all.push(r);
+  });
+  const done = (r) => {
+    inFlight.delete(r);
+    lastChange = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    all,
+    async quiet(quietMs = 1000, maxMs = 20000) {
+      const until = Date.now() + maxMs;
+      while (Date.now() < until) {
+        if (inFlight.size === 0 && Date.now() - lastChange >= quietMs) return true;
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      return false;
+    },
+  };
+}
+
+/** Two collections, so that what the first frees the second can take. */
+export async function collectGarbage(cdp) {
+  await cdp.send('HeapProfiler.enable');
+  for (let i = 0; i < 2; i++) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+export async function metrics(cdp) {
+  const { metrics: list } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(list.map((m) => [m.name, m.value]));
+}
+
+/** The home page, loaded, with its first product cell shown. Gives the load figures. */
+export async function openHome(page, url, timeout = 60000) {
+  await page.goto(url, { waitUntil: 'commit', timeout });
+  await page.waitForFunction(() => window.__bench?.blocks?.frame !== undefined, null, { timeout, polling: 100 });
+  return page.evaluate(() => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    return { fcp: paint ? paint.startTime : undefined, blocks: window.__bench.blocks.frame, blocksDom: window.__bench.blocks.dom };
+  });
+}
+
+/** The page the customer sees in the selected tab. */
+export const shownPage = (page) => page.locator('.vb-tab-selected .vb-page:not(.vb-page-under):not(.vb-page-leaving)').last();

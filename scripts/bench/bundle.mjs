@@ -1,0 +1,146 @@
+// Reading a production build: what the first load fetches, what is inside each chunk, and why a
+// module is there (its chain of static imports from the entry).
+import { readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export const gzipSize = (buffer) => gzipSync(buffer).length;
+
+/** What the built index.html makes the browser fetch before the app runs: entry, preloads, styles. */
+export function initialAssets(distDir, analysis) {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const attr = (tag, name) => tag.match(new RegExp(`\\b${name}="([^"]*)"`))?.[1];
+  const scripts = new Set();
+  const styles = new Set();
+  for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
+    if (tag.startsWith('<script') && /type="module"/.test(tag) && attr(tag, 'src')) scripts.add(attr(tag, 'src'));
+    if (tag.startsWith('<link') && /rel="modulepreload"/.test(tag)) scripts.add(attr(tag, 'href'));
+    if (tag.startsWith('<link') && /rel="stylesheet"/.test(tag)) styles.add(attr(tag, 'href'));
+  }
+  // Static imports of those chunks load before the entry runs, whether preloaded or not.
+  const byFile = new Map(analysis.chunks.map((c) => [c.fileName, c]));
+  const queue = [...scripts].map((s) => s.replace(/^\//, ''));
+  const js = new Set();
+  while (queue.length) {
+    const file = queue.shift();
+    if (js.has(file)) continue;
+    js.add(file);
+    for (const dep of byFile.get(file)?.imports ?? []) queue.push(dep);
+  }
+  const sized = (file) => {
+    const bytes = readFileSync(join(distDir, file));
+    return { file, bytes: bytes.length, gzip: gzipSize(bytes) };
+  };
+  return {
+    js: [...js].map(sized),
+    css: [...styles].map((s) => sized(s.replace(/^\//, ''))),
+  };
+}
+
+/** A short, readable name of a module id. */
+export function moduleName(id, appDir) {
+  const clean = id.replace(/^\0/, '').replace(/\?.*$/, '');
+  const nm = clean.lastIndexOf('/node_modules/');
+  if (nm >= 0) return clean.slice(nm + '/node_modules/'.length);
+  if (clean.startsWith(appDir)) return relative(appDir, clean);
+  return clean;
+}
+
+/** The group a module's bytes are counted under: its npm package, or its app folder. */
+export function moduleGroup(id, appDir) {
+  const name = moduleName(id, appDir);
+  if (id.includes('/node_modules/')) {
+    const parts = name.split('/');
+    const pkg = name.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
+    // Ionic's components are the bulk of it: name the component files apart.
+    if (pkg === '@ionic/core' && parts[2] === 'components') return '@ionic/core/components';
+    return pkg;
+  }
+  const parts = name.split('/');
+  if (parts[0] === 'src') return parts.slice(0, Math.min(parts.length - 1, 3)).join('/') || name;
+  return name;
+}
+
+/**
+ * Rendered bytes of the initial chunks by group, with an estimated gzip share: each module's
+ * share of its chunk's minified size applied to the chunk's gzip size.
+ */
+export function composition(analysis, initialJs) {
+  const byFile = new Map(analysis.chunks.map((c) => [c.fileName, c]));
+  const groups = new Map();
+  const modules = [];
+  for (const { file, gzip } of initialJs) {
+    const chunk = byFile.get(file);
+    if (!chunk) continue;
+    const total = Object.values(chunk.modules).reduce((a, b) => a + b, 0) || 1;
+    for (const [id, length] of Object.entries(chunk.modules)) {
+      if (!length) continue;
+      const share = (length / total) * gzip;
+      const group = moduleGroup(id, analysis.appDir);
+      const g = groups.get(group) ?? { group, bytes: 0, gzip: 0, modules: 0, first: id };
+      g.bytes += length;
+      g.gzip += share;
+      g.modules += 1;
+      groups.set(group, g);
+      modules.push({ id, name: moduleName(id, analysis.appDir), bytes: length, gzip: share, file });
+    }
+  }
+  return {
+    groups: [...groups.values()].sort((a, b) => b.gzip - a.gzip),
+    modules: modules.sort((a, b) => b.bytes - a.bytes),
+  };
+}
+
+/** The entry's module id. */
+export function entryModule(analysis) {
+  return analysis.chunks.find((c) => c.isEntry)?.facadeModuleId ?? undefined;
+}
+
+/**
+ * The shortest chain of static imports from the entry to a module matching `test`, or undefined
+ * when only dynamic imports lead there.
+ */
+export function importChain(analysis, test) {
+  const start = entryModule(analysis);
+  if (!start) return undefined;
+  const previous = new Map([[start, null]]);
+  const queue = [start];
+  while (queue.length) {
+    const id = queue.shift();
+    if (test(id)) {
+      const chain = [];
+      for (let at = id; at; at = previous.get(at)) chain.unshift(moduleName(at, analysis.appDir));
+      return chain;
+    }
+    for (const next of analysis.graph[id]?.imports ?? []) {
+      if (previous.has(next)) continue;
+      previous.set(next, id);
+      queue.push(next);
+    }
+  }
+  return undefined;
+}
+
+/** Screens and libraries that have no business on the first screen, by module id. */
+export const NOT_ON_FIRST_SCREEN = [
+  { what: 'product card', test: (id) => /\/src\/presentation\/pages\/(product-item-page|product-item\/(?!open-product))/.test(id) },
+  { what: 'filters', test: (id) => /\/src\/presentation\/pages\/search-product-page\/products-filter/.test(id) },
+  { what: 'account', test: (id) => /\/src\/presentation\/pages\/(auth-page|profile|pets|address|user-order)\//.test(id) },
+  { what: 'checkout', test: (id) => /\/src\/presentation\/pages\/(order|payment)\//.test(id) },
+  { what: 'date pickers', test: (id) => /\/(ion-datetime|ion-picker|ion-picker-column)[^/]*\.js$|\/src\/presentation\/pages\/(profile\/(birth-date-picker|widget-datetime)|order\/select-date-time-page)/.test(id) },
+  { what: 'animation player', test: (id) => /\/node_modules\/lottie-web\//.test(id) },
+];
+
+/** For each entry of NOT_ON_FIRST_SCREEN, the modules of it found in the given chunk files. */
+export function firstScreenIntruders(analysis, files) {
+  const byFile = new Map(analysis.chunks.map((c) => [c.fileName, c]));
+  return NOT_ON_FIRST_SCREEN.map(({ what, test }) => {
+    const found = [];
+    for (const file of files) {
+      for (const [id, length] of Object.entries(byFile.get(file)?.modules ?? {})) {
+        if (length && test(id)) found.push({ name: moduleName(id, analysis.appDir), file, bytes: length, id });
+      }
+    }
+    return { what, found, chain: found.length ? importChain(analysis, (id) => id === found[0].id) : undefined };
+  });
+}

@@ -1,0 +1,22 @@
+// Starts the demo shop on a free port, serving the app directory given in BENCH_APP_DIR, and
+// prints its address as one JSON line. Run under tsx: the server is TypeScript.
+import { startServer } from '../../shop-server/src/server.ts';
+
+const env = process.env;
+const server = await startServer({
+  port: 0,
+  host: '127.0.0.1',
+  reset: true,
+  dataDir: env.SHOP_DATA_DIR,
+  demoSmsCode: env.SHOP_DEMO_SMS_CODE || '123456',
+  appDir: env.BENCH_APP_DIR || undefined,
+  // Request lines would only slow the shop down while it is being measured.
+  log: () => {},
+});
+process.stdout.write(JSON.stringify({ url: server.url }) + '\n');
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.once(signal, () => {
+    void server.close().then(() => process.exit(0));
+  });
+}
