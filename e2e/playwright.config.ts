@@ -5,7 +5,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const PORT = 8181;
+// E2E_PORT lets a second run share the machine.
+const PORT = Number(process.env.E2E_PORT) || 8181;
 
 // Which server the tests run against: the built app alone, or the demo shop serving it with its API.
 const APP_SERVER: 'static' | 'shop' = process.env.E2E_SERVER === 'static' ? 'static' : 'shop';
@@ -22,12 +23,13 @@ const webServer =
           SHOP_DEMO_SMS_CODE: '123456',
           SHOP_FAULTS: '1',
           SHOP_RESET: '1',
+          SHOP_APP_DIR: join(here, '..', 'app', 'dist-e2e'),
         },
         reuseExistingServer: false,
         timeout: 60_000,
       }
     : {
-        command: `node lib/static-server.mjs --port ${PORT}`,
+        command: `node lib/static-server.mjs --port ${PORT} --root ${join(here, '..', 'app', 'dist-e2e')}`,
         cwd: here,
         url: `http://127.0.0.1:${PORT}/`,
         reuseExistingServer: false,

@@ -7,7 +7,8 @@ import { fileURLToPath } from 'node:url';
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = join(here, '..');
 const app = join(repo, 'app');
-const dist = join(app, 'dist');
+// Its own output folder, so that a production build (npm start, the benchmark) never replaces it mid-run.
+const dist = join(app, 'dist-e2e');
 // Marks a build made for these tests (with the test hooks); `npm start` builds without them.
 const stamp = join(dist, '.e2e-build');
 
@@ -38,7 +39,7 @@ function newestMtime(path) {
   if (!stat.isDirectory()) return stat.mtimeMs;
   let newest = stat.mtimeMs;
   for (const entry of readdirSync(path)) {
-    if (entry === 'node_modules' || entry === 'dist' || entry === 'android') continue;
+    if (entry === 'node_modules' || entry === 'dist' || entry === 'dist-e2e' || entry === 'android') continue;
     newest = Math.max(newest, newestMtime(join(path, entry)));
   }
   return newest;
@@ -66,7 +67,7 @@ if (!chromium) {
 if (isFresh()) {
   console.log('app build is fresh, not rebuilding');
 } else {
-  const status = run('npm', ['--workspace', 'app', 'run', 'build', '--', '--mode', 'test']);
+  const status = run('npm', ['--workspace', 'app', 'run', 'build', '--', '--mode', 'test', '--outDir', 'dist-e2e', '--emptyOutDir']);
   if (status !== 0) process.exit(status);
   writeFileSync(stamp, new Date().toISOString());
 }

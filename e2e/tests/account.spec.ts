@@ -212,7 +212,6 @@ test('the sign-in page of the basket steps back through its views, closes withou
   await basketTab.getByLabel('Код из СМС').pressSequentially(SMS_CODE);
   await expect(basketTab.getByRole('heading', { name: 'Вход' })).toHaveCount(0);
   await expect(basketTab.getByRole('heading', { name: 'Личный кабинет' })).toHaveCount(0);
-  // The account tab follows the same sign-in.
-  await tabButton(page, 'Профиль').tap();
-  await expect(shownTitle(page, 'Личный кабинет')).toBeVisible();
+  // Signed in, the basket goes on to the checkout.
+  await expect(shownTitle(page, 'Новый заказ')).toBeVisible();
 });

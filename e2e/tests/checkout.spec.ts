@@ -82,7 +82,7 @@ async function courierWithSlot(page: Page): Promise<void> {
 
 /** Pick-up at the first point on its first date; lands on the payment step. */
 async function pickupFirstPoint(page: Page): Promise<void> {
-  await page.getByRole('radio', { name: 'Самовывоз' }).or(page.getByRole('tab', { name: 'Самовывоз' })).or(page.getByText('Самовывоз', { exact: true })).first().tap();
+  await page.locator('ion-segment-button', { hasText: 'Самовывоз' }).tap();
   await page.getByRole('button', { name: /Точка самовывоза/ }).tap();
   const points = page.getByRole('list', { name: 'Пункты самовывоза' }).getByRole('button');
   await expect(points.first()).toBeVisible();
@@ -112,18 +112,18 @@ test('the whole road: courier with a date and a slot, cash, done, history, repea
   await page.screenshot({ path: `${SHOTS}/checkout-companies.png` });
 
   // A company without dates is taken at once, with no date and no time.
-  const pricing: unknown[] = [];
-  page.on('request', (r) => r.url().endsWith('/api/order/refresh') && pricing.push(r.postDataJSON()));
+  const first = page.waitForRequest((r) => r.url().endsWith('/api/order/refresh'));
   await page.getByRole('button', { name: /Почтовая доставка/ }).tap();
   await expect(page.getByRole('list', { name: 'Способы оплаты' })).toBeVisible();
-  expect(pricing.at(-1)).toMatchObject({ delivery: { id: 5, type: 'delivery' } });
+  expect((await first).postDataJSON()).toMatchObject({ delivery: { id: 5, type: 'delivery' } });
   // Back from the payment step returns to the delivery step, not out of the checkout.
   await page.evaluate(() => history.back());
   await expect(page.getByRole('button', { name: /Курьер магазина/ })).toBeVisible();
   await expect(shownTitle(page, 'Новый заказ')).toBeVisible();
 
+  const priced = page.waitForRequest((r) => r.url().endsWith('/api/order/refresh'));
   await courierWithSlot(page);
-  expect(pricing.at(-1)).toMatchObject({ delivery: { id: 1, type: 'delivery' } });
+  expect((await priced).postDataJSON()).toMatchObject({ delivery: { id: 1, type: 'delivery' } });
   await choosePayment(page, 'Наличными при получении');
   await page.getByRole('textbox', { name: 'Комментарий к заказу' }).fill('Позвонить за час');
   await page.screenshot({ path: `${SHOTS}/checkout-payment.png` });

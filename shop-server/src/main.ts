@@ -21,6 +21,7 @@ const server = await startServer({
   demoSmsCode: env.SHOP_DEMO_SMS_CODE || undefined,
   faults: env.SHOP_FAULTS === '1',
   publicUrl: env.SHOP_PUBLIC_URL || undefined,
+  appDir: env.SHOP_APP_DIR || undefined,
 });
 console.log(`Demo shop: ${server.url}`);
 
