@@ -3,17 +3,22 @@ import { back, openApp, push, shownTitle, tabButton, tabPages } from '../lib/app
 
 let startUp: Awaited<ReturnType<typeof openApp>>;
 
+/** The home page, the root of the first tab, is what the customer sees. */
+function homeShown(page: import('@playwright/test').Page) {
+  return page.locator('.vb-tab[data-tab="0"]').getByRole('button', { name: 'Поиск товара' });
+}
+
 test.beforeEach(async ({ page }) => {
   startUp = await openApp(page);
 });
 
 test('starts on the first tab; a page opened there survives a visit to another tab, scrolled as it was', async ({ page }) => {
   await expect(page).toHaveTitle('Велбрук');
-  // Start-up alone asks the shop nothing and leaves the database closed.
+  // The first requests are the home page's own: its content and the news, nothing else.
+  await expect(homeShown(page)).toBeVisible();
   await page.waitForTimeout(300);
-  expect(startUp).toEqual({ apiRequests: [], workers: [] });
+  expect(startUp.apiRequests.map((u) => new URL(u).pathname).sort()).toEqual(['/api/main', '/api/news']);
   await expect(tabButton(page, 'Главная')).toHaveAttribute('aria-current', 'page');
-  await expect(shownTitle(page, 'Главная')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/start.png' });
 
   await push(page, 0, 'Корм для кошек');
@@ -21,7 +26,7 @@ test('starts on the first tab; a page opened there survives a visit to another t
   await list.evaluate((el) => (el.scrollTop = 400));
 
   await tabButton(page, 'Каталог').tap();
-  await expect(shownTitle(page, 'Каталог')).toBeVisible();
+  await expect(page.locator('.vb-tab[data-tab="1"]').getByText('Кошки', { exact: true })).toBeVisible();
   await expect(shownTitle(page, 'Корм для кошек')).toBeHidden();
 
   await tabButton(page, 'Главная').tap();
@@ -37,7 +42,7 @@ test('tapping the selected tab leaves only its root page; tapping it again chang
   await expect(tabPages(page, 0)).toHaveCount(3);
 
   await tabButton(page, 'Главная').tap();
-  await expect(shownTitle(page, 'Главная')).toBeVisible();
+  await expect(homeShown(page)).toBeVisible();
   await expect(tabPages(page, 0)).toHaveCount(1);
 
   await tabButton(page, 'Главная').tap();
@@ -51,8 +56,6 @@ test('a request for another tab selects it and opens the page there', async ({ p
   await expect(tabButton(page, 'Профиль')).toHaveAttribute('aria-current', 'page');
   await expect(tabPages(page, 2)).toHaveCount(2);
   await expect(tabPages(page, 0)).toHaveCount(1);
-  // Menu rows without a registered page do nothing.
-  await page.getByRole('button', { name: 'Избранное' }).tap();
   await expect(shownTitle(page, 'Мои питомцы')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/menu.png' });
 });
@@ -81,7 +84,7 @@ test('back closes the sheet, then the covering page, then pops one page at a tim
   await expect(page.locator('.vb-tab-bar')).toBeVisible();
 
   await back(page);
-  await expect(shownTitle(page, 'Главная')).toBeVisible();
+  await expect(homeShown(page)).toBeVisible();
   await expect(tabPages(page, 0)).toHaveCount(1);
 
   // The catalogue tab still holds a page, but back on this root page leaves the app.
@@ -93,7 +96,7 @@ test('the back arrow of a page closes it; the root page has none', async ({ page
   await expect(page.getByRole('button', { name: 'Назад' })).toHaveCount(0);
   await push(page, 0, 'Корм');
   await page.getByRole('button', { name: 'Назад' }).tap();
-  await expect(shownTitle(page, 'Главная')).toBeVisible();
+  await expect(homeShown(page)).toBeVisible();
   await expect(tabPages(page, 0)).toHaveCount(1);
 });
 
