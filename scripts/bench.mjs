@@ -31,6 +31,7 @@ const BUDGET = {
 const LIST_SIZE = 300;
 const CARD_VISITS = 20;
 const BADGE_TAPS = 5;
+const SCROLL_STEP = 1200;
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value) => (value === undefined ? '—' : `${Math.round(value)} ms`);
@@ -101,9 +102,12 @@ async function measureFirstScreen(browser, url) {
     const firstImages = images();
     const domImages = await page.evaluate(() => {
       const all = [...document.querySelectorAll('.vb-tab[data-tab="0"] img')];
-      return { total: all.length, lazy: all.filter((i) => i.loading === 'lazy').length, belowFold: all.filter((i) => i.getBoundingClientRect().top > innerHeight).length };
+      const outside = all.filter((i) => {
+        const box = i.getBoundingClientRect();
+        return box.top >= innerHeight || box.left >= innerWidth;
+      });
+      return { total: all.length, lazy: all.filter((i) => i.loading === 'lazy').length, outside: outside.length, outsideEager: outside.filter((i) => i.loading !== 'lazy').length };
     });
-
     // Scroll the home page to its end as a finger would.
     for (let i = 0; i < 40; i++) {
       const atEnd = await page.evaluate(() => {
@@ -129,6 +133,8 @@ async function measureFirstScreen(browser, url) {
 async function measureScroll(browser, url) {
   const { context, page, cdp } = await newPhone(browser);
   try {
+    const requests = trackRequests(page);
+    const pictures = () => new Set(requests.all.filter((r) => r.resourceType() === 'image').map((r) => r.url())).size;
     await openHome(page, url);
     await page.locator('.vb-tab[data-tab="0"]').getByRole('button', { name: 'Поиск товара' }).first().tap();
     const list = shownPage(page);
@@ -151,7 +157,8 @@ async function measureScroll(browser, url) {
     }
     const items = await rows.count();
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
-    await sleep(1500);
+    await requests.quiet(1000, 15000);
+    const picturesBefore = pictures();
 
     // From here on: the scroll that is measured.
     await page.evaluate(() => {
@@ -176,13 +183,16 @@ async function measureScroll(browser, url) {
     const box = await list.locator('ion-content').first().boundingBox();
     const x = Math.round(box.x + box.width / 2);
     const y = Math.round(box.y + box.height * 0.75);
+    // Smooth wheel scrolling, a brisk 2400 px/s; synthesized touch gestures do not move Ionic's
+    // scroller in headless Chromium, and touch drags wait for the page's touch handlers each step.
     let gestures = 0;
-    for (; gestures < 400; gestures++) {
+    for (; gestures < 300; gestures++) {
       const atEnd = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 4);
       if (atEnd) break;
-      await cdp.send('Input.synthesizeScrollGesture', { x, y, yDistance: -600, speed: 2400, gestureSourceType: 'touch', preventFling: true });
+      await cdp.send('Input.synthesizeScrollGesture', { x, y, yDistance: -SCROLL_STEP, speed: 2400, gestureSourceType: 'mouse' });
     }
     await sleep(800);
+    await requests.quiet(1000, 15000);
     const after = await metrics(cdp);
     const seen = await page.evaluate(() => {
       const b = window.__bench;
@@ -203,6 +213,8 @@ async function measureScroll(browser, url) {
     return {
       items,
       rowsAfter,
+      picturesBefore,
+      picturesAfter: pictures(),
       gestures,
       ...seen,
       longest: seen.longTasks ? Math.max(0, ...seen.longTasks.map((t) => t.duration)) : undefined,
@@ -310,7 +322,9 @@ function verdict(ok) {
 function report({ assets, officialJs, load, loadRaw, loopback, firstScreen, scroll, badge, memory, analysis, comp, intruders, browserVersion }) {
   const jsGzip = assets.js.reduce((a, f) => a + f.gzip, 0);
   const cssGzip = assets.css.reduce((a, f) => a + f.gzip, 0);
-  const lazyOk = firstScreen.afterImages > firstScreen.firstImages && firstScreen.firstImages < firstScreen.domImages.total;
+  // The browser fetches lazy pictures some thousand pixels ahead, so a short home page loads them
+  // all at once: the long list shows whether pictures wait for the scroll.
+  const lazyOk = firstScreen.domImages.outsideEager === 0 && scroll.picturesBefore < scroll.items / 2 && scroll.picturesAfter > scroll.picturesBefore;
   const intruding = intruders.filter((i) => i.found.length);
   const rows = [
     ['Initial JavaScript (gzip)', kb(jsGzip), `≤ ${BUDGET.initialJsKb} KB`, jsGzip <= BUDGET.initialJsKb * 1024],
@@ -323,7 +337,7 @@ function report({ assets, officialJs, load, loadRaw, loopback, firstScreen, scro
     [`Longest task scrolling ${scroll.items} products`, `${ms(scroll.longest)} (${scroll.longTasks?.length ?? '?'} long tasks)`, `≤ ${BUDGET.longTaskMs} ms`, scroll.longest !== undefined && scroll.longest <= BUDGET.longTaskMs],
     ['Tap on plus → badge shows the new number', `${ms(badge.median)} median, ${ms(badge.max)} worst of ${badge.taps.length}`, `≤ ${BUDGET.badgeMs} ms`, badge.median !== undefined && badge.median <= BUDGET.badgeMs],
     [`Heap after GC, card visits 5 → ${CARD_VISITS}`, `${kb(memory.after5.used)} → ${kb(memory.after20.used)} (${memory.growthPct >= 0 ? '+' : ''}${memory.growthPct.toFixed(1)} %)`, `growth < ${BUDGET.memoryGrowthPct} %`, memory.growthPct < BUDGET.memoryGrowthPct],
-    ['Pictures below the fold loaded lazily', `${firstScreen.firstImages} requested on the first view of ${firstScreen.domImages.total} pictures, ${firstScreen.afterImages} after scrolling`, 'deferred until scrolled to', lazyOk],
+    ['Pictures below the fold loaded lazily', `home: ${firstScreen.firstImages} requested on the first view, ${firstScreen.afterImages} after scrolling (${firstScreen.domImages.total} pictures); list: ${scroll.picturesBefore} before scrolling ${scroll.items} products, ${scroll.picturesAfter} after`, 'deferred until scrolled near', lazyOk],
     ['First screen without card, filters, account, checkout, date pickers, animation player', intruding.length ? `has: ${intruding.map((i) => i.what).join(', ')}` : 'none of them', 'none of them', intruding.length === 0],
   ];
   const over = rows.filter((r) => r[3] === false).length;
@@ -361,10 +375,10 @@ function report({ assets, officialJs, load, loadRaw, loopback, firstScreen, scro
       if (i.chain) lines.push(`  - imported by: ${i.chain.join(' → ')}`);
     }
   }
-  lines.push('', `Pictures: ${firstScreen.domImages.total} on the home page after load (${firstScreen.domImages.lazy} with loading="lazy", ${firstScreen.domImages.belowFold} below the fold); ${firstScreen.firstImages} requested on the first view, ${firstScreen.afterImages} after scrolling to the end.`);
+  lines.push('', `Pictures: ${firstScreen.domImages.total} on the home page after load, ${firstScreen.domImages.lazy} with loading="lazy"; ${firstScreen.domImages.outside} outside the first view, ${firstScreen.domImages.outsideEager} of them without loading="lazy". ${firstScreen.firstImages} requested on the first view, ${firstScreen.afterImages} after scrolling to the end (the browser fetches lazy pictures well ahead of the viewport).`);
 
   lines.push('', '## Scrolling', '');
-  lines.push(`${scroll.items} products paged in by scrolling (${scroll.rowsAfter} after the measured scroll), scrolled top to bottom with ${scroll.gestures} touch gestures of 600 px.`);
+  lines.push(`${scroll.items} products paged in by scrolling (${scroll.rowsAfter} after the measured scroll), scrolled top to bottom with ${scroll.gestures} smooth wheel gestures of ${SCROLL_STEP} px at 2400 px/s. Pictures requested: ${scroll.picturesBefore} before the scroll through, ${scroll.picturesAfter} after.`);
   lines.push(`Frames: ${scroll.frames}, longest ${ms(scroll.longestFrame)}, ${scroll.slowFrames} longer than 50 ms. Main thread during the scroll: script ${ms(scroll.cpu.script)}, style ${ms(scroll.cpu.style)}, layout ${ms(scroll.cpu.layout)}, all tasks ${ms(scroll.cpu.task)}. DOM: ${scroll.nodes} nodes; ${scroll.mutations} mutation records (${scroll.addedNodes} nodes added) during the scroll.`);
   if (scroll.longTasks?.length) lines.push(`Long tasks: ${scroll.longTasks.map((t) => `${Math.round(t.duration)} ms at ${Math.round(t.start)}`).join(', ')}.`);
 

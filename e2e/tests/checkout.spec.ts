@@ -1,9 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect as baseExpect, test, type Page } from '@playwright/test';
 import { openApp, shownTitle, tabButton } from '../lib/app.js';
 
 // The demo shop started by the harness issues this code to everyone.
 const SMS_CODE = '123456';
 const SHOTS = 'test-results/screens';
+
+// Each test walks the whole road through several screens and the shop's answers.
+test.describe.configure({ timeout: 90_000 });
+const expect = baseExpect.configure({ timeout: 10_000 });
 
 test.beforeEach(async ({ page }) => {
   await openApp(page);

@@ -18,7 +18,7 @@ export async function launch() {
  * has a box (and the frame after it), and timestamps of pointer events.
  */
 function probes() {
-  const bench = { longTasks: [], blocks: undefined, pointerDowns: [], frames: undefined, mutations: 0 };
+  const bench = { longTasks: [], blocks: {}, pointerDowns: [], frames: undefined, mutations: 0 };
   window.__bench = bench;
   try {
     new PerformanceObserver((list) => {
@@ -27,21 +27,19 @@ function probes() {
   } catch {
     bench.longTasks = undefined;
   }
-  const cellShown = () => {
-    const cell = document.querySelector('.vb-tab[data-tab="0"] .vb-cell');
-    if (!cell) return false;
-    const box = cell.getBoundingClientRect();
-    return box.width > 0 && box.height > 0;
-  };
+  // The first product cell: its name is marked for Element Timing as soon as it is inserted, so
+  // that the browser reports the paint that shows it.
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.identifier === 'bench-first-cell' && !bench.blocks.frame) bench.blocks.frame = e.renderTime || e.loadTime;
+  }).observe({ type: 'element', buffered: true });
   const watcher = new MutationObserver(() => {
-    if (bench.blocks || !cellShown()) return;
-    const dom = performance.now();
-    bench.blocks = { dom, frame: undefined };
+    const name = document.querySelector('.vb-tab[data-tab="0"] .vb-cell .vb-cell-name');
+    if (!name) return;
     watcher.disconnect();
-    // The frame that shows it: after the next animation frame's rendering.
-    requestAnimationFrame(() => setTimeout(() => (bench.blocks.frame = performance.now()), 0));
+    name.setAttribute('elementtiming', 'bench-first-cell');
+    bench.blocks = { dom: performance.now(), frame: undefined };
   });
-  watcher.observe(document, { childList: true, subtree: true, attributes: true });
+  watcher.observe(document, { childList: true, subtree: true });
   document.addEventListener('pointerdown', (e) => bench.pointerDowns.push(e.timeStamp), { capture: true, passive: true });
 }
 
@@ -115,7 +113,7 @@ export async function metrics(cdp) {
 /** The home page, loaded, with its first product cell shown. Gives the load figures. */
 export async function openHome(page, url, timeout = 60000) {
   await page.goto(url, { waitUntil: 'commit', timeout });
-  await page.waitForFunction(() => window.__bench?.blocks?.frame !== undefined, null, { timeout, polling: 100 });
+  await page.waitForFunction(() => window.__bench?.blocks.frame !== undefined, null, { timeout, polling: 100 });
   return page.evaluate(() => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
     return { fcp: paint ? paint.startTime : undefined, blocks: window.__bench.blocks.frame, blocksDom: window.__bench.blocks.dom };

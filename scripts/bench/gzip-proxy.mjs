@@ -1,6 +1,7 @@
 // A reverse proxy that gzips text answers, as a production web server in front of the shop would.
 // The demo shop sends its files uncompressed; without this the throttled load figures would
-// measure the missing compression rather than the app.
+// measure the missing compression rather than the app. The Host header is passed on as it came:
+// the shop writes its picture addresses for the origin the browser asked.
 import http from 'node:http';
 import zlib from 'node:zlib';
 
@@ -11,7 +12,7 @@ export function startGzipProxy(target) {
   const upstream = new URL(target);
   const server = http.createServer((req, res) => {
     const forward = http.request(
-      { host: upstream.hostname, port: upstream.port, method: req.method, path: req.url, headers: { ...req.headers, host: upstream.host } },
+      { host: upstream.hostname, port: upstream.port, method: req.method, path: req.url, headers: req.headers },
       (answer) => {
         const type = String(answer.headers['content-type'] ?? '');
         const wantsGzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
