@@ -1,12 +1,7 @@
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DriverLayer } from '../../platform/sqlite/driver-layer';
-import { NodeSqliteDriver } from '../../platform/sqlite/node-sqlite-driver';
-import { setSqliteLayerForTests } from '../../platform/sqlite/sqlite';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../utilities/log';
+import { withTestDatabase } from '../repository/repository-test.fixture';
 import { DbUtil } from './db-util';
 import { ApiUserInfo } from './model/user/api-user-info';
 import { HelperDB } from './service/db-helper';
@@ -15,27 +10,17 @@ import { LocalDBService } from './service/local-db-service';
 
 const TABLES = ['promocode', 'brands', 'reference', 'user', 'basket', 'favorites'];
 
-let dir: string;
-let file: string;
+const file = withTestDatabase();
 let util: DbUtil;
 
 beforeEach(() => {
-  dir = mkdtempSync(join(tmpdir(), 'velbrook-db-'));
-  file = join(dir, 'VelbrookDB.db');
-  setSqliteLayerForTests(new DriverLayer(new NodeSqliteDriver(dir)));
   util = new DbUtil();
-});
-
-afterEach(async () => {
-  await HelperDB.instance.close();
-  setSqliteLayerForTests(undefined);
-  rmSync(dir, { recursive: true, force: true });
 });
 
 /** Reads the file behind the app's back, after the app has closed it. */
 async function inspect<T>(read: (raw: Database.Database) => T): Promise<T> {
   await HelperDB.instance.close();
-  const raw = new Database(file, { readonly: true });
+  const raw = new Database(file(), { readonly: true });
   try {
     return read(raw);
   } finally {
@@ -82,7 +67,7 @@ describe('HelperDB opening and versioning', () => {
     [1, 'upgrades a version-1 file: every table empty'],
     [3, 'deletes a version-3 file and creates it afresh'],
   ])('version %i: %s', async (version) => {
-    const raw = new Database(file);
+    const raw = new Database(file());
     raw.exec(`
       CREATE TABLE basket (id INTEGER, count INTEGER);
       INSERT INTO basket VALUES (5, 2);

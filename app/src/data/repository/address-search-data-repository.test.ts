@@ -1,25 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import {
-  startLoopbackServer,
-  type LoopbackServer,
-  type Reply,
-} from '../../platform/http/loopback-server.fixture';
+import { afterEach, describe, expect, it } from 'vitest';
+import { withLoopbackServer, type Reply } from '../../platform/http/loopback-server.fixture';
 import { setLogSink } from '../../utilities/log';
 import { ApiUtilSearchAddress } from '../api/api-util-search-address';
 import { SearchAddressVelbrookService } from '../api/service/search-address/search-address-velbrook';
 import { AddressSearchDataRepository } from './address-search-data-repository';
 
-let server: LoopbackServer;
+const server = withLoopbackServer({ muteLog: false });
 let lines: string[];
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  server.reset();
-  setLogSink(null);
-});
+afterEach(() => setLogSink(null));
 
 function repository(connectTimeoutMs?: number): AddressSearchDataRepository {
   lines = [];

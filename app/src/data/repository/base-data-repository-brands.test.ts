@@ -1,21 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startLoopbackServer, type LoopbackServer } from '../../platform/http/loopback-server.fixture';
+import { describe, expect, it } from 'vitest';
+import { withLoopbackServer } from '../../platform/http/loopback-server.fixture';
 import { textOf } from '../../utilities/failure';
-import { setLogSink } from '../../utilities/log';
 import type { Brands } from '../../domain/model/brand/brands';
 import { BaseDataRepository } from './base-data-repository';
 import { apiOf, requestsTo, withTestDatabase } from './repository-test.fixture';
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  setLogSink(() => {});
-});
-afterAll(async () => {
-  setLogSink(null);
-  await server.close();
-});
+const server = withLoopbackServer();
 withTestDatabase();
 
 const repository = () => new BaseDataRepository({ api: apiOf(server.origin) });

@@ -1,41 +1,14 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLoopbackServer, type LoopbackServer } from '../../platform/http/loopback-server.fixture';
-import { DriverLayer } from '../../platform/sqlite/driver-layer';
-import { NodeSqliteDriver } from '../../platform/sqlite/node-sqlite-driver';
-import { setSqliteLayerForTests } from '../../platform/sqlite/sqlite';
+import { describe, expect, it } from 'vitest';
+import { withLoopbackServer } from '../../platform/http/loopback-server.fixture';
 import { textOf } from '../../utilities/failure';
-import { setLogSink } from '../../utilities/log';
-import { ApiUtil } from '../api/api-util';
 import { HelperDB } from '../api/service/db-helper';
-import { VelbrookService } from '../api/service/velbrook-service';
 import { BaseDataRepository } from './base-data-repository';
+import { apiOf, withTestDatabase } from './repository-test.fixture';
 
-let server: LoopbackServer;
-let dir: string;
+const server = withLoopbackServer();
+withTestDatabase();
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  setLogSink(() => {});
-});
-afterAll(async () => {
-  setLogSink(null);
-  await server.close();
-});
-beforeEach(() => {
-  dir = mkdtempSync(join(tmpdir(), 'velbrook-base-'));
-  setSqliteLayerForTests(new DriverLayer(new NodeSqliteDriver(dir)));
-});
-afterEach(async () => {
-  server.reset();
-  await HelperDB.instance.close();
-  setSqliteLayerForTests(undefined);
-  rmSync(dir, { recursive: true, force: true });
-});
-
-const repository = () => new BaseDataRepository({ api: new ApiUtil({ service: new VelbrookService({ baseUrl: `${server.origin}/api/` }) }) });
+const repository = () => new BaseDataRepository({ api: apiOf(server.origin) });
 
 /** The reference table as rows "type id value", in table order; queued after every write issued before. */
 async function referenceRows(): Promise<string[]> {

@@ -1,21 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startLoopbackServer, type LoopbackServer } from '../../platform/http/loopback-server.fixture';
-import { setLogSink } from '../../utilities/log';
+import { describe, expect, it } from 'vitest';
+import { withLoopbackServer } from '../../platform/http/loopback-server.fixture';
 import { DbUtil } from '../api/db-util';
 import { LOCAL_COUPON_TEXT, OrderDataRepositories } from './order-data-repositories';
 import { apiOf, bodyOf, withTestDatabase } from './repository-test.fixture';
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  setLogSink(() => {});
-});
-afterAll(async () => {
-  setLogSink(null);
-  await server.close();
-});
-afterEach(() => server.reset());
+const server = withLoopbackServer();
 withTestDatabase();
 
 const repository = () => new OrderDataRepositories({ api: apiOf(server.origin) });

@@ -1,45 +1,16 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Filter } from '../../domain/model/search-product/filter';
 import { FilterGroup } from '../../domain/model/search-product/filter-group';
 import { FilterValue } from '../../domain/model/search-product/filter-value';
-import { startLoopbackServer, type LoopbackServer } from '../../platform/http/loopback-server.fixture';
-import { DriverLayer } from '../../platform/sqlite/driver-layer';
-import { NodeSqliteDriver } from '../../platform/sqlite/node-sqlite-driver';
-import { setSqliteLayerForTests } from '../../platform/sqlite/sqlite';
-import { setLogSink } from '../../utilities/log';
-import { ApiUtil } from '../api/api-util';
+import { withLoopbackServer } from '../../platform/http/loopback-server.fixture';
 import { DbUtil } from '../api/db-util';
-import { HelperDB } from '../api/service/db-helper';
-import { VelbrookService } from '../api/service/velbrook-service';
 import { ProductDataRepositories } from './product-data-repositories';
+import { apiOf, withTestDatabase } from './repository-test.fixture';
 
-let server: LoopbackServer;
-let dir: string;
+const server = withLoopbackServer();
+withTestDatabase();
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  setLogSink(() => {});
-});
-afterAll(async () => {
-  setLogSink(null);
-  await server.close();
-});
-beforeEach(() => {
-  dir = mkdtempSync(join(tmpdir(), 'velbrook-products-'));
-  setSqliteLayerForTests(new DriverLayer(new NodeSqliteDriver(dir)));
-});
-afterEach(async () => {
-  server.reset();
-  await HelperDB.instance.close();
-  setSqliteLayerForTests(undefined);
-  rmSync(dir, { recursive: true, force: true });
-});
-
-const repository = () =>
-  new ProductDataRepositories({ api: new ApiUtil({ service: new VelbrookService({ baseUrl: `${server.origin}/api/` }) }) });
+const repository = () => new ProductDataRepositories({ api: apiOf(server.origin) });
 
 const sent = (i = 0) => {
   const request = server.seen[i]!;

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach } from 'vitest';
-import type { LoopbackServer, SeenRequest } from '../../platform/http/loopback-server.fixture';
+import type { SeenRequest, ServedLoopback } from '../../platform/http/loopback-server.fixture';
 import { DriverLayer } from '../../platform/sqlite/driver-layer';
 import { NodeSqliteDriver } from '../../platform/sqlite/node-sqlite-driver';
 import { setSqliteLayerForTests } from '../../platform/sqlite/sqlite';
@@ -10,8 +10,8 @@ import { ApiUtil } from '../api/api-util';
 import { HelperDB } from '../api/service/db-helper';
 import { VelbrookService } from '../api/service/velbrook-service';
 
-/** A fresh database file in a temporary directory for every test. */
-export function withTestDatabase(): void {
+/** A fresh database file in a temporary directory for every test; gives the file's path, for opening it behind the app's back. */
+export function withTestDatabase(): () => string {
   let dir = '';
   beforeEach(() => {
     dir = mkdtempSync(join(tmpdir(), 'velbrook-repo-'));
@@ -22,6 +22,7 @@ export function withTestDatabase(): void {
     setSqliteLayerForTests(undefined);
     rmSync(dir, { recursive: true, force: true });
   });
+  return () => join(dir, HelperDB.fileName);
 }
 
 /** The shop facade pointed at a loopback server. */
@@ -35,6 +36,14 @@ export function bodyOf(request: SeenRequest | undefined): Record<string, unknown
 }
 
 /** The requests to one path of the API. */
-export function requestsTo(server: LoopbackServer, path: string): SeenRequest[] {
+export function requestsTo(server: Pick<ServedLoopback, 'seen'>, path: string): SeenRequest[] {
   return server.seen.filter((r) => r.url === `/api/${path}`);
+}
+
+// Added by the transport to every request.
+const REQUIRED_KEYS = ['platform', 'platform_version', 'app_version'];
+
+/** A request body's keys in order, without the ones the transport adds. */
+export function ownKeys(body: Record<string, unknown>): string[] {
+  return Object.keys(body).filter((k) => !REQUIRED_KEYS.includes(k));
 }

@@ -1,11 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '../../platform/http/loopback-server.fixture';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withLoopbackServer, type Reply } from '../../platform/http/loopback-server.fixture';
 import { setLogSink } from '../../utilities/log';
 import { DbUtil } from '../api/db-util';
 import { ApiUserInfo } from '../api/model/user/api-user-info';
 import { authKeys } from '../api/request/auth-keys';
 import { HelperDB } from '../api/service/db-helper';
-import { apiOf, bodyOf, requestsTo, withTestDatabase } from './repository-test.fixture';
+import { apiOf, bodyOf, ownKeys, requestsTo, withTestDatabase } from './repository-test.fixture';
 import { UserDataRepositories } from './user-data-repositories';
 
 const T0 = new Date(2024, 5, 1, 10, 0, 0).getTime();
@@ -20,13 +20,9 @@ const userJson = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-let server: LoopbackServer;
+const server = withLoopbackServer({ muteLog: false });
 let logLines: string[];
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
 withTestDatabase();
 beforeEach(() => {
   logLines = [];
@@ -37,12 +33,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   setLogSink(null);
-  server.reset();
 });
-
-// Added by the transport to every request.
-const REQUIRED = ['platform', 'platform_version', 'app_version'];
-const ownKeys = (body: Record<string, unknown>) => Object.keys(body).filter((k) => !REQUIRED.includes(k));
 
 const repository = (origin = server.origin, timeoutMs?: number) => new UserDataRepositories({ api: apiOf(origin, timeoutMs) });
 const storeUser = (over: Record<string, unknown> = {}) => new DbUtil().saveUser(ApiUserInfo.fromJson(userJson(over)));

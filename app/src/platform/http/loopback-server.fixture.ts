@@ -1,5 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { setLogSink } from '../../utilities/log';
 
 /** A request as the server saw it. */
 export interface SeenRequest {
@@ -73,3 +75,38 @@ export async function startLoopbackServer() {
 }
 
 export type LoopbackServer = Awaited<ReturnType<typeof startLoopbackServer>>;
+
+/** The file's server as its tests see it: the fixture owns its start and close. */
+export type ServedLoopback = Omit<LoopbackServer, 'close'>;
+
+/**
+ * One loopback server for the tests of a file, its requests and reply forgotten after each test.
+ * The log is muted unless `muteLog` is false (for tests that capture it themselves).
+ */
+export function withLoopbackServer({ muteLog = true }: { muteLog?: boolean } = {}): ServedLoopback {
+  let current: LoopbackServer | undefined;
+  const live = (): LoopbackServer => {
+    if (!current) throw new Error('The loopback server runs only while the tests of its file run');
+    return current;
+  };
+  beforeAll(async () => {
+    current = await startLoopbackServer();
+    if (muteLog) setLogSink(() => {});
+  });
+  afterAll(async () => {
+    if (muteLog) setLogSink(null);
+    await current?.close();
+    current = undefined;
+  });
+  afterEach(() => current?.reset());
+  return {
+    get origin() {
+      return live().origin;
+    },
+    get seen() {
+      return live().seen;
+    },
+    reply: (next) => live().reply(next),
+    reset: () => live().reset(),
+  };
+}

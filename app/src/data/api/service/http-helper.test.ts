@@ -1,27 +1,16 @@
 import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import {
-  startLoopbackServer,
-  type LoopbackServer,
-  type Reply,
-} from '../../../platform/http/loopback-server.fixture';
+import { afterEach, describe, expect, it } from 'vitest';
+import { withLoopbackServer, type Reply } from '../../../platform/http/loopback-server.fixture';
 import { textOf } from '../../../utilities/failure';
 import { setLogSink } from '../../../utilities/log';
 import { HelperHttp, type HelperHttpOptions } from './http-helper';
 
 const PASSWORD = 'пароль-Ünï';
-let server: LoopbackServer;
+const server = withLoopbackServer({ muteLog: false });
 let lines: string[];
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  server.reset();
-  setLogSink(null);
-});
+afterEach(() => setLogSink(null));
 
 function helper(options: HelperHttpOptions = {}): HelperHttp {
   lines = [];

@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startLoopbackServer, type LoopbackServer } from '../../../platform/http/loopback-server.fixture';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { withLoopbackServer } from '../../../platform/http/loopback-server.fixture';
 import { textOf } from '../../../utilities/failure';
-import { setLogSink } from '../../../utilities/log';
 import { VelbrookService } from './velbrook-service';
 
 class EnvelopeService extends VelbrookService {
@@ -12,19 +11,11 @@ class EnvelopeService extends VelbrookService {
   }
 }
 
-let server: LoopbackServer;
+const server = withLoopbackServer();
 let service: EnvelopeService;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  setLogSink(() => {});
+beforeAll(() => {
   service = new EnvelopeService({ baseUrl: `${server.origin}/api/` });
 });
-afterAll(async () => {
-  setLogSink(null);
-  await server.close();
-});
-afterEach(() => server.reset());
 
 describe('VelbrookService answer envelope', () => {
   it.each([

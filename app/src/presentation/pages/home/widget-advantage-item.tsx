@@ -13,7 +13,7 @@ export function WidgetAdvantageItem({ advantage }: { advantage: Advantage }) {
     AppUtils.openUrl('', link).catch((error: unknown) => log(textOf(error)));
   };
   return (
-    <button type="button" className="vb-advantage" aria-label={link} onClick={open}>
+    <button type="button" className="vb-advantage" aria-label="Подробнее на сайте магазина" onClick={open}>
       {picture}
     </button>
   );

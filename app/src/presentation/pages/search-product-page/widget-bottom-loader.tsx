@@ -5,7 +5,7 @@ import './search-product.css';
 export function WidgetBottomLoader() {
   return (
     <div className="vb-bottom-loader" role="status" aria-label="Загрузка">
-      <IonSpinner name="circular" />
+      <IonSpinner name="circular" aria-hidden="true" />
     </div>
   );
 }

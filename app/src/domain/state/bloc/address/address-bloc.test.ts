@@ -1,46 +1,21 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AddressBody } from '../../../../data/api/request/address-body';
-import { apiOf, bodyOf, requestsTo } from '../../../../data/repository/repository-test.fixture';
+import { apiOf, bodyOf, ownKeys, requestsTo } from '../../../../data/repository/repository-test.fixture';
 import { UserDataRepositories } from '../../../../data/repository/user-data-repositories';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '../../../../platform/http/loopback-server.fixture';
+import { withLoopbackServer, type Reply } from '../../../../platform/http/loopback-server.fixture';
 import { textOf } from '../../../../utilities/failure';
-import { setLogSink } from '../../../../utilities/log';
-import type { ChannelItem } from '../common/channel';
-import { StateLoading, type BlocError, type BlocState } from '../common/states';
+import { recordItems, until } from '../common/bloc-test.fixture';
+import { StateLoading } from '../common/states';
 import { AddressBloc } from './address-bloc';
 import { AddressAddEvent, AddressDeleteEvent, AddressRefrashEvent } from './events';
 import { AddressState, AddressStateEmpty } from './states';
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  setLogSink(() => {});
-});
-afterAll(async () => {
-  setLogSink(null);
-  await server.close();
-});
-afterEach(() => server.reset());
-
-const REQUIRED = ['platform', 'platform_version', 'app_version'];
-const ownKeys = (body: Record<string, unknown>) => Object.keys(body).filter((k) => !REQUIRED.includes(k));
+const server = withLoopbackServer();
 
 function start(reply: (path: string) => Reply) {
   server.reply((r) => reply(r.url.replace('/api/', '')));
   const bloc = new AddressBloc({ repository: () => new UserDataRepositories({ api: apiOf(server.origin) }) });
-  const items: ChannelItem<BlocState>[] = [];
-  const errors: BlocError[] = [];
-  bloc.outState.listenItems((i) => items.push(i));
-  bloc.outError.listen((e) => errors.push(e));
-  return { bloc, items, errors };
-}
-
-async function until(ok: () => boolean): Promise<void> {
-  const end = Date.now() + 3000;
-  while (!ok()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 5));
-  }
+  return { bloc, ...recordItems(bloc) };
 }
 
 const one = [{ id: 7, name: 'Москва, ул. Тверская, д. 1', house: 1, flat: '12' }];

@@ -1,15 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DbUtil } from '../../../../data/api/db-util';
 import { ApiUserInfo } from '../../../../data/api/model/user/api-user-info';
 import { OrderDataRepositories } from '../../../../data/repository/order-data-repositories';
 import { apiOf, bodyOf, requestsTo, withTestDatabase } from '../../../../data/repository/repository-test.fixture';
 import { UserDataRepositories } from '../../../../data/repository/user-data-repositories';
-import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '../../../../platform/http/loopback-server.fixture';
+import { withLoopbackServer, type Reply, type SeenRequest } from '../../../../platform/http/loopback-server.fixture';
 import type { PageStack } from '../../../../presentation/navigation/page-stack';
 import { textOf } from '../../../../utilities/failure';
-import { setLogSink } from '../../../../utilities/log';
 import type { BasketLineValues } from '../../../repository/order-repository';
-import type { ChannelItem } from '../common/channel';
+import { recordItems, until } from '../common/bloc-test.fixture';
 import { StateLoading, type BlocState } from '../common/states';
 import { BasketBloc, SIGN_IN_NEEDED, setSignInOpener } from './basket-bloc';
 import {
@@ -23,21 +22,11 @@ import {
 } from './events';
 import { BasketState, BasketStateEmpty } from './states';
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  setLogSink(() => {});
-});
-afterAll(async () => {
-  setLogSink(null);
-  await server.close();
-});
+const server = withLoopbackServer();
 withTestDatabase();
 
 const blocs: BasketBloc[] = [];
 afterEach(() => {
-  server.reset();
   setSignInOpener(undefined);
   for (const bloc of blocs.splice(0)) bloc.dispose();
 });
@@ -49,18 +38,7 @@ function start() {
     userRepository: () => new UserDataRepositories({ api: apiOf(server.origin) }),
   });
   blocs.push(bloc);
-  const items: ChannelItem<BlocState>[] = [];
-  bloc.outState.listenItems((item) => items.push(item));
-  const states = () => items.flatMap((i) => (i.ok ? [i.value] : []));
-  return { bloc, items, states, last: () => items.at(-1) };
-}
-
-async function until(what: string, ok: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!ok()) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 5));
-  }
+  return { bloc, ...recordItems(bloc) };
 }
 
 const line = (id: number, count: number, over: Partial<BasketLineValues> = {}): BasketLineValues => ({
@@ -112,7 +90,7 @@ describe('BasketBloc online refresh', () => {
     shop();
     const { bloc, states } = start();
     bloc.setEvent(new BasketEventRefrashOnline('', false, false));
-    await until('empty', () => states().length === 2);
+    await until(() => states().length === 2, { what: 'empty' });
     expect(states().map((s) => s.constructor)).toEqual([StateLoading, BasketStateEmpty]);
     expect(server.seen).toEqual([]);
   });
@@ -131,7 +109,7 @@ describe('BasketBloc online refresh', () => {
     }));
     const { bloc, states } = start();
     bloc.setEvent(new BasketEventRefrashOnline('', true, false));
-    await until('priced', () => priced(states().at(-1)));
+    await until(() => priced(states().at(-1)), { what: 'priced' });
     const state = states().at(-1) as BasketState;
     expect([state.toOrder, state.basket.bag.map((l) => [l.id, l.count])]).toEqual([true, [[1, 2], [3, 0]]]);
     expect(state.basket.order).toEqual({ sum: 900, discount: 0, total: 600 });
@@ -145,7 +123,7 @@ describe('BasketBloc online refresh', () => {
     shop(() => ({ json: { bag: [], absent: [{ id: 1, count: 2 }] } }));
     const { bloc, states } = start();
     bloc.setEvent(new BasketEventRefrashOnline('', false, false));
-    await until('empty', () => states().at(-1) instanceof BasketStateEmpty);
+    await until(() => states().at(-1) instanceof BasketStateEmpty, { what: 'empty' });
     expect(await table()).toEqual([]);
   });
 
@@ -173,7 +151,7 @@ describe('BasketBloc online refresh', () => {
     shop(() => ({ json: { error: { text: 'Сервис корзины недоступен' } } }));
     const { bloc, items } = start();
     bloc.setEvent(new BasketEventRefrashLocal());
-    await until('local', () => items.length === 1);
+    await until(() => items.length === 1, { what: 'local' });
     const before = bloc.lastState;
     await expect(bloc.getBasketOnline(new BasketEventRefrashOnline('', false, false))).rejects.toThrow('Сервис корзины недоступен');
     expect(bloc.lastState).toBe(before);
@@ -219,7 +197,7 @@ describe('BasketBloc changes', () => {
     const { bloc, states } = start();
     bloc.setEvent(new BasketEventPlus(line(7, 6, { minParty: 6 })));
     bloc.setEvent(new BasketEventPlus(line(7, 6, { minParty: 6 })));
-    await until('two states', () => states().length === 2);
+    await until(() => states().length === 2, { what: 'two states' });
     expect(await table()).toEqual([[7, 12, 450]]);
     expect((bloc.lastState as BasketState).basket.getMapCount()).toEqual(new Map([[7, 12]]));
     expect(server.seen).toEqual([]);
@@ -232,7 +210,7 @@ describe('BasketBloc changes', () => {
     await put(...lines);
     const { bloc, states } = start();
     bloc.setEvent(new BasketEventMinus(1, 2));
-    await until('state', () => states().length === 1);
+    await until(() => states().length === 1, { what: 'state' });
     expect(states()[0]).toBeInstanceOf(type);
     expect(await table()).toEqual(rest);
   });
@@ -241,7 +219,7 @@ describe('BasketBloc changes', () => {
     await put(line(1, 2), line(2, 1));
     const { bloc, states } = start();
     bloc.setEvent(new BasketEventNewCount(line(1, 5)));
-    await until('state', () => states().length === 1);
+    await until(() => states().length === 1, { what: 'state' });
     expect((states()[0] as BasketState).basket.bag.map((l) => [l.id, l.count])).toEqual([[2, 1], [1, 5]]);
   });
 
@@ -249,7 +227,7 @@ describe('BasketBloc changes', () => {
     await put(line(1, 2));
     const { bloc, states } = start();
     bloc.setEvent(new BasketEventClear());
-    await until('state', () => states().length === 1);
+    await until(() => states().length === 1, { what: 'state' });
     expect(states()[0]).toEqual(new BasketStateEmpty(undefined, false));
     expect(await table()).toEqual([]);
   });
@@ -259,9 +237,9 @@ describe('BasketBloc changes', () => {
     shop();
     const { bloc, states } = start();
     bloc.setEvent(new BasketEventRefrashLocal());
-    await until('local', () => states().length === 1);
+    await until(() => states().length === 1, { what: 'local' });
     bloc.setEvent(new BasketEventRemove(2));
-    await until('priced', () => states().length === 3);
+    await until(() => states().length === 3, { what: 'priced' });
     const [, interim, done] = states() as [BasketState, BasketState, BasketState];
     expect([interim.loading, interim.basket.bag.length]).toEqual([true, 2]);
     expect([priced(done), done.basket.bag.map((l) => l.id)]).toEqual([true, [1]]);
@@ -272,7 +250,7 @@ describe('BasketBloc changes', () => {
     shop(() => ({ status: 500, json: {} }));
     const { bloc, last } = start();
     bloc.setEvent(new BasketEventRemove(2));
-    await until('failure', () => last()?.ok === false);
+    await until(() => last()?.ok === false, { what: 'failure' });
     const item = last();
     expect(item?.ok === false && textOf(item.error)).toMatch(/500/);
     expect(await table()).toEqual([[1, 2, 450]]);
@@ -295,9 +273,9 @@ describe('BasketBloc change during a refresh', () => {
     });
     const { bloc, states } = start();
     const refresh = bloc.getBasketOnline(new BasketEventRefrashOnline('', false, false));
-    await until('request', () => requestsTo(server, 'cart').length === 1);
+    await until(() => requestsTo(server, 'cart').length === 1, { what: 'request' });
     change(bloc);
-    await until('change shown', () => states().length === 1);
+    await until(() => states().length === 1, { what: 'change shown' });
     const result = await refresh;
     expect(await table()).toEqual(expected);
     if (expected.length > 0) expect((result as BasketState).basket.bag.map((l) => [l.id, l.count, l.price])).toEqual(expected);

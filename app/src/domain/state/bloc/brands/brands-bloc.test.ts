@@ -1,24 +1,15 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { BaseDataRepository } from '../../../../data/repository/base-data-repository';
 import { apiOf, requestsTo, withTestDatabase } from '../../../../data/repository/repository-test.fixture';
-import { startLoopbackServer, type LoopbackServer } from '../../../../platform/http/loopback-server.fixture';
+import { withLoopbackServer } from '../../../../platform/http/loopback-server.fixture';
 import { textOf } from '../../../../utilities/failure';
-import { setLogSink } from '../../../../utilities/log';
 import type { ChannelItem } from '../common/channel';
 import { StateLoading, type BlocState } from '../common/states';
 import { BrandsBloc } from './brands-bloc';
 import { GetBrandEvent, SearchBrandEvent } from './events';
 import { BrandsState } from './states';
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  setLogSink(() => {});
-});
-afterAll(async () => {
-  setLogSink(null);
-  await server.close();
-});
+const server = withLoopbackServer();
 withTestDatabase();
 
 /** What the screen would show for each item: "loading", the brand names, or the failure's text. */

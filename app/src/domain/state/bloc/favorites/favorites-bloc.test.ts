@@ -1,39 +1,20 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DbUtil } from '../../../../data/api/db-util';
 import { ProductDataRepositories } from '../../../../data/repository/product-data-repositories';
 import { apiOf, withTestDatabase } from '../../../../data/repository/repository-test.fixture';
-import { startLoopbackServer, type LoopbackServer } from '../../../../platform/http/loopback-server.fixture';
-import { textOf } from '../../../../utilities/failure';
-import { setLogSink } from '../../../../utilities/log';
+import { withLoopbackServer } from '../../../../platform/http/loopback-server.fixture';
+import { recordStates } from '../common/bloc-test.fixture';
 import { FavoritesChangeStatusEvent, FavoritesRefrashLocalEvent } from './events';
 import { FavoritesBloc, type FavoritesRepository } from './favorites-bloc';
 import { FavoriteState, FavoriteStateEmpty, FavoriteStateLocal } from './states';
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  setLogSink(() => {});
-});
-afterAll(async () => {
-  setLogSink(null);
-  await server.close();
-});
-afterEach(() => server.reset());
+const server = withLoopbackServer();
 withTestDatabase();
 
 /** The holder over the real database and the loopback shop, and what it published, as text. */
 function holder(repository: () => FavoritesRepository = () => new ProductDataRepositories({ api: apiOf(server.origin) })) {
   const bloc = new FavoritesBloc({ repository });
-  const seen: string[] = [];
-  bloc.outState.listen(
-    (s) => seen.push(s instanceof FavoriteStateLocal ? `local [${s.ids.join(',')}]` : s.constructor.name),
-    (e) => seen.push(`failure ${textOf(e)}`),
-  );
-  const next = async (count: number) => {
-    await expect.poll(() => seen.length).toBe(count);
-    return seen;
-  };
+  const { seen, next } = recordStates(bloc, (s) => (s instanceof FavoriteStateLocal ? `local [${s.ids.join(',')}]` : s.constructor.name));
   return { bloc, seen, next };
 }
 

@@ -1,55 +1,26 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ApiUtil } from '../../../../data/api/api-util';
-import { VelbrookService } from '../../../../data/api/service/velbrook-service';
+import { describe, expect, it } from 'vitest';
 import { ProductDataRepositories } from '../../../../data/repository/product-data-repositories';
-import { startLoopbackServer, type LoopbackServer } from '../../../../platform/http/loopback-server.fixture';
-import { textOf } from '../../../../utilities/failure';
-import { setLogSink } from '../../../../utilities/log';
+import { apiOf } from '../../../../data/repository/repository-test.fixture';
+import { withLoopbackServer } from '../../../../platform/http/loopback-server.fixture';
 import { Filter } from '../../../model/search-product/filter';
 import { FilterGroup } from '../../../model/search-product/filter-group';
 import { FilterValue } from '../../../model/search-product/filter-value';
+import { recordStates, until } from '../common/bloc-test.fixture';
 import { FilterEventGetNewFilter } from './events';
 import { FilterBloc } from './filter-bloc';
 import { FilterState, FilterStateLoading } from './states';
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  setLogSink(() => {});
-});
-afterAll(async () => {
-  setLogSink(null);
-  await server.close();
-});
-afterEach(() => server.reset());
+const server = withLoopbackServer();
 
 function holder() {
-  const bloc = new FilterBloc({
-    repository: () =>
-      new ProductDataRepositories({ api: new ApiUtil({ service: new VelbrookService({ baseUrl: `${server.origin}/api/` }) }) }),
-  });
-  const seen: string[] = [];
-  const errors: string[] = [];
-  bloc.outState.listen(
-    (s) =>
-      seen.push(
-        s instanceof FilterStateLoading ? `loading ${s.isFirstLoad}` : s instanceof FilterState ? `filter ${s.filter.filters.map((g) => g.name).join(',')}` : '?',
-      ),
-    (e) => seen.push(`failure ${textOf(e)}`),
+  const bloc = new FilterBloc({ repository: () => new ProductDataRepositories({ api: apiOf(server.origin) }) });
+  const { seen, errors } = recordStates(bloc, (s) =>
+    s instanceof FilterStateLoading ? `loading ${s.isFirstLoad}` : s instanceof FilterState ? `filter ${s.filter.filters.map((g) => g.name).join(',')}` : '?',
   );
-  bloc.outError.listen((e) => errors.push(e.message));
   return { bloc, seen, errors };
 }
 
 const settle = (ms: number) => new Promise((r) => setTimeout(r, ms));
-async function until(done: () => boolean): Promise<void> {
-  const start = Date.now();
-  while (!done()) {
-    if (Date.now() - start > 3000) throw new Error('timed out');
-    await settle(5);
-  }
-}
 const selection = () =>
   new Filter({ catalogueId: 3, page: 1, filters: [new FilterGroup({ id: 1, name: 'Бренд', values: [new FilterValue({ key: 'b1', checked: true })] })] });
 

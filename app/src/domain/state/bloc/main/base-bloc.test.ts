@@ -1,43 +1,16 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiUtil } from '../../../../data/api/api-util';
-import { HelperDB } from '../../../../data/api/service/db-helper';
-import { VelbrookService } from '../../../../data/api/service/velbrook-service';
+import { describe, expect, it } from 'vitest';
 import { BaseDataRepository } from '../../../../data/repository/base-data-repository';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '../../../../platform/http/loopback-server.fixture';
-import { DriverLayer } from '../../../../platform/sqlite/driver-layer';
-import { NodeSqliteDriver } from '../../../../platform/sqlite/node-sqlite-driver';
-import { setSqliteLayerForTests } from '../../../../platform/sqlite/sqlite';
+import { apiOf, withTestDatabase } from '../../../../data/repository/repository-test.fixture';
+import { withLoopbackServer, type Reply } from '../../../../platform/http/loopback-server.fixture';
 import { textOf } from '../../../../utilities/failure';
-import { setLogSink } from '../../../../utilities/log';
+import { recordStates } from '../common/bloc-test.fixture';
 import { StateLoading } from '../common/states';
 import { BaseBloc } from './base-bloc';
 import { GetMainEvent } from './events';
 import { ObjMainState } from './states';
 
-let server: LoopbackServer;
-let dir: string;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  setLogSink(() => {});
-});
-afterAll(async () => {
-  setLogSink(null);
-  await server.close();
-});
-beforeEach(() => {
-  dir = mkdtempSync(join(tmpdir(), 'velbrook-base-bloc-'));
-  setSqliteLayerForTests(new DriverLayer(new NodeSqliteDriver(dir)));
-});
-afterEach(async () => {
-  server.reset();
-  await HelperDB.instance.close();
-  setSqliteLayerForTests(undefined);
-  rmSync(dir, { recursive: true, force: true });
-});
+const server = withLoopbackServer();
+withTestDatabase();
 
 const path = (url: string) => new URL(url, server.origin).pathname.replace('/api/', '');
 const paths = () => server.seen.map((r) => path(r.url));
@@ -51,24 +24,11 @@ function shop(answers: Record<string, Reply | (() => Reply)>) {
 }
 
 function holder() {
-  const bloc = new BaseBloc({
-    repository: () => new BaseDataRepository({ api: new ApiUtil({ service: new VelbrookService({ baseUrl: `${server.origin}/api/` }) }) }),
-  });
-  const seen: string[] = [];
-  bloc.outState.listen(
-    (s) => seen.push(s instanceof ObjMainState ? `main ${s.objMain.menu.length} menu, ${s.news.length} news` : s.constructor.name),
-    (e) => seen.push(`failure ${textOf(e)}`),
+  const bloc = new BaseBloc({ repository: () => new BaseDataRepository({ api: apiOf(server.origin) }) });
+  const states = recordStates(bloc, (s) =>
+    s instanceof ObjMainState ? `main ${s.objMain.menu.length} menu, ${s.news.length} news` : s.constructor.name,
   );
-  const send = async (count: number) => {
-    const target = seen.length + count;
-    bloc.setEvent(new GetMainEvent());
-    const start = Date.now();
-    while (seen.length < target) {
-      if (Date.now() - start > 3000) throw new Error(`got ${seen.join(' | ')}`);
-      await new Promise((r) => setTimeout(r, 5));
-    }
-  };
-  return { bloc, seen, send };
+  return { bloc, seen: states.seen, send: (count: number) => states.send(new GetMainEvent(), count) };
 }
 
 const pets = { gender: [{ id: 1, name: 'Девочка' }], type: [] };

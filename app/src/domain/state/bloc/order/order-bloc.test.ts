@@ -1,19 +1,12 @@
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiUtil } from '../../../../data/api/api-util';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DbUtil } from '../../../../data/api/db-util';
 import { ApiUserInfo } from '../../../../data/api/model/user/api-user-info';
 import { HelperDB } from '../../../../data/api/service/db-helper';
-import { VelbrookService } from '../../../../data/api/service/velbrook-service';
 import { OrderDataRepositories } from '../../../../data/repository/order-data-repositories';
+import { apiOf, withTestDatabase } from '../../../../data/repository/repository-test.fixture';
 import { UserDataRepositories } from '../../../../data/repository/user-data-repositories';
-import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '../../../../platform/http/loopback-server.fixture';
-import { DriverLayer } from '../../../../platform/sqlite/driver-layer';
-import { NodeSqliteDriver } from '../../../../platform/sqlite/node-sqlite-driver';
-import { setSqliteLayerForTests } from '../../../../platform/sqlite/sqlite';
+import { withLoopbackServer, type Reply, type SeenRequest } from '../../../../platform/http/loopback-server.fixture';
 import { textOf } from '../../../../utilities/failure';
 import { setLogSink } from '../../../../utilities/log';
 import type { Order } from '../../../model/order/order';
@@ -39,35 +32,23 @@ import {
   OrderStatePreOrderInfo,
 } from './states';
 
-let server: LoopbackServer;
-let dir: string;
+const server = withLoopbackServer({ muteLog: false });
+const dbFile = withTestDatabase();
 let logLines: string[];
 let bloc: OrderBloc;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  dir = mkdtempSync(join(tmpdir(), 'velbrook-order-'));
-  setSqliteLayerForTests(new DriverLayer(new NodeSqliteDriver(dir)));
   logLines = [];
   setLogSink((line) => logLines.push(line));
-  const api = () => new ApiUtil({ service: new VelbrookService({ baseUrl: `${server.origin}/api/` }) });
   bloc = new OrderBloc({
-    orders: () => new OrderDataRepositories({ api: api() }),
-    users: () => new UserDataRepositories({ api: api() }),
+    orders: () => new OrderDataRepositories({ api: apiOf(server.origin) }),
+    users: () => new UserDataRepositories({ api: apiOf(server.origin) }),
   });
 });
 
-afterEach(async () => {
+afterEach(() => {
   bloc.dispose();
-  server.reset();
   setLogSink(null);
-  await HelperDB.instance.close();
-  setSqliteLayerForTests(undefined);
-  rmSync(dir, { recursive: true, force: true });
 });
 
 const db = () => new DbUtil();
@@ -83,7 +64,7 @@ async function basketLine(id: number, count: number): Promise<void> {
 /** A second connection to the app's file, for faults the app cannot cause itself. */
 async function raw(sql: string): Promise<void> {
   await HelperDB.instance.database;
-  const conn = new Database(join(dir, 'VelbrookDB.db'));
+  const conn = new Database(dbFile());
   try {
     conn.exec(sql);
   } finally {
@@ -438,7 +419,7 @@ describe('OrderBloc.setPayStatus', () => {
 });
 
 describe('order history', () => {
-  const users = () => new UserDataRepositories({ api: new ApiUtil({ service: new VelbrookService({ baseUrl: `${server.origin}/api/` }) }) });
+  const users = () => new UserDataRepositories({ api: apiOf(server.origin) });
 
   it('lists the orders in answer order, sending the token', async () => {
     answer({ 'order/history': () => ({ json: [orderJson({ number: 2, delivery: { name: 'ПВЗ' } }), orderJson({ number: 1 })] }) });

@@ -1,43 +1,19 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PetsBody } from '../../../../data/api/request/pets-body';
-import { apiOf, bodyOf, requestsTo } from '../../../../data/repository/repository-test.fixture';
+import { apiOf, bodyOf, ownKeys, requestsTo } from '../../../../data/repository/repository-test.fixture';
 import { UserDataRepositories } from '../../../../data/repository/user-data-repositories';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '../../../../platform/http/loopback-server.fixture';
-import { setLogSink } from '../../../../utilities/log';
-import type { ChannelItem } from '../common/channel';
-import type { BlocState } from '../common/states';
+import { withLoopbackServer, type Reply } from '../../../../platform/http/loopback-server.fixture';
+import { recordItems, until } from '../common/bloc-test.fixture';
 import { PetsAddEvent, PetsDeleteEvent, PetsRefrashEvent } from './events';
 import { PetsBloc } from './pets-bloc';
 import { PatsStateEmpty, PetsState } from './states';
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  setLogSink(() => {});
-});
-afterAll(async () => {
-  setLogSink(null);
-  await server.close();
-});
-afterEach(() => server.reset());
-
-const REQUIRED = ['platform', 'platform_version', 'app_version'];
-const ownKeys = (body: Record<string, unknown>) => Object.keys(body).filter((k) => !REQUIRED.includes(k));
+const server = withLoopbackServer();
 
 function start(reply: (path: string) => Reply) {
   server.reply((r) => reply(r.url.replace('/api/', '')));
   const bloc = new PetsBloc({ repository: () => new UserDataRepositories({ api: apiOf(server.origin) }) });
-  const items: ChannelItem<BlocState>[] = [];
-  bloc.outState.listenItems((i) => items.push(i));
-  return { bloc, items };
-}
-
-async function until(ok: () => boolean): Promise<void> {
-  const end = Date.now() + 3000;
-  while (!ok()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 5));
-  }
+  return { bloc, ...recordItems(bloc) };
 }
 
 const barsik = { id: 3, name: 'Барсик', birthdate: '01.02.2020', gender: 'Мальчик', type: 'Кошка', years: '' };

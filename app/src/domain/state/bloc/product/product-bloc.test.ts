@@ -1,24 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ProductDataRepositories } from '../../../../data/repository/product-data-repositories';
 import { apiOf, bodyOf, withTestDatabase } from '../../../../data/repository/repository-test.fixture';
-import { startLoopbackServer, type LoopbackServer } from '../../../../platform/http/loopback-server.fixture';
-import { textOf } from '../../../../utilities/failure';
-import { setLogSink } from '../../../../utilities/log';
+import { withLoopbackServer } from '../../../../platform/http/loopback-server.fixture';
+import { recordStates } from '../common/bloc-test.fixture';
 import { AddCommentOfProductEvent, GetProductEvent, RefreshProduct } from './events';
 import { ProductBloc } from './product-bloc';
 import { ProductBigState } from './states';
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  setLogSink(() => {});
-});
-afterAll(async () => {
-  setLogSink(null);
-  await server.close();
-});
-afterEach(() => server.reset());
+const server = withLoopbackServer();
 withTestDatabase();
 
 const product = (over: Record<string, unknown> = {}) => ({
@@ -33,15 +22,9 @@ const product = (over: Record<string, unknown> = {}) => ({
 
 function holder() {
   const bloc = new ProductBloc({ repository: () => new ProductDataRepositories({ api: apiOf(server.origin) }) });
-  const seen: string[] = [];
-  bloc.outState.listen(
-    (s) => seen.push(s instanceof ProductBigState ? `product ${s.product.id}, ${s.product.comments.length} comments` : s.constructor.name),
-    (e) => seen.push(`failure ${textOf(e)}`),
+  const { seen, next } = recordStates(bloc, (s) =>
+    s instanceof ProductBigState ? `product ${s.product.id}, ${s.product.comments.length} comments` : s.constructor.name,
   );
-  const next = async (count: number) => {
-    await expect.poll(() => seen.length).toBe(count);
-    return seen;
-  };
   return { bloc, seen, next };
 }
 

@@ -1,28 +1,16 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ApiUtil } from '../../../../data/api/api-util';
-import { VelbrookService } from '../../../../data/api/service/velbrook-service';
+import { describe, expect, it } from 'vitest';
 import { ProductDataRepositories } from '../../../../data/repository/product-data-repositories';
-import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '../../../../platform/http/loopback-server.fixture';
-import { textOf } from '../../../../utilities/failure';
-import { setLogSink } from '../../../../utilities/log';
+import { apiOf } from '../../../../data/repository/repository-test.fixture';
+import { withLoopbackServer, type Reply, type SeenRequest } from '../../../../platform/http/loopback-server.fixture';
 import { Filter } from '../../../model/search-product/filter';
+import { recordStates } from '../common/bloc-test.fixture';
 import type { BlocState } from '../common/states';
 import { StateLoading } from '../common/states';
 import { NewSearchProducts, NewSearchTermProducts, NextPage, WelcomeSearchProductEvent } from './events';
 import { ProductsBloc } from './products-bloc';
 import { EmptyResultState, ProductListState, WelcomeSearchProductState } from './states';
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  setLogSink(() => {});
-});
-afterAll(async () => {
-  setLogSink(null);
-  await server.close();
-});
-afterEach(() => server.reset());
+const server = withLoopbackServer();
 
 const request = (r: SeenRequest) => ({
   path: new URL(r.url, server.origin).pathname.replace('/api/', ''),
@@ -43,34 +31,11 @@ function shop(countPage: number, over: (path: string, page: number) => Reply | u
 }
 
 function holder() {
-  const bloc = new ProductsBloc({
-    repository: () =>
-      new ProductDataRepositories({ api: new ApiUtil({ service: new VelbrookService({ baseUrl: `${server.origin}/api/` }) }) }),
-  });
-  const seen: string[] = [];
-  const errors: string[] = [];
-  let last: BlocState | undefined;
-  const describeState = (s: BlocState) =>
-    s instanceof ProductListState ? `list ${s.result.items.map((p) => p.id).join(',')}` : s.constructor.name;
-  bloc.outState.listen(
-    (s) => {
-      last = s;
-      seen.push(describeState(s));
-    },
-    (e) => seen.push(`failure ${textOf(e)}`),
+  const bloc = new ProductsBloc({ repository: () => new ProductDataRepositories({ api: apiOf(server.origin) }) });
+  const { seen, errors, send, last } = recordStates(bloc, (s: BlocState) =>
+    s instanceof ProductListState ? `list ${s.result.items.map((p) => p.id).join(',')}` : s.constructor.name,
   );
-  bloc.outError.listen((e) => errors.push(e.message));
-  /** Sends the event and waits until `count` more items have come out. */
-  const send = async (event: Parameters<ProductsBloc['setEvent']>[0], count = 1) => {
-    const target = seen.length + count;
-    bloc.setEvent(event);
-    const start = Date.now();
-    while (seen.length < target) {
-      if (Date.now() - start > 3000) throw new Error(`waited for ${count} states, got ${seen.join(' | ')}`);
-      await new Promise((r) => setTimeout(r, 5));
-    }
-  };
-  return { bloc, seen, errors, send, list: () => (last as ProductListState).result };
+  return { bloc, seen, errors, send, list: () => (last() as ProductListState).result };
 }
 
 const paths = () => server.seen.map((r) => `${request(r).path}:${request(r).body.page}`);

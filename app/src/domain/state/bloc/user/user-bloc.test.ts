@@ -1,13 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DbUtil } from '../../../../data/api/db-util';
 import { ApiUserInfo } from '../../../../data/api/model/user/api-user-info';
 import { apiOf, bodyOf, requestsTo, withTestDatabase } from '../../../../data/repository/repository-test.fixture';
 import { UserDataRepositories } from '../../../../data/repository/user-data-repositories';
-import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '../../../../platform/http/loopback-server.fixture';
+import { withLoopbackServer, type Reply, type SeenRequest } from '../../../../platform/http/loopback-server.fixture';
 import { textOf } from '../../../../utilities/failure';
-import { setLogSink } from '../../../../utilities/log';
-import type { ChannelItem } from '../common/channel';
-import type { BlocError, BlocState } from '../common/states';
+import { recordItems, until } from '../common/bloc-test.fixture';
 import { GetCodeEvent, LoginEvent, LogoutEvent, SetLoginStateEvent, UpdateUserProfileEvent } from './events';
 import { CodeSuccessState, InputLoginState, UserInfoState, UserLogoutState } from './states';
 import { TypeLogin } from './type-login';
@@ -16,20 +14,11 @@ import { UserBloc } from './user-bloc';
 const LOGIN = '+7 (900) 123-45-67';
 const TOKEN = 'tok-user-bloc';
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  setLogSink(() => {});
-});
-afterAll(async () => {
-  setLogSink(null);
-  await server.close();
-});
+const server = withLoopbackServer();
 withTestDatabase();
 
 const blocs: UserBloc[] = [];
 afterEach(() => {
-  server.reset();
   for (const b of blocs.splice(0)) b.dispose();
 });
 
@@ -41,19 +30,7 @@ function shop(routes: Record<string, (r: SeenRequest) => Reply>): void {
 function start() {
   const bloc = new UserBloc({ repository: () => new UserDataRepositories({ api: apiOf(server.origin) }) });
   blocs.push(bloc);
-  const items: ChannelItem<BlocState>[] = [];
-  const errors: BlocError[] = [];
-  bloc.outState.listenItems((i) => items.push(i));
-  bloc.outError.listen((e) => errors.push(e));
-  return { bloc, items, errors };
-}
-
-async function until(ok: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!ok()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 5));
-  }
+  return { bloc, ...recordItems(bloc) };
 }
 
 const signedIn = () => new DbUtil().saveUser(ApiUserInfo.fromJson({ id: 1, name: 'Анна', phone: LOGIN, token: TOKEN }));

@@ -1,0 +1,71 @@
+import { expect } from 'vitest';
+import { textOf } from '../../../../utilities/failure';
+import type { BlocBase } from './bloc-base';
+import type { ChannelItem } from './channel';
+import type { BlocEvent } from './events';
+import type { BlocError, BlocState } from './states';
+
+/** Polls until `ok()` holds; after `ms` fails, saying what it waited for. */
+export async function until(
+  ok: () => boolean,
+  { ms = 3000, what = 'the condition' }: { ms?: number; what?: string | (() => string) } = {},
+): Promise<void> {
+  const end = Date.now() + ms;
+  while (!ok()) {
+    if (Date.now() > end)
+      throw new Error(`Timed out waiting for ${typeof what === 'function' ? what() : what}`);
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+/** Every item a holder publishes on its state channel, and every error on its error channel. */
+export function recordItems(bloc: BlocBase) {
+  const items: ChannelItem<BlocState>[] = [];
+  const errors: BlocError[] = [];
+  bloc.outState.listenItems((item) => items.push(item));
+  bloc.outError.listen((error) => errors.push(error));
+  return {
+    items,
+    errors,
+    /** The published states, failures left out. */
+    states: () => items.flatMap((i) => (i.ok ? [i.value] : [])),
+    last: () => items.at(-1),
+  };
+}
+
+type Holder = BlocBase & { setEvent(event: BlocEvent): void };
+
+/**
+ * A holder's states as text (a failure as "failure <its text>") and its error messages,
+ * with waits for what comes next.
+ */
+export function recordStates<B extends Holder>(bloc: B, describe: (state: BlocState) => string) {
+  const seen: string[] = [];
+  const errors: string[] = [];
+  let last: BlocState | undefined;
+  bloc.outState.listen(
+    (state) => {
+      last = state;
+      seen.push(describe(state));
+    },
+    (error) => seen.push(`failure ${textOf(error)}`),
+  );
+  bloc.outError.listen((error) => errors.push(error.message));
+  return {
+    seen,
+    errors,
+    /** The last state, failures left out. */
+    last: () => last,
+    /** Waits until exactly `count` items have come out in all, and gives them. */
+    next: async (count: number) => {
+      await expect.poll(() => seen.length).toBe(count);
+      return seen;
+    },
+    /** Sends the event and waits until `count` more items have come out. */
+    send: async (event: Parameters<B['setEvent']>[0], count = 1) => {
+      const target = seen.length + count;
+      bloc.setEvent(event);
+      await until(() => seen.length >= target, { what: () => `${count} states, got ${seen.join(' | ')}` });
+    },
+  };
+}
