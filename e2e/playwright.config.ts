@@ -11,15 +11,18 @@ const PORT = Number(process.env.E2E_PORT) || 8181;
 // Which server the tests run against: the built app alone, or the demo shop serving it with its API.
 const APP_SERVER: 'static' | 'shop' = process.env.E2E_SERVER === 'static' ? 'static' : 'shop';
 
+// Logs of the run, scanned for secrets afterwards by run-e2e.mjs.
+const LOGS = join(here, 'test-results');
+
 const webServer =
   APP_SERVER === 'shop'
     ? {
-        command: 'npm --workspace shop-server start',
+        command: `mkdir -p "${LOGS}" && npm --workspace shop-server start 2>&1 | tee "${join(LOGS, 'shop.log')}"`,
         cwd: join(here, '..'),
         url: `http://127.0.0.1:${PORT}/`,
         env: {
           PORT: String(PORT),
-          SHOP_DATA_DIR: mkdtempSync(join(tmpdir(), 'velbrook-e2e-')),
+          SHOP_DATA_DIR: process.env.E2E_SHOP_DATA_DIR || mkdtempSync(join(tmpdir(), 'velbrook-e2e-')),
           SHOP_DEMO_SMS_CODE: '123456',
           SHOP_FAULTS: '1',
           SHOP_RESET: '1',
@@ -57,7 +60,17 @@ export default defineConfig({
     trace: 'off',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-      args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--headless',
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        // The browser console of every spec, one file per worker.
+        '--enable-logging',
+        `--log-file=${join(LOGS, `chromium-${process.pid}.log`)}`,
+      ],
     },
   },
 });

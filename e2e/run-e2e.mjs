@@ -1,8 +1,10 @@
 // Runs the end-to-end tests: finds Chromium, builds the app when needed, runs Playwright.
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdtempSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { scanRunLogs } from './lib/secret-scan.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = join(here, '..');
@@ -72,8 +74,26 @@ if (isFresh()) {
   writeFileSync(stamp, new Date().toISOString());
 }
 
+// The shop's data stay here after the run: the log check needs the digests of the issued tokens.
+const shopDataDir = process.env.E2E_SHOP_DATA_DIR || mkdtempSync(join(tmpdir(), 'velbrook-e2e-'));
 const status = run('npx', ['playwright', 'test', '-c', 'playwright.config.ts', ...process.argv.slice(2)], {
   cwd: here,
-  env: { ...process.env, CHROMIUM_PATH: chromium },
+  env: { ...process.env, CHROMIUM_PATH: chromium, E2E_SHOP_DATA_DIR: shopDataDir },
 });
+
+// No log line of the run may carry a secret. Findings name the file and the kind, never the value.
+const logs = join(here, 'test-results');
+const { findings, files } = await scanRunLogs(logs, {
+  basicUser: process.env.SHOP_BASIC_USER || 'velbrook-app',
+  basicPassword: process.env.SHOP_BASIC_PASSWORD || 'demo-basic-pass',
+  keySalt: process.env.SHOP_KEY_SALT || 'Vb7#kQ2!mZ9p',
+  demoSmsCode: '123456',
+  shopDataDir,
+});
+if (findings.length > 0) {
+  console.error(`Secrets in the logs of the run (${findings.length}):`);
+  for (const f of findings.slice(0, 50)) console.error(`  test-results/${f.file}:${f.line}: ${f.kind}`);
+  process.exit(status === 0 ? 1 : status);
+}
+console.log(`log check: no secret in ${files.length} log files`);
 process.exit(status);

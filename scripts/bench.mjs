@@ -9,8 +9,24 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { composition, firstScreenIntruders, importChain, initialAssets, moduleGroup } from './bench/bundle.mjs';
-import { CPU_SLOWDOWN, collectGarbage, launch, metrics, newPhone, openHome, shownPage, trackRequests } from './bench/browser.mjs';
+import {
+  composition,
+  firstScreenIntruders,
+  importChain,
+  initialAssets,
+  ionicUsers,
+  moduleGroup,
+} from './bench/bundle.mjs';
+import {
+  CPU_SLOWDOWN,
+  collectGarbage,
+  launch,
+  metrics,
+  newPhone,
+  openHome,
+  shownPage,
+  trackRequests,
+} from './bench/browser.mjs';
 import { startGzipProxy } from './bench/gzip-proxy.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -45,7 +61,12 @@ const step = (text) => console.log(`\n▸ ${text}`);
 const sleep = (t) => new Promise((r) => setTimeout(r, t));
 
 function run(command, commandArgs, options = {}) {
-  const result = spawnSync(command, commandArgs, { cwd: root, encoding: 'utf8', maxBuffer: 64 << 20, ...options });
+  const result = spawnSync(command, commandArgs, {
+    cwd: root,
+    encoding: 'utf8',
+    maxBuffer: 64 << 20,
+    ...options,
+  });
   if (result.status !== 0) {
     process.stderr.write(result.stdout ?? '');
     process.stderr.write(result.stderr ?? '');
@@ -58,7 +79,13 @@ function run(command, commandArgs, options = {}) {
 function startShop(appDir, dataDir) {
   const child = spawn(join(root, 'node_modules/.bin/tsx'), [join(root, 'scripts/bench/serve-shop.mjs')], {
     cwd: root,
-    env: { ...process.env, BENCH_APP_DIR: appDir, SHOP_DATA_DIR: dataDir, SHOP_RESET: '1', SHOP_DEMO_SMS_CODE: '123456' },
+    env: {
+      ...process.env,
+      BENCH_APP_DIR: appDir,
+      SHOP_DATA_DIR: dataDir,
+      SHOP_RESET: '1',
+      SHOP_DEMO_SMS_CODE: '123456',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
@@ -67,7 +94,11 @@ function startShop(appDir, dataDir) {
     child.stdout.on('data', (data) => {
       out += data;
       const line = out.split('\n').find((l) => l.startsWith('{'));
-      if (line) resolve({ url: JSON.parse(line).url.replace('localhost', '127.0.0.1'), stop: () => child.kill('SIGTERM') });
+      if (line)
+        resolve({
+          url: JSON.parse(line).url.replace('localhost', '127.0.0.1'),
+          stop: () => child.kill('SIGTERM'),
+        });
     });
   });
 }
@@ -85,7 +116,11 @@ async function measureLoad(browser, url, { network, runs }) {
       await context.close();
     }
   }
-  return { fcp: median(results.map((r) => r.fcp)), blocks: median(results.map((r) => r.blocks)), runs: results };
+  return {
+    fcp: median(results.map((r) => r.fcp)),
+    blocks: median(results.map((r) => r.blocks)),
+    runs: results,
+  };
 }
 
 /** On a throttled phone: what the first screen fetches, and which pictures wait for scrolling. */
@@ -96,9 +131,14 @@ async function measureFirstScreen(browser, url) {
     await openHome(page, url);
     await requests.quiet(1500, 30000);
     const path = (r) => new URL(r.url()).pathname;
-    const firstScreen = requests.all.filter((r) => ['script', 'stylesheet'].includes(r.resourceType())).map((r) => path(r).replace(/^\//, ''));
-    const otherFirst = requests.all.filter((r) => !['script', 'stylesheet', 'image', 'document'].includes(r.resourceType())).map((r) => `${r.resourceType()} ${path(r)}`);
-    const images = () => new Set(requests.all.filter((r) => r.resourceType() === 'image').map((r) => r.url()));
+    const firstScreen = requests.all
+      .filter((r) => ['script', 'stylesheet'].includes(r.resourceType()))
+      .map((r) => path(r).replace(/^\//, ''));
+    const otherFirst = requests.all
+      .filter((r) => !['script', 'stylesheet', 'image', 'document'].includes(r.resourceType()))
+      .map((r) => `${r.resourceType()} ${path(r)}`);
+    const images = () =>
+      new Set(requests.all.filter((r) => r.resourceType() === 'image').map((r) => r.url()));
     const firstImages = images();
     const domImages = await page.evaluate(() => {
       const all = [...document.querySelectorAll('.vb-tab[data-tab="0"] img')];
@@ -106,13 +146,21 @@ async function measureFirstScreen(browser, url) {
         const box = i.getBoundingClientRect();
         return box.top >= innerHeight || box.left >= innerWidth;
       });
-      return { total: all.length, lazy: all.filter((i) => i.loading === 'lazy').length, outside: outside.length, outsideEager: outside.filter((i) => i.loading !== 'lazy').length };
+      return {
+        total: all.length,
+        lazy: all.filter((i) => i.loading === 'lazy').length,
+        outside: outside.length,
+        outsideEager: outside.filter((i) => i.loading !== 'lazy').length,
+      };
     });
     // Scroll the home page to its end as a finger would.
     for (let i = 0; i < 40; i++) {
       const atEnd = await page.evaluate(() => {
         const body = document.querySelector('.vb-tab[data-tab="0"] .vb-home-body');
-        const scroller = [body, ...document.querySelectorAll('.vb-tab[data-tab="0"] *')].find((e) => e && e.scrollHeight > e.clientHeight + 2 && /(auto|scroll)/.test(getComputedStyle(e).overflowY));
+        const scroller = [body, ...document.querySelectorAll('.vb-tab[data-tab="0"] *')].find(
+          (e) =>
+            e && e.scrollHeight > e.clientHeight + 2 && /(auto|scroll)/.test(getComputedStyle(e).overflowY),
+        );
         if (!scroller) return true;
         return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
       });
@@ -123,7 +171,13 @@ async function measureFirstScreen(browser, url) {
     }
     await requests.quiet(1500, 30000);
     const afterImages = images();
-    return { firstScreen, otherFirst, firstImages: firstImages.size, afterImages: afterImages.size, domImages };
+    return {
+      firstScreen,
+      otherFirst,
+      firstImages: firstImages.size,
+      afterImages: afterImages.size,
+      domImages,
+    };
   } finally {
     await context.close();
   }
@@ -134,7 +188,8 @@ async function measureScroll(browser, url) {
   const { context, page, cdp } = await newPhone(browser);
   try {
     const requests = trackRequests(page);
-    const pictures = () => new Set(requests.all.filter((r) => r.resourceType() === 'image').map((r) => r.url())).size;
+    const pictures = () =>
+      new Set(requests.all.filter((r) => r.resourceType() === 'image').map((r) => r.url())).size;
     await openHome(page, url);
     await page.locator('.vb-tab[data-tab="0"]').getByRole('button', { name: 'Поиск товара' }).first().tap();
     const list = shownPage(page);
@@ -145,7 +200,11 @@ async function measureScroll(browser, url) {
     const rows = list.locator('.vb-sp-row');
     await rows.first().waitFor({ timeout: 30000 });
 
-    const scrollerOf = async () => list.locator('ion-content').first().evaluateHandle((c) => c.getScrollElement());
+    const scrollerOf = async () =>
+      list
+        .locator('ion-content')
+        .first()
+        .evaluateHandle((c) => c.getScrollElement());
     const scroller = await scrollerOf();
     const loader = list.getByRole('status', { name: 'Загрузка' });
     for (let guard = 0; guard < 60; guard++) {
@@ -177,7 +236,12 @@ async function measureScroll(browser, url) {
         b.mutations += records.length;
         for (const r of records) b.addedNodes += r.addedNodes.length;
       });
-      b.listWatcher.observe(document.querySelector('.vb-tab-selected') ?? document.body, { childList: true, subtree: true, attributes: true, characterData: true });
+      b.listWatcher.observe(document.querySelector('.vb-tab-selected') ?? document.body, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        characterData: true,
+      });
     });
     const before = await metrics(cdp);
     const box = await list.locator('ion-content').first().boundingBox();
@@ -189,7 +253,13 @@ async function measureScroll(browser, url) {
     for (; gestures < 300; gestures++) {
       const atEnd = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 4);
       if (atEnd) break;
-      await cdp.send('Input.synthesizeScrollGesture', { x, y, yDistance: -SCROLL_STEP, speed: 2400, gestureSourceType: 'mouse' });
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x,
+        y,
+        yDistance: -SCROLL_STEP,
+        speed: 2400,
+        gestureSourceType: 'mouse',
+      });
     }
     await sleep(800);
     await requests.quiet(1000, 15000);
@@ -218,7 +288,12 @@ async function measureScroll(browser, url) {
       gestures,
       ...seen,
       longest: seen.longTasks ? Math.max(0, ...seen.longTasks.map((t) => t.duration)) : undefined,
-      cpu: { script: delta('ScriptDuration') * 1000, layout: delta('LayoutDuration') * 1000, style: delta('RecalcStyleDuration') * 1000, task: delta('TaskDuration') * 1000 },
+      cpu: {
+        script: delta('ScriptDuration') * 1000,
+        layout: delta('LayoutDuration') * 1000,
+        style: delta('RecalcStyleDuration') * 1000,
+        task: delta('TaskDuration') * 1000,
+      },
       nodes: after.Nodes,
     };
   } finally {
@@ -228,10 +303,39 @@ async function measureScroll(browser, url) {
 
 /** Plus on BADGE_TAPS different home cells: from the pointer event to the badge's new number. */
 async function measureBadge(browser, url) {
-  const { context, page } = await newPhone(browser);
+  const { context, page, cdp } = await newPhone(browser);
   try {
     await openHome(page, url);
-    const cells = page.locator('.vb-tab[data-tab="0"] .vb-cell').filter({ has: page.locator('button[aria-label="Добавить упаковку"]:not([aria-disabled="true"])') });
+    // How busy the page keeps the main thread when nobody touches it: what every tap waits behind.
+    await sleep(3000);
+    const quietFrom = await metrics(cdp);
+    const frames = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          let n = 0;
+          const end = performance.now() + 2000;
+          const tick = (t) => (t < end ? (n++, requestAnimationFrame(tick)) : resolve(n));
+          requestAnimationFrame(tick);
+        }),
+    );
+    const quietTo = await metrics(cdp);
+    const idle = {
+      busyPerSecond:
+        ((quietTo.TaskDuration - quietFrom.TaskDuration) / (quietTo.Timestamp - quietFrom.Timestamp || 1)) *
+        1000,
+      layoutsPerSecond:
+        (quietTo.LayoutCount - quietFrom.LayoutCount) / (quietTo.Timestamp - quietFrom.Timestamp || 1),
+      frames: frames / 2,
+      pending: await page.evaluate(
+        () => [...document.querySelectorAll('img')].filter((i) => !i.complete).length,
+      ),
+      smil: await page.evaluate(
+        () => document.querySelectorAll('animate, animateTransform, animateMotion').length,
+      ),
+    };
+    const cells = page
+      .locator('.vb-tab[data-tab="0"] .vb-cell')
+      .filter({ has: page.locator('button[aria-label="Добавить упаковку"]:not([aria-disabled="true"])') });
     const names = new Set();
     const taps = [];
     const count = await cells.count();
@@ -245,7 +349,8 @@ async function measureBadge(browser, url) {
       await sleep(600);
       await page.evaluate(() => {
         const b = window.__bench;
-        const text = () => document.querySelector('.vb-tab-bar [data-testid="basket-badge"]')?.textContent ?? '';
+        const text = () =>
+          document.querySelector('.vb-tab-bar [data-testid="basket-badge"]')?.textContent ?? '';
         const was = text();
         b.pointerDowns = [];
         b.badge = new Promise((resolve) => {
@@ -253,17 +358,35 @@ async function measureBadge(browser, url) {
             if (text() === was) return;
             const dom = performance.now();
             watcher.disconnect();
-            requestAnimationFrame(() => setTimeout(() => resolve({ was, now: text(), dom, frame: performance.now(), down: b.pointerDowns[0] }), 0));
+            requestAnimationFrame(() =>
+              setTimeout(
+                () => resolve({ was, now: text(), dom, frame: performance.now(), down: b.pointerDowns[0] }),
+                0,
+              ),
+            );
           });
-          watcher.observe(document.querySelector('.vb-tab-bar') ?? document.body, { childList: true, subtree: true, characterData: true });
+          watcher.observe(document.querySelector('.vb-tab-bar') ?? document.body, {
+            childList: true,
+            subtree: true,
+            characterData: true,
+          });
           setTimeout(() => resolve(undefined), 10000);
         });
       });
       await plus.tap();
       const seen = await page.evaluate(() => window.__bench.badge);
-      taps.push(seen && seen.down !== undefined ? { ...seen, latency: seen.dom - seen.down, toFrame: seen.frame - seen.down } : { latency: undefined });
+      taps.push(
+        seen && seen.down !== undefined
+          ? { ...seen, latency: seen.dom - seen.down, toFrame: seen.frame - seen.down }
+          : { latency: undefined },
+      );
     }
-    return { taps, median: median(taps.map((t) => t.latency)), max: Math.max(...taps.map((t) => t.latency ?? Infinity)) };
+    return {
+      idle,
+      taps,
+      median: median(taps.map((t) => t.latency)),
+      max: Math.max(...taps.map((t) => t.latency ?? Infinity)),
+    };
   } finally {
     await context.close();
   }
@@ -298,7 +421,11 @@ async function measureMemory(browser, url) {
       const cell = cells.nth(index);
       await cell.locator('.vb-cell-name').scrollIntoViewIfNeeded();
       await cell.locator('.vb-cell-name').tap();
-      await page.locator('.vb-card-page').last().getByRole('heading', { level: 1, name, exact: true }).waitFor({ timeout: 30000 });
+      await page
+        .locator('.vb-card-page')
+        .last()
+        .getByRole('heading', { level: 1, name, exact: true })
+        .waitFor({ timeout: 30000 });
       await requests.quiet(500, 10000);
       await page.evaluate(() => history.back());
       await page.locator('.vb-card-page').waitFor({ state: 'detached', timeout: 30000 });
@@ -307,7 +434,12 @@ async function measureMemory(browser, url) {
     }
     const a = samples[5];
     const b = samples[CARD_VISITS];
-    return { distinct: distinct.length, after5: a, after20: b, growthPct: ((b.used - a.used) / a.used) * 100 };
+    return {
+      distinct: distinct.length,
+      after5: a,
+      after20: b,
+      growthPct: ((b.used - a.used) / a.used) * 100,
+    };
   } finally {
     await context.close();
   }
@@ -319,76 +451,200 @@ function verdict(ok) {
   return ok === undefined ? '—' : ok ? 'ok' : '**over**';
 }
 
-function report({ assets, officialJs, load, loadRaw, loopback, firstScreen, scroll, badge, memory, analysis, comp, intruders, browserVersion }) {
+function report({
+  assets,
+  officialJs,
+  load,
+  loadRaw,
+  loopback,
+  firstScreen,
+  scroll,
+  badge,
+  memory,
+  analysis,
+  comp,
+  intruders,
+  browserVersion,
+}) {
   const jsGzip = assets.js.reduce((a, f) => a + f.gzip, 0);
   const cssGzip = assets.css.reduce((a, f) => a + f.gzip, 0);
   // The browser fetches lazy pictures some thousand pixels ahead, so a short home page loads them
   // all at once: the long list shows whether pictures wait for the scroll.
-  const lazyOk = firstScreen.domImages.outsideEager === 0 && scroll.picturesBefore < scroll.items / 2 && scroll.picturesAfter > scroll.picturesBefore;
+  const lazyOk =
+    firstScreen.domImages.outsideEager === 0 &&
+    scroll.picturesBefore < scroll.items / 2 &&
+    scroll.picturesAfter > scroll.picturesBefore;
   const intruding = intruders.filter((i) => i.found.length);
   const rows = [
-    ['Initial JavaScript (gzip)', kb(jsGzip), `≤ ${BUDGET.initialJsKb} KB`, jsGzip <= BUDGET.initialJsKb * 1024],
+    [
+      'Initial JavaScript (gzip)',
+      kb(jsGzip),
+      `≤ ${BUDGET.initialJsKb} KB`,
+      jsGzip <= BUDGET.initialJsKb * 1024,
+    ],
     ['Initial CSS (gzip)', kb(cssGzip), '—', undefined],
-    ['Home first content, loopback, 4× CPU', ms(loopback.fcp), `≤ ${BUDGET.fcpLoopbackMs} ms`, loopback.fcp !== undefined && loopback.fcp <= BUDGET.fcpLoopbackMs],
-    ['Home product blocks, slow network, 4× CPU', ms(load.blocks), `≤ ${BUDGET.blocksThrottledMs} ms`, load.blocks !== undefined && load.blocks <= BUDGET.blocksThrottledMs],
+    [
+      'Home first content, loopback, 4× CPU',
+      ms(loopback.fcp),
+      `≤ ${BUDGET.fcpLoopbackMs} ms`,
+      loopback.fcp !== undefined && loopback.fcp <= BUDGET.fcpLoopbackMs,
+    ],
+    [
+      'Home product blocks, slow network, 4× CPU',
+      ms(load.blocks),
+      `≤ ${BUDGET.blocksThrottledMs} ms`,
+      load.blocks !== undefined && load.blocks <= BUDGET.blocksThrottledMs,
+    ],
     ['Home first content, slow network, 4× CPU', ms(load.fcp), '—', undefined],
     ['Home product blocks, loopback, 4× CPU', ms(loopback.blocks), '—', undefined],
-    ['Home product blocks, slow network, files uncompressed as the demo shop sends them', ms(loadRaw.blocks), '—', undefined],
-    [`Longest task scrolling ${scroll.items} products`, `${ms(scroll.longest)} (${scroll.longTasks?.length ?? '?'} long tasks)`, `≤ ${BUDGET.longTaskMs} ms`, scroll.longest !== undefined && scroll.longest <= BUDGET.longTaskMs],
-    ['Tap on plus → badge shows the new number', `${ms(badge.median)} median, ${ms(badge.max)} worst of ${badge.taps.length}`, `≤ ${BUDGET.badgeMs} ms`, badge.median !== undefined && badge.median <= BUDGET.badgeMs],
-    [`Heap after GC, card visits 5 → ${CARD_VISITS}`, `${kb(memory.after5.used)} → ${kb(memory.after20.used)} (${memory.growthPct >= 0 ? '+' : ''}${memory.growthPct.toFixed(1)} %)`, `growth < ${BUDGET.memoryGrowthPct} %`, memory.growthPct < BUDGET.memoryGrowthPct],
-    ['Pictures below the fold loaded lazily', `home: ${firstScreen.firstImages} requested on the first view, ${firstScreen.afterImages} after scrolling (${firstScreen.domImages.total} pictures); list: ${scroll.picturesBefore} before scrolling ${scroll.items} products, ${scroll.picturesAfter} after`, 'deferred until scrolled near', lazyOk],
-    ['First screen without card, filters, account, checkout, date pickers, animation player', intruding.length ? `has: ${intruding.map((i) => i.what).join(', ')}` : 'none of them', 'none of them', intruding.length === 0],
+    [
+      'Home product blocks, slow network, files uncompressed as the demo shop sends them',
+      ms(loadRaw.blocks),
+      '—',
+      undefined,
+    ],
+    [
+      `Longest task scrolling ${scroll.items} products`,
+      `${ms(scroll.longest)} (${scroll.longTasks?.length ?? '?'} long tasks)`,
+      `≤ ${BUDGET.longTaskMs} ms`,
+      scroll.longest !== undefined && scroll.longest <= BUDGET.longTaskMs,
+    ],
+    [
+      'Main thread while the home page sits idle',
+      `${ms(badge.idle.busyPerSecond)} busy per second, ${badge.idle.layoutsPerSecond.toFixed(0)} layouts/s`,
+      '—',
+      undefined,
+    ],
+    [
+      'Tap on plus → badge shows the new number',
+      `${ms(badge.median)} median, ${ms(badge.max)} worst of ${badge.taps.length}`,
+      `≤ ${BUDGET.badgeMs} ms`,
+      badge.median !== undefined && badge.median <= BUDGET.badgeMs,
+    ],
+    [
+      `Heap after GC, card visits 5 → ${CARD_VISITS}`,
+      `${kb(memory.after5.used)} → ${kb(memory.after20.used)} (${memory.growthPct >= 0 ? '+' : ''}${memory.growthPct.toFixed(1)} %)`,
+      `growth < ${BUDGET.memoryGrowthPct} %`,
+      memory.growthPct < BUDGET.memoryGrowthPct,
+    ],
+    [
+      'Pictures below the fold loaded lazily',
+      `home: ${firstScreen.firstImages} requested on the first view, ${firstScreen.afterImages} after scrolling (${firstScreen.domImages.total} pictures); list: ${scroll.picturesBefore} before scrolling ${scroll.items} products, ${scroll.picturesAfter} after`,
+      'deferred until scrolled near',
+      lazyOk,
+    ],
+    [
+      'First screen without card, filters, account, checkout, date pickers, animation player',
+      intruding.length ? `has: ${intruding.map((i) => i.what).join(', ')}` : 'none of them',
+      'none of them',
+      intruding.length === 0,
+    ],
   ];
   const over = rows.filter((r) => r[3] === false).length;
 
   const lines = [];
   lines.push('# Performance budget', '');
-  lines.push(`Chromium ${browserVersion}, 390×844 at 2×, touch, mobile user agent, ${CPU_SLOWDOWN}× CPU slowdown; slow network = 1.6 Mbit/s down, 750 Kbit/s up, 150 ms round trip, text files gzipped as a production server sends them. Load figures are the median of ${load.runs.length} fresh starts (no cache, no service worker); times from navigation start.`, '');
+  lines.push(
+    `Chromium ${browserVersion}, 390×844 at 2×, touch, mobile user agent, ${CPU_SLOWDOWN}× CPU slowdown; slow network = 1.6 Mbit/s down, 750 Kbit/s up, 150 ms round trip, text files gzipped as a production server sends them. Load figures are the median of ${load.runs.length} fresh starts (no cache, no service worker); times from navigation start.`,
+    '',
+  );
   lines.push('| figure | measured | budget | |', '|---|---|---|---|');
-  for (const [what, value, budget, ok] of rows) lines.push(`| ${what} | ${value} | ${budget} | ${verdict(ok)} |`);
+  for (const [what, value, budget, ok] of rows)
+    lines.push(`| ${what} | ${value} | ${budget} | ${verdict(ok)} |`);
   lines.push('', `${over === 0 ? 'Every figure within budget.' : `${over} figure(s) over budget.`}`, '');
 
   lines.push('## Initial chunks', '', '| file | raw | gzip |', '|---|---|---|');
   for (const f of [...assets.js, ...assets.css]) lines.push(`| ${f.file} | ${kb(f.bytes)} | ${kb(f.gzip)} |`);
   if (officialJs !== undefined && Math.abs(officialJs - jsGzip) > 512)
-    lines.push('', `app/dist's own index.html gives ${kb(officialJs)} of initial JavaScript: the tree changed between the two builds.`);
+    lines.push(
+      '',
+      `app/dist's own index.html gives ${kb(officialJs)} of initial JavaScript: the tree changed between the two builds.`,
+    );
 
-  lines.push('', '## What the initial JavaScript is made of', '', 'Minified bytes per package or app folder; gzip estimated as the share of its chunk.', '', '| group | minified | ≈ gzip | modules | pulled in by |', '|---|---|---|---|---|');
+  lines.push(
+    '',
+    '## What the initial JavaScript is made of',
+    '',
+    "Minified bytes per package or app folder; gzip is the chunk's gzip size shared out by each module's own gzip size.",
+    '',
+    '| group | minified | ≈ gzip | modules | pulled in by |',
+    '|---|---|---|---|---|',
+  );
   for (const g of comp.groups.slice(0, 18)) {
     const chain = importChain(analysis, (id) => moduleGroup(id, analysis.appDir) === g.group);
     const by = chain && chain.length > 1 ? chain.slice(Math.max(0, chain.length - 4), -1).join(' → ') : '';
     lines.push(`| ${g.group} | ${kb(g.bytes)} | ${kb(g.gzip)} | ${g.modules} | ${by} |`);
   }
-  lines.push('', 'Largest modules:', '');
-  for (const m of comp.modules.slice(0, 12)) lines.push(`- ${m.name}: ${kb(m.bytes)} minified`);
+  lines.push('', 'Largest modules (≈ gzip):', '');
+  for (const m of comp.modules.slice(0, 12))
+    lines.push(`- ${m.name}: ${kb(m.gzip)} (${kb(m.bytes)} minified)`);
+  const ionic = ionicUsers(analysis, assets.js);
+  if (ionic.length) {
+    lines.push(
+      '',
+      'Ionic components named by app modules of the initial chunks (each brings its component code):',
+      '',
+    );
+    for (const { component, users } of ionic) lines.push(`- ${component}: ${users.join(', ')}`);
+  }
 
   lines.push('', '## First screen', '');
-  lines.push(`Scripts and styles fetched until the home page was shown and the network went quiet: ${firstScreen.firstScreen.join(', ')}.`);
-  if (firstScreen.otherFirst.length) lines.push('', `Other requests: ${[...new Set(firstScreen.otherFirst)].join(', ')}.`);
+  lines.push(
+    `Scripts and styles fetched until the home page was shown and the network went quiet: ${firstScreen.firstScreen.join(', ')}.`,
+  );
+  if (firstScreen.otherFirst.length)
+    lines.push('', `Other requests: ${[...new Set(firstScreen.otherFirst)].join(', ')}.`);
   lines.push('');
   for (const i of intruders) {
     if (!i.found.length) lines.push(`- ${i.what}: not loaded`);
     else {
       const bytes = i.found.reduce((a, f) => a + f.bytes, 0);
-      lines.push(`- ${i.what}: **loaded** — ${i.found.length} module(s), ${kb(bytes)} minified (${[...new Set(i.found.map((f) => f.file))].join(', ')}), e.g. ${i.found.slice(0, 3).map((f) => f.name).join(', ')}`);
+      lines.push(
+        `- ${i.what}: **loaded** — ${i.found.length} module(s), ${kb(bytes)} minified (${[...new Set(i.found.map((f) => f.file))].join(', ')}), e.g. ${i.found
+          .slice(0, 3)
+          .map((f) => f.name)
+          .join(', ')}`,
+      );
       if (i.chain) lines.push(`  - imported by: ${i.chain.join(' → ')}`);
     }
   }
-  lines.push('', `Pictures: ${firstScreen.domImages.total} on the home page after load, ${firstScreen.domImages.lazy} with loading="lazy"; ${firstScreen.domImages.outside} outside the first view, ${firstScreen.domImages.outsideEager} of them without loading="lazy". ${firstScreen.firstImages} requested on the first view, ${firstScreen.afterImages} after scrolling to the end (the browser fetches lazy pictures well ahead of the viewport).`);
+  lines.push(
+    '',
+    `Pictures: ${firstScreen.domImages.total} on the home page after load, ${firstScreen.domImages.lazy} with loading="lazy"; ${firstScreen.domImages.outside} outside the first view, ${firstScreen.domImages.outsideEager} of them without loading="lazy". ${firstScreen.firstImages} requested on the first view, ${firstScreen.afterImages} after scrolling to the end (the browser fetches lazy pictures well ahead of the viewport).`,
+  );
 
   lines.push('', '## Scrolling', '');
-  lines.push(`${scroll.items} products paged in by scrolling (${scroll.rowsAfter} after the measured scroll), scrolled top to bottom with ${scroll.gestures} smooth wheel gestures of ${SCROLL_STEP} px at 2400 px/s. Pictures requested: ${scroll.picturesBefore} before the scroll through, ${scroll.picturesAfter} after.`);
-  lines.push(`Frames: ${scroll.frames}, longest ${ms(scroll.longestFrame)}, ${scroll.slowFrames} longer than 50 ms. Main thread during the scroll: script ${ms(scroll.cpu.script)}, style ${ms(scroll.cpu.style)}, layout ${ms(scroll.cpu.layout)}, all tasks ${ms(scroll.cpu.task)}. DOM: ${scroll.nodes} nodes; ${scroll.mutations} mutation records (${scroll.addedNodes} nodes added) during the scroll.`);
-  if (scroll.longTasks?.length) lines.push(`Long tasks: ${scroll.longTasks.map((t) => `${Math.round(t.duration)} ms at ${Math.round(t.start)}`).join(', ')}.`);
+  lines.push(
+    `${scroll.items} products paged in by scrolling (${scroll.rowsAfter} after the measured scroll), scrolled top to bottom with ${scroll.gestures} smooth wheel gestures of ${SCROLL_STEP} px at 2400 px/s. Pictures requested: ${scroll.picturesBefore} before the scroll through, ${scroll.picturesAfter} after.`,
+  );
+  lines.push(
+    `Frames: ${scroll.frames}, longest ${ms(scroll.longestFrame)}, ${scroll.slowFrames} longer than 50 ms. Main thread during the scroll: script ${ms(scroll.cpu.script)}, style ${ms(scroll.cpu.style)}, layout ${ms(scroll.cpu.layout)}, all tasks ${ms(scroll.cpu.task)}. DOM: ${scroll.nodes} nodes; ${scroll.mutations} mutation records (${scroll.addedNodes} nodes added) during the scroll.`,
+  );
+  if (scroll.longTasks?.length)
+    lines.push(
+      `Long tasks: ${scroll.longTasks.map((t) => `${Math.round(t.duration)} ms at ${Math.round(t.start)}`).join(', ')}.`,
+    );
 
   lines.push('', '## Basket badge', '');
-  lines.push(badge.taps.map((t, i) => `tap ${i + 1}: ${t.latency === undefined ? 'the badge did not change' : `${ms(t.latency)} to the new number "${t.now}" (${ms(t.toFrame)} to the frame after it)`}`).join('; ') + '.');
+  lines.push(
+    `Home page idle for 2 s after load: main thread busy ${ms(badge.idle.busyPerSecond)} per second, ${badge.idle.frames.toFixed(0)} frames/s, ${badge.idle.layoutsPerSecond.toFixed(0)} layouts/s; ${badge.idle.pending} pictures not loaded yet, ${badge.idle.smil} SVG animation elements in the page.`,
+    '',
+  );
+  lines.push(
+    badge.taps
+      .map(
+        (t, i) =>
+          `tap ${i + 1}: ${t.latency === undefined ? 'the badge did not change' : `${ms(t.latency)} to the new number "${t.now}" (${ms(t.toFrame)} to the frame after it)`}`,
+      )
+      .join('; ') + '.',
+  );
 
   lines.push('', '## Memory', '');
   const m5 = memory.after5;
   const m20 = memory.after20;
-  lines.push(`${CARD_VISITS} card visits over ${memory.distinct} different products, each opened from a home cell and closed with back. After two forced collections: visit 5 ${kb(m5.used)} used of ${kb(m5.total)}, ${m5.nodes} DOM nodes, ${m5.listeners} listeners; visit ${CARD_VISITS} ${kb(m20.used)} used of ${kb(m20.total)}, ${m20.nodes} DOM nodes, ${m20.listeners} listeners. Growth is judged on the used heap between visit 5 (after the card's code and first pictures are in) and visit ${CARD_VISITS}: under ${BUDGET.memoryGrowthPct} % is no growth.`);
+  lines.push(
+    `${CARD_VISITS} card visits over ${memory.distinct} different products, each opened from a home cell and closed with back. After two forced collections: visit 5 ${kb(m5.used)} used of ${kb(m5.total)}, ${m5.nodes} DOM nodes, ${m5.listeners} listeners; visit ${CARD_VISITS} ${kb(m20.used)} used of ${kb(m20.total)}, ${m20.nodes} DOM nodes, ${m20.listeners} listeners. Growth is judged on the used heap between visit 5 (after the card's code and first pictures are in) and visit ${CARD_VISITS}: under ${BUDGET.memoryGrowthPct} % is no growth.`,
+  );
 
   return { text: lines.join('\n') + '\n', over };
 }
@@ -406,7 +662,10 @@ async function main() {
     // The build that is served and measured, with its chunk contents and import graph beside it.
     step('Analysed build of the same configuration');
     const distDir = join(temp, 'dist');
-    run(join(root, 'node_modules/.bin/vite'), ['build', '--config', '../scripts/bench/analyze.config.mjs'], { cwd: join(root, 'app'), env: { ...process.env, BENCH_ANALYSIS_DIR: distDir } });
+    run(join(root, 'node_modules/.bin/vite'), ['build', '--config', '../scripts/bench/analyze.config.mjs'], {
+      cwd: join(root, 'app'),
+      env: { ...process.env, BENCH_ANALYSIS_DIR: distDir },
+    });
     const analysis = JSON.parse(readFileSync(join(distDir, 'bench-analysis.json'), 'utf8'));
     const assets = initialAssets(distDir, analysis);
     let officialJs;
@@ -443,7 +702,9 @@ async function main() {
     step('First screen: chunks and pictures');
     const firstScreen = await measureFirstScreen(browser, home(proxy.url));
     const intruders = firstScreenIntruders(analysis, firstScreen.firstScreen);
-    console.log(`  ${firstScreen.firstScreen.length} scripts/styles; pictures ${firstScreen.firstImages} → ${firstScreen.afterImages}`);
+    console.log(
+      `  ${firstScreen.firstScreen.length} scripts/styles; pictures ${firstScreen.firstImages} → ${firstScreen.afterImages}`,
+    );
 
     step(`Scrolling ${LIST_SIZE} products`);
     const scroll = await measureScroll(browser, home(shop.url));
@@ -457,7 +718,21 @@ async function main() {
     const memory = await measureMemory(browser, home(shop.url));
     console.log(`  growth ${memory.growthPct.toFixed(1)} %`);
 
-    const { text, over } = report({ assets, officialJs, load, loadRaw, loopback, firstScreen, scroll, badge, memory, analysis, comp, intruders, browserVersion: browser.version() });
+    const { text, over } = report({
+      assets,
+      officialJs,
+      load,
+      loadRaw,
+      loopback,
+      firstScreen,
+      scroll,
+      badge,
+      memory,
+      analysis,
+      comp,
+      intruders,
+      browserVersion: browser.version(),
+    });
     mkdirSync(join(root, 'bench-results'), { recursive: true });
     writeFileSync(join(root, 'bench-results/latest.md'), text);
     console.log('\n' + text);

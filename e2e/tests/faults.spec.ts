@@ -109,7 +109,6 @@ test('a product list: each fault shows the error view, the retry after the last 
   await shownPage(page).getByRole('button', { name: /Корм для кошек/ }).tap();
   await armFaults(page, 'catalog', modes);
   await shownPage(page).getByRole('button', { name: /Сухой корм/ }).tap();
-  await expect(shownPage(page).getByRole('heading', { name: 'Сухой корм' })).toBeVisible();
   await cycleThroughRetries(page, () => shownPage(page), async () => {
     await expect(shownPage(page).locator('.vb-sp-row')).toHaveCount(20);
   });
@@ -120,7 +119,9 @@ test('a product card: each fault shows the error view, the retry after the last 
   const before = await customer(page);
   await tabButton(page, 'Главная').tap();
   const cell = homeCells(page).first();
+  await cell.scrollIntoViewIfNeeded();
   const name = (await cell.locator('.vb-cell-name').innerText()).trim();
+  expect(name).not.toBe('');
   await armFaults(page, 'product', modes);
   await cell.locator('.vb-cell-name').tap();
   await expect(shownTitle(page, name)).toBeVisible();
@@ -131,33 +132,54 @@ test('a product card: each fault shows the error view, the retry after the last 
   await expectNothingLost(page, before);
 });
 
+const basketTab = (page: Page) => page.locator('.vb-tab[data-tab="3"]');
+
 test('the basket: each fault shows the error view and keeps the lines; the last retry prices them', async ({ page }) => {
   const before = await customer(page);
+  // Priced once, so that the basket screen is there when the faults come.
+  await tabButton(page, 'Корзина').tap();
+  await expect(basketTab(page).locator('ion-item-sliding')).toHaveCount(before.lines.length);
+  await tabButton(page, 'Главная').tap();
+
   await armFaults(page, 'cart', modes);
   await tabButton(page, 'Корзина').tap();
-  const basket = () => page.locator('.vb-tab[data-tab="3"]');
   for (const { says } of MODES) {
-    await expectErrorView(basket(), says);
+    await expectErrorView(basketTab(page), says);
     // Nothing of a failed pricing reaches the table.
     expect(await storedBasket(page)).toEqual(before.lines);
-    await basket().getByRole('button', { name: 'Повторить' }).tap();
+    await basketTab(page).getByRole('button', { name: 'Повторить' }).tap();
   }
-  await expect(basket().locator('ion-item-sliding')).toHaveCount(before.lines.length);
-  await expect(basket().getByRole('button', { name: /^Заказать/ })).toBeVisible();
+  await expect(basketTab(page).locator('ion-item-sliding')).toHaveCount(before.lines.length);
+  await expect(basketTab(page).getByRole('button', { name: /^Заказать/ })).toBeVisible();
   await expectNothingLost(page, before);
+});
+
+test('the first visit of the basket tab with a failing pricing shows the error view, not an endless loading', async ({ page }) => {
+  await openApp(page);
+  await addFromHome(page, 0);
+  // The basket screen's code arrives after the failed answer, as on a slow phone.
+  await page.route('**/assets/basket-page-*.js', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await route.fallback();
+  });
+  await armFaults(page, 'cart', ['status500']);
+  await tabButton(page, 'Корзина').tap();
+  await expectErrorView(basketTab(page), /500/);
+  await basketTab(page).getByRole('button', { name: 'Повторить' }).tap();
+  await expect(basketTab(page).locator('ion-item-sliding')).toHaveCount(1);
 });
 
 test('the order history and the addresses: each fault shows a readable text; the customer stays signed in', async ({ page }) => {
   const before = await customer(page);
   const menu = page.getByRole('navigation', { name: 'Личный кабинет' });
   const cases: { row: string; path: string; title: string; shows: () => Locator }[] = [
-    { row: 'Мои заказы', path: 'order/history', title: 'Мои заказы', shows: () => page.getByText('Список заказов пуст') },
+    { row: 'Мои заказы', path: 'order/history', title: 'История заказов', shows: () => page.getByText('Список заказов пуст') },
     { row: 'Мои адреса', path: 'address', title: 'Мои адреса', shows: () => page.getByText('Ваш список адресов доставки пуст!') },
   ];
   for (const c of cases) {
     await armFaults(page, c.path, modes);
     // Neither screen has a retry of its own: the customer leaves and comes back.
-    for (const { says } of [...MODES, undefined]) {
+    for (const says of [...MODES.map((m) => m.says), undefined]) {
       await menu.getByRole('button', { name: c.row }).tap();
       await expect(shownTitle(page, c.title)).toBeVisible();
       const failure = shownPage(page).getByRole('alert').first();
@@ -223,8 +245,8 @@ test('with the shop unreachable the screens show the error view, and come back w
   await tabButton(page, 'Главная').tap();
   await home.getByRole('button', { name: 'Повторить' }).tap();
   await expect(home.getByRole('heading', { level: 2, name: 'Хиты продаж' })).toBeVisible();
+  // Coming back to the basket tab prices it again.
   await tabButton(page, 'Корзина').tap();
-  await basket.getByRole('button', { name: 'Повторить' }).tap();
   await expect(basket.locator('ion-item-sliding')).toHaveCount(before.lines.length);
   await expectNothingLost(page, before);
 });

@@ -1,8 +1,10 @@
 // Build configuration for the bundle analysis: the app's own configuration plus a plugin that
 // writes, for every chunk, its modules and their rendered sizes, and the static import graph.
 import { writeFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { minifySync } from 'rolldown/experimental';
 import { mergeConfig } from 'vite';
 import appConfig from '../../app/vite.config.ts';
 
@@ -16,13 +18,25 @@ function bundleAnalysis() {
     apply: 'build',
     generateBundle(_options, bundle) {
       const chunks = [];
-      const moduleIds = new Set();
       for (const item of Object.values(bundle)) {
         if (item.type !== 'chunk') continue;
         const modules = {};
+        // Each module minified and gzipped on its own: the weights that share out the chunk's size.
         for (const [id, info] of Object.entries(item.modules ?? {})) {
-          modules[id] = info.renderedLength ?? (info.code ? info.code.length : 0);
-          moduleIds.add(id);
+          const code = info.code ?? '';
+          let min = code;
+          if (code) {
+            try {
+              min = minifySync(id.replace(/\?.*$/, '').replace(/\.(tsx?|jsx|mjs|cjs)$/, '.js'), code).code;
+            } catch {
+              min = code;
+            }
+          }
+          modules[id] = {
+            rendered: info.renderedLength ?? code.length,
+            minified: min.length,
+            gzip: min ? gzipSync(min).length : 0,
+          };
         }
         chunks.push({
           fileName: item.fileName,
@@ -38,7 +52,10 @@ function bundleAnalysis() {
       for (const id of this.getModuleIds()) {
         const info = this.getModuleInfo(id);
         if (!info) continue;
-        graph[id] = { imports: [...(info.importedIds ?? [])], dynamicImports: [...(info.dynamicallyImportedIds ?? [])] };
+        graph[id] = {
+          imports: [...(info.importedIds ?? [])],
+          dynamicImports: [...(info.dynamicallyImportedIds ?? [])],
+        };
       }
       writeFileSync(join(outDir, 'bench-analysis.json'), JSON.stringify({ appDir, chunks, graph }));
     },

@@ -4,12 +4,25 @@ import { chromium } from 'playwright-core';
 export const VIEWPORT = { width: 390, height: 844 };
 export const CPU_SLOWDOWN = 4;
 // A slow mobile connection: 1.6 Mbit/s down, 750 Kbit/s up, 150 ms round trip.
-export const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (750e3 / 8) | 0 };
+export const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6e6 / 8) | 0,
+  uploadThroughput: (750e3 / 8) | 0,
+};
 
 export async function launch() {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'],
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--enable-precise-memory-info',
+    ],
   });
 }
 
@@ -30,7 +43,9 @@ function probes() {
   // The first product cell: its name is marked for Element Timing as soon as it is inserted, so
   // that the browser reports the paint that shows it.
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.identifier === 'bench-first-cell' && !bench.blocks.frame) bench.blocks.frame = e.renderTime || e.loadTime;
+    for (const e of list.getEntries())
+      if (e.identifier === 'bench-first-cell' && !bench.blocks.frame)
+        bench.blocks.frame = e.renderTime || e.loadTime;
   }).observe({ type: 'element', buffered: true });
   const watcher = new MutationObserver(() => {
     const name = document.querySelector('.vb-tab[data-tab="0"] .vb-cell .vb-cell-name');
@@ -40,7 +55,10 @@ function probes() {
     bench.blocks = { dom: performance.now(), frame: undefined };
   });
   watcher.observe(document, { childList: true, subtree: true });
-  document.addEventListener('pointerdown', (e) => bench.pointerDowns.push(e.timeStamp), { capture: true, passive: true });
+  document.addEventListener('pointerdown', (e) => bench.pointerDowns.push(e.timeStamp), {
+    capture: true,
+    passive: true,
+  });
 }
 
 /** A fresh phone: its own context (no cache, no service worker), a page and a CDP session. */
@@ -113,12 +131,20 @@ export async function metrics(cdp) {
 /** The home page, loaded, with its first product cell shown. Gives the load figures. */
 export async function openHome(page, url, timeout = 60000) {
   await page.goto(url, { waitUntil: 'commit', timeout });
-  await page.waitForFunction(() => window.__bench?.blocks.frame !== undefined, null, { timeout, polling: 100 });
+  await page.waitForFunction(() => window.__bench?.blocks.frame !== undefined, null, {
+    timeout,
+    polling: 100,
+  });
   return page.evaluate(() => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
-    return { fcp: paint ? paint.startTime : undefined, blocks: window.__bench.blocks.frame, blocksDom: window.__bench.blocks.dom };
+    return {
+      fcp: paint ? paint.startTime : undefined,
+      blocks: window.__bench.blocks.frame,
+      blocksDom: window.__bench.blocks.dom,
+    };
   });
 }
 
 /** The page the customer sees in the selected tab. */
-export const shownPage = (page) => page.locator('.vb-tab-selected .vb-page:not(.vb-page-under):not(.vb-page-leaving)').last();
+export const shownPage = (page) =>
+  page.locator('.vb-tab-selected .vb-page:not(.vb-page-under):not(.vb-page-leaving)').last();

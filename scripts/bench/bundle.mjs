@@ -13,7 +13,8 @@ export function initialAssets(distDir, analysis) {
   const scripts = new Set();
   const styles = new Set();
   for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
-    if (tag.startsWith('<script') && /type="module"/.test(tag) && attr(tag, 'src')) scripts.add(attr(tag, 'src'));
+    if (tag.startsWith('<script') && /type="module"/.test(tag) && attr(tag, 'src'))
+      scripts.add(attr(tag, 'src'));
     if (tag.startsWith('<link') && /rel="modulepreload"/.test(tag)) scripts.add(attr(tag, 'href'));
     if (tag.startsWith('<link') && /rel="stylesheet"/.test(tag)) styles.add(attr(tag, 'href'));
   }
@@ -62,8 +63,8 @@ export function moduleGroup(id, appDir) {
 }
 
 /**
- * Rendered bytes of the initial chunks by group, with an estimated gzip share: each module's
- * share of its chunk's minified size applied to the chunk's gzip size.
+ * The initial chunks by group: minified bytes, and the chunk's gzip size shared out by the
+ * modules' own gzip sizes.
  */
 export function composition(analysis, initialJs) {
   const byFile = new Map(analysis.chunks.map((c) => [c.fileName, c]));
@@ -72,23 +73,57 @@ export function composition(analysis, initialJs) {
   for (const { file, gzip } of initialJs) {
     const chunk = byFile.get(file);
     if (!chunk) continue;
-    const total = Object.values(chunk.modules).reduce((a, b) => a + b, 0) || 1;
-    for (const [id, length] of Object.entries(chunk.modules)) {
-      if (!length) continue;
-      const share = (length / total) * gzip;
+    const weights = Object.values(chunk.modules).reduce((a, m) => a + m.gzip, 0) || 1;
+    for (const [id, m] of Object.entries(chunk.modules)) {
+      if (!m.rendered) continue;
+      const share = (m.gzip / weights) * gzip;
       const group = moduleGroup(id, analysis.appDir);
-      const g = groups.get(group) ?? { group, bytes: 0, gzip: 0, modules: 0, first: id };
-      g.bytes += length;
+      const g = groups.get(group) ?? { group, bytes: 0, gzip: 0, modules: 0 };
+      g.bytes += m.minified;
       g.gzip += share;
       g.modules += 1;
       groups.set(group, g);
-      modules.push({ id, name: moduleName(id, analysis.appDir), bytes: length, gzip: share, file });
+      modules.push({ id, name: moduleName(id, analysis.appDir), bytes: m.minified, gzip: share, file });
     }
   }
   return {
     groups: [...groups.values()].sort((a, b) => b.gzip - a.gzip),
-    modules: modules.sort((a, b) => b.bytes - a.bytes),
+    modules: modules.sort((a, b) => b.gzip - a.gzip),
   };
+}
+
+/**
+ * Ionic components in the initial chunks and the app modules there that name them: the app
+ * imports every component from one module, so the import graph alone cannot tell who wants which.
+ */
+export function ionicUsers(analysis, initialJs) {
+  const byFile = new Map(analysis.chunks.map((c) => [c.fileName, c]));
+  const users = new Map();
+  const kebab = (name) => name.replace(/^(use)?Ion/, 'ion').replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+  for (const { file } of initialJs) {
+    for (const id of Object.keys(byFile.get(file)?.modules ?? {})) {
+      if (!id.startsWith(join(analysis.appDir, 'src')) || !/\.tsx?$/.test(id)) continue;
+      let source;
+      try {
+        source = readFileSync(id, 'utf8');
+      } catch {
+        continue;
+      }
+      for (const [, names] of source.matchAll(/import\s*\{([^}]*)\}\s*from\s*'@ionic\/react'/g)) {
+        for (const raw of names.split(',')) {
+          const name = raw.trim().replace(/\s+as\s+\w+$/, '');
+          if (!/^(use)?Ion[A-Z]/.test(name) || /^type\s/.test(name)) continue;
+          const component = kebab(name);
+          const list = users.get(component) ?? new Set();
+          list.add(moduleName(id, analysis.appDir));
+          users.set(component, list);
+        }
+      }
+    }
+  }
+  return [...users.entries()]
+    .map(([component, list]) => ({ component, users: [...list].sort() }))
+    .sort((a, b) => a.component.localeCompare(b.component));
 }
 
 /** The entry's module id. */
@@ -123,11 +158,26 @@ export function importChain(analysis, test) {
 
 /** Screens and libraries that have no business on the first screen, by module id. */
 export const NOT_ON_FIRST_SCREEN = [
-  { what: 'product card', test: (id) => /\/src\/presentation\/pages\/(product-item-page|product-item\/(?!open-product))/.test(id) },
-  { what: 'filters', test: (id) => /\/src\/presentation\/pages\/search-product-page\/products-filter/.test(id) },
-  { what: 'account', test: (id) => /\/src\/presentation\/pages\/(auth-page|profile|pets|address|user-order)\//.test(id) },
+  {
+    what: 'product card',
+    test: (id) => /\/src\/presentation\/pages\/(product-item-page|product-item\/(?!open-product))/.test(id),
+  },
+  {
+    what: 'filters',
+    test: (id) => /\/src\/presentation\/pages\/search-product-page\/products-filter/.test(id),
+  },
+  {
+    what: 'account',
+    test: (id) => /\/src\/presentation\/pages\/(auth-page|profile|pets|address|user-order)\//.test(id),
+  },
   { what: 'checkout', test: (id) => /\/src\/presentation\/pages\/(order|payment)\//.test(id) },
-  { what: 'date pickers', test: (id) => /\/(ion-datetime|ion-picker|ion-picker-column)[^/]*\.js$|\/src\/presentation\/pages\/(profile\/(birth-date-picker|widget-datetime)|order\/select-date-time-page)/.test(id) },
+  {
+    what: 'date pickers',
+    test: (id) =>
+      /\/(ion-datetime|ion-picker|ion-picker-column)[^/]*\.js$|\/src\/presentation\/pages\/(profile\/(birth-date-picker|widget-datetime)|order\/select-date-time-page)/.test(
+        id,
+      ),
+  },
   { what: 'animation player', test: (id) => /\/node_modules\/lottie-web\//.test(id) },
 ];
 
@@ -137,10 +187,15 @@ export function firstScreenIntruders(analysis, files) {
   return NOT_ON_FIRST_SCREEN.map(({ what, test }) => {
     const found = [];
     for (const file of files) {
-      for (const [id, length] of Object.entries(byFile.get(file)?.modules ?? {})) {
-        if (length && test(id)) found.push({ name: moduleName(id, analysis.appDir), file, bytes: length, id });
+      for (const [id, m] of Object.entries(byFile.get(file)?.modules ?? {})) {
+        if (m.rendered && test(id))
+          found.push({ name: moduleName(id, analysis.appDir), file, bytes: m.minified, id });
       }
     }
-    return { what, found, chain: found.length ? importChain(analysis, (id) => id === found[0].id) : undefined };
+    return {
+      what,
+      found,
+      chain: found.length ? importChain(analysis, (id) => id === found[0].id) : undefined,
+    };
   });
 }

@@ -12,11 +12,22 @@ export function startGzipProxy(target) {
   const upstream = new URL(target);
   const server = http.createServer((req, res) => {
     const forward = http.request(
-      { host: upstream.hostname, port: upstream.port, method: req.method, path: req.url, headers: req.headers },
+      {
+        host: upstream.hostname,
+        port: upstream.port,
+        method: req.method,
+        path: req.url,
+        headers: req.headers,
+      },
       (answer) => {
         const type = String(answer.headers['content-type'] ?? '');
         const wantsGzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
-        if (!wantsGzip || answer.headers['content-encoding'] || !COMPRESSIBLE.test(type) || answer.statusCode === 304) {
+        if (
+          !wantsGzip ||
+          answer.headers['content-encoding'] ||
+          !COMPRESSIBLE.test(type) ||
+          answer.statusCode === 304
+        ) {
           res.writeHead(answer.statusCode ?? 502, answer.headers);
           answer.pipe(res);
           return;

@@ -7,6 +7,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { basicAuthorised } from './auth.js';
 import type { Ctx, Routes, Shop, ShopConfig } from './context.js';
@@ -84,6 +85,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const held = new Set<{ timer: NodeJS.Timeout; destroy: () => void }>();
 
   const app: FastifyInstance = Fastify({ logger: false, bodyLimit: 256 * 1024, return503OnClosing: false });
+  // The app's files and the answers travel compressed, as from a production web server.
+  await app.register(fastifyCompress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
 
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',

@@ -1,7 +1,6 @@
 import { createContext, useContext, useEffect, type Context, type ReactNode } from 'react';
 import type { BlocBase } from './bloc-base';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type BlocType<T extends BlocBase> = abstract new (...args: any[]) => T;
 
 // One React context per holder type, so a lookup finds exactly the asked type.
