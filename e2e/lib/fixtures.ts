@@ -110,7 +110,7 @@ export function wrongType(value: unknown): unknown {
  * that path fail in the given modes, one each, in order; later ones reach the shop. Done in
  * the browser, not in the shop, because two workers share one shop and its faults are global.
  */
-export async function armFaults(page: Page, path: string, modes: FaultMode[]): Promise<{ left: () => number }> {
+export async function armFaults(page: Page, path: string, modes: FaultMode[]): Promise<void> {
   const queue = [...modes];
   await page.route(
     (url) => url.pathname === `/api/${path}`,
@@ -133,7 +133,6 @@ export async function armFaults(page: Page, path: string, modes: FaultMode[]): P
       }
     },
   );
-  return { left: () => queue.length };
 }
 
 /** What a customer can read of a failure: texts of the shop and the app, not a program's insides. */

@@ -16,7 +16,8 @@ export function setLogSink(next: LogSink | null): LogSink {
 }
 
 // The customer's token and the sign-in keys never reach the log.
-const SECRET_KEYS = new Set(['token', 'key1', 'key2', 'key3']);
+// The SMS code of a sign-in is a secret too, while it is valid.
+const SECRET_KEYS = new Set(['token', 'key1', 'key2', 'key3', 'code']);
 
 /** The text form of a value for the log, with secret keys left out at any depth. */
 export function logText(value: unknown): string {

@@ -6,9 +6,16 @@ import type { ApiBrands } from './model/brand/api-brands';
 import type { ApiSort } from './model/reference/api-sort';
 import type { ApiUserInfo } from './model/user/api-user-info';
 import type { BasketRowValues } from './service/db-table/basket-table';
+import type { SqlStep } from '../../platform/sqlite/sqlite-layer';
 import { HelperDB } from './service/db-helper';
 import type { DbUserInfo } from './service/db-user-info';
 import { LocalDBService } from './service/local-db-service';
+
+/** The local basket as stored: its lines and the first coupon ("" when none). */
+export interface LocalBasketRows {
+  lines: ApiBag[];
+  coupon: string;
+}
 
 /** Writes started without waiting: the single queue keeps their order; a failure is only logged. */
 function unwaited(write: Promise<unknown>): void {
@@ -48,6 +55,50 @@ export class DbUtil {
 
   getBasket(): Promise<ApiBag[]> {
     return this._db.basket.getAllList();
+  }
+
+  /** The lines and the first coupon, read in one trip to the database. */
+  getBasketAndPromocode(): Promise<LocalBasketRows> {
+    return this._readBasketAfter([]);
+  }
+
+  /** Adds pieces of a variant, then reads the basket back, in one trip to the database. */
+  plusToBasketAndRead(line: BasketRowValues): Promise<LocalBasketRows> {
+    return this._readBasketAfter(this._plusSteps(line));
+  }
+
+  /** Takes pieces away, then reads the basket back, in one trip to the database. */
+  minusToBasketAndRead(id: number, count: number): Promise<LocalBasketRows> {
+    return this._readBasketAfter(this._db.basket.minusSteps(id, count));
+  }
+
+  /** The line gets exactly `line.count` pieces at the end of the basket; then the basket is read back. */
+  setCountInBasketAndRead(line: BasketRowValues): Promise<LocalBasketRows> {
+    return this._readBasketAfter([this._db.basket.removeStatement(line.id), ...this._plusSteps(line)]);
+  }
+
+  private _plusSteps(line: BasketRowValues): SqlStep[] {
+    return this._db.basket.plusSteps(
+      line.id,
+      line.productId,
+      line.count,
+      line.name,
+      line.image,
+      line.price,
+      line.oldPrice,
+      line.discountPercent,
+      line.available,
+      line.minParty,
+    );
+  }
+
+  private async _readBasketAfter(change: readonly SqlStep[]): Promise<LocalBasketRows> {
+    const db = await HelperDB.instance.database;
+    const results = await db.steps([...change, this._db.basket.listStep(), this._db.promocode.listStep()]);
+    return {
+      lines: this._db.basket.rowsOf(results[change.length]),
+      coupon: this._db.promocode.couponOf(results[change.length + 1]),
+    };
   }
 
   /** Replaces every line in one transaction, so that the basket is never left half rewritten. */

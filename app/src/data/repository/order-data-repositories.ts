@@ -2,7 +2,7 @@ import type { Bag } from '../../domain/model/basket/bag';
 import { Basket } from '../../domain/model/basket/basket';
 import type { BasketLineValues, OrderRepository } from '../../domain/repository/order-repository';
 import { ApiUtil } from '../api/api-util';
-import { DbUtil } from '../api/db-util';
+import { DbUtil, type LocalBasketRows } from '../api/db-util';
 import { BasketBody } from '../api/request/basket-body';
 import { BagMapper } from '../mapper/basket/bag-mapper';
 import { BasketMapper } from '../mapper/basket/basket-mapper';
@@ -39,8 +39,25 @@ export class OrderDataRepositories implements OrderRepository {
 
   /** The table's lines with totals at the stored prices, and the stored coupon taken on trust. */
   async getBasketLocal(): Promise<Basket> {
-    const rows = await this._db.getBasket();
-    const coupon = await this._db.getPromocode();
+    return this._local(await this._db.getBasketAndPromocode());
+  }
+
+  plusPriceBasketLocal(line: BasketLineValues): Promise<Basket> {
+    basketChanges += 1;
+    return this._db.plusToBasketAndRead(line).then((rows) => this._local(rows));
+  }
+
+  minusPriceBasketLocal(id: number, count: number): Promise<Basket> {
+    basketChanges += 1;
+    return this._db.minusToBasketAndRead(id, count).then((rows) => this._local(rows));
+  }
+
+  newCountBasketLocal(line: BasketLineValues): Promise<Basket> {
+    basketChanges += 1;
+    return this._db.setCountInBasketAndRead(line).then((rows) => this._local(rows));
+  }
+
+  private _local({ lines: rows, coupon }: LocalBasketRows): Basket {
     const bag = rows.map((row) => BagMapper.fromApi(row));
     let total = 0;
     let sum = 0;

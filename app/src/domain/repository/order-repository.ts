@@ -32,6 +32,11 @@ export interface OrderRepository {
     available: number,
     minParty: number,
   ): Promise<number>;
+  /** Each of these changes the table and answers the basket read back from it, in one trip to the database. */
+  plusPriceBasketLocal(line: BasketLineValues): Promise<Basket>;
+  minusPriceBasketLocal(id: number, count: number): Promise<Basket>;
+  /** The line ends up with exactly `line.count` pieces, at the end of the basket. */
+  newCountBasketLocal(line: BasketLineValues): Promise<Basket>;
   minusPriceBasket(id: number, count: number): Promise<number>;
   removePriceBasket(id: number): Promise<number>;
   clearBasket(): Promise<number>;

@@ -11,16 +11,22 @@ export class HttpFailure extends Failure {
   }
 
   static status(status: number): HttpFailure {
-    return new HttpFailure(`Http status error [${status}]`, status);
+    return new HttpFailure(`Ошибка сервера (HTTP ${status})`, status);
   }
 
   static timeout(ms: number): HttpFailure {
     return new HttpFailure(`Connect timeout: no answer within ${ms} ms`);
   }
 
+  /** The customer reads the text; the platform's own wording stays in `reason` for the log. */
   static connection(reason: string): HttpFailure {
-    return new HttpFailure(`Connection error: ${reason}`);
+    // A time-out worded by the platform keeps the word, so that the transport still reads it as one.
+    const failure = new HttpFailure(`Нет соединения с сервером${/timeout/i.test(reason) ? ' (timeout)' : ''}`);
+    failure.reason = reason;
+    return failure;
   }
+
+  reason = '';
 
   static notJson(): HttpFailure {
     return new HttpFailure('Ответ сервера не в формате JSON');

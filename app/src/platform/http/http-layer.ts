@@ -19,7 +19,7 @@ export interface HttpResponse {
 }
 
 /**
- * Fails with an `HttpFailure`: a status outside 200–299 ("Http status error [500]"),
+ * Fails with an `HttpFailure`: a status outside 200–299 ("Ошибка сервера (HTTP 500)"),
  * a connect time-out (its text holds "timeout"), no connection, or a body that is not JSON.
  */
 export interface HttpLayer {

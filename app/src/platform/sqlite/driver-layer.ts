@@ -2,6 +2,8 @@ import type {
   SqlBatch,
   SqlRow,
   SqlStatement,
+  SqlStep,
+  SqlStepResult,
   SqlValue,
   SqliteConnection,
   SqliteDriver,
@@ -74,6 +76,16 @@ class QueuedConnection implements SqliteConnection {
   batch(statements: readonly SqlStatement[]): Promise<void> {
     const copy = statements.map((s) => ({ sql: s.sql, params: [...(s.params ?? [])] }));
     return this._enqueue((db) => db.batch(copy));
+  }
+
+  steps(steps: readonly SqlStep[]): Promise<SqlStepResult[]> {
+    const copy = steps.map((s) => ({ sql: s.sql, params: [...(s.params ?? [])], read: s.read === true }));
+    return this._enqueue(async (db) => {
+      if (db.steps) return db.steps(copy);
+      const results: SqlStepResult[] = [];
+      for (const s of copy) results.push(s.read ? await db.all(s.sql, s.params) : await db.run(s.sql, s.params));
+      return results;
+    });
   }
 
   close(): Promise<void> {

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
-import type { SqlRow, SqlStatement, SqlValue, SqliteDriver, SqliteDriverDb } from './sqlite-layer';
+import type { SqlRow, SqlStatement, SqlStep, SqlStepResult, SqlValue, SqliteDriver, SqliteDriverDb } from './sqlite-layer';
 
 type Bound = string | number | bigint | Buffer | null;
 
@@ -28,16 +28,19 @@ export class NodeSqliteDriver implements SqliteDriver {
       const info = stmt.run(...bind(params));
       return { changes: info.changes, lastInsertRowid: Number(info.lastInsertRowid) };
     };
+    const all = (sql: string, params: readonly SqlValue[]) => {
+      const stmt = db.prepare(sql);
+      if (!stmt.reader) {
+        stmt.run(...bind(params));
+        return [];
+      }
+      return stmt.all(...bind(params)) as SqlRow[];
+    };
     return {
       run: async (sql, params) => run(sql, params),
-      all: async (sql, params) => {
-        const stmt = db.prepare(sql);
-        if (!stmt.reader) {
-          stmt.run(...bind(params));
-          return [];
-        }
-        return stmt.all(...bind(params)) as SqlRow[];
-      },
+      all: async (sql, params) => all(sql, params),
+      steps: async (steps: readonly SqlStep[]) =>
+        db.transaction((): SqlStepResult[] => steps.map((s) => (s.read ? all(s.sql, s.params ?? []) : run(s.sql, s.params ?? []))))(),
       batch: async (statements: readonly SqlStatement[]) => {
         db.transaction(() => {
           for (const s of statements) run(s.sql, s.params ?? []);

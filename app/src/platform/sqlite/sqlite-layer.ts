@@ -8,6 +8,14 @@ export interface SqlStatement {
   params?: readonly SqlValue[];
 }
 
+/** A statement of a sequence; a read answers its rows. */
+export interface SqlStep extends SqlStatement {
+  read?: boolean;
+}
+
+/** The rows of a read, the effect of a write. */
+export type SqlStepResult = SqlRow[] | { changes: number; lastInsertRowid: number };
+
 /** Statements collected by a versioning handler; they run in one transaction with the version change. */
 export interface SqlBatch {
   execute(sql: string, params?: readonly SqlValue[]): void;
@@ -48,6 +56,11 @@ export interface SqliteConnection extends SqliteStatements {
   runExclusive<T>(work: (db: SqliteStatements) => Promise<T>): Promise<T>;
   /** All statements in one transaction: all of them or none. */
   batch(statements: readonly SqlStatement[]): Promise<void>;
+  /**
+   * Writes and reads in one transaction, each step's result in order: a change and the read
+   * that shows it cost one trip to the database instead of several.
+   */
+  steps(steps: readonly SqlStep[]): Promise<SqlStepResult[]>;
   close(): Promise<void>;
 }
 
@@ -62,6 +75,8 @@ export interface SqliteDriverDb {
   all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]>;
   /** All statements in one transaction, rolled back on the first failure. */
   batch(statements: readonly SqlStatement[]): Promise<void>;
+  /** The steps in one transaction, rolled back on the first failure; absent: run one by one. */
+  steps?(steps: readonly SqlStep[]): Promise<SqlStepResult[]>;
   close(): Promise<void>;
 }
 

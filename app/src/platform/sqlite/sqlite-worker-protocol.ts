@@ -1,4 +1,4 @@
-import type { SqlRow, SqlStatement, SqlValue } from './sqlite-layer';
+import type { SqlRow, SqlStatement, SqlStep, SqlStepResult, SqlValue } from './sqlite-layer';
 
 /** Messages between the page and the SQLite worker; every request carries an id the answer repeats. */
 export type WorkerRequest =
@@ -6,6 +6,7 @@ export type WorkerRequest =
   | { id: number; op: 'run'; handle: number; sql: string; params: SqlValue[] }
   | { id: number; op: 'all'; handle: number; sql: string; params: SqlValue[] }
   | { id: number; op: 'batch'; handle: number; statements: SqlStatement[] }
+  | { id: number; op: 'steps'; handle: number; steps: SqlStep[] }
   | { id: number; op: 'close'; handle: number }
   | { id: number; op: 'delete'; name: string };
 
@@ -13,6 +14,7 @@ export type WorkerResult =
   | { handle: number; warning?: string }
   | { changes: number; lastInsertRowid: number }
   | SqlRow[]
+  | SqlStepResult[]
   | null;
 
 export type WorkerResponse = { id: number; ok: true; result: WorkerResult } | { id: number; ok: false; error: string };

@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlRow, SqlStatement, SqlValue } from './sqlite-layer';
+import type { SqlRow, SqlStatement, SqlStep, SqlStepResult, SqlValue } from './sqlite-layer';
 import { OTHER_TAB_MESSAGE, type WorkerRequest, type WorkerResponse, type WorkerResult } from './sqlite-worker-protocol';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -94,6 +94,10 @@ function run(d: Database, sql: string, params?: readonly SqlValue[]) {
   return { changes: Number(changes), lastInsertRowid: Number(rowId ?? 0) };
 }
 
+function all(d: Database, sql: string, params?: readonly SqlValue[]): SqlRow[] {
+  return d.exec({ sql, bind: bindOf(params), rowMode: 'object', returnValue: 'resultRows' }) as SqlRow[];
+}
+
 async function handle(request: WorkerRequest): Promise<WorkerResult> {
   switch (request.op) {
     case 'open': {
@@ -106,12 +110,15 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
     case 'run':
       return run(db(request.handle), request.sql, request.params);
     case 'all':
-      return db(request.handle).exec({
-        sql: request.sql,
-        bind: bindOf(request.params),
-        rowMode: 'object',
-        returnValue: 'resultRows',
-      }) as SqlRow[];
+      return all(db(request.handle), request.sql, request.params);
+    case 'steps': {
+      const d = db(request.handle);
+      const results: SqlStepResult[] = [];
+      d.savepoint(() => {
+        for (const s of request.steps as SqlStep[]) results.push(s.read ? all(d, s.sql, s.params) : run(d, s.sql, s.params));
+      });
+      return results;
+    }
     case 'batch': {
       const d = db(request.handle);
       d.savepoint(() => {

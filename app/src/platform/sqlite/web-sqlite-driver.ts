@@ -1,4 +1,4 @@
-import type { SqlRow, SqlStatement, SqlValue, SqliteDriver, SqliteDriverDb } from './sqlite-layer';
+import type { SqlRow, SqlStatement, SqlStep, SqlStepResult, SqlValue, SqliteDriver, SqliteDriverDb } from './sqlite-layer';
 import type { WorkerRequest, WorkerResponse, WorkerResult } from './sqlite-worker-protocol';
 
 type Pending = { resolve: (r: WorkerResult) => void; reject: (e: Error) => void };
@@ -56,6 +56,12 @@ export class WebSqliteDriver implements SqliteDriver {
       batch: async (statements: readonly SqlStatement[]) => {
         await this._post({ op: 'batch', handle, statements: statements.map((s) => ({ sql: s.sql, params: [...(s.params ?? [])] })) });
       },
+      steps: async (steps: readonly SqlStep[]) =>
+        (await this._post({
+          op: 'steps',
+          handle,
+          steps: steps.map((s) => ({ sql: s.sql, params: [...(s.params ?? [])], read: s.read === true })),
+        })) as SqlStepResult[],
       close: async () => {
         await this._post({ op: 'close', handle });
       },

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import './widget-network-image.css';
 
 export interface WidgetNetworkImageProps {
   src: string;
@@ -16,37 +17,42 @@ export interface WidgetNetworkImageProps {
 type Status = 'loading' | 'ready' | 'failed';
 
 /** The centred 25 by 25 spinner of a picture in progress. */
-function PictureSpinner({ size = 25 }: { size?: number }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 20 20"
-      role="progressbar"
-      aria-label="Загрузка изображения"
-      style={{ display: 'block' }}
-    >
-      <circle
-        cx="10"
-        cy="10"
-        r="8"
-        fill="none"
-        stroke="#F85D62"
-        strokeWidth="2.5"
-        strokeLinecap="round"
-        strokeDasharray="34 60"
-      >
-        <animateTransform
-          attributeName="transform"
-          type="rotate"
-          from="0 10 10"
-          to="360 10 10"
-          dur="0.8s"
-          repeatCount="indefinite"
-        />
-      </circle>
-    </svg>
+function PictureSpinner() {
+  return <span className="vb-net-image-spinner" role="progressbar" aria-label="Загрузка изображения" />;
+}
+
+/** A still ring for a picture the browser has not started fetching yet (lazy, far off screen). */
+function PicturePlaceholder() {
+  return <span className="vb-net-image-placeholder" aria-hidden="true" />;
+}
+
+// One observer for every picture; the margin is the distance at which a lazy picture is fetched.
+const nearListeners = new Map<Element, () => void>();
+let nearObserver: IntersectionObserver | undefined;
+
+function whenNear(el: Element, onNear: () => void): () => void {
+  if (typeof IntersectionObserver !== 'function') {
+    onNear();
+    return () => undefined;
+  }
+  nearObserver ??= new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) {
+        if (!entry.isIntersecting) continue;
+        const listener = nearListeners.get(entry.target);
+        nearObserver?.unobserve(entry.target);
+        nearListeners.delete(entry.target);
+        listener?.();
+      }
+    },
+    { rootMargin: '600px' },
   );
+  nearListeners.set(el, onNear);
+  nearObserver.observe(el);
+  return () => {
+    nearListeners.delete(el);
+    nearObserver?.unobserve(el);
+  };
 }
 
 function BrokenPicture() {
@@ -94,6 +100,16 @@ export function WidgetNetworkImage({
     if (el?.complete && el.naturalWidth > 0) setState({ src, status: 'ready' });
   }, [src]);
 
+  // Until the picture is near the view the browser has not fetched it: no animation for it yet.
+  const box = useRef<HTMLDivElement>(null);
+  const [near, setNear] = useState(false);
+  const waiting = status === 'loading' && !near;
+  useEffect(() => {
+    const el = box.current;
+    if (!waiting || !el) return undefined;
+    return whenNear(el, () => setNear(true));
+  }, [waiting]);
+
   const centred: CSSProperties = {
     position: 'absolute',
     inset: 0,
@@ -102,7 +118,7 @@ export function WidgetNetworkImage({
     justifyContent: 'center',
   };
   return (
-    <div className={className} style={{ position: 'relative', width, height, overflow: 'hidden', ...style }}>
+    <div ref={box} className={className} style={{ position: 'relative', width, height, overflow: 'hidden', ...style }}>
       {src && status !== 'failed' && (
         <img
           ref={img}
@@ -122,9 +138,7 @@ export function WidgetNetworkImage({
         />
       )}
       {status === 'loading' && (
-        <div style={centred}>
-          <PictureSpinner />
-        </div>
+        <div style={centred}>{near ? <PictureSpinner /> : <PicturePlaceholder />}</div>
       )}
       {status === 'failed' && (
         <div style={centred}>{failure === 'icon' ? <BrokenPicture /> : <PictureSpinner />}</div>

@@ -70,8 +70,8 @@ describe('HelperHttp failures', () => {
   it.each<[string, Reply, string, number]>([
     ['status 204', { status: 204 }, 'Ошибка ответа сервера', 2],
     ['status 201 with a body', { status: 201, json: { id: 1 } }, 'Ошибка ответа сервера', 2],
-    ['status 500', { status: 500, json: { error: { text: 'x' } } }, 'Http status error [500]', 1],
-    ['status 404', { status: 404, raw: '<html>' }, 'Http status error [404]', 1],
+    ['status 500', { status: 500, json: { error: { text: 'x' } } }, 'Ошибка сервера (HTTP 500)', 1],
+    ['status 404', { status: 404, raw: '<html>' }, 'Ошибка сервера (HTTP 404)', 1],
     ['a body that is not JSON', { raw: '<html>Bad gateway</html>' }, 'Ответ сервера не в формате JSON', 1],
     ['a server that never answers', { hang: true }, 'Нет ответа от сервера', 1],
   ])('%s', async (_, reply, text, errorLineCount) => {
@@ -110,7 +110,7 @@ describe('HelperHttp failures', () => {
     await new Promise<void>((resolve) => probe.close(() => resolve()));
 
     const text = await failureOf(helper({ baseUrl: `http://127.0.0.1:${port}/api/` }).post('main'));
-    expect(text).toMatch(/^Connection error: /);
+    expect(text).toBe('Нет соединения с сервером');
     expect(errorLines()).toEqual([`Ошибка: main : ${text}`]);
   });
 });

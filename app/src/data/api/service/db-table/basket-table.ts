@@ -1,10 +1,12 @@
-import type { SqlStatement, SqliteStatements } from '../../../../platform/sqlite/sqlite-layer';
+import type { SqlStatement, SqlStep, SqlStepResult, SqliteStatements } from '../../../../platform/sqlite/sqlite-layer';
 import { ApiBag } from '../../model/basket/api-bag';
 import { HelperDB } from '../db-helper';
 import { DbRow } from './db-row';
 
 /** The columns of a basket row. */
 export type BasketRowValues = Omit<ApiBag, 'total' | 'discount' | 'comment'>;
+
+const effect = (result: SqlStepResult | undefined) => (result && !Array.isArray(result) ? result : undefined);
 
 /** The local basket: one row per price variant, keyed by the variant's `id`. */
 export class BasketTable {
@@ -30,8 +32,7 @@ export class BasketTable {
 
   async getAllList(): Promise<ApiBag[]> {
     const db = await HelperDB.instance.database;
-    const rows = await db.query(`SELECT * FROM ${this._table}`);
-    return rows.map((row) => ApiBag.fromDb(row));
+    return this.rowsOf(await db.query(this.listStep().sql));
   }
 
   private async _count(db: SqliteStatements, id: number): Promise<number> {
@@ -44,9 +45,39 @@ export class BasketTable {
   }
 
   /**
-   * Adds `n` pieces of a variant and refreshes its other columns.
-   * Rows updated when the variant was there, else the new row id.
+   * Adds `n` pieces of a variant and refreshes its other columns, as steps of one transaction,
+   * so that two quick additions cannot both insert. Read the effect with `plusResult`.
    */
+  plusSteps(
+    id: number,
+    productId: number,
+    n: number,
+    name: string,
+    image: string,
+    price: number,
+    oldPrice: number,
+    discountPercent: number,
+    available: number,
+    minParty: number,
+  ): SqlStep[] {
+    return [
+      {
+        sql: `UPDATE ${this._table} SET product_id = ?, count = count + ?, name = ?, image = ?, price = ?, old_price = ?, discount_percent = ?, available = ?, min_party = ? WHERE id = ?`,
+        params: [productId, n, name, image, price, oldPrice, discountPercent, available, minParty, id],
+      },
+      {
+        sql: `INSERT INTO ${this._table} (id, product_id, count, name, image, price, old_price, discount_percent, available, min_party) SELECT ?, ?, ?, ?, ?, ?, ?, ?, ?, ? WHERE NOT EXISTS (SELECT 1 FROM ${this._table} WHERE id = ?)`,
+        params: [id, productId, n, name, image, price, oldPrice, discountPercent, available, minParty, id],
+      },
+    ];
+  }
+
+  /** Rows updated when the variant was there, else the new row id. */
+  plusResult(results: readonly SqlStepResult[]): number {
+    const [updated, inserted] = results.map(effect);
+    return updated && updated.changes > 0 ? updated.changes : (inserted?.lastInsertRowid ?? 0);
+  }
+
   async plus(
     id: number,
     productId: number,
@@ -60,38 +91,47 @@ export class BasketTable {
     minParty: number,
   ): Promise<number> {
     const db = await HelperDB.instance.database;
-    // The read and the write it depends on run together, so two quick additions cannot both insert.
-    return db.runExclusive(async (tx) => {
-      const existing = await this._count(tx, id);
-      const values = [id, productId, existing + n, name, image, price, oldPrice, discountPercent, available, minParty];
-      if (existing !== 0) {
-        return tx.update(
-          `UPDATE ${this._table} SET id = ?, product_id = ?, count = ?, name = ?, image = ?, price = ?, old_price = ?, discount_percent = ?, available = ?, min_party = ? WHERE id = ?`,
-          [...values, id],
-        );
-      }
-      return tx.insert(
-        `INSERT INTO ${this._table} (id, product_id, count, name, image, price, old_price, discount_percent, available, min_party) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        values,
-      );
-    });
+    return this.plusResult(
+      await db.steps(this.plusSteps(id, productId, n, name, image, price, oldPrice, discountPercent, available, minParty)),
+    );
   }
 
-  /** Takes `n` pieces away; a line left with none is deleted (then, and for an unknown id, the result is 1). */
+  /** Takes `n` pieces away; a line left with none is deleted. Read the effect with `minusResult`. */
+  minusSteps(id: number, n: number): SqlStep[] {
+    // The delete goes first: after the update a line could look empty enough to be deleted too.
+    return [
+      { sql: `DELETE FROM ${this._table} WHERE id = ? AND count <= ?`, params: [id, n] },
+      { sql: `UPDATE ${this._table} SET count = count - ? WHERE id = ? AND count > ?`, params: [n, id, n] },
+    ];
+  }
+
+  /** Rows updated; 1 when the line was deleted or unknown. */
+  minusResult(results: readonly SqlStepResult[]): number {
+    const updated = effect(results[1]);
+    return updated && updated.changes > 0 ? updated.changes : 1;
+  }
+
   async minus(id: number, n: number): Promise<number> {
     const db = await HelperDB.instance.database;
-    return db.runExclusive(async (tx) => {
-      const existing = await this._count(tx, id);
-      if (existing > n) {
-        return tx.update(`UPDATE ${this._table} SET id = ?, count = ? WHERE id = ?`, [id, existing - n, id]);
-      }
-      await tx.delete(`DELETE FROM ${this._table} WHERE id = ?`, [id]);
-      return 1;
-    });
+    return this.minusResult(await db.steps(this.minusSteps(id, n)));
+  }
+
+  removeStatement(id: number): SqlStatement {
+    return { sql: `DELETE FROM ${this._table} WHERE id = ?`, params: [id] };
+  }
+
+  /** The read of every line, for a sequence of steps; map its rows with `rowsOf`. */
+  listStep(): SqlStep {
+    return { sql: `SELECT * FROM ${this._table}`, read: true };
+  }
+
+  rowsOf(result: SqlStepResult | undefined): ApiBag[] {
+    return Array.isArray(result) ? result.map((row) => ApiBag.fromDb(row)) : [];
   }
 
   async remove(id: number): Promise<number> {
     const db = await HelperDB.instance.database;
-    return db.delete(`DELETE FROM ${this._table} WHERE id = ?`, [id]);
+    const { sql, params } = this.removeStatement(id);
+    return db.delete(sql, params);
   }
 }

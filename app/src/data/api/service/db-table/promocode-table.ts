@@ -1,4 +1,4 @@
-import type { SqlStatement } from '../../../../platform/sqlite/sqlite-layer';
+import type { SqlStatement, SqlStep, SqlStepResult } from '../../../../platform/sqlite/sqlite-layer';
 import { HelperDB } from '../db-helper';
 import { DbRow } from './db-row';
 
@@ -28,8 +28,17 @@ export class PromocodeTable {
   /** The first stored coupon, "" when there is none. */
   async get(): Promise<string> {
     const db = await HelperDB.instance.database;
-    const rows = await db.query(`SELECT * FROM ${this._table}`);
-    return rows[0] ? DbRow.str(rows[0], 'coupon') : '';
+    return this.couponOf(await db.query(this.listStep().sql));
+  }
+
+  /** The read of the coupons, for a sequence of steps; take the first with `couponOf`. */
+  listStep(): SqlStep {
+    return { sql: `SELECT * FROM ${this._table}`, read: true };
+  }
+
+  couponOf(result: SqlStepResult | undefined): string {
+    const first = Array.isArray(result) ? result[0] : undefined;
+    return first ? DbRow.str(first, 'coupon') : '';
   }
 
   async remove(coupon: string): Promise<number> {

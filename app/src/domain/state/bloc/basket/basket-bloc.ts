@@ -175,16 +175,17 @@ export class BasketBloc extends BlocBase {
         await this.removeProduct(event.id);
         await this._reload(repository);
       } else if (event instanceof BasketEventPlus) {
-        await this.addProduct(event);
-        if (event.reload) await this._reload(repository);
-        else this.returnStateBasket(await repository.getBasketLocal());
+        if (event.reload) {
+          await this.addProduct(event);
+          await this._reload(repository);
+        } else this.returnStateBasket(await repository.plusPriceBasketLocal(event));
       } else if (event instanceof BasketEventNewCount) {
-        await this.newCountProduct(event);
-        this.returnStateBasket(await repository.getBasketLocal());
+        this.returnStateBasket(await repository.newCountBasketLocal(event));
       } else if (event instanceof BasketEventMinus) {
-        await this.minusProduct(event.id, event.count);
-        if (event.reload) await this._reload(repository);
-        else this.returnStateBasket(await repository.getBasketLocal());
+        if (event.reload) {
+          await this.minusProduct(event.id, event.count);
+          await this._reload(repository);
+        } else this.returnStateBasket(await repository.minusPriceBasketLocal(event.id, event.count));
       }
     });
   }

@@ -92,6 +92,18 @@ describe('BlocBase', () => {
     ]);
   });
 
+  it('lets a screen that starts after a failure show it, until the next state replaces it', async () => {
+    const bloc = new EchoBloc();
+    bloc.setEvent(new AskEvent(true));
+    await tick();
+    expect(bloc.lastState).toBeInstanceOf(StateLoading);
+    expect(textOf(bloc.lastFailure?.error)).toBe('Exception: Что то пошло не по плану');
+    bloc.setEvent(new AskEvent(false));
+    await tick();
+    expect(bloc.lastFailure).toBeUndefined();
+    expect(bloc.lastState).toBeInstanceOf(AnswerState);
+  });
+
   it('publishes nothing for an event it does not know', async () => {
     const bloc = new EchoBloc();
     let count = 0;

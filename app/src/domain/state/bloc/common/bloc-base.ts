@@ -13,8 +13,41 @@ export abstract class BlocBase {
   private readonly _errors = new Channel<BlocError>();
   private readonly _success = new Channel<BlocSuccess>();
 
+  private _seq = 0;
+  private _lastState: BlocState | undefined = undefined;
+  private _lastStateSeq = 0;
+  private _lastFailure: { error: unknown } | undefined = undefined;
+  private _lastFailureSeq = 0;
+
   /** The last state published through `_setState`; screens start from it. */
-  lastState: BlocState | undefined = undefined;
+  get lastState(): BlocState | undefined {
+    return this._lastState;
+  }
+  set lastState(state: BlocState | undefined) {
+    this._lastState = state;
+    this._lastStateSeq = ++this._seq;
+  }
+
+  /**
+   * The failure published after the last state, if any: a screen that starts after it was
+   * published shows it instead of waiting forever for an item that already went by.
+   */
+  get lastFailure(): { error: unknown } | undefined {
+    return this._lastFailureSeq > this._lastStateSeq ? this._lastFailure : undefined;
+  }
+
+  // Every write to the states channel goes through here, so that the last failure is known too.
+  private readonly _stateSink: ChannelSink<BlocState> = {
+    add: (state) => {
+      this._lastStateSeq = Math.max(this._lastStateSeq, ++this._seq);
+      this._states.add(state);
+    },
+    addError: (error) => {
+      this._lastFailure = { error };
+      this._lastFailureSeq = ++this._seq;
+      this._states.addError(error);
+    },
+  };
 
   get inEvents(): ChannelSink<BlocEvent> {
     return this._events;
@@ -26,7 +59,7 @@ export abstract class BlocBase {
     return this._states;
   }
   get inState(): ChannelSink<BlocState> {
-    return this._states;
+    return this._stateSink;
   }
   get outError(): ChannelStream<BlocError> {
     return this._errors;
@@ -49,13 +82,13 @@ export abstract class BlocBase {
   protected _setState(state: BlocState): void {
     if (this._states.isClosed) return;
     this.lastState = state;
-    this._states.add(state);
+    this._stateSink.add(state);
   }
 
   /** Publishes a failure on the states channel. */
   protected _setFailure(error: unknown): void {
     if (this._states.isClosed) return;
-    this._states.addError(error);
+    this._stateSink.addError(error);
   }
 
   /** Runs an event branch; any error becomes a failure item on the states channel. */

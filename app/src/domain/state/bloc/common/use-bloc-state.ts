@@ -6,10 +6,12 @@ import type { BlocState } from './states';
 export type BlocView = { kind: 'none' } | { kind: 'state'; state: BlocState } | { kind: 'error'; error: unknown };
 
 function fromLast(bloc: BlocBase | undefined): BlocView {
+  const failure = bloc?.lastFailure;
+  if (failure) return { kind: 'error', error: failure.error };
   return bloc?.lastState ? { kind: 'state', state: bloc.lastState } : { kind: 'none' };
 }
 
-/** The latest item of a holder: starts from `lastState`, then follows `outState`. */
+/** The latest item of a holder: starts from `lastState` (or a failure published after it), then follows `outState`. */
 export function useBlocState(bloc: BlocBase | undefined): BlocView {
   const [view, setView] = useState<BlocView>(() => fromLast(bloc));
   const seen = useRef(bloc);
