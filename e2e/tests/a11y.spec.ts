@@ -9,10 +9,10 @@ test.beforeAll(async ({ request }) => {
 
 test.use({ serviceWorkers: 'block' });
 
-// The shop's grey and accent red on white fall short of 4.5:1; changing the palette is a
-// design decision, so those pairs are listed on the test rather than failing it. Any other
-// colour pair below the bar fails.
-const PALETTE_UNDER_REVIEW = ['#9e9e9e', '#f85d62'];
+// The brand's accent red and the tab bars' unselected grey are fixed by the design and fall
+// short of 4.5:1 on white; those pairs are listed on the test rather than failing it. Any other
+// colour pair below the bar fails (secondary texts use a grey that passes).
+const PALETTE_UNDER_REVIEW = ['#f85d62', '#9ea3aa'];
 
 /** Serious and critical axe findings on what the customer sees now, one line each. */
 async function seriousViolations(page: Page, screen: string): Promise<string[]> {

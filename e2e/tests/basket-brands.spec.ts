@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, tabButton } from '../lib/app.js';
 
-// Against the demo shop: run with E2E_SERVER=shop.
-test.skip(process.env.E2E_SERVER !== 'shop', 'needs the demo shop');
+test.skip(process.env.E2E_SERVER === 'static', 'needs the demo shop');
 
 test.beforeEach(async ({ page }) => {
   await openApp(page);

@@ -72,7 +72,11 @@ test('a menu card opens its section, a section without children its product list
 });
 
 test('the home page survives a server failure with the error view and its retry', async ({ page }) => {
-  await page.request.post('/__faults', { data: { path: 'main', mode: 'status500', times: 1 } });
+  // The failure is made in this page only: the shop's own fault switch is shared by every worker.
+  let failures = 1;
+  await page.route('**/api/main', (route) =>
+    failures-- > 0 ? route.fulfill({ status: 500, body: 'Internal Server Error' }) : route.fallback(),
+  );
   await openApp(page);
   const body = home(page);
   await expect(body.getByRole('alert')).toContainText('Что то пошло не по плану');

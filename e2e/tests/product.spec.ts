@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openApp, shownTitle, tabButton } from '../lib/app.js';
 
 // These need the demo shop behind the app.
-test.skip(process.env.E2E_SERVER !== 'shop', 'runs against the demo shop (E2E_SERVER=shop)');
+test.skip(process.env.E2E_SERVER === 'static', 'runs against the demo shop');
 
 test.beforeEach(async ({ page }) => {
   await openApp(page);
