@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { setupIonicReact } from '@ionic/react';
+import { initialize } from '@ionic/core/components';
 import { createRoot } from 'react-dom/client';
 import { createAppBlocs } from './internal/app-blocs';
 import { AppBlocProviders, Application } from './internal/application';
@@ -9,8 +9,11 @@ import { getPaymentSdk } from './platform/payment-sdk/payment-sdk';
 import { installBackAction } from './presentation/navigation/back-action';
 import { textOf } from './utilities/failure';
 
+// Ionic set up without its React package, whose single module would put every component the app
+// uses anywhere into the first screen's bundle. The custom-elements build shows nothing unhydrated.
+document.documentElement.classList.add('ion-ce');
 // The back action goes through our own handler only (sheets, pages, leaving the app).
-setupIonicReact({ mode: 'md', hardwareBackButton: false });
+initialize({ mode: 'md', hardwareBackButton: false });
 
 async function main(): Promise<void> {
   try {

@@ -1,6 +1,4 @@
-import { alertController, toastController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { loadAlerts, loadToasts } from './overlays';
 import SparkMD5 from 'spark-md5';
 import { device } from '../platform/device/device';
 import { getExeptionForResult, platformVersion, versionApp } from './answer-check';
@@ -50,7 +48,7 @@ export class AppUtils {
    * A yes/no question. Resolves true for "Да", false for "Нет", undefined when closed by the back action.
    */
   static async showDialogYesNo(text: string, title: string): Promise<boolean | undefined> {
-    defineAlert();
+    const alertController = await loadAlerts();
     listenBack();
     let answer: boolean | undefined;
     const alert = await alertController.create({
@@ -77,7 +75,7 @@ export class AppUtils {
    * "leave unchanged".
    */
   static async showDialogCount(count: number, maximum: number, step: number): Promise<number | undefined> {
-    defineAlert();
+    const alertController = await loadAlerts();
     listenBack();
     let answer: number | undefined;
     const alert = await alertController.create({
@@ -192,7 +190,7 @@ async function showBar(
   position: 'top' | 'bottom',
   cssClass: string,
 ): Promise<void> {
-  defineToast();
+  const toastController = await loadToasts();
   const toast = await toastController.create({
     header,
     message,

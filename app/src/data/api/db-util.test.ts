@@ -139,6 +139,27 @@ describe('basket', () => {
     expect(await count).toEqual([]);
   });
 
+  it('a change read back in one go answers the table after it, with the stored coupon', async () => {
+    const line = (id: number, count: number) => {
+      const [, productId, , name, image, price, oldPrice, discountPercent, available, minParty] = bag(id, count);
+      return { id, productId, count, name, image, price, oldPrice, discountPercent, available, minParty };
+    };
+    await util.addPromocode('KOT');
+    const seen = (rows: { lines: { id: number; count: number }[]; coupon: string }) => [
+      rows.lines.map((b) => [b.id, b.count]),
+      rows.coupon,
+    ];
+    expect(seen(await util.plusToBasketAndRead(line(5, 2)))).toEqual([[[5, 2]], 'KOT']);
+    expect(seen(await util.plusToBasketAndRead(line(9, 1)))).toEqual([[[5, 2], [9, 1]], 'KOT']);
+    expect(seen(await util.plusToBasketAndRead(line(5, 3)))).toEqual([[[5, 5], [9, 1]], 'KOT']);
+    // A new count puts the line last.
+    expect(seen(await util.setCountInBasketAndRead(line(5, 7)))).toEqual([[[9, 1], [5, 7]], 'KOT']);
+    expect(seen(await util.minusToBasketAndRead(5, 4))).toEqual([[[9, 1], [5, 3]], 'KOT']);
+    expect(seen(await util.minusToBasketAndRead(9, 1))).toEqual([[[5, 3]], 'KOT']);
+    await util.removePromocode('KOT');
+    expect(seen(await util.getBasketAndPromocode())).toEqual([[[5, 3]], '']);
+  });
+
   it('remove, count, clear', async () => {
     await util.plusPriceToBasket(...bag(5, 2));
     await util.plusPriceToBasket(...bag(9, 1));

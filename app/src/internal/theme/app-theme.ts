@@ -8,7 +8,7 @@ export const AppColors = Object.freeze({
   tabGrey: '#9EA3AA',
   error: '#B00020',
   white: '#FFFFFF',
-  grey: '#9E9E9E',
+  grey: '#757575',
   green: '#4CAF50',
   /** Light red of the information bar. */
   infoBar: '#FF5252',

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DriverLayer } from './driver-layer';
 import { NodeSqliteDriver } from './node-sqlite-driver';
-import type { SqliteConnection, SqliteOpenOptions } from './sqlite-layer';
+import type { SqliteConnection, SqliteDriver, SqliteOpenOptions } from './sqlite-layer';
 
 let dir: string;
 let opened: SqliteConnection[];
@@ -81,6 +81,36 @@ describe('DriverLayer on Node SQLite', () => {
       c.batch([{ sql: 'INSERT INTO t (n) VALUES (?)', params: [11] }, { sql: 'INSERT INTO nowhere VALUES (1)' }]),
     ).rejects.toThrow();
     expect(await c.query('SELECT n FROM t')).toEqual([{ n: 10 }]);
+  });
+
+  // A platform without its own sequence runs the steps one by one in the queue.
+  const withoutSteps = (driver: NodeSqliteDriver): SqliteDriver => ({
+    open: async (name) => {
+      const { steps: _unused, ...db } = await driver.open(name);
+      return db;
+    },
+    deleteFile: (name) => driver.deleteFile(name),
+  });
+
+  it.each([
+    ['its own sequence', (d: NodeSqliteDriver): SqliteDriver => d],
+    ['one statement at a time', withoutSteps],
+  ])('answers each step of a sequence in order (%s)', async (_name, driverOf) => {
+    const c = await open(new DriverLayer(driverOf(new NodeSqliteDriver(dir))));
+    const results = await c.steps([
+      { sql: 'INSERT INTO t (n) VALUES (?)', params: [5] },
+      { sql: 'UPDATE t SET n = n + 1 WHERE n = ?', params: [5] },
+      { sql: 'SELECT n FROM t', read: true },
+    ]);
+    expect(results).toEqual([{ changes: 1, lastInsertRowid: 1 }, { changes: 1, lastInsertRowid: 1 }, [{ n: 6 }]]);
+  });
+
+  it('rolls a failed sequence back whole', async () => {
+    const c = await open(new DriverLayer(new NodeSqliteDriver(dir)));
+    await expect(
+      c.steps([{ sql: 'INSERT INTO t (n) VALUES (?)', params: [1] }, { sql: 'INSERT INTO nowhere VALUES (1)' }]),
+    ).rejects.toThrow();
+    expect(await c.query('SELECT n FROM t')).toEqual([]);
   });
 
   it('versions the file in PRAGMA user_version: create, upgrade, delete on a newer file', async () => {

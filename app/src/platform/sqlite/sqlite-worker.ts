@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlRow, SqlStatement, SqlStep, SqlStepResult, SqlValue } from './sqlite-layer';
 import { OTHER_TAB_MESSAGE, type WorkerRequest, type WorkerResponse, type WorkerResult } from './sqlite-worker-protocol';
 
@@ -16,6 +16,9 @@ const LOCK_NAME = 'velbrook-sqlite-pool';
 let storage: Promise<Storage> | undefined;
 let lockHeld = false;
 const databases = new Map<number, Database>();
+// Compiled statements of the step sequences, by database and text: compiling costs more than running.
+const compiled = new Map<Database, Map<string, PreparedStatement>>();
+let capi: Sqlite3Static['capi'] | undefined;
 let nextHandle = 1;
 
 function opfsAvailable(): boolean {
@@ -89,20 +92,59 @@ const bindOf = (params: readonly SqlValue[] | undefined) => (params && params.le
 
 function run(d: Database, sql: string, params?: readonly SqlValue[]) {
   d.exec({ sql, bind: bindOf(params) });
-  const changes = d.changes();
-  const rowId = d.selectValue('SELECT last_insert_rowid()');
-  return { changes: Number(changes), lastInsertRowid: Number(rowId ?? 0) };
+  return effect(d);
+}
+
+/** The write's effect; read straight from the connection, without compiling a query for it. */
+function effect(d: Database): { changes: number; lastInsertRowid: number } {
+  const rowId = capi ? capi.sqlite3_last_insert_rowid(d) : d.selectValue('SELECT last_insert_rowid()');
+  return { changes: Number(d.changes()), lastInsertRowid: Number(rowId ?? 0) };
 }
 
 function all(d: Database, sql: string, params?: readonly SqlValue[]): SqlRow[] {
   return d.exec({ sql, bind: bindOf(params), rowMode: 'object', returnValue: 'resultRows' }) as SqlRow[];
 }
 
+function statement(d: Database, sql: string): PreparedStatement {
+  let cache = compiled.get(d);
+  if (!cache) compiled.set(d, (cache = new Map()));
+  let stmt = cache.get(sql);
+  if (!stmt) cache.set(sql, (stmt = d.prepare(sql)));
+  return stmt;
+}
+
+function forget(d: Database | undefined): void {
+  if (!d) return;
+  for (const stmt of compiled.get(d)?.values() ?? []) stmt.finalize();
+  compiled.delete(d);
+}
+
+/** One step with a compiled statement, reset afterwards so that it holds no lock. */
+function step(d: Database, s: SqlStep): SqlStepResult {
+  const stmt = statement(d, s.sql);
+  try {
+    if (s.params && s.params.length > 0) stmt.bind([...s.params]);
+    if (s.read) {
+      const rows: SqlRow[] = [];
+      while (stmt.step()) rows.push(stmt.get({}) as SqlRow);
+      return rows;
+    }
+    stmt.step();
+  } finally {
+    stmt.reset(true);
+  }
+  return effect(d);
+}
+
 async function handle(request: WorkerRequest): Promise<WorkerResult> {
   switch (request.op) {
     case 'open': {
       const { sqlite3, pool, warning } = await getStorage();
+      capi = sqlite3.capi;
       const opened = pool ? new pool.OpfsSAHPoolDb(path(request.name)) : new sqlite3.oo1.DB(':memory:', 'c');
+      // The journal is kept between transactions instead of being created and deleted for each one:
+      // as safe, and in this storage pool every file creation and deletion costs its own flushes.
+      if (pool) opened.exec('PRAGMA journal_mode = PERSIST');
       const id = nextHandle++;
       databases.set(id, opened);
       return warning ? { handle: id, warning } : { handle: id };
@@ -115,7 +157,7 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
       const d = db(request.handle);
       const results: SqlStepResult[] = [];
       d.savepoint(() => {
-        for (const s of request.steps as SqlStep[]) results.push(s.read ? all(d, s.sql, s.params) : run(d, s.sql, s.params));
+        for (const s of request.steps as SqlStep[]) results.push(step(d, s));
       });
       return results;
     }
@@ -127,12 +169,15 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
       return null;
     }
     case 'close':
+      forget(databases.get(request.handle));
       databases.get(request.handle)?.close();
       databases.delete(request.handle);
       return null;
     case 'delete': {
       const { pool } = await getStorage();
       pool?.unlink(path(request.name));
+      // The kept journal goes with its database.
+      pool?.unlink(`${path(request.name)}-journal`);
       return null;
     }
   }

@@ -1,40 +1,18 @@
-import { IonModal } from '@ionic/react';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { textOf } from '../../utilities/failure';
+import { log } from '../../utilities/log';
 import { addBackHandler, BackPriority, dismissTopOverlay } from './back-action';
-import { closeSheet, SheetHandleContext, subscribeSheets, type SheetEntry, type SheetHandle } from './sheets';
+import { closeSheet, subscribeSheets, type SheetEntry } from './sheets';
+import type { SheetModal as SheetModalType } from './sheet-modal';
 import './sheet-host.css';
 
 interface Shown {
   entry: SheetEntry;
-  /** Closed by the app: the modal plays its exit before it goes. */
   closing: boolean;
 }
 
-function Sheet({ entry, closing, onGone }: Shown & { onGone: (id: number) => void }) {
-  const handle = useMemo<SheetHandle>(() => ({ close: (result) => closeSheet(entry.id, result) }), [entry.id]);
-  const { breakpoints, initialBreakpoint, label } = entry.options;
-  const auto = !breakpoints;
-  return (
-    <IonModal
-      isOpen={!closing}
-      className={auto ? 'vb-sheet vb-sheet-auto' : 'vb-sheet'}
-      breakpoints={breakpoints ?? [0, 1]}
-      initialBreakpoint={initialBreakpoint ?? (auto ? 1 : breakpoints[breakpoints.length - 1])}
-      handle
-      aria-label={label}
-      onDidDismiss={() => {
-        closeSheet(entry.id); // swiped away or back: no result
-        onGone(entry.id);
-      }}
-    >
-      <SheetHandleContext.Provider value={handle}>
-        <div className="ion-page vb-sheet-page">
-          <div className="vb-sheet-body">{entry.content}</div>
-        </div>
-      </SheetHandleContext.Provider>
-    </IonModal>
-  );
-}
+// The modal's code (and Ionic's React package) is loaded with the first sheet, not with the first screen.
+let loadedModal: typeof SheetModalType | undefined;
 
 /** Shows the sheets opened with `openSheet` as Ionic sheet modals, inside the app's tree. */
 export function SheetHost() {
@@ -55,11 +33,37 @@ export function SheetHost() {
 
   useEffect(() => addBackHandler(() => dismissTopOverlay(), BackPriority.overlays), []);
 
+  const [SheetModal, setSheetModal] = useState(() => loadedModal);
+  const wanted = shown.length > 0 && !SheetModal;
+  useEffect(() => {
+    if (!wanted) return undefined;
+    let live = true;
+    import('./sheet-modal').then(
+      (m) => {
+        loadedModal = m.SheetModal;
+        if (live) setSheetModal(() => m.SheetModal);
+      },
+      (error: unknown) => {
+        // Without its code no sheet can show: the waiting ones end with no result; the next one tries again.
+        log(`Ошибка: окно не открыто: ${textOf(error)}`);
+        if (!live) return;
+        for (const s of shown) closeSheet(s.entry.id);
+        setShown([]);
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // Started once per wait for the code; the sheets shown then are those that wait.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [wanted]);
+
   const onGone = (id: number) => setShown((prev) => prev.filter((s) => s.entry.id !== id));
+  if (!SheetModal) return null;
   return (
     <>
       {shown.map((s) => (
-        <Sheet key={s.entry.id} entry={s.entry} closing={s.closing} onGone={onGone} />
+        <SheetModal key={s.entry.id} entry={s.entry} closing={s.closing} onGone={onGone} />
       ))}
     </>
   );

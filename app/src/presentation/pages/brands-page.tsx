@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { Ripple } from '../widgets/ripple';
 import { lazy, useEffect, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import type { Brand } from '../../domain/model/brand/brand';
 import { Filter } from '../../domain/model/search-product/filter';
@@ -68,7 +68,7 @@ export function BrandsPage() {
             <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
               <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
             </svg>
-            <IonRippleEffect />
+            <Ripple />
           </button>
         )}
         <input
@@ -87,7 +87,7 @@ export function BrandsPage() {
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
             <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" fill="currentColor" />
           </svg>
-          <IonRippleEffect />
+          <Ripple />
         </button>
       </header>
       <main className="vb-brands-body">{body}</main>

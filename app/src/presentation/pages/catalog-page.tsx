@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { Ripple } from '../widgets/ripple';
 import { createElement, useEffect, useState } from 'react';
 import type { Catalog } from '../../domain/model/catalog/catalog';
 import { Filter } from '../../domain/model/search-product/filter';
@@ -78,7 +78,7 @@ export function CatalogPage({ id }: { id: number }) {
             <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
               <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
             </svg>
-            <IonRippleEffect />
+            <Ripple />
           </button>
         )}
         <SearchFieldButton text="" />

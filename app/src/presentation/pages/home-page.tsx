@@ -1,4 +1,5 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { Icon } from '../widgets/icon';
+import { Ripple } from '../widgets/ripple';
 import { call } from 'ionicons/icons';
 import { createElement, useEffect } from 'react';
 import type { Brand } from '../../domain/model/brand/brand';
@@ -21,8 +22,7 @@ import { log } from '../../utilities/log';
 import { useNavigator } from '../navigation/page-stack';
 import { WidgetCatErrorView } from '../widgets/widget-cat-error-view';
 import { WidgetCatLoadingView } from '../widgets/widget-cat-loading-view';
-import { CatalogPage } from './catalog-page';
-import { BrandsPage, ProductsListPage } from './home/lazy-pages';
+import { BrandsPage, CatalogPage, ProductsListPage } from './home/lazy-pages';
 import { SearchFieldButton } from './home/search-field-button';
 import { WidgetAdavntageList } from './home/widget-adavntage-list';
 import { WidgetBrandsList } from './home/widget-brands-list';
@@ -82,8 +82,8 @@ export function HomePage() {
     <div className="ion-page vb-home-page">
       <header className="vb-home-bar">
         <button type="button" className="vb-bar-icon ion-activatable" aria-label="Позвонить в магазин" onClick={dial}>
-          <IonIcon icon={call} aria-hidden="true" />
-          <IonRippleEffect />
+          <Icon icon={call} aria-hidden="true" />
+          <Ripple />
         </button>
         <SearchFieldButton text="" />
       </header>

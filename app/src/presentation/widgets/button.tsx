@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { Ripple } from './ripple';
 import type { CSSProperties, ReactNode } from 'react';
 import './button.css';
 
@@ -40,7 +40,7 @@ export function Button({
       onClick={onTap}
     >
       {child}
-      <IonRippleEffect />
+      <Ripple />
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from './icon';
 import { call, chevronForward, heartOutline, informationCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { config } from '../../internal/config';
@@ -21,9 +21,9 @@ const ACCENT = '#f85d62';
 const HAND_POINTER = 0xf25a;
 
 const ROWS: readonly Row[] = [
-  { key: 'favorites', title: 'Избранное', icon: <IonIcon icon={heartOutline} />, inSheet: false },
-  { key: 'contacts', title: 'Контакты', icon: <IonIcon icon={call} />, inSheet: true },
-  { key: 'addInfo', title: 'Дополнительная информация', icon: <IonIcon icon={informationCircleOutline} />, inSheet: false },
+  { key: 'favorites', title: 'Избранное', icon: <Icon icon={heartOutline} />, inSheet: false },
+  { key: 'contacts', title: 'Контакты', icon: <Icon icon={call} />, inSheet: true },
+  { key: 'addInfo', title: 'Дополнительная информация', icon: <Icon icon={informationCircleOutline} />, inSheet: false },
   {
     key: 'appInfo',
     title: 'О приложении',
@@ -50,7 +50,7 @@ export function StandartMenu() {
             {row.icon}
           </span>
           <span className="vb-menu-title">{row.title}</span>
-          {row.trailing ?? <IonIcon className="vb-menu-arrow" icon={chevronForward} aria-hidden="true" />}
+          {row.trailing ?? <Icon className="vb-menu-arrow" icon={chevronForward} aria-hidden="true" />}
         </button>
       ))}
     </nav>

@@ -8,7 +8,7 @@ export interface WidgetCatErrorViewProps {
   onRetry?: () => void;
 }
 
-const grey = '#9E9E9E';
+const grey = '#757575';
 
 /** The full-page error view: the failure's text and, when possible, a retry. */
 export function WidgetCatErrorView({ message, onRetry }: WidgetCatErrorViewProps) {

@@ -1,7 +1,18 @@
+import { useEffect, useState } from 'react';
 import { WidgetLottie } from './widget-lottie';
+import './widget-cat-loading-view.css';
 
-/** The full-page loading view: a looping cat, centred. */
+// Most loads end sooner: the animation player is fetched only for a wait longer than this.
+const CAT_AFTER_MS = 1000;
+
+/** The full-page loading view: light dots at first, the looping cat when the wait goes on. */
 export function WidgetCatLoadingView() {
+  const [long, setLong] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setLong(true), CAT_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
   return (
     <div
       role="status"
@@ -15,7 +26,15 @@ export function WidgetCatLoadingView() {
         minHeight: 150,
       }}
     >
-      <WidgetLottie name="cat_loading" width={150} height={150} />
+      {long ? (
+        <WidgetLottie name="cat_loading" width={150} height={150} />
+      ) : (
+        <div className="vb-cat-loading-dots" aria-hidden="true" style={{ width: 150, height: 150, alignItems: 'center', justifyContent: 'center' }}>
+          <span />
+          <span />
+          <span />
+        </div>
+      )}
     </div>
   );
 }

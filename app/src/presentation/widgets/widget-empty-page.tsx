@@ -29,7 +29,7 @@ export function WidgetEmptyPage({ text, buttonText, onTap }: WidgetEmptyPageProp
           preserveAspectRatio="xMidYMin meet"
           style={{ maxHeight: 600 }}
         />
-        <div style={{ ...AppTextStyle.headline3, color: '#9E9E9E', fontWeight: 700, padding: '0 16px' }}>
+        <div style={{ ...AppTextStyle.headline3, color: '#757575', fontWeight: 700, padding: '0 16px' }}>
           {text}
         </div>
         {onTap && (

@@ -66,7 +66,7 @@ function BrokenPicture() {
       style={{ display: 'block' }}
     >
       <path
-        fill="#9E9E9E"
+        fill="#757575"
         d="M19 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2zm0 16H5V5h14v14zm-5.04-6.71-2.75 3.54-1.96-2.36L6.5 17h11l-3.54-4.71z"
       />
     </svg>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widgets/icon';
 import { closeCircle } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { AddressBody } from '../../../data/api/request/address-body';
@@ -18,7 +18,7 @@ function LevelRow({ value, placeholder, onTap, onClear }: { value?: AddressSearc
         <span className={value ? undefined : 'vb-level-placeholder'}>{value?.name ?? placeholder}</span>
       </button>
       <button type="button" className="vb-icon-button vb-level-clear" aria-label={`Очистить: ${placeholder}`} onClick={onClear}>
-        <IonIcon icon={closeCircle} aria-hidden="true" />
+        <Icon icon={closeCircle} aria-hidden="true" />
       </button>
     </div>
   );

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widgets/icon';
 import { add, locationOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { AddressBody } from '../../../data/api/request/address-body';
@@ -52,12 +52,12 @@ export function AddressPage({ selectMode = false }: { selectMode?: boolean }) {
           <li key={a.id} className="vb-address-item">
             {selectMode ? (
               <button type="button" className="vb-address-name" onClick={() => page.close(a)}>
-                <IonIcon icon={locationOutline} aria-hidden="true" />
+                <Icon icon={locationOutline} aria-hidden="true" />
                 <span>{a.name}</span>
               </button>
             ) : (
               <div className="vb-address-name">
-                <IonIcon icon={locationOutline} aria-hidden="true" />
+                <Icon icon={locationOutline} aria-hidden="true" />
                 <span>{a.name}</span>
               </div>
             )}
@@ -67,7 +67,7 @@ export function AddressPage({ selectMode = false }: { selectMode?: boolean }) {
               aria-label={`Удалить адрес ${a.name}`}
               onClick={() => token !== undefined && bloc.setEvent(new AddressDeleteEvent(token, a.id))}
             >
-              <IonIcon icon={trashOutline} aria-hidden="true" />
+              <Icon icon={trashOutline} aria-hidden="true" />
             </button>
           </li>
         ))}
@@ -81,7 +81,7 @@ export function AddressPage({ selectMode = false }: { selectMode?: boolean }) {
       onBack={() => page.close()}
       actions={
         <button type="button" className="vb-icon-button" aria-label="Добавить адрес" onClick={() => void openAdd()}>
-          <IonIcon icon={add} aria-hidden="true" />
+          <Icon icon={add} aria-hidden="true" />
         </button>
       }
     >

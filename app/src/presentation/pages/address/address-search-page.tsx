@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widgets/icon';
 import { searchOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { AddressSearchDataRepository } from '../../../data/repository/address-search-data-repository';
@@ -45,7 +45,7 @@ export function AddressSearchPage({ typeSearch, parent }: { typeSearch: TypeSear
 
   const field = (
     <label className="vb-search-bar">
-      <IonIcon icon={searchOutline} aria-hidden="true" />
+      <Icon icon={searchOutline} aria-hidden="true" />
       <input
         className="vb-search-input"
         type="search"

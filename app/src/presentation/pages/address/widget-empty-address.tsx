@@ -7,7 +7,7 @@ export function WidgetEmptyAddress({ onTap }: { onTap: () => void }) {
   return (
     <div className="vb-empty-address">
       <WidgetLottie name="empty_address" width="100%" height={250} />
-      <div style={{ ...AppTextStyle.headline3, color: '#9E9E9E', fontWeight: 700, padding: '0 16px' }}>Ваш список адресов доставки пуст!</div>
+      <div style={{ ...AppTextStyle.headline3, color: '#757575', fontWeight: 700, padding: '0 16px' }}>Ваш список адресов доставки пуст!</div>
       <Button width={260} onTap={onTap} child={<span className="vb-button-caption">Добавить адрес</span>} />
     </div>
   );

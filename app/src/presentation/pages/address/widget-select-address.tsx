@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { Icon } from '../../widgets/icon';
 import { locationOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { Address } from '../../../domain/model/address/address';
@@ -47,7 +48,7 @@ export function WidgetSelectAddress({ callback, initAddress }: WidgetSelectAddre
 
   return (
     <button type="button" className="vb-select-address" onClick={() => void choose()}>
-      <IonIcon className="vb-select-address-icon" icon={locationOutline} aria-hidden="true" />
+      <Icon className="vb-select-address-icon" icon={locationOutline} aria-hidden="true" />
       {!settled ? (
         <IonSpinner name="crescent" className="vb-select-address-spinner" aria-label="Загрузка" />
       ) : (
@@ -55,7 +56,7 @@ export function WidgetSelectAddress({ callback, initAddress }: WidgetSelectAddre
           {selected?.name ?? 'Адреса доставки'}
         </span>
       )}
-      <IonIcon className="vb-select-address-search" icon={searchOutline} aria-hidden="true" />
+      <Icon className="vb-select-address-search" icon={searchOutline} aria-hidden="true" />
     </button>
   );
 }

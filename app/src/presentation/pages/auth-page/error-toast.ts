@@ -1,5 +1,4 @@
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { loadToasts } from '../../../utilities/overlays';
 import type { BlocError } from '../../../domain/state/bloc/common/states';
 
 // Every sign-in page listens to the same holder: one toast per error, whichever page gets it first.
@@ -9,7 +8,7 @@ const shown = new WeakSet<BlocError>();
 export async function showErrorToast(error: BlocError): Promise<void> {
   if (shown.has(error)) return;
   shown.add(error);
-  defineToast();
+  const toastController = await loadToasts();
   const toast = await toastController.create({
     header: 'Ошибка',
     message: error.message,

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widgets/icon';
 import { chevronForward, createOutline, locationOutline, logOutOutline, pawOutline, receiptOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { UserInfo } from '../../../domain/model/user/user-info';
@@ -13,12 +13,12 @@ import { AddressPage, lazyPage, PetsPage, UpdateProfilePage, UserOrderHistory } 
 function Row({ icon, title, subtitle, trailing, onTap }: { icon: string; title: string; subtitle?: string; trailing?: string; onTap: () => void }) {
   return (
     <button type="button" className="vb-account-row" onClick={onTap}>
-      <IonIcon className="vb-account-row-icon" icon={icon} aria-hidden="true" />
+      <Icon className="vb-account-row-icon" icon={icon} aria-hidden="true" />
       <span className="vb-account-row-text">
         <span className="vb-account-row-title">{title}</span>
         {subtitle && <span className="vb-account-row-subtitle">{subtitle}</span>}
       </span>
-      <IonIcon className="vb-account-row-trailing" icon={trailing ?? chevronForward} aria-hidden="true" />
+      <Icon className="vb-account-row-trailing" icon={trailing ?? chevronForward} aria-hidden="true" />
     </button>
   );
 }
@@ -50,7 +50,7 @@ export function StateAuthorized({ bloc, userInfo, onBack }: { bloc: UserBloc; us
       </nav>
       <StandartMenu />
       <button type="button" className="vb-account-row vb-account-logout" onClick={() => void logout()}>
-        <IonIcon className="vb-account-row-icon" icon={logOutOutline} aria-hidden="true" />
+        <Icon className="vb-account-row-icon" icon={logOutOutline} aria-hidden="true" />
         <span className="vb-account-row-text">
           <span className="vb-account-row-title">Выйти</span>
         </span>

@@ -134,7 +134,7 @@ export function BasketPage() {
       <>
         <div className="vb-basket-scroll">
           <div className="vb-basket-hint">
-            <FaIcon code={HAND} size={14} color="#9E9E9E" />
+            <FaIcon code={HAND} size={14} color="#757575" />
             Смахните влево, чтобы удалить товар
           </div>
           <BasketLines

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { Ripple } from '../../widgets/ripple';
 import type { Bag } from '../../../domain/model/basket/bag';
 import { BasketBloc } from '../../../domain/state/bloc/basket/basket-bloc';
 import { BasketState } from '../../../domain/state/bloc/basket/states';
@@ -37,7 +37,7 @@ export function WidgetBasketProductList({ bag, onTap }: { bag: Bag; onTap: () =>
           </div>
         )}
       </div>
-      <IonRippleEffect />
+      <Ripple />
     </button>
   );
 }

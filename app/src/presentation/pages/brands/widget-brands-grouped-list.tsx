@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { Ripple } from '../../widgets/ripple';
 import { useMemo } from 'react';
 import type { Brand } from '../../../domain/model/brand/brand';
 import { AppColors } from '../../../internal/theme/app-theme';
@@ -25,7 +25,7 @@ export function WidgetBrandsGroupedList({ list, onTap }: { list: readonly Brand[
               <li key={j}>
                 <button type="button" className="vb-brands-row ion-activatable" onClick={() => onTap(brand)}>
                   {brand.name}
-                  <IonRippleEffect />
+                  <Ripple />
                 </button>
               </li>
             ))}

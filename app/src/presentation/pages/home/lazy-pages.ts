@@ -7,3 +7,6 @@ export const ProductsListPage = lazy(() => import('../search-product-page/produc
 
 /** The list of all brands. */
 export const BrandsPage = lazy(() => import('../brands-page').then((m) => ({ default: m.BrandsPage })));
+
+/** A section of the catalogue. */
+export const CatalogPage = lazy(() => import('../catalog-page').then((m) => ({ default: m.CatalogPage })));

@@ -1,4 +1,5 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { Icon } from '../../widgets/icon';
+import { Ripple } from '../../widgets/ripple';
 import { search } from 'ionicons/icons';
 import { createElement } from 'react';
 import { Filter } from '../../../domain/model/search-product/filter';
@@ -13,9 +14,9 @@ export function SearchFieldButton(_props: { text: string }) {
   };
   return (
     <button type="button" className="vb-search-field ion-activatable" onClick={open}>
-      <IonIcon icon={search} aria-hidden="true" />
+      <Icon icon={search} aria-hidden="true" />
       <span>Поиск товара</span>
-      <IonRippleEffect />
+      <Ripple />
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { Ripple } from '../../widgets/ripple';
 import type { Catalog } from '../../../domain/model/catalog/catalog';
 import { WidgetNetworkImage } from '../../widgets/widget-network-image';
 
@@ -15,7 +15,7 @@ export function WidgetCatalogItem({ catalog, onTap }: { catalog: Catalog; onTap:
       )}
       <span className="vb-catalog-name">{catalog.name}</span>
       <span className="vb-catalog-count">{catalog.productCount}</span>
-      <IonRippleEffect />
+      <Ripple />
     </button>
   );
 }

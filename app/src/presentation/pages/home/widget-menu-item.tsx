@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { Ripple } from '../../widgets/ripple';
 import type { Menu } from '../../../domain/model/main/menu';
 import { WidgetNetworkImage } from '../../widgets/widget-network-image';
 
@@ -8,7 +8,7 @@ export function WidgetMenuItem({ menu, onTap }: { menu: Menu; onTap: (menu: Menu
       <WidgetNetworkImage src={menu.icon} alt="" width={80} height={80} failure="spinner" />
       <span className="vb-menu-card-name">{menu.name}</span>
       <span className="vb-menu-card-text">{menu.text}</span>
-      <IonRippleEffect />
+      <Ripple />
     </button>
   );
 }

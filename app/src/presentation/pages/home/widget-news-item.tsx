@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { Ripple } from '../../widgets/ripple';
 import type { News } from '../../../domain/model/news/news';
 import { openSheet } from '../../navigation/sheets';
 import { WidgetNetworkImage } from '../../widgets/widget-network-image';
@@ -10,7 +10,7 @@ export function WidgetNewsItem({ news }: { news: News }) {
     <button type="button" className="vb-news-card ion-activatable" onClick={open}>
       <WidgetNetworkImage src={news.image} alt="" width={290} height={125} fit="cover" />
       <span className="vb-news-card-name">{news.name}</span>
-      <IonRippleEffect />
+      <Ripple />
     </button>
   );
 }

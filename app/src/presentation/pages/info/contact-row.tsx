@@ -1,4 +1,5 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { Icon } from '../../widgets/icon';
+import { Ripple } from '../../widgets/ripple';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { AppUtils } from '../../../utilities/app-utils';
@@ -24,14 +25,14 @@ export interface ContactRowProps {
 export function ContactRow({ icon, title, subtitle, trailing, arrow, onTap }: ContactRowProps) {
   return (
     <button type="button" className="vb-contact-row ion-activatable" onClick={onTap}>
-      <IonIcon className="vb-contact-icon" icon={icon} aria-hidden="true" />
+      <Icon className="vb-contact-icon" icon={icon} aria-hidden="true" />
       <span className="vb-contact-texts">
         <span className="vb-contact-title">{title}</span>
         {subtitle && <span className="vb-contact-subtitle">{subtitle}</span>}
       </span>
       {trailing}
-      {arrow && <IonIcon className="vb-contact-arrow" icon={chevronForward} aria-hidden="true" />}
-      <IonRippleEffect />
+      {arrow && <Icon className="vb-contact-arrow" icon={chevronForward} aria-hidden="true" />}
+      <Ripple />
     </button>
   );
 }

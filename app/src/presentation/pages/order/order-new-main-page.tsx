@@ -368,12 +368,12 @@ function DoneStep({ order, date, time, onClose }: { order?: Order; date?: Delive
       <p>Наши менеджеры свяжутся с вами в ближайшее время, что бы подтвердить заказ.</p>
       <hr className="vb-divider" />
       <div className="vb-row">
-        <FaIcon code={BASKET} size={20} color="#9E9E9E" />
+        <FaIcon code={BASKET} size={20} color="#757575" />
         <span className="vb-row-title">Сумма заказа</span>
         <span className="vb-company-price">{rub(order.total)}</span>
       </div>
       <div className="vb-row">
-        <FaIcon code={CARD} size={20} color="#9E9E9E" />
+        <FaIcon code={CARD} size={20} color="#757575" />
         <span className="vb-row-text">
           <span className="vb-row-title">{order.payment.map((p) => p.name).join(', ')}</span>
           <span className={order.payed ? 'vb-green' : 'vb-red'}>{order.payed ? 'Оплачен' : 'Ожидает оплаты'}</span>
@@ -381,7 +381,7 @@ function DoneStep({ order, date, time, onClose }: { order?: Order; date?: Delive
       </div>
       {delivery && delivery.name !== '' && (
         <div className="vb-row">
-          <FaIcon code={TRUCK} size={20} color="#9E9E9E" />
+          <FaIcon code={TRUCK} size={20} color="#757575" />
           <span className="vb-row-text">
             <span className="vb-row-title">{delivery.name}</span>
             {when !== '' && <span className="vb-row-subtitle">{when}</span>}
@@ -390,7 +390,7 @@ function DoneStep({ order, date, time, onClose }: { order?: Order; date?: Delive
       )}
       {delivery && delivery.address !== '' && (
         <div className="vb-row">
-          <FaIcon code={LOCATION} size={20} color="#9E9E9E" />
+          <FaIcon code={LOCATION} size={20} color="#757575" />
           <span className="vb-row-title">{delivery.address}</span>
         </div>
       )}

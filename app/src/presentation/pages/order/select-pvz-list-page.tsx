@@ -79,7 +79,7 @@ export function SelectPvzListPage() {
             onChange={(e) => search(e.target.value)}
           />
           <button type="button" className="vb-search-clear" aria-label="Очистить поиск" onClick={() => search('')}>
-            <FaIcon code={CLEAR} size={18} color="#9E9E9E" />
+            <FaIcon code={CLEAR} size={18} color="#757575" />
           </button>
         </form>
       </header>

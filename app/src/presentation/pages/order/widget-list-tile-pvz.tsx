@@ -12,7 +12,7 @@ export function WidgetListTilePvz({ point, onTap }: { point?: DeliveryPvz; onTap
     return (
       <button type="button" className="vb-row vb-pvz-tile" onClick={onTap}>
         <span className="vb-row-leading">
-          <FaIcon code={MAILBOX} size={22} color="#9E9E9E" />
+          <FaIcon code={MAILBOX} size={22} color="#757575" />
         </span>
         <span className="vb-row-title vb-pvz-none">Точка самовывоза</span>
         <FaIcon code={SEARCH} size={20} color="#2579A1" />

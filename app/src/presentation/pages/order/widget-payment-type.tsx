@@ -13,7 +13,7 @@ function PaymentIcon({ type }: { type: PaymentType }) {
   if (status === 'failed') {
     return (
       <span className="vb-pay-type-fallback" data-icon={type.type === 'cash' ? 'cash' : 'card'}>
-        <FaIcon code={type.type === 'cash' ? BANKNOTES : CARD} size={26} color="#9E9E9E" />
+        <FaIcon code={type.type === 'cash' ? BANKNOTES : CARD} size={26} color="#757575" />
       </span>
     );
   }

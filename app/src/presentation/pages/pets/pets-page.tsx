@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widgets/icon';
 import { add, pawOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { PetsBody } from '../../../data/api/request/pets-body';
@@ -51,7 +51,7 @@ export function PetsPage() {
       <ul className="vb-pets-list" aria-label="Питомцы">
         {view.state.pets.map((pet) => (
           <li key={pet.id} className="vb-pet-row">
-            <IonIcon className="vb-pet-icon" icon={pawOutline} aria-hidden="true" />
+            <Icon className="vb-pet-icon" icon={pawOutline} aria-hidden="true" />
             <span className="vb-pet-text">
               <span className="vb-pet-title">{`${pet.name} (${pet.years})`}</span>
               <span className="vb-pet-type">{pet.type}</span>
@@ -62,7 +62,7 @@ export function PetsPage() {
               aria-label={`Удалить питомца ${pet.name}`}
               onClick={() => token !== undefined && bloc.setEvent(new PetsDeleteEvent(token, pet.id))}
             >
-              <IonIcon icon={trashOutline} aria-hidden="true" />
+              <Icon icon={trashOutline} aria-hidden="true" />
             </button>
           </li>
         ))}
@@ -76,7 +76,7 @@ export function PetsPage() {
       onBack={() => page.close()}
       actions={
         <button type="button" className="vb-icon-button" aria-label="Добавить питомца" onClick={() => void openAdd()}>
-          <IonIcon icon={add} aria-hidden="true" />
+          <Icon icon={add} aria-hidden="true" />
         </button>
       }
     >

@@ -1,5 +1,4 @@
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { loadToasts } from '../../../utilities/overlays';
 import { useEffect, useState } from 'react';
 import { UserDataRepositories } from '../../../data/repository/user-data-repositories';
 import type { BlocState } from '../../../domain/state/bloc/common/states';
@@ -14,7 +13,7 @@ import { WidgetRatingBar } from '../../widgets/product/widget-rating-bar';
 import './product-item.css';
 
 async function onError(message: string): Promise<void> {
-  defineToast();
+  const toastController = await loadToasts();
   const toast = await toastController.create({
     header: 'Ошибка',
     message,

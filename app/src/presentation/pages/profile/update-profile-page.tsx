@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../widgets/icon';
 import { calendarOutline, closeCircle } from 'ionicons/icons';
 import { lazy, Suspense, useRef, useState } from 'react';
 import type { UserInfo } from '../../../domain/model/user/user-info';
@@ -134,11 +134,11 @@ export function UpdateProfilePage({ userInfo }: { userInfo: UserInfo }) {
           <div className="vb-date-field">
             <button ref={dateRef} type="button" className="vb-date-value" aria-labelledby="vb-birth-label" onClick={() => void pickDate()}>
               <span>{birthDate === '' ? 'дд.мм.гггг' : birthDate}</span>
-              <IonIcon icon={calendarOutline} aria-hidden="true" />
+              <Icon icon={calendarOutline} aria-hidden="true" />
             </button>
             {birthDate !== '' && (
               <button type="button" className="vb-icon-button" aria-label="Очистить дату рождения" onClick={() => setBirthDate('')}>
-                <IonIcon icon={closeCircle} aria-hidden="true" />
+                <Icon icon={closeCircle} aria-hidden="true" />
               </button>
             )}
           </div>

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { Ripple } from '../../widgets/ripple';
 import { Fragment, useEffect, useState } from 'react';
 import type { Filter } from '../../../domain/model/search-product/filter';
 import { useBloc } from '../../../domain/state/bloc/common/bloc-provider';
@@ -71,7 +71,7 @@ export function ProductsFilterPage({ filter, isSearch }: { filter: Filter; isSea
             onClick={() => void reset()}
           >
             <FaIcon code={BROOM} size={20} />
-            <IonRippleEffect />
+            <Ripple />
           </button>
         }
       />

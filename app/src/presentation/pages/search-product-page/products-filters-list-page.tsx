@@ -1,4 +1,5 @@
-import { IonRippleEffect, IonToggle } from '@ionic/react';
+import { IonToggle } from '@ionic/react';
+import { Ripple } from '../../widgets/ripple';
 import { useState } from 'react';
 import type { Filter } from '../../../domain/model/search-product/filter';
 import type { FilterGroup } from '../../../domain/model/search-product/filter-group';
@@ -95,7 +96,7 @@ export function ProductsFiltersListPage({ group }: { group: FilterGroup }) {
             onClick={() => void reset()}
           >
             <FaIcon code={BROOM} size={20} />
-            <IonRippleEffect />
+            <Ripple />
           </button>
         }
       />

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { Ripple } from '../../widgets/ripple';
 import type { ReactNode } from 'react';
 import { useIsRootPage } from '../../navigation/page-position';
 import { usePage } from '../../navigation/page-stack';
@@ -15,7 +15,7 @@ export function SearchProductAppBar({ title, children, actions }: { title?: stri
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
             <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
           </svg>
-          <IonRippleEffect />
+          <Ripple />
         </button>
       )}
       {title !== undefined ? <h1 className="vb-sp-bar-title">{title}</h1> : <div className="vb-sp-bar-content">{children}</div>}

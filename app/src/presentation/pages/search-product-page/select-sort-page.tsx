@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { Ripple } from '../../widgets/ripple';
 import { useEffect, useState } from 'react';
 import { BaseDataRepository } from '../../../data/repository/base-data-repository';
 import type { Sort } from '../../../domain/model/reference/sort';
@@ -42,7 +42,7 @@ export function SelectSortPage({ currentKey }: { currentKey: string }) {
               onClick={() => sheet.close(sort)}
             >
               {sort.value}
-              <IonRippleEffect />
+              <Ripple />
             </button>
           ))}
         </div>

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { Ripple } from '../../widgets/ripple';
 import { Fragment, type ReactNode } from 'react';
 import './search-product.css';
 
@@ -23,7 +23,7 @@ export function WidgetGroupButton({ children, onTap, disabled }: WidgetGroupButt
             onClick={() => onTap(i)}
           >
             {child}
-            {!disabled?.[i] && <IonRippleEffect />}
+            {!disabled?.[i] && <Ripple />}
           </button>
         </Fragment>
       ))}

@@ -11,7 +11,7 @@ export function WidgetGroupFiltersLoading({ group }: { group: FilterGroup }) {
       <div className="vb-filter-group-title is-loading">
         <span className="vb-filter-group-name">{group.name}</span>
         <button type="button" className="vb-sp-icon-button" aria-label={`Все значения: ${group.name}`} disabled>
-          <FaIcon code={ARROW} size={18} color="#9E9E9E" />
+          <FaIcon code={ARROW} size={18} color="#757575" />
         </button>
       </div>
       <div className="vb-filter-chips">

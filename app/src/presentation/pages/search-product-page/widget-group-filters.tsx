@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { Ripple } from '../../widgets/ripple';
 import { useState } from 'react';
 import type { FilterGroup } from '../../../domain/model/search-product/filter-group';
 import type { FilterValue } from '../../../domain/model/search-product/filter-value';
@@ -24,7 +24,7 @@ export function WidgetGroupFilters({ group, onChange }: { group: FilterGroup; on
           onClick={() => void navigator.push(<ProductsFiltersListPage group={group} />)}
         >
           <FaIcon code={ARROW} size={18} />
-          <IonRippleEffect />
+          <Ripple />
         </button>
       </div>
       <div className="vb-filter-chips">
@@ -42,7 +42,7 @@ export function WidgetGroupFilters({ group, onChange }: { group: FilterGroup; on
             }}
           >
             {value.name}
-            <IonRippleEffect />
+            <Ripple />
           </button>
         ))}
       </div>

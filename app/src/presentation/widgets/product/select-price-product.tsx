@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../icon';
 import { add, remove } from 'ionicons/icons';
 import { memo, useState } from 'react';
 import type { Price } from '../../../domain/model/product/price';
@@ -64,7 +64,7 @@ export const SelectPriceProduct = memo(function SelectPriceProduct({
           aria-label="Убрать упаковку"
           onClick={() => basketBloc?.setEvent(minusEvent(price))}
         >
-          <IonIcon icon={remove} aria-hidden="true" />
+          <Icon icon={remove} aria-hidden="true" />
         </button>
         <button
           type="button"
@@ -83,7 +83,7 @@ export const SelectPriceProduct = memo(function SelectPriceProduct({
             if (canAdd) basketBloc?.setEvent(plusEvent(product, price));
           }}
         >
-          <IonIcon icon={add} aria-hidden="true" />
+          <Icon icon={add} aria-hidden="true" />
         </button>
       </div>
     );

@@ -1,5 +1,4 @@
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { loadAlerts } from '../../../utilities/overlays';
 import { ProductDataRepositories } from '../../../data/repository/product-data-repositories';
 import type { Subscription } from '../../../domain/model/subscription/subscription';
 import { textOf } from '../../../utilities/failure';
@@ -14,7 +13,7 @@ export async function showDialogSubscription(
   subscribe: (email: string, id: number) => Promise<Subscription> = (email, id) =>
     new ProductDataRepositories().subscriptionProduct(email, id),
 ): Promise<Subscription | undefined> {
-  defineAlert();
+  const alertController = await loadAlerts();
   let result: Subscription | undefined;
   let sending = false;
   const alert = await alertController.create({

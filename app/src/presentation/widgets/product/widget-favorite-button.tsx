@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../icon';
 import { heart, heartOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import { BlocProvider } from '../../../domain/state/bloc/common/bloc-provider';
@@ -21,7 +21,7 @@ export const WidgetFavoriteButton = memo(function WidgetFavoriteButton({ product
         favoritesBloc?.setEvent(new FavoritesChangeStatusEvent(productId));
       }}
     >
-      <IonIcon icon={on ? heart : heartOutline} aria-hidden="true" />
+      <Icon icon={on ? heart : heartOutline} aria-hidden="true" />
     </button>
   );
 });

@@ -1,5 +1,4 @@
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { loadAlerts } from '../../../../utilities/overlays';
 
 /** The answer to "Очистить корзину?"; undefined when the dialog was closed without one. */
 export type RenewBasketAnswer = 'add' | 'clear' | undefined;
@@ -8,7 +7,7 @@ export type RenewBasketQuestion = () => Promise<RenewBasketAnswer>;
 
 /** Asks whether an earlier order's lines replace the basket or join it; a tap outside answers nothing. */
 export async function askRenewBasket(): Promise<RenewBasketAnswer> {
-  defineAlert();
+  const alertController = await loadAlerts();
   let answer: RenewBasketAnswer;
   const alert = await alertController.create({
     header: 'Очистить корзину?',
