@@ -229,7 +229,7 @@ export function OrderNewMainPage({ basket, sdk }: OrderNewMainPageProps) {
               <li key={`${i}:${date.value}`}>
                 <button
                   type="button"
-                  className="vb-order-row vb-pickup-date"
+                  className="vb-row vb-pickup-date"
                   aria-pressed={date === choices.date}
                   onClick={() => {
                     change({ date, time: undefined });
@@ -237,7 +237,7 @@ export function OrderNewMainPage({ basket, sdk }: OrderNewMainPageProps) {
                   }}
                 >
                   <FaIcon code={CALENDAR} size={18} />
-                  <span className="vb-order-row-title">{date.name}</span>
+                  <span className="vb-row-title">{date.name}</span>
                   <span className="vb-company-price">{rub(date.price)}</span>
                 </button>
               </li>
@@ -367,31 +367,31 @@ function DoneStep({ order, date, time, onClose }: { order?: Order; date?: Delive
       <h2 className="vb-done-title">{`Ваш заказ №${order.number}${order.payed ? '' : ' ожидает оплаты'}`}</h2>
       <p>Наши менеджеры свяжутся с вами в ближайшее время, что бы подтвердить заказ.</p>
       <hr className="vb-divider" />
-      <div className="vb-order-row">
+      <div className="vb-row">
         <FaIcon code={BASKET} size={20} color="#757575" />
-        <span className="vb-order-row-title">Сумма заказа</span>
+        <span className="vb-row-title">Сумма заказа</span>
         <span className="vb-company-price">{rub(order.total)}</span>
       </div>
-      <div className="vb-order-row">
+      <div className="vb-row">
         <FaIcon code={CARD} size={20} color="#757575" />
-        <span className="vb-order-row-text">
-          <span className="vb-order-row-title">{order.payment.map((p) => p.name).join(', ')}</span>
+        <span className="vb-row-text">
+          <span className="vb-row-title">{order.payment.map((p) => p.name).join(', ')}</span>
           <span className={order.payed ? 'vb-green' : 'vb-red'}>{order.payed ? 'Оплачен' : 'Ожидает оплаты'}</span>
         </span>
       </div>
       {delivery && delivery.name !== '' && (
-        <div className="vb-order-row">
+        <div className="vb-row">
           <FaIcon code={TRUCK} size={20} color="#757575" />
-          <span className="vb-order-row-text">
-            <span className="vb-order-row-title">{delivery.name}</span>
-            {when !== '' && <span className="vb-order-row-subtitle">{when}</span>}
+          <span className="vb-row-text">
+            <span className="vb-row-title">{delivery.name}</span>
+            {when !== '' && <span className="vb-row-subtitle">{when}</span>}
           </span>
         </div>
       )}
       {delivery && delivery.address !== '' && (
-        <div className="vb-order-row">
+        <div className="vb-row">
           <FaIcon code={LOCATION} size={20} color="#757575" />
-          <span className="vb-order-row-title">{delivery.address}</span>
+          <span className="vb-row-title">{delivery.address}</span>
         </div>
       )}
       {order.friendPromoCode !== '' && (

@@ -23,13 +23,13 @@ export function WidgetDeliveyCompanyItem({ company, onSelect }: { company: Deliv
   };
 
   return (
-    <button type="button" className="vb-order-row vb-company" onClick={() => void tap()}>
+    <button type="button" className="vb-row vb-company" onClick={() => void tap()}>
       <span className="vb-company-logo">
         {company.image !== '' ? <img src={company.image} alt="" loading="lazy" /> : <span className="vb-company-letter">{company.name.charAt(0)}</span>}
       </span>
-      <span className="vb-order-row-text">
-        <span className="vb-order-row-title">{company.name}</span>
-        {subtitle !== undefined && <span className="vb-order-row-subtitle">{subtitle}</span>}
+      <span className="vb-row-text">
+        <span className="vb-row-title">{company.name}</span>
+        {subtitle !== undefined && <span className="vb-row-subtitle">{subtitle}</span>}
       </span>
       <span className="vb-company-price">{rub(company.price)}</span>
     </button>

@@ -10,23 +10,23 @@ const PHONE = 0xf095;
 export function WidgetListTilePvz({ point, onTap }: { point?: DeliveryPvz; onTap: () => void }) {
   if (!point) {
     return (
-      <button type="button" className="vb-order-row vb-pvz-tile" onClick={onTap}>
-        <span className="vb-order-row-leading">
+      <button type="button" className="vb-row vb-pvz-tile" onClick={onTap}>
+        <span className="vb-row-leading">
           <FaIcon code={MAILBOX} size={22} color="#757575" />
         </span>
-        <span className="vb-order-row-title vb-pvz-none">Точка самовывоза</span>
+        <span className="vb-row-title vb-pvz-none">Точка самовывоза</span>
         <FaIcon code={SEARCH} size={20} color="#2579A1" />
       </button>
     );
   }
   return (
-    <button type="button" className="vb-order-row vb-pvz-tile" onClick={onTap}>
-      <span className="vb-order-row-leading vb-pvz-circle">
+    <button type="button" className="vb-row vb-pvz-tile" onClick={onTap}>
+      <span className="vb-row-leading vb-pvz-circle">
         <FaIcon code={MAILBOX} size={18} color="#FFFFFF" />
       </span>
-      <span className="vb-order-row-text">
-        <span className="vb-order-row-title">{point.name}</span>
-        <span className="vb-order-row-subtitle">{point.workTime}</span>
+      <span className="vb-row-text">
+        <span className="vb-row-title">{point.name}</span>
+        <span className="vb-row-subtitle">{point.workTime}</span>
       </span>
       <FaIcon code={PHONE} size={20} color="#F85D62" />
     </button>

@@ -41,11 +41,11 @@ export interface WidgetPaymentTypeProps {
 /** One way to pay: its icon, its name and, when chosen, a red check. */
 export function WidgetPaymentType({ type, selected, onSelect }: WidgetPaymentTypeProps) {
   return (
-    <button type="button" className="vb-order-row vb-pay-type" aria-pressed={selected} onClick={() => onSelect(type)}>
+    <button type="button" className="vb-row vb-pay-type" aria-pressed={selected} onClick={() => onSelect(type)}>
       <span className="vb-pay-type-icon">
         <PaymentIcon key={type.image} type={type} />
       </span>
-      <span className="vb-order-row-title">{type.name}</span>
+      <span className="vb-row-title">{type.name}</span>
       {selected && <FaIcon code={CHECK_CIRCLE} size={22} color="#F85D62" />}
     </button>
   );

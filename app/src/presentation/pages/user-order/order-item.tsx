@@ -189,11 +189,11 @@ export function OrderItem({ id }: { id: number }) {
         <ul className="vb-order-lines" aria-label="Товары заказа">
           {order.bag.map((line, i) => (
             <li key={`${i}:${line.id}`}>
-              <button type="button" className="vb-order-row vb-order-line" onClick={() => void openProduct(navigator, productOf(line))}>
+              <button type="button" className="vb-row vb-order-line" onClick={() => void openProduct(navigator, productOf(line))}>
                 <WidgetNetworkImage src={line.image} alt="" width={50} height={50} />
-                <span className="vb-order-row-text">
+                <span className="vb-row-text">
                   <span>{line.name}</span>
-                  <span className="vb-order-row-subtitle">{`${line.count} x ${rub(line.price)}`}</span>
+                  <span className="vb-row-subtitle">{`${line.count} x ${rub(line.price)}`}</span>
                 </span>
                 <span className="vb-bold">{rub(line.total)}</span>
               </button>

@@ -63,9 +63,9 @@ export function UserOrderHistory({ repository = () => new UserDataRepositories()
           <li key={order.id}>
             <button type="button" className="vb-history-entry" onClick={() => void navigator.push(<OrderItem id={order.id} />)}>
               <span className="vb-history-head">
-                <span className="vb-order-row-text">
-                  <span className="vb-order-row-title">{`#${order.number} (${order.status})`}</span>
-                  <span className="vb-order-row-subtitle">{order.date}</span>
+                <span className="vb-row-text">
+                  <span className="vb-row-title">{`#${order.number} (${order.status})`}</span>
+                  <span className="vb-row-subtitle">{order.date}</span>
                 </span>
                 <span className="vb-history-sum">
                   <span className="vb-history-total">{rub(order.total)}</span>
@@ -73,9 +73,9 @@ export function UserOrderHistory({ repository = () => new UserDataRepositories()
                 </span>
               </span>
               {order.delivery && (
-                <span className="vb-order-row-text">
+                <span className="vb-row-text">
                   <span>{order.delivery.name}</span>
-                  <span className="vb-order-row-subtitle">{order.delivery.address}</span>
+                  <span className="vb-row-subtitle">{order.delivery.address}</span>
                 </span>
               )}
               <span className="vb-history-pictures">
