@@ -24,8 +24,8 @@ export class BasketEventRemove extends BlocEvent {
   }
 }
 
-/** Adds `count` pieces (a pack) of a price variant. */
-export class BasketEventPlus extends BlocEvent implements BasketLineValues {
+/** The ten values of a basket line that the add and new-count events carry. */
+abstract class BasketLineEvent extends BlocEvent implements BasketLineValues {
   readonly id: number;
   readonly productId: number;
   readonly count: number;
@@ -36,38 +36,6 @@ export class BasketEventPlus extends BlocEvent implements BasketLineValues {
   readonly discountPercent: number;
   readonly available: number;
   readonly minParty: number;
-  /** Prices the basket on the server afterwards. */
-  readonly reload: boolean;
-
-  constructor(values: BasketLineValues & { reload?: boolean }) {
-    super();
-    this.id = values.id;
-    this.productId = values.productId;
-    this.count = values.count;
-    this.name = values.name;
-    this.image = values.image;
-    this.price = values.price;
-    this.oldPrice = values.oldPrice;
-    this.discountPercent = values.discountPercent;
-    this.available = values.available;
-    this.minParty = values.minParty;
-    this.reload = values.reload ?? false;
-  }
-}
-
-/** Sets the line of a price variant to exactly `count` pieces (1 or more). */
-export class BasketEventNewCount extends BlocEvent implements BasketLineValues {
-  readonly id: number;
-  readonly productId: number;
-  readonly count: number;
-  readonly name: string;
-  readonly image: string;
-  readonly price: number;
-  readonly oldPrice: number;
-  readonly discountPercent: number;
-  readonly available: number;
-  readonly minParty: number;
-  readonly reload = false;
 
   constructor(values: BasketLineValues) {
     super();
@@ -82,6 +50,22 @@ export class BasketEventNewCount extends BlocEvent implements BasketLineValues {
     this.available = values.available;
     this.minParty = values.minParty;
   }
+}
+
+/** Adds `count` pieces (a pack) of a price variant. */
+export class BasketEventPlus extends BasketLineEvent {
+  /** Prices the basket on the server afterwards. */
+  readonly reload: boolean;
+
+  constructor(values: BasketLineValues & { reload?: boolean }) {
+    super(values);
+    this.reload = values.reload ?? false;
+  }
+}
+
+/** Sets the line of a price variant to exactly `count` pieces (1 or more). */
+export class BasketEventNewCount extends BasketLineEvent {
+  readonly reload = false;
 }
 
 /** Takes `count` pieces (a pack) of the line `id` away; a line left with none goes. */
