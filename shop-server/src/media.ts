@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import { Resvg } from '@resvg/resvg-js';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Shop } from './context.js';
 import { ADVANTAGES } from './seed/content.js';
 import { escapeHtml } from './util.js';
@@ -102,23 +103,56 @@ const MENU_ICONS: Record<string, string> = {
   '5': '<path d="M12 40c12-16 34-18 48 0-14 18-36 16-48 0zm48 0l12-12v24z" fill="#16a2b8"/><circle cx="26" cy="38" r="3" fill="#fff"/>',
 };
 
+// Photos are served as PNG like a shop's real photos: a browser parses and paints an SVG picture on
+// its main thread, which a list of hundreds of them would feel. Pictograms stay SVG.
+const PNG_KINDS = new Set(['product', 'brand', 'section', 'news', 'advantage']);
+const PNG_CACHE_SIZE = 800;
+
+/** Rendered photos by URL path, the oldest dropped first: a render costs a few milliseconds. */
+class PngCache {
+  private readonly items = new Map<string, Buffer>();
+  get(key: string, render: () => Buffer): Buffer {
+    const hit = this.items.get(key);
+    if (hit) {
+      this.items.delete(key);
+      this.items.set(key, hit);
+      return hit;
+    }
+    const png = render();
+    this.items.set(key, png);
+    if (this.items.size > PNG_CACHE_SIZE) {
+      const oldest = this.items.keys().next().value;
+      if (oldest !== undefined) this.items.delete(oldest);
+    }
+    return png;
+  }
+}
+
+function renderPng(body: string): Buffer {
+  // System fonts draw the captions; without any installed the shapes still are.
+  return new Resvg(body, { font: { loadSystemFonts: true, defaultFontFamily: 'sans-serif' } }).render().asPng();
+}
+
 /** Generated pictures: the shop owns no photos, so every picture is drawn from its record. */
 export function registerMedia(app: FastifyInstance, shop: Shop): void {
   const { db } = shop;
-  const sendSvg = (reply: import('fastify').FastifyReply, body: string) =>
-    reply
-      .header('content-type', 'image/svg+xml; charset=utf-8')
-      .header('cache-control', 'public, max-age=86400')
-      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
-      .send(body);
-  const notFound = (reply: import('fastify').FastifyReply) =>
+  const pngs = new PngCache();
+  const headers = (reply: FastifyReply, type: string) =>
+    reply.header('content-type', type).header('cache-control', 'public, max-age=86400');
+  const notFound = (reply: FastifyReply) =>
     reply.code(404).send({ error: { title: 'Ошибка', text: 'Изображение не найдено' } });
 
   app.get<{ Params: { kind: string; file: string } }>('/media/:kind/:file', (req, reply) => {
     const kind = req.params.kind;
-    const m = /^([a-z0-9]{1,20})(?:-([1-9]))?\.svg$/.exec(req.params.file);
-    if (!m) return notFound(reply);
+    const m = /^([a-z0-9]{1,20})(?:-([1-9]))?\.(svg|png)$/.exec(req.params.file);
+    if (!m || (m[3] === 'png') !== PNG_KINDS.has(kind)) return notFound(reply);
     const key = m[1] ?? '';
+    const sendPicture = (r: FastifyReply, body: string) =>
+      m[3] === 'png'
+        ? headers(r, 'image/png').send(pngs.get(`${kind}/${req.params.file}`, () => renderPng(body)))
+        : headers(r, 'image/svg+xml; charset=utf-8')
+            .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+            .send(body);
     const n = Number(m[2] ?? '1');
     const id = Number(key);
     switch (kind) {
@@ -127,34 +161,34 @@ export function registerMedia(app: FastifyInstance, shop: Shop): void {
           .prepare('SELECT name, additional_text, image_count FROM products WHERE id = ?')
           .get(id) as { name: string; additional_text: string; image_count: number } | undefined;
         if (!p || n > p.image_count) return notFound(reply);
-        return sendSvg(reply, productSvg(p.name, p.additional_text, id, n));
+        return sendPicture(reply, productSvg(p.name, p.additional_text, id, n));
       }
       case 'brand': {
         const b = shop.store.brands.get(id);
-        return b ? sendSvg(reply, logo(b.name, id)) : notFound(reply);
+        return b ? sendPicture(reply, logo(b.name, id)) : notFound(reply);
       }
       case 'section': {
         const s = db.prepare('SELECT name FROM sections WHERE id = ?').get(id) as
           { name: string } | undefined;
-        return s ? sendSvg(reply, tile(s.name, id, 160, 160)) : notFound(reply);
+        return s ? sendPicture(reply, tile(s.name, id, 160, 160)) : notFound(reply);
       }
       case 'menu': {
         const icon = MENU_ICONS[key];
         return icon
-          ? sendSvg(reply, svg(80, 80, `<circle cx="40" cy="40" r="38" fill="#eef4f8"/>${icon}`))
+          ? sendPicture(reply, svg(80, 80, `<circle cx="40" cy="40" r="38" fill="#eef4f8"/>${icon}`))
           : notFound(reply);
       }
       case 'news': {
         const row = db.prepare('SELECT name FROM news WHERE id = ?').get(id) as { name: string } | undefined;
-        return row ? sendSvg(reply, tile(row.name, id + 3, 580, 250)) : notFound(reply);
+        return row ? sendPicture(reply, tile(row.name, id + 3, 580, 250)) : notFound(reply);
       }
       case 'advantage': {
         const t = ADVANTAGES.find((a) => a.id === id)?.text;
-        return t ? sendSvg(reply, tile(t, id + 5, 600, 300, 'Velbrook')) : notFound(reply);
+        return t ? sendPicture(reply, tile(t, id + 5, 600, 300, 'Velbrook')) : notFound(reply);
       }
       case 'delivery':
         return id >= 1 && id <= 5
-          ? sendSvg(
+          ? sendPicture(
               reply,
               tile(['', 'Курьер', 'Самовывоз', 'Экспресс', 'ТК', 'Почта'][id] ?? '', id + 1, 90, 90),
             )
@@ -167,7 +201,7 @@ export function registerMedia(app: FastifyInstance, shop: Shop): void {
           sberpay: 'SberPay',
         };
         const t = names[key];
-        return t ? sendSvg(reply, tile(t, key.length, 80, 80)) : notFound(reply);
+        return t ? sendPicture(reply, tile(t, key.length, 80, 80)) : notFound(reply);
       }
       default:
         return notFound(reply);

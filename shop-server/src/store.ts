@@ -64,7 +64,7 @@ export interface FilterValueRow {
 }
 
 export function productImage(origin: string, id: number, n = 1): string {
-  return n === 1 ? `${origin}/media/product/${id}.svg` : `${origin}/media/product/${id}-${n}.svg`;
+  return n === 1 ? `${origin}/media/product/${id}.png` : `${origin}/media/product/${id}-${n}.png`;
 }
 
 export function brandGroup(name: string): string {
@@ -191,7 +191,7 @@ export class CatalogStore {
     if (!b) return undefined;
     return {
       id: b.id,
-      image: `${origin}/media/brand/${b.id}.svg`,
+      image: `${origin}/media/brand/${b.id}.png`,
       name: b.name,
       group_str: top ? 'TOP' : brandGroup(b.name),
     };

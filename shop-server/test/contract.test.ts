@@ -79,19 +79,28 @@ describe('storefront answers', () => {
     expect(brands.some((b) => /^[a-z]/.test(b.name) && b.group_str === b.name[0])).toBe(true);
   });
 
-  it('pictures named in answers are served as SVG without credentials', async () => {
+  it('pictures named in answers are served without credentials: photos as PNG, pictograms as SVG', async () => {
     const { json } = await shop.api('main');
-    for (const url of [
-      json.menu[0].icon,
-      json.advantage[0].background_img,
-      json.blocks[0].items[0].image,
-      json.brands[0].image,
-    ]) {
+    const cases: [string, RegExp, (body: Buffer) => boolean][] = [
+      [json.menu[0].icon, /^image\/svg\+xml/, (b) => b.toString('utf8').startsWith('<svg')],
+      ...[json.advantage[0].background_img, json.blocks[0].items[0].image, json.brands[0].image].map(
+        (url): [string, RegExp, (body: Buffer) => boolean] => [
+          url,
+          /^image\/png$/,
+          (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+        ],
+      ),
+    ];
+    for (const [url, type, isBody] of cases) {
       const res = await fetch(url);
       expect(res.status, url).toBe(200);
-      expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
-      expect(await res.text()).toMatch(/^<svg/);
+      expect(res.headers.get('content-type'), url).toMatch(type);
+      expect(isBody(Buffer.from(await res.arrayBuffer())), url).toBe(true);
     }
+    // A photo is not offered as SVG, nor a pictogram as PNG.
+    const photo = String(json.blocks[0].items[0].image);
+    expect((await fetch(photo.replace(/\.png$/, '.svg'))).status).toBe(404);
+    expect((await fetch(String(json.menu[0].icon).replace(/\.svg$/, '.png'))).status).toBe(404);
   });
 });
 

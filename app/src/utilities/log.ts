@@ -1,7 +1,20 @@
 /** The development log. Lines go to the console unless a sink is set (tests capture them). */
 export type LogSink = (line: string) => void;
 
-const consoleSink: LogSink = (line) => console.log(line);
+// A release build keeps each console line short: the console holds on to every line for the
+// whole run, and whole answers there would make the app's memory grow with each screen.
+const RELEASE_LINE_LIMIT = 600;
+const lineLimit = import.meta.env.MODE === 'production' ? RELEASE_LINE_LIMIT : Infinity;
+
+/** `line`, cut after `limit` characters with a note of its full length. */
+export function shortLine(line: string, limit: number): string {
+  if (line.length <= limit) return line;
+  // A copy of the head: a slice would keep the whole line in memory.
+  const head = line.slice(0, limit).split('').join('');
+  return `${head}… (${line.length} символов)`;
+}
+
+const consoleSink: LogSink = (line) => console.log(shortLine(line, lineLimit));
 let sink: LogSink = consoleSink;
 
 export function log(line: string): void {

@@ -40,7 +40,7 @@ export function contentRoutes(shop: Shop): Routes {
         })),
       ];
       const advantage = ADVANTAGES.map((a) => ({
-        background_img: `${origin}/media/advantage/${a.id}.svg`,
+        background_img: `${origin}/media/advantage/${a.id}.png`,
         id: a.id,
         ...(a.link ? { link: { type: a.link.type, value: a.link.value } } : {}),
         text: a.text,
@@ -66,7 +66,7 @@ export function contentRoutes(shop: Shop): Routes {
       (news.all() as { id: number; created: number; name: string; text: string }[]).map((n) => ({
         date: formatDate(new Date(n.created)),
         id: n.id,
-        image: `${origin}/media/news/${n.id}.svg`,
+        image: `${origin}/media/news/${n.id}.png`,
         name: n.name,
         text: n.text,
       })),
@@ -84,7 +84,7 @@ export function contentRoutes(shop: Shop): Routes {
         }[]
       ).map((s) => ({
         id: s.id,
-        image: s.pictured === 1 ? `${origin}/media/section/${s.id}.svg` : '',
+        image: s.pictured === 1 ? `${origin}/media/section/${s.id}.png` : '',
         name: s.name,
         parent_id: s.parent_id,
         product_count: s.product_count,

@@ -1,18 +1,46 @@
-import { defineCustomElement } from 'ionicons/components/ion-icon.js';
-import { createElement } from 'react';
-
-// The element itself, not the React wrapper: the wrappers' module would bring every Ionic
-// component the app uses anywhere into the first screen's bundle.
-defineCustomElement();
+import './icon.css';
 
 export interface IconProps {
-  /** An icon of "ionicons/icons". */
+  /** An icon of "ionicons/icons": an SVG data address bundled with the app. */
   icon: string;
   className?: string;
   'aria-hidden'?: boolean | 'true' | 'false';
 }
 
-/** An ionicons icon. */
+interface IconMarkup {
+  viewBox: string;
+  inner: string;
+}
+
+const PREFIX = 'data:image/svg+xml;utf8,';
+const parsed = new Map<string, IconMarkup>();
+
+/** The view box and drawing of an icon's SVG, read once per icon. */
+export function iconMarkup(icon: string): IconMarkup {
+  const known = parsed.get(icon);
+  if (known) return known;
+  const text = icon.startsWith(PREFIX) ? decodeURIComponent(icon.slice(PREFIX.length)) : '';
+  const root = /^<svg\b([^>]*)>([\s\S]*)<\/svg>\s*$/.exec(text);
+  const viewBox = root ? /\bviewBox=['"]([^'"]*)['"]/.exec(root[1] ?? '')?.[1] : undefined;
+  const markup = { viewBox: viewBox ?? '0 0 512 512', inner: root?.[2] ?? '' };
+  parsed.set(icon, markup);
+  return markup;
+}
+
+/**
+ * An ionicons icon drawn inline: no custom element, shadow root or observer per icon, which
+ * a list of hundreds of rows would otherwise pay for as each row scrolls into view.
+ */
 export function Icon({ icon, className, 'aria-hidden': ariaHidden }: IconProps) {
-  return createElement('ion-icon', { icon, className, 'aria-hidden': ariaHidden });
+  const { viewBox, inner } = iconMarkup(icon);
+  return (
+    <svg
+      className={className ? `vb-icon ${className}` : 'vb-icon'}
+      viewBox={viewBox}
+      aria-hidden={ariaHidden}
+      focusable="false"
+      // The drawing is one of the app's own bundled icons, never text from outside.
+      dangerouslySetInnerHTML={{ __html: inner }}
+    />
+  );
 }

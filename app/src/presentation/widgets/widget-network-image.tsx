@@ -94,13 +94,8 @@ export function WidgetNetworkImage({
   const img = useRef<HTMLImageElement>(null);
   const status: Status = state.src === src ? state.status : src ? 'loading' : 'failed';
 
-  // A picture from the cache may be complete before React listens for its load event.
-  useEffect(() => {
-    const el = img.current;
-    if (el?.complete && el.naturalWidth > 0) setState({ src, status: 'ready' });
-  }, [src]);
-
-  // Until the picture is near the view the browser has not fetched it: no animation for it yet.
+  // The picture is fetched once it nears the view: the browser's own lazy loading fetches
+  // pictures of rows it skips rendering (content-visibility) all at once.
   const box = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(false);
   const waiting = status === 'loading' && !near;
@@ -109,6 +104,12 @@ export function WidgetNetworkImage({
     if (!waiting || !el) return undefined;
     return whenNear(el, () => setNear(true));
   }, [waiting]);
+
+  // A picture from the cache may be complete before React listens for its load event.
+  useEffect(() => {
+    const el = img.current;
+    if (el?.complete && el.naturalWidth > 0) setState({ src, status: 'ready' });
+  }, [src, near]);
 
   const centred: CSSProperties = {
     position: 'absolute',
@@ -119,7 +120,7 @@ export function WidgetNetworkImage({
   };
   return (
     <div ref={box} className={className} style={{ position: 'relative', width, height, overflow: 'hidden', ...style }}>
-      {src && status !== 'failed' && (
+      {src && near && status !== 'failed' && (
         <img
           ref={img}
           src={src}

@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { memo, useEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import { memo, useDeferredValue, useEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import type { Product } from '../../../domain/model/product/product';
 import type { Sort } from '../../../domain/model/reference/sort';
 import { Filter } from '../../../domain/model/search-product/filter';
@@ -55,6 +55,40 @@ const Row = memo(function Row({ product }: { product: Product }) {
     </div>
   );
 });
+
+// Rows are rendered and skipped by the browser a page at a time: one size container per page
+// costs far less while scrolling than one per row, and a page added below the view is not laid
+// out until the customer nears it.
+const CHUNK = 5;
+
+const Chunk = memo(
+  function Chunk({ products, from }: { products: readonly Product[]; from: number }) {
+    return (
+      <div className="vb-sp-chunk" role="none">
+        {products.map((product, i) => (
+          <div role="listitem" key={`${from + i}:${product.id}`}>
+            <Row product={product} />
+          </div>
+        ))}
+      </div>
+    );
+  },
+  (a, b) => a.from === b.from && a.products.length === b.products.length && a.products.every((p, i) => p === b.products[i]),
+);
+
+function ProductRows({ items, label }: { items: readonly Product[]; label: string }) {
+  // A next page is rendered in the background, in slices, so that scrolling goes on meanwhile.
+  const shown = useDeferredValue(items);
+  const chunks = [];
+  for (let from = 0; from < shown.length; from += CHUNK) {
+    chunks.push(<Chunk key={from} from={from} products={shown.slice(from, from + CHUNK)} />);
+  }
+  return (
+    <div role="list" aria-label={label}>
+      {chunks}
+    </div>
+  );
+}
 
 function SortCaption({ bloc, sortKey }: { bloc: ProductsBloc; sortKey: string }) {
   const [sort, setSort] = useState<{ key: string; value: Sort | undefined }>();
@@ -229,13 +263,7 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
         {state instanceof ProductListState && (
           <>
             {(isSearch || state.result.items.length > 0) && header(true)}
-            <div role="list" aria-label={title}>
-              {state.result.items.map((product, i) => (
-                <div role="listitem" key={`${i}:${product.id}`}>
-                  <Row product={product} />
-                </div>
-              ))}
-            </div>
+            <ProductRows items={state.result.items} label={title} />
             {!state.result.hasReachedMax() && <WidgetBottomLoader />}
           </>
         )}
