@@ -392,7 +392,12 @@ async function measureBadge(browser, url) {
   }
 }
 
-/** Opens and closes CARD_VISITS product cards; the heap after GC after 5 and after all. */
+/**
+ * Opens and closes CARD_VISITS product cards from the home page, then the same cards once more.
+ * The heap after GC after 5 visits, after the first round and after the second: the first round
+ * loads each card's code and the pictures of the home cells it scrolls to, the second repeats it,
+ * so only what repeated visits leave behind grows between the last two.
+ */
 async function measureMemory(browser, url) {
   const { context, page, cdp } = await newPhone(browser);
   try {
@@ -416,8 +421,8 @@ async function measureMemory(browser, url) {
       return { used: heap.usedSize, total: heap.totalSize, nodes: m.Nodes, listeners: m.JSEventListeners };
     };
     const samples = {};
-    for (let visit = 1; visit <= CARD_VISITS; visit++) {
-      const { index, name } = distinct[(visit - 1) % distinct.length];
+    for (let visit = 1; visit <= 2 * CARD_VISITS; visit++) {
+      const { index, name } = distinct[(visit - 1) % Math.min(CARD_VISITS, distinct.length)];
       const cell = cells.nth(index);
       await cell.locator('.vb-cell-name').scrollIntoViewIfNeeded();
       await cell.locator('.vb-cell-name').tap();
@@ -430,14 +435,15 @@ async function measureMemory(browser, url) {
       await page.evaluate(() => history.back());
       await page.locator('.vb-card-page').waitFor({ state: 'detached', timeout: 30000 });
       await sleep(300);
-      if (visit === 5 || visit === CARD_VISITS) samples[visit] = await sample();
+      if (visit === 5 || visit === CARD_VISITS || visit === 2 * CARD_VISITS) samples[visit] = await sample();
     }
-    const a = samples[5];
-    const b = samples[CARD_VISITS];
+    const a = samples[CARD_VISITS];
+    const b = samples[2 * CARD_VISITS];
     return {
       distinct: distinct.length,
-      after5: a,
-      after20: b,
+      after5: samples[5],
+      after20: a,
+      after40: b,
       growthPct: ((b.used - a.used) / a.used) * 100,
     };
   } finally {
@@ -522,8 +528,8 @@ function report({
       badge.median !== undefined && badge.median <= BUDGET.badgeMs,
     ],
     [
-      `Heap after GC, card visits 5 → ${CARD_VISITS}`,
-      `${kb(memory.after5.used)} → ${kb(memory.after20.used)} (${memory.growthPct >= 0 ? '+' : ''}${memory.growthPct.toFixed(1)} %)`,
+      `Heap after GC: ${CARD_VISITS} cards browsed → the same ${CARD_VISITS} again`,
+      `${kb(memory.after20.used)} → ${kb(memory.after40.used)} (${memory.growthPct >= 0 ? '+' : ''}${memory.growthPct.toFixed(1)} %)`,
       `growth < ${BUDGET.memoryGrowthPct} %`,
       memory.growthPct < BUDGET.memoryGrowthPct,
     ],
@@ -642,8 +648,10 @@ function report({
   lines.push('', '## Memory', '');
   const m5 = memory.after5;
   const m20 = memory.after20;
+  const m40 = memory.after40;
+  const at = (label, m) => `${label} ${kb(m.used)} used of ${kb(m.total)}, ${m.nodes} DOM nodes, ${m.listeners} listeners`;
   lines.push(
-    `${CARD_VISITS} card visits over ${memory.distinct} different products, each opened from a home cell and closed with back. After two forced collections: visit 5 ${kb(m5.used)} used of ${kb(m5.total)}, ${m5.nodes} DOM nodes, ${m5.listeners} listeners; visit ${CARD_VISITS} ${kb(m20.used)} used of ${kb(m20.total)}, ${m20.nodes} DOM nodes, ${m20.listeners} listeners. Growth is judged on the used heap between visit 5 (after the card's code and first pictures are in) and visit ${CARD_VISITS}: under ${BUDGET.memoryGrowthPct} % is no growth.`,
+    `${CARD_VISITS} card visits over ${Math.min(CARD_VISITS, memory.distinct)} of ${memory.distinct} different products, each opened from a home cell and closed with back, then the same ${CARD_VISITS} once more. After two forced collections: ${at('visit 5', m5)}; ${at(`visit ${CARD_VISITS}`, m20)}; ${at(`visit ${2 * CARD_VISITS}`, m40)}. The first round loads the card's code and the pictures of the home cells it scrolls to; growth is judged on the used heap between the two rounds: under ${BUDGET.memoryGrowthPct} % is no growth.`,
   );
 
   return { text: lines.join('\n') + '\n', over };

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 
-export interface SliverAppBarProps {
+export interface SliverAppBarDelegateProps {
   minHeight: number;
   maxHeight: number;
   children: ReactNode;
@@ -22,14 +22,15 @@ async function scrollParent(el: HTMLElement): Promise<HTMLElement | Window> {
  * A pinned header of a scrolling page: it shrinks from `maxHeight` to `minHeight` as the page
  * scrolls and then stays at the top. Its content fills the whole header.
  */
-export function SliverAppBar({ minHeight, maxHeight, children, className }: SliverAppBarProps) {
+export function SliverAppBarDelegate({ minHeight, maxHeight, children, className }: SliverAppBarDelegateProps) {
   const marker = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const range = Math.max(0, maxHeight - minHeight);
 
   useEffect(() => {
     const start = marker.current;
-    if (!start) return undefined;
+    // A header that cannot shrink only stays pinned: nothing to follow.
+    if (!start || range === 0) return undefined;
     let frame = 0;
     let scroller: HTMLElement | Window | undefined;
     let stopped = false;

@@ -21,10 +21,12 @@ function PictureSpinner() {
   return <span className="vb-net-image-spinner" role="progressbar" aria-label="Загрузка изображения" />;
 }
 
-/** A still ring for a picture the browser has not started fetching yet (lazy, far off screen). */
+/** A still ring: a picture not fetched yet (far off screen), or fetched for less than a moment. */
 function PicturePlaceholder() {
   return <span className="vb-net-image-placeholder" aria-hidden="true" />;
 }
+
+const SPINNER_DELAY_MS = 400;
 
 // One observer for every picture; the margin is the distance at which a lazy picture is fetched.
 const nearListeners = new Map<Element, () => void>();
@@ -105,6 +107,16 @@ export function WidgetNetworkImage({
     return whenNear(el, () => setNear(true));
   }, [waiting]);
 
+  // Pictures that arrive quickly never show the spinner: dozens of rings turning at once while
+  // a list scrolls would cost the scroll its smoothness.
+  const [slow, setSlow] = useState(false);
+  const fetching = status === 'loading' && near;
+  useEffect(() => {
+    if (!fetching) return undefined;
+    const timer = setTimeout(() => setSlow(true), SPINNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [fetching]);
+
   // A picture from the cache may be complete before React listens for its load event.
   useEffect(() => {
     const el = img.current;
@@ -139,7 +151,7 @@ export function WidgetNetworkImage({
         />
       )}
       {status === 'loading' && (
-        <div style={centred}>{near ? <PictureSpinner /> : <PicturePlaceholder />}</div>
+        <div style={centred}>{near && slow ? <PictureSpinner /> : <PicturePlaceholder />}</div>
       )}
       {status === 'failed' && (
         <div style={centred}>{failure === 'icon' ? <BrokenPicture /> : <PictureSpinner />}</div>

@@ -1,14 +1,31 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { memo, useDeferredValue, useEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import {
+  memo,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type KeyboardEvent,
+} from 'react';
 import type { Product } from '../../../domain/model/product/product';
 import type { Sort } from '../../../domain/model/reference/sort';
 import { Filter } from '../../../domain/model/search-product/filter';
 import type { BlocState } from '../../../domain/state/bloc/common/states';
 import { StateLoading } from '../../../domain/state/bloc/common/states';
 import { useBlocState, useOwnBloc } from '../../../domain/state/bloc/common/use-bloc-state';
-import { NewSearchProducts, NewSearchTermProducts, NextPage, WelcomeSearchProductEvent } from '../../../domain/state/bloc/products/events';
+import {
+  NewSearchProducts,
+  NewSearchTermProducts,
+  NextPage,
+  WelcomeSearchProductEvent,
+} from '../../../domain/state/bloc/products/events';
 import { ProductsBloc } from '../../../domain/state/bloc/products/products-bloc';
-import { EmptyResultState, ProductListState, WelcomeSearchProductState } from '../../../domain/state/bloc/products/states';
+import {
+  EmptyResultState,
+  ProductListState,
+  WelcomeSearchProductState,
+} from '../../../domain/state/bloc/products/states';
 import { textOf } from '../../../utilities/failure';
 import { useNavigator } from '../../navigation/page-stack';
 import { openSheet } from '../../navigation/sheets';
@@ -16,6 +33,7 @@ import { SearchFieldButton } from '../home/search-field-button';
 import { WidgetCatErrorView } from '../../widgets/widget-cat-error-view';
 import { WidgetCatLoadingView } from '../../widgets/widget-cat-loading-view';
 import { WidgetProductList } from '../../widgets/product/widget-product-list';
+import { SliverAppBarDelegate } from '../../widgets/sliver-app-bar';
 import { ProductsFilterPage } from './products-filter-page';
 import { SearchProductAppBar } from './search-product-app-bar';
 import { SelectSortPage } from './select-sort-page';
@@ -34,6 +52,7 @@ export interface ProductsListPageProps {
 
 const SEARCH_PAUSE_MS = 500;
 const NEXT_PAGE_DISTANCE = 200;
+const STICKY_HEIGHT = 66;
 
 /** The screen's own mutable state, kept across renders. */
 interface ListScreen {
@@ -73,7 +92,10 @@ const Chunk = memo(
       </div>
     );
   },
-  (a, b) => a.from === b.from && a.products.length === b.products.length && a.products.every((p, i) => p === b.products[i]),
+  (a, b) =>
+    a.from === b.from &&
+    a.products.length === b.products.length &&
+    a.products.every((p, i) => p === b.products[i]),
 );
 
 function ProductRows({ items, label }: { items: readonly Product[]; label: string }) {
@@ -136,7 +158,11 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
   const onRefresh = () => {
     if (isSearch) {
       screen.filter.term = screen.searchText.trim();
-      bloc.setEvent(screen.filter.term !== '' ? new NewSearchTermProducts(screen.filter) : new WelcomeSearchProductEvent());
+      bloc.setEvent(
+        screen.filter.term !== ''
+          ? new NewSearchTermProducts(screen.filter)
+          : new WelcomeSearchProductEvent(),
+      );
     } else {
       bloc.setEvent(new NewSearchProducts(screen.filter));
     }
@@ -172,7 +198,8 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
     const state = screen.shown;
     // Only a list with pages left has a next page to ask for.
     if (!el || !(state instanceof ProductListState) || state.result.hasReachedMax()) return;
-    if (el.scrollHeight - el.clientHeight - el.scrollTop > NEXT_PAGE_DISTANCE || screen.isLoadingNextPage) return;
+    if (el.scrollHeight - el.clientHeight - el.scrollTop > NEXT_PAGE_DISTANCE || screen.isLoadingNextPage)
+      return;
     screen.isLoadingNextPage = true;
     bloc.setEvent(new NextPage(screen.filter));
   };
@@ -198,7 +225,9 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
   };
 
   const openSort = async () => {
-    const sort = await openSheet<Sort>(<SelectSortPage currentKey={screen.filter.sort} />, { label: 'Сортировка' });
+    const sort = await openSheet<Sort>(<SelectSortPage currentKey={screen.filter.sort} />, {
+      label: 'Сортировка',
+    });
     if (!sort) return;
     screen.filter.sort = sort.id;
     setFilterVersion((v) => v + 1);
@@ -207,7 +236,9 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
 
   const openFilters = async () => {
     if (isSearch) screen.filter.term = screen.searchText.trim();
-    const applied = await navigator.push<Filter>(<ProductsFilterPage filter={Filter.copyWith(screen.filter)} isSearch={isSearch} />);
+    const applied = await navigator.push<Filter>(
+      <ProductsFilterPage filter={Filter.copyWith(screen.filter)} isSearch={isSearch} />,
+    );
     if (!applied) return;
     screen.filter = Filter.copyWith(applied);
     setFilterVersion((v) => v + 1);
@@ -215,31 +246,41 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
   };
 
   const header = (enabled: boolean) => (
-    <div className="vb-sp-sticky">
-      <WidgetGroupButton
-        disabled={[false, !enabled]}
-        onTap={(index) => {
-          if (index === 0) void openSort();
-          else if (enabled) void openFilters();
-        }}
-      >
-        {[
-          <SortCaption key="sort" bloc={bloc} sortKey={screen.filter.sort} />,
-          <span key="filters" className="vb-sp-segment-text">
-            {screen.filter.isSelectFilter() && <span className="vb-sp-dot" role="img" aria-label="Фильтры выбраны" />}
-            Фильтры
-          </span>,
-        ]}
-      </WidgetGroupButton>
-    </div>
+    <SliverAppBarDelegate minHeight={STICKY_HEIGHT} maxHeight={STICKY_HEIGHT} className="vb-sp-sticky">
+      <div className="vb-sp-sticky-inner">
+        <WidgetGroupButton
+          disabled={[false, !enabled]}
+          onTap={(index) => {
+            if (index === 0) void openSort();
+            else if (enabled) void openFilters();
+          }}
+        >
+          {[
+            <SortCaption key="sort" bloc={bloc} sortKey={screen.filter.sort} />,
+            <span key="filters" className="vb-sp-segment-text">
+              {screen.filter.isSelectFilter() && (
+                <span className="vb-sp-dot" role="img" aria-label="Фильтры выбраны" />
+              )}
+              Фильтры
+            </span>,
+          ]}
+        </WidgetGroupButton>
+      </div>
+    </SliverAppBarDelegate>
   );
 
   const state = view.kind === 'state' ? view.state : undefined;
-  const isListView = state instanceof StateLoading || state instanceof EmptyResultState || state instanceof ProductListState;
+  const isListView =
+    state instanceof StateLoading || state instanceof EmptyResultState || state instanceof ProductListState;
 
   let body;
   if (view.kind === 'error') {
-    body = <WidgetCatErrorView message={textOf(view.error)} onRetry={() => bloc.lastEvent && bloc.setEvent(bloc.lastEvent)} />;
+    body = (
+      <WidgetCatErrorView
+        message={textOf(view.error)}
+        onRetry={() => bloc.lastEvent && bloc.setEvent(bloc.lastEvent)}
+      />
+    );
   } else if (state instanceof WelcomeSearchProductState) {
     body = <div className="vb-sp-center-text">Начните вводить текст!</div>;
   } else if (!isListView) {
