@@ -37,9 +37,12 @@ async function main(): Promise<void> {
 
   // Offline shell and picture cache for the web app; the Android app ships its files itself.
   if (import.meta.env.PROD && !Capacitor.isNativePlatform() && 'serviceWorker' in navigator) {
-    window.addEventListener('load', () => {
+    const register = () => {
       navigator.serviceWorker.register('/sw.js').catch((error: unknown) => console.log(`Service worker: ${textOf(error)}`));
-    });
+    };
+    // After the page's own files: the start-up above may already have outlived the load event.
+    if (document.readyState === 'complete') register();
+    else window.addEventListener('load', register, { once: true });
   }
 
   // Root pages of the tabs and the menu's pages are registered (registerRootPage,
