@@ -56,6 +56,8 @@ export default defineConfig({
     isMobile: true,
     deviceScaleFactor: 2,
     locale: 'ru-RU',
+    // Routed requests must reach the page, not the app's service worker; the offline spec allows it.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     trace: 'off',
     launchOptions: {
