@@ -56,7 +56,7 @@ export default defineConfig({
     isMobile: true,
     deviceScaleFactor: 2,
     locale: 'ru-RU',
-    // Routed requests must reach the page, not the app's service worker; the offline spec allows it.
+    // Routed requests must reach the page, not the app's service worker; the offline test allows it.
     serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     trace: 'off',
@@ -69,7 +69,7 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
-        // The browser console of every spec, one file per worker.
+        // The browser console of every test file, one file per worker.
         '--enable-logging',
         `--log-file=${join(LOGS, `chromium-${process.pid}.log`)}`,
       ],

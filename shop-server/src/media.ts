@@ -147,10 +147,10 @@ export function registerMedia(app: FastifyInstance, shop: Shop): void {
     const m = /^([a-z0-9]{1,20})(?:-([1-9]))?\.(svg|png)$/.exec(req.params.file);
     if (!m || (m[3] === 'png') !== PNG_KINDS.has(kind)) return notFound(reply);
     const key = m[1] ?? '';
-    const sendPicture = (r: FastifyReply, body: string) =>
+    const sendPicture = (body: string) =>
       m[3] === 'png'
-        ? headers(r, 'image/png').send(pngs.get(`${kind}/${req.params.file}`, () => renderPng(body)))
-        : headers(r, 'image/svg+xml; charset=utf-8')
+        ? headers(reply, 'image/png').send(pngs.get(`${kind}/${req.params.file}`, () => renderPng(body)))
+        : headers(reply, 'image/svg+xml; charset=utf-8')
             .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
             .send(body);
     const n = Number(m[2] ?? '1');
@@ -161,37 +161,34 @@ export function registerMedia(app: FastifyInstance, shop: Shop): void {
           .prepare('SELECT name, additional_text, image_count FROM products WHERE id = ?')
           .get(id) as { name: string; additional_text: string; image_count: number } | undefined;
         if (!p || n > p.image_count) return notFound(reply);
-        return sendPicture(reply, productSvg(p.name, p.additional_text, id, n));
+        return sendPicture(productSvg(p.name, p.additional_text, id, n));
       }
       case 'brand': {
         const b = shop.store.brands.get(id);
-        return b ? sendPicture(reply, logo(b.name, id)) : notFound(reply);
+        return b ? sendPicture(logo(b.name, id)) : notFound(reply);
       }
       case 'section': {
         const s = db.prepare('SELECT name FROM sections WHERE id = ?').get(id) as
           { name: string } | undefined;
-        return s ? sendPicture(reply, tile(s.name, id, 160, 160)) : notFound(reply);
+        return s ? sendPicture(tile(s.name, id, 160, 160)) : notFound(reply);
       }
       case 'menu': {
         const icon = MENU_ICONS[key];
         return icon
-          ? sendPicture(reply, svg(80, 80, `<circle cx="40" cy="40" r="38" fill="#eef4f8"/>${icon}`))
+          ? sendPicture(svg(80, 80, `<circle cx="40" cy="40" r="38" fill="#eef4f8"/>${icon}`))
           : notFound(reply);
       }
       case 'news': {
         const row = db.prepare('SELECT name FROM news WHERE id = ?').get(id) as { name: string } | undefined;
-        return row ? sendPicture(reply, tile(row.name, id + 3, 580, 250)) : notFound(reply);
+        return row ? sendPicture(tile(row.name, id + 3, 580, 250)) : notFound(reply);
       }
       case 'advantage': {
         const t = ADVANTAGES.find((a) => a.id === id)?.text;
-        return t ? sendPicture(reply, tile(t, id + 5, 600, 300, 'Velbrook')) : notFound(reply);
+        return t ? sendPicture(tile(t, id + 5, 600, 300, 'Velbrook')) : notFound(reply);
       }
       case 'delivery':
         return id >= 1 && id <= 5
-          ? sendPicture(
-              reply,
-              tile(['', 'Курьер', 'Самовывоз', 'Экспресс', 'ТК', 'Почта'][id] ?? '', id + 1, 90, 90),
-            )
+          ? sendPicture(tile(['', 'Курьер', 'Самовывоз', 'Экспресс', 'ТК', 'Почта'][id] ?? '', id + 1, 90, 90))
           : notFound(reply);
       case 'pay': {
         const names: Record<string, string> = {
@@ -201,7 +198,7 @@ export function registerMedia(app: FastifyInstance, shop: Shop): void {
           sberpay: 'SberPay',
         };
         const t = names[key];
-        return t ? sendPicture(reply, tile(t, key.length, 80, 80)) : notFound(reply);
+        return t ? sendPicture(tile(t, key.length, 80, 80)) : notFound(reply);
       }
       default:
         return notFound(reply);

@@ -1,31 +1,14 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import {
-  memo,
-  useDeferredValue,
-  useEffect,
-  useRef,
-  useState,
-  type ChangeEvent,
-  type KeyboardEvent,
-} from 'react';
+import { memo, useDeferredValue, useEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import type { Product } from '../../../domain/model/product/product';
 import type { Sort } from '../../../domain/model/reference/sort';
 import { Filter } from '../../../domain/model/search-product/filter';
 import type { BlocState } from '../../../domain/state/bloc/common/states';
 import { StateLoading } from '../../../domain/state/bloc/common/states';
 import { useBlocState, useOwnBloc } from '../../../domain/state/bloc/common/use-bloc-state';
-import {
-  NewSearchProducts,
-  NewSearchTermProducts,
-  NextPage,
-  WelcomeSearchProductEvent,
-} from '../../../domain/state/bloc/products/events';
+import { NewSearchProducts, NewSearchTermProducts, NextPage, WelcomeSearchProductEvent } from '../../../domain/state/bloc/products/events';
 import { ProductsBloc } from '../../../domain/state/bloc/products/products-bloc';
-import {
-  EmptyResultState,
-  ProductListState,
-  WelcomeSearchProductState,
-} from '../../../domain/state/bloc/products/states';
+import { EmptyResultState, ProductListState, WelcomeSearchProductState } from '../../../domain/state/bloc/products/states';
 import { textOf } from '../../../utilities/failure';
 import { useNavigator } from '../../navigation/page-stack';
 import { openSheet } from '../../navigation/sheets';
@@ -75,9 +58,9 @@ const Row = memo(function Row({ product }: { product: Product }) {
   );
 });
 
-// Rows are rendered and skipped by the browser a page at a time: one size container per page
-// costs far less while scrolling than one per row, and a page added below the view is not laid
-// out until the customer nears it.
+// The browser lays out and skips rows a few at a time: one size container per group costs far
+// less while scrolling than one per row, and rows added below the view are not laid out until
+// the customer nears them.
 const CHUNK = 5;
 
 const Chunk = memo(
@@ -92,10 +75,7 @@ const Chunk = memo(
       </div>
     );
   },
-  (a, b) =>
-    a.from === b.from &&
-    a.products.length === b.products.length &&
-    a.products.every((p, i) => p === b.products[i]),
+  (a, b) => a.from === b.from && a.products.length === b.products.length && a.products.every((p, i) => p === b.products[i]),
 );
 
 function ProductRows({ items, label }: { items: readonly Product[]; label: string }) {
@@ -158,11 +138,7 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
   const onRefresh = () => {
     if (isSearch) {
       screen.filter.term = screen.searchText.trim();
-      bloc.setEvent(
-        screen.filter.term !== ''
-          ? new NewSearchTermProducts(screen.filter)
-          : new WelcomeSearchProductEvent(),
-      );
+      bloc.setEvent(screen.filter.term !== '' ? new NewSearchTermProducts(screen.filter) : new WelcomeSearchProductEvent());
     } else {
       bloc.setEvent(new NewSearchProducts(screen.filter));
     }
@@ -198,8 +174,7 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
     const state = screen.shown;
     // Only a list with pages left has a next page to ask for.
     if (!el || !(state instanceof ProductListState) || state.result.hasReachedMax()) return;
-    if (el.scrollHeight - el.clientHeight - el.scrollTop > NEXT_PAGE_DISTANCE || screen.isLoadingNextPage)
-      return;
+    if (el.scrollHeight - el.clientHeight - el.scrollTop > NEXT_PAGE_DISTANCE || screen.isLoadingNextPage) return;
     screen.isLoadingNextPage = true;
     bloc.setEvent(new NextPage(screen.filter));
   };
@@ -225,9 +200,7 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
   };
 
   const openSort = async () => {
-    const sort = await openSheet<Sort>(<SelectSortPage currentKey={screen.filter.sort} />, {
-      label: 'Сортировка',
-    });
+    const sort = await openSheet<Sort>(<SelectSortPage currentKey={screen.filter.sort} />, { label: 'Сортировка' });
     if (!sort) return;
     screen.filter.sort = sort.id;
     setFilterVersion((v) => v + 1);
@@ -236,9 +209,7 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
 
   const openFilters = async () => {
     if (isSearch) screen.filter.term = screen.searchText.trim();
-    const applied = await navigator.push<Filter>(
-      <ProductsFilterPage filter={Filter.copyWith(screen.filter)} isSearch={isSearch} />,
-    );
+    const applied = await navigator.push<Filter>(<ProductsFilterPage filter={Filter.copyWith(screen.filter)} isSearch={isSearch} />);
     if (!applied) return;
     screen.filter = Filter.copyWith(applied);
     setFilterVersion((v) => v + 1);
@@ -258,9 +229,7 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
           {[
             <SortCaption key="sort" bloc={bloc} sortKey={screen.filter.sort} />,
             <span key="filters" className="vb-sp-segment-text">
-              {screen.filter.isSelectFilter() && (
-                <span className="vb-sp-dot" role="img" aria-label="Фильтры выбраны" />
-              )}
+              {screen.filter.isSelectFilter() && <span className="vb-sp-dot" role="img" aria-label="Фильтры выбраны" />}
               Фильтры
             </span>,
           ]}
@@ -270,17 +239,11 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
   );
 
   const state = view.kind === 'state' ? view.state : undefined;
-  const isListView =
-    state instanceof StateLoading || state instanceof EmptyResultState || state instanceof ProductListState;
+  const isListView = state instanceof StateLoading || state instanceof EmptyResultState || state instanceof ProductListState;
 
   let body;
   if (view.kind === 'error') {
-    body = (
-      <WidgetCatErrorView
-        message={textOf(view.error)}
-        onRetry={() => bloc.lastEvent && bloc.setEvent(bloc.lastEvent)}
-      />
-    );
+    body = <WidgetCatErrorView message={textOf(view.error)} onRetry={() => bloc.lastEvent && bloc.setEvent(bloc.lastEvent)} />;
   } else if (state instanceof WelcomeSearchProductState) {
     body = <div className="vb-sp-center-text">Начните вводить текст!</div>;
   } else if (!isListView) {
