@@ -17,7 +17,8 @@ const config: CapacitorConfig = {
     CapacitorHttp: { enabled: true },
     SplashScreen: { launchShowDuration: 800, backgroundColor: '#ffffff', showSpinner: false },
     StatusBar: { style: 'LIGHT', backgroundColor: '#ffffff', overlaysWebView: false },
-    CapacitorSQLite: { androidIsEncryption: false },
+    // The local database (token, profile, basket) is encrypted with a Keystore-held passphrase.
+    CapacitorSQLite: { androidIsEncryption: true },
   },
 };
 

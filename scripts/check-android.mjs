@@ -25,9 +25,10 @@ expect(release && /debuggable\s+false/.test(release[1]), 'the release build type
 const cap = read('app/capacitor.config.ts');
 expect(/webContentsDebuggingEnabled:\s*false/.test(cap), 'WebView debugging must be off');
 expect(/cleartext:\s*false/.test(cap), 'the Capacitor server must not allow cleartext');
+expect(/androidIsEncryption:\s*true/.test(cap), 'the local database must be encrypted');
 
 if (failures.length) {
   console.error('Android release configuration:\n  ' + failures.join('\n  '));
   process.exit(1);
 }
-console.log('Android release configuration: debugging, cleartext and backup are off');
+console.log('Android release configuration: debugging, cleartext and backup are off, the database is encrypted');
