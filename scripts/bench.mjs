@@ -24,6 +24,7 @@ import {
   metrics,
   newPhone,
   openHome,
+  referenceWorkload,
   shownPage,
   trackRequests,
 } from './bench/browser.mjs';
@@ -470,6 +471,7 @@ function report({
   analysis,
   comp,
   intruders,
+  reference,
   browserVersion,
 }) {
   const jsGzip = assets.js.reduce((a, f) => a + f.gzip, 0);
@@ -552,6 +554,8 @@ function report({
   lines.push('# Performance budget', '');
   lines.push(
     `Chromium ${browserVersion}, 390×844 at 2×, touch, mobile user agent, ${CPU_SLOWDOWN}× CPU slowdown; slow network = 1.6 Mbit/s down, 750 Kbit/s up, 150 ms round trip, text files gzipped as a production server sends them. Load figures are the median of ${load.runs.length} fresh starts (no cache, no service worker); times from navigation start.`,
+    '',
+    `Speed of this machine: a fixed reference workload (script and the layout of 300 rows) takes ${ms(reference)} on the throttled phone page. Every figure below scales with it; runs compare only when it is close.`,
     '',
   );
   lines.push('| figure | measured | budget | |', '|---|---|---|---|');
@@ -695,6 +699,8 @@ async function main() {
 
     const browser = await launch();
     cleanups.unshift(() => browser.close());
+    const reference = await referenceWorkload(browser);
+    console.log(`  reference workload: ${ms(reference)}`);
     const home = (base) => `${base}/`;
 
     step(`Home page on loopback, ${CPU_SLOWDOWN}× CPU (${RUNS} runs)`);
@@ -739,6 +745,7 @@ async function main() {
       analysis,
       comp,
       intruders,
+      reference,
       browserVersion: browser.version(),
     });
     mkdirSync(join(root, 'bench-results'), { recursive: true });

@@ -36,6 +36,20 @@ test('starts on the first tab; a page opened there survives a visit to another t
   await page.screenshot({ path: 'test-results/screens/pushed.png' });
 });
 
+test('a covered page is skipped while covered and comes back scrolled as it was', async ({ page }) => {
+  await push(page, 0, 'Первая');
+  const covered = page.locator('.vb-tab[data-tab="0"] .vb-page').nth(1);
+  const first = covered.locator('.vb-plain-body');
+  await first.evaluate((el) => (el.scrollTop = 300));
+  await push(page, 0, 'Вторая');
+  await expect(covered).toHaveClass(/vb-page-under/);
+  await expect.poll(() => covered.evaluate((el) => getComputedStyle(el).contentVisibility)).toBe('hidden');
+
+  await back(page);
+  await expect(shownTitle(page, 'Первая')).toBeVisible();
+  expect(await first.evaluate((el) => el.scrollTop)).toBe(300);
+});
+
 test('tapping the selected tab leaves only its root page; tapping it again changes nothing', async ({ page }) => {
   await push(page, 0, 'Первая');
   await push(page, 0, 'Вторая');
