@@ -555,7 +555,7 @@ function report({
   lines.push(
     `Chromium ${browserVersion}, 390×844 at 2×, touch, mobile user agent, ${CPU_SLOWDOWN}× CPU slowdown; slow network = 1.6 Mbit/s down, 750 Kbit/s up, 150 ms round trip, text files gzipped as a production server sends them. Load figures are the median of ${load.runs.length} fresh starts (no cache, no service worker); times from navigation start.`,
     '',
-    `Speed of this machine: a fixed reference workload (script and the layout of 300 rows) takes ${ms(reference)} on the throttled phone page. Every figure below scales with it; runs compare only when it is close.`,
+    `State of this machine: a fixed reference workload (script and the layout of 300 rows) took ${ms(reference)} on the throttled phone page at the start of the run. A much higher value than in another run means a slower or busier machine; it is one sample, so a close value does not prove the runs comparable.`,
     '',
   );
   lines.push('| figure | measured | budget | |', '|---|---|---|---|');
