@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Shop } from './context.js';
 import { ADVANTAGES } from './seed/content.js';
 import { escapeHtml } from './util.js';
+import { PNG_KINDS } from './media-url.js';
 
 const PALETTE = [
   '#2579a1',
@@ -103,9 +104,6 @@ const MENU_ICONS: Record<string, string> = {
   '5': '<path d="M12 40c12-16 34-18 48 0-14 18-36 16-48 0zm48 0l12-12v24z" fill="#16a2b8"/><circle cx="26" cy="38" r="3" fill="#fff"/>',
 };
 
-// Photos are served as PNG like a shop's real photos: a browser parses and paints an SVG picture on
-// its main thread, which a list of hundreds of them would feel. Pictograms stay SVG.
-const PNG_KINDS = new Set(['product', 'brand', 'section', 'news', 'advantage']);
 const PNG_CACHE_SIZE = 800;
 
 /** Rendered photos by URL path, the oldest dropped first: a render costs a few milliseconds. */

@@ -1,5 +1,6 @@
 import type { Statement } from 'better-sqlite3';
 import type { Db } from './db.js';
+import { mediaUrl } from './media-url.js';
 
 // The only texts that reach ORDER BY: a fixed table, never the request.
 const ORDER_BY = {
@@ -64,7 +65,7 @@ export interface FilterValueRow {
 }
 
 export function productImage(origin: string, id: number, n = 1): string {
-  return n === 1 ? `${origin}/media/product/${id}.png` : `${origin}/media/product/${id}-${n}.png`;
+  return mediaUrl(origin, 'product', n === 1 ? id : `${id}-${n}`);
 }
 
 export function brandGroup(name: string): string {
@@ -191,7 +192,7 @@ export class CatalogStore {
     if (!b) return undefined;
     return {
       id: b.id,
-      image: `${origin}/media/brand/${b.id}.png`,
+      image: mediaUrl(origin, 'brand', b.id),
       name: b.name,
       group_str: top ? 'TOP' : brandGroup(b.name),
     };

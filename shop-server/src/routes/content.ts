@@ -1,6 +1,7 @@
 import type { Routes, Shop } from '../context.js';
 import { ADVANTAGES, PET_GENDERS, PET_TYPES, SORTS } from '../seed/content.js';
 import { formatDate } from '../util.js';
+import { mediaUrl } from '../media-url.js';
 
 const MENU_TEXT: Record<number, string> = {
   1: 'Корм, лакомства, наполнители',
@@ -31,16 +32,16 @@ export function contentRoutes(shop: Shop): Routes {
   return {
     main: ({ origin }) => {
       const menu = [
-        { icon: `${origin}/media/menu/brands.svg`, id: 0, name: 'Бренды', text: 'Все производители' },
+        { icon: mediaUrl(origin, 'menu', 'brands'), id: 0, name: 'Бренды', text: 'Все производители' },
         ...(topSections.all() as { id: number; name: string }[]).map((s) => ({
-          icon: `${origin}/media/menu/${s.id}.svg`,
+          icon: mediaUrl(origin, 'menu', s.id),
           id: s.id,
           name: s.name,
           text: MENU_TEXT[s.id] ?? '',
         })),
       ];
       const advantage = ADVANTAGES.map((a) => ({
-        background_img: `${origin}/media/advantage/${a.id}.png`,
+        background_img: mediaUrl(origin, 'advantage', a.id),
         id: a.id,
         ...(a.link ? { link: { type: a.link.type, value: a.link.value } } : {}),
         text: a.text,
@@ -66,7 +67,7 @@ export function contentRoutes(shop: Shop): Routes {
       (news.all() as { id: number; created: number; name: string; text: string }[]).map((n) => ({
         date: formatDate(new Date(n.created)),
         id: n.id,
-        image: `${origin}/media/news/${n.id}.png`,
+        image: mediaUrl(origin, 'news', n.id),
         name: n.name,
         text: n.text,
       })),
@@ -84,7 +85,7 @@ export function contentRoutes(shop: Shop): Routes {
         }[]
       ).map((s) => ({
         id: s.id,
-        image: s.pictured === 1 ? `${origin}/media/section/${s.id}.png` : '',
+        image: s.pictured === 1 ? mediaUrl(origin, 'section', s.id) : '',
         name: s.name,
         parent_id: s.parent_id,
         product_count: s.product_count,

@@ -14,6 +14,7 @@ import {
 } from '../pricing.js';
 import { productImage } from '../store.js';
 import { addDays, formatDate, formatDateTime, formatWeight, humanDate, safeEqual } from '../util.js';
+import { mediaUrl } from '../media-url.js';
 
 export interface PaymentType {
   id: number;
@@ -346,7 +347,7 @@ export function orderRoutes(shop: Shop): Routes {
         return {
           id: c.id,
           name: c.name,
-          image: `${origin}/media/delivery/${c.id}.svg`,
+          image: mediaUrl(origin, 'delivery', c.id),
           price,
           days: c.days,
           date: companyDates(c, now, price),
@@ -558,5 +559,5 @@ export function orderRoutes(shop: Shop): Routes {
 }
 
 function paymentJson(p: PaymentType, origin: string): Record<string, unknown> {
-  return { id: p.id, name: p.name, image: `${origin}/media/pay/${p.type}.svg`, type: p.type };
+  return { id: p.id, name: p.name, image: mediaUrl(origin, 'pay', p.type), type: p.type };
 }
