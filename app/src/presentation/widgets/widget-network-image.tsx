@@ -109,13 +109,15 @@ export function WidgetNetworkImage({
 
   // Pictures that arrive quickly never show the spinner: dozens of rings turning at once while
   // a list scrolls would cost the scroll its smoothness.
-  const [slow, setSlow] = useState(false);
+  // Kept per address, so that a new picture waits its own moment before the spinner.
+  const [slowSrc, setSlowSrc] = useState<string>();
+  const slow = slowSrc === src;
   const fetching = status === 'loading' && near;
   useEffect(() => {
     if (!fetching) return undefined;
-    const timer = setTimeout(() => setSlow(true), SPINNER_DELAY_MS);
+    const timer = setTimeout(() => setSlowSrc(src), SPINNER_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [fetching]);
+  }, [fetching, src]);
 
   // A picture from the cache may be complete before React listens for its load event.
   useEffect(() => {

@@ -1,0 +1,28 @@
+// @vitest-environment jsdom
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WidgetNetworkImage } from './widget-network-image';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const spinner = () => screen.queryByRole('progressbar', { name: 'Загрузка изображения' });
+
+describe('WidgetNetworkImage', () => {
+  it('shows the spinner only for a picture still loading after a moment, for each new address again', () => {
+    const { rerender } = render(<WidgetNetworkImage src="/media/product/1.png" alt="" />);
+    act(() => vi.advanceTimersByTime(300));
+    expect(spinner()).toBeNull();
+    act(() => vi.advanceTimersByTime(200));
+    expect(spinner()).not.toBeNull();
+
+    rerender(<WidgetNetworkImage src="/media/product/2.png" alt="" />);
+    expect(spinner()).toBeNull();
+    act(() => vi.advanceTimersByTime(500));
+    expect(spinner()).not.toBeNull();
+  });
+});
