@@ -46,6 +46,9 @@ const BUDGET = {
   memoryGrowthPct: 10,
 };
 const LIST_SIZE = 300;
+// How far below the view a picture may be fetched: browsers' own lazy loading reaches this far
+// ahead on a slow connection.
+const LAZY_AHEAD_PX = 2500;
 const CARD_VISITS = 20;
 const BADGE_TAPS = 5;
 const SCROLL_STEP = 1200;
@@ -208,6 +211,21 @@ async function measureScroll(browser, url) {
         .evaluateHandle((c) => c.getScrollElement());
     const scroller = await scrollerOf();
     const loader = list.getByRole('status', { name: 'Загрузка' });
+
+    // The first page at rest: which rows' pictures were fetched, and how far below the view.
+    await requests.quiet(1000, 15000);
+    const requested = requests.all.filter((r) => r.resourceType() === 'image').map((r) => r.url());
+    const firstPage = await scroller.evaluate((el, urls) => {
+      const bottom = el.getBoundingClientRect().bottom;
+      const all = [...el.querySelectorAll('.vb-sp-row')];
+      const fetched = all.filter((row) => {
+        const img = row.querySelector('img');
+        return img && urls.includes(img.currentSrc || img.src);
+      });
+      const below = fetched.map((row) => Math.round(row.getBoundingClientRect().top - bottom));
+      return { rows: all.length, fetched: fetched.length, farthest: Math.max(0, ...below) };
+    }, requested);
+
     for (let guard = 0; guard < 60; guard++) {
       const n = await rows.count();
       if (n >= LIST_SIZE || (await loader.count()) === 0) break;
@@ -284,6 +302,7 @@ async function measureScroll(browser, url) {
     return {
       items,
       rowsAfter,
+      firstPage,
       picturesBefore,
       picturesAfter: pictures(),
       gestures,
@@ -477,10 +496,12 @@ function report({
   const jsGzip = assets.js.reduce((a, f) => a + f.gzip, 0);
   const cssGzip = assets.css.reduce((a, f) => a + f.gzip, 0);
   // The browser fetches lazy pictures some thousand pixels ahead, so a short home page loads them
-  // all at once: the long list shows whether pictures wait for the scroll.
+  // all at once: the list's first page shows whether pictures wait for the scroll. Paging in by
+  // jumps to the end draws every page's first rows, so the count after it is only reported.
   const lazyOk =
     firstScreen.domImages.outsideEager === 0 &&
-    scroll.picturesBefore < scroll.items / 2 &&
+    scroll.firstPage.fetched < scroll.firstPage.rows &&
+    scroll.firstPage.farthest <= LAZY_AHEAD_PX &&
     scroll.picturesAfter > scroll.picturesBefore;
   const intruding = intruders.filter((i) => i.found.length);
   const rows = [
@@ -537,8 +558,8 @@ function report({
     ],
     [
       'Pictures below the fold loaded lazily',
-      `home: ${firstScreen.firstImages} requested on the first view, ${firstScreen.afterImages} after scrolling (${firstScreen.domImages.total} pictures); list: ${scroll.picturesBefore} before scrolling ${scroll.items} products, ${scroll.picturesAfter} after`,
-      'deferred until scrolled near',
+      `home: ${firstScreen.firstImages} requested on the first view, ${firstScreen.afterImages} after scrolling (${firstScreen.domImages.total} pictures); list: ${scroll.firstPage.fetched} of the first ${scroll.firstPage.rows} rows fetched at rest, the farthest ${scroll.firstPage.farthest} px below the view; ${scroll.picturesBefore} after paging in ${scroll.items} products by jumps to the end, ${scroll.picturesAfter} after scrolling through`,
+      `deferred until within ${LAZY_AHEAD_PX} px of the view`,
       lazyOk,
     ],
     [

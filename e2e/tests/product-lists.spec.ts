@@ -73,6 +73,24 @@ test('scrolling to the end loads the next page with one request, then the loader
   await page.screenshot({ path: 'test-results/screens/product-list-end.png' });
 });
 
+test('a row far below the view fetches its picture only once the customer scrolls near it', async ({ page }) => {
+  const pictures: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/media/product/')) pictures.push(r.url());
+  });
+  await openApp(page);
+  const list = await openDryFood(page);
+  const last = rows(list).nth(19);
+  await page.waitForTimeout(1000);
+  await expect(last.locator('img')).toHaveCount(0);
+  const before = new Set(pictures).size;
+
+  await last.scrollIntoViewIfNeeded();
+  await expect(last.locator('img')).toBeVisible();
+  await expect.poll(() => last.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  expect(new Set(pictures).size).toBeGreaterThan(before);
+});
+
 test('typing four letters quickly sends one search, half a second after the last', async ({ page }) => {
   const sent = track(page);
   await openApp(page);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
 import './widget-network-image.css';
 
 export interface WidgetNetworkImageProps {
@@ -57,6 +57,13 @@ function whenNear(el: Element, onNear: () => void): () => void {
   };
 }
 
+/**
+ * Set by a container that already knows when its pictures near the view (a group of list rows
+ * the browser skips while far off screen): true once they do. Without it each picture watches
+ * for itself, which costs a geometry check per picture on every frame of a scroll.
+ */
+export const PicturesNearContext = createContext<boolean | undefined>(undefined);
+
 function BrokenPicture() {
   return (
     <svg
@@ -99,8 +106,10 @@ export function WidgetNetworkImage({
   // The picture is fetched once it nears the view: the browser's own lazy loading fetches
   // pictures of rows it skips rendering (content-visibility) all at once.
   const box = useRef<HTMLDivElement>(null);
-  const [near, setNear] = useState(false);
-  const waiting = status === 'loading' && !near;
+  const nearByContainer = useContext(PicturesNearContext);
+  const [nearBySelf, setNear] = useState(false);
+  const near = nearByContainer ?? nearBySelf;
+  const waiting = status === 'loading' && !near && nearByContainer === undefined;
   useEffect(() => {
     const el = box.current;
     if (!waiting || !el) return undefined;

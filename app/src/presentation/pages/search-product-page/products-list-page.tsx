@@ -16,6 +16,7 @@ import { SearchFieldButton } from '../home/search-field-button';
 import { WidgetCatErrorView } from '../../widgets/widget-cat-error-view';
 import { WidgetCatLoadingView } from '../../widgets/widget-cat-loading-view';
 import { WidgetProductList } from '../../widgets/product/widget-product-list';
+import { PicturesNearContext } from '../../widgets/widget-network-image';
 import { SliverAppBarDelegate } from '../../widgets/sliver-app-bar';
 import { ProductsFilterPage } from './products-filter-page';
 import { SearchProductAppBar } from './search-product-app-bar';
@@ -63,15 +64,31 @@ const Row = memo(function Row({ product }: { product: Product }) {
 // the customer nears them.
 const CHUNK = 5;
 
+// Browsers that report when a group starts being drawn tell its pictures when to load.
+const reportsDrawing = typeof window !== 'undefined' && 'ContentVisibilityAutoStateChangeEvent' in window;
+
 const Chunk = memo(
   function Chunk({ products, from }: { products: readonly Product[]; from: number }) {
+    const box = useRef<HTMLDivElement>(null);
+    const [drawn, setDrawn] = useState(false);
+    useEffect(() => {
+      const el = box.current;
+      if (!reportsDrawing || !el) return undefined;
+      const onChange = (e: Event) => {
+        if (!(e as ContentVisibilityAutoStateChangeEvent).skipped) setDrawn(true);
+      };
+      el.addEventListener('contentvisibilityautostatechange', onChange);
+      return () => el.removeEventListener('contentvisibilityautostatechange', onChange);
+    }, []);
     return (
-      <div className="vb-sp-chunk" role="none">
-        {products.map((product, i) => (
-          <div role="listitem" key={`${from + i}:${product.id}`}>
-            <Row product={product} />
-          </div>
-        ))}
+      <div ref={box} className="vb-sp-chunk" role="none">
+        <PicturesNearContext.Provider value={reportsDrawing ? drawn : undefined}>
+          {products.map((product, i) => (
+            <div role="listitem" key={`${from + i}:${product.id}`}>
+              <Row product={product} />
+            </div>
+          ))}
+        </PicturesNearContext.Provider>
       </div>
     );
   },
@@ -83,7 +100,9 @@ function ProductRows({ items, label }: { items: readonly Product[]; label: strin
   const shown = useDeferredValue(items);
   const chunks = [];
   for (let from = 0; from < shown.length; from += CHUNK) {
-    chunks.push(<Chunk key={from} from={from} products={shown.slice(from, from + CHUNK)} />);
+    const products = shown.slice(from, from + CHUNK);
+    // Keyed by its first product too, so that a group showing other products starts undrawn.
+    chunks.push(<Chunk key={`${from}:${products[0]?.id}`} from={from} products={products} />);
   }
   return (
     <div role="list" aria-label={label}>
