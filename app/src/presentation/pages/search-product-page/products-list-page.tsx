@@ -176,11 +176,17 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
     else bloc.setEvent(new NewSearchProducts(screen.filter));
     const element = content.current;
     let live = true;
+    // The scroll element's own passive event: Ionic's scroll events would add a frame callback
+    // and an event of their own to every frame of a scroll.
+    const listener = () => onScrollRef.current();
     void element?.getScrollElement().then((el) => {
-      if (live) scroller.current = el;
+      if (!live) return;
+      scroller.current = el;
+      el.addEventListener('scroll', listener, { passive: true });
     });
     return () => {
       live = false;
+      scroller.current?.removeEventListener('scroll', listener);
       if (screen.debounce) clearTimeout(screen.debounce);
       screen.debounce = undefined;
     };
@@ -197,6 +203,8 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
     screen.isLoadingNextPage = true;
     bloc.setEvent(new NextPage(screen.filter));
   };
+  const onScrollRef = useRef(onScroll);
+  onScrollRef.current = onScroll;
 
   const onSearchInputChange = (e: ChangeEvent<HTMLInputElement>) => {
     const text = e.target.value;
@@ -319,7 +327,7 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
           <SearchFieldButton text="" />
         )}
       </SearchProductAppBar>
-      <IonContent ref={content} className="vb-sp-content" scrollEvents onIonScroll={onScroll}>
+      <IonContent ref={content} className="vb-sp-content">
         <IonRefresher
           slot="fixed"
           className="vb-sp-refresher"
