@@ -1,12 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import { initialize } from '@ionic/core/components';
 import { createRoot } from 'react-dom/client';
+import { BaseBloc } from './domain/state/bloc/main/base-bloc';
 import { createAppBlocs } from './internal/app-blocs';
 import { AppBlocProviders, Application } from './internal/application';
 import { config } from './internal/config';
 import './internal/theme/global.css';
 import { getPaymentSdk } from './platform/payment-sdk/payment-sdk';
 import { installBackAction } from './presentation/navigation/back-action';
+import { askHomeEarly } from './presentation/pages/home/home-start';
 import { textOf } from './utilities/failure';
 
 // Ionic set up without its React package, whose single module would put every component the app
@@ -34,6 +36,10 @@ async function main(): Promise<void> {
     ]);
     installTestHooks(blocs);
   }
+
+  // The home page's data is asked for now, while the first screen is being built.
+  const base = blocs.find((b) => b.bloc instanceof BaseBloc)?.bloc;
+  if (base instanceof BaseBloc) askHomeEarly(base);
 
   // Offline shell and picture cache for the web app; the Android app ships its files itself.
   if (import.meta.env.PROD && !Capacitor.isNativePlatform() && 'serviceWorker' in navigator) {

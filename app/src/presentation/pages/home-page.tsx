@@ -1,7 +1,7 @@
 import { Icon } from '../widgets/icon';
 import { Ripple } from '../widgets/ripple';
 import { call } from 'ionicons/icons';
-import { createElement, useEffect } from 'react';
+import { createElement, useDeferredValue, useEffect } from 'react';
 import type { Brand } from '../../domain/model/brand/brand';
 import type { Menu } from '../../domain/model/main/menu';
 import { Filter } from '../../domain/model/search-product/filter';
@@ -29,8 +29,43 @@ import { WidgetBrandsList } from './home/widget-brands-list';
 import { WidgetMenuList } from './home/widget-menu-list';
 import { WidgetNewsList } from './home/widget-news-list';
 import { WidgetProductBlock } from './home/widget-product-block';
+import { askHome } from './home/home-start';
 import { shopContacts } from './info/shop-contacts';
 import './home/home.css';
+
+// Cells of the first product block drawn with the first frame: those a phone shows at once.
+const FIRST_CELLS = 3;
+
+interface HomeSectionsProps {
+  state: ObjMainState;
+  onMenu: (menu: Menu) => void;
+  onBrand: (brand: Brand) => void;
+  onAllBrands: () => void;
+}
+
+/**
+ * The home page's sections. The first frame shows what fits on a phone's screen (the menu,
+ * the advantages, the start of the first product block); the rest is built right after it,
+ * in the background, so that the customer sees the shop sooner.
+ */
+function HomeSections({ state, onMenu, onBrand, onAllBrands }: HomeSectionsProps) {
+  const complete = useDeferredValue(true, false);
+  const { objMain, news } = state;
+  const blocks = complete ? objMain.blocks : objMain.blocks.slice(0, 1);
+  return (
+    <>
+      {objMain.menu.length > 0 && <WidgetMenuList menu={objMain.menu} onTap={onMenu} />}
+      {objMain.advantages.length > 0 && <WidgetAdavntageList advantages={objMain.advantages} />}
+      {blocks.map((block, i) => (
+        <WidgetProductBlock key={i} block={block} cells={complete ? undefined : FIRST_CELLS} />
+      ))}
+      {complete && news.length > 0 && <WidgetNewsList news={news} />}
+      {complete && objMain.brands.length > 0 && (
+        <WidgetBrandsList brands={objMain.brands} onTap={onBrand} onAll={onAllBrands} />
+      )}
+    </>
+  );
+}
 
 /** The root page of the first tab: the shop's home page as the app-wide holder last published it. */
 export function HomePage() {
@@ -42,7 +77,7 @@ export function HomePage() {
   const view = useBlocState(baseBloc);
 
   useEffect(() => {
-    baseBloc?.setEvent(new GetMainEvent());
+    if (baseBloc) askHome(baseBloc);
     favoritesBloc?.setEvent(new FavoritesRefrashLocalEvent());
     basketBloc?.setEvent(new BasketEventRefrashLocal());
   }, [parrent?.context, baseBloc, favoritesBloc, basketBloc]);
@@ -64,18 +99,7 @@ export function HomePage() {
   } else if (view.kind === 'state' && view.state instanceof StateLoading) {
     body = <WidgetCatLoadingView />;
   } else if (view.kind === 'state' && view.state instanceof ObjMainState) {
-    const { objMain, news } = view.state;
-    body = (
-      <>
-        {objMain.menu.length > 0 && <WidgetMenuList menu={objMain.menu} onTap={onMenu} />}
-        {objMain.advantages.length > 0 && <WidgetAdavntageList advantages={objMain.advantages} />}
-        {objMain.blocks.map((block, i) => (
-          <WidgetProductBlock key={i} block={block} />
-        ))}
-        {news.length > 0 && <WidgetNewsList news={news} />}
-        {objMain.brands.length > 0 && <WidgetBrandsList brands={objMain.brands} onTap={onBrand} onAll={openBrands} />}
-      </>
-    );
+    body = <HomeSections state={view.state} onMenu={onMenu} onBrand={onBrand} onAllBrands={openBrands} />;
   }
 
   return (

@@ -1,12 +1,14 @@
 import type { Block } from '../../../domain/model/block/block';
 import { WidgetProductCell2 } from '../../widgets/product/widget-product-cell2';
 
-export function WidgetProductBlock({ block }: { block: Block }) {
+/** A product block of the home page; `cells` limits it to its first cells for a first frame. */
+export function WidgetProductBlock({ block, cells }: { block: Block; cells?: number }) {
+  const items = cells === undefined ? block.items : block.items.slice(0, cells);
   return (
     <section className="vb-home-section" aria-label={block.name}>
       <h2 className="vb-home-heading">{block.name}</h2>
       <div className="vb-home-strip vb-product-strip">
-        {block.items.map((p) => (
+        {items.map((p) => (
           <WidgetProductCell2 key={p.id} product={p} />
         ))}
       </div>

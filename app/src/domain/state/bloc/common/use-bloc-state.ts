@@ -11,6 +11,12 @@ function fromLast(bloc: BlocBase | undefined): BlocView {
   return bloc?.lastState ? { kind: 'state', state: bloc.lastState } : { kind: 'none' };
 }
 
+function sameView(a: BlocView, b: BlocView): boolean {
+  if (a.kind === 'state' && b.kind === 'state') return a.state === b.state;
+  if (a.kind === 'error' && b.kind === 'error') return a.error === b.error;
+  return a.kind === b.kind;
+}
+
 /** The latest item of a holder: starts from `lastState` (or a failure published after it), then follows `outState`. */
 export function useBlocState(bloc: BlocBase | undefined): BlocView {
   const [view, setView] = useState<BlocView>(() => fromLast(bloc));
@@ -21,9 +27,16 @@ export function useBlocState(bloc: BlocBase | undefined): BlocView {
   }
   useEffect(() => {
     if (!bloc) return undefined;
-    return bloc.outState.listenItems((item: ChannelItem<BlocState>) =>
+    const stop = bloc.outState.listenItems((item: ChannelItem<BlocState>) =>
       setView(item.ok ? { kind: 'state', state: item.value } : { kind: 'error', error: item.error }),
     );
+    // An item published between the first render and this subscription (a request started
+    // before the screen was built may answer in that gap).
+    setView((shown) => {
+      const last = fromLast(bloc);
+      return sameView(shown, last) ? shown : last;
+    });
+    return stop;
   }, [bloc]);
   return view;
 }
