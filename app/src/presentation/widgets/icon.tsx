@@ -44,3 +44,44 @@ export function Icon({ icon, className, 'aria-hidden': ariaHidden }: IconProps) 
     />
   );
 }
+
+// What the drawings' classes mean; a picture is its own document, without the page's styles.
+const CLASS_ATTRIBUTES: Record<string, string> = {
+  'ionicon-fill-none': "fill='none'",
+  'ionicon-stroke-width': "stroke-width='32'",
+};
+const pictures = new Map<string, string>();
+
+/** A CSS picture of an icon in one colour, made once per icon and colour. */
+export function iconPicture(icon: string, color: string): string {
+  const key = `${color} ${icon}`;
+  const known = pictures.get(key);
+  if (known) return known;
+  const { viewBox, inner } = iconMarkup(icon);
+  const drawing = inner.replace(/\sclass=(['"])([^'"]*)\1/g, (_all, _quote, names: string) =>
+    names
+      .split(/\s+/)
+      .map((name) => CLASS_ATTRIBUTES[name])
+      .filter(Boolean)
+      .map((attribute) => ` ${attribute}`)
+      .join(''),
+  );
+  const svg = `<svg xmlns='http://www.w3.org/2000/svg' viewBox='${viewBox}' fill='${color}' stroke='${color}'>${drawing}</svg>`;
+  const picture = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+  pictures.set(key, picture);
+  return picture;
+}
+
+/**
+ * An icon painted as a picture of one colour, for controls repeated in every row of a list:
+ * a plain box costs the browser far less to lay out and paint than an inline SVG.
+ */
+export function IconPicture({ icon, color, className }: { icon: string; color: string; className?: string }) {
+  return (
+    <span
+      className={className ? `vb-icon-picture ${className}` : 'vb-icon-picture'}
+      aria-hidden="true"
+      style={{ backgroundImage: iconPicture(icon, color) }}
+    />
+  );
+}

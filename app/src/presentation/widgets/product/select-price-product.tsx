@@ -1,4 +1,4 @@
-import { Icon } from '../icon';
+import { IconPicture } from '../icon';
 import { add, remove } from 'ionicons/icons';
 import { memo, useState } from 'react';
 import type { Price } from '../../../domain/model/product/price';
@@ -17,6 +17,9 @@ import { PricesList } from './prices-list';
 import { minusEvent, plusEvent, typedCountEvent, type BasketProduct } from './price-selector-actions';
 import { useBasketCount } from './use-basket-count';
 import './product.css';
+
+// The plus and minus are white on the count's colour in every look.
+const COUNT_ICON = '#fff';
 
 /** Where the selector is shown: the product card's panel, a narrow cell or a list row. */
 export type PriceLook = 'card' | 'cell' | 'row';
@@ -64,7 +67,7 @@ export const SelectPriceProduct = memo(function SelectPriceProduct({
           aria-label="Убрать упаковку"
           onClick={() => basketBloc?.setEvent(minusEvent(price))}
         >
-          <Icon icon={remove} aria-hidden="true" />
+          <IconPicture icon={remove} color={COUNT_ICON} />
         </button>
         <button
           type="button"
@@ -83,7 +86,7 @@ export const SelectPriceProduct = memo(function SelectPriceProduct({
             if (canAdd) basketBloc?.setEvent(plusEvent(product, price));
           }}
         >
-          <Icon icon={add} aria-hidden="true" />
+          <IconPicture icon={add} color={COUNT_ICON} />
         </button>
       </div>
     );

@@ -1,10 +1,14 @@
-import { Icon } from '../icon';
+import { IconPicture } from '../icon';
 import { heart, heartOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import { BlocProvider } from '../../../domain/state/bloc/common/bloc-provider';
 import { FavoritesChangeStatusEvent } from '../../../domain/state/bloc/favorites/events';
 import { FavoritesBloc } from '../../../domain/state/bloc/favorites/favorites-bloc';
 import { useIsFavorite } from './use-is-favorite';
+
+// The colours of `.vb-heart` and `.vb-heart-on`.
+const HEART_OFF = '#757575';
+const HEART_ON = '#f85d62';
 
 /** The heart: filled while the product is among the favourites; a tap toggles it. */
 export const WidgetFavoriteButton = memo(function WidgetFavoriteButton({ productId }: { productId: number }) {
@@ -21,7 +25,7 @@ export const WidgetFavoriteButton = memo(function WidgetFavoriteButton({ product
         favoritesBloc?.setEvent(new FavoritesChangeStatusEvent(productId));
       }}
     >
-      <Icon icon={on ? heart : heartOutline} aria-hidden="true" />
+      <IconPicture icon={on ? heart : heartOutline} color={on ? HEART_ON : HEART_OFF} />
     </button>
   );
 });

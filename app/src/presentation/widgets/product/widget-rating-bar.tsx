@@ -9,27 +9,30 @@ export interface WidgetRatingBarProps {
   onChange?: (rating: number) => void;
 }
 
-const STAR = 'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z';
-const AMBER = '#FFC107';
-
-function Star({ filled, size }: { filled: boolean; size: number }) {
+/** A run of `count` filled or empty stars, painted as one repeated picture. */
+function Stars({ count, filled, size, gap }: { count: number; filled: boolean; size: number; gap: number }) {
+  if (count <= 0) return null;
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
+    <span
+      className={filled ? 'vb-stars vb-stars-on' : 'vb-stars vb-stars-off'}
       aria-hidden="true"
-      style={{ display: 'block', flex: 'none' }}
-    >
-      <path d={STAR} fill={filled ? AMBER : 'none'} stroke={AMBER} strokeWidth={filled ? 0 : 1.6} />
-    </svg>
+      style={{ width: count * size + (count - 1) * gap, height: size, backgroundSize: `${size}px ${size}px` }}
+    />
   );
 }
 
 /** Five stars: read-only, or an input of whole stars that never goes below one. */
 export function WidgetRatingBar({ rating, size = 15, onChange }: WidgetRatingBarProps) {
   const box = useRef<HTMLDivElement>(null);
-  const stars = [1, 2, 3, 4, 5].map((n) => <Star key={n} filled={n <= rating} size={size} />);
+  // The same gaps as between the two runs (`.vb-rating`, `.vb-rating-input`).
+  const gap = onChange ? 4 : 1;
+  const on = Math.min(5, Math.max(0, Math.floor(rating)));
+  const stars = (
+    <>
+      <Stars count={on} filled size={size} gap={gap} />
+      <Stars count={5 - on} filled={false} size={size} gap={gap} />
+    </>
+  );
   if (!onChange) {
     return (
       <div className="vb-rating" role="img" aria-label={`Рейтинг ${rating} из 5`}>
