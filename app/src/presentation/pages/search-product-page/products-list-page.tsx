@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { memo, useDeferredValue, useEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import { memo, useEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import type { Product } from '../../../domain/model/product/product';
 import type { Sort } from '../../../domain/model/reference/sort';
 import { Filter } from '../../../domain/model/search-product/filter';
@@ -63,6 +63,8 @@ const Row = memo(function Row({ product }: { product: Product }) {
 // less while scrolling than one per row, and rows added below the view are not laid out until
 // the customer nears them.
 const CHUNK = 5;
+// Rows shown with a list's first frame: a phone's screen and more.
+const FIRST_ROWS = 10;
 
 // Browsers that report when a group starts being drawn tell its pictures when to load.
 const reportsDrawing = typeof window !== 'undefined' && 'ContentVisibilityAutoStateChangeEvent' in window;
@@ -95,9 +97,24 @@ const Chunk = memo(
   (a, b) => a.from === b.from && a.products.length === b.products.length && a.products.every((p, i) => p === b.products[i]),
 );
 
+/**
+ * How many of `items` to show: all but the rows that arrived last, which join a group per frame,
+ * so that a page of new rows never costs one long frame while the customer scrolls.
+ */
+function useGrowingCount(total: number): number {
+  const [count, setCount] = useState(() => Math.min(total, FIRST_ROWS));
+  const shown = Math.min(count, total);
+  useEffect(() => {
+    if (shown >= total) return undefined;
+    const frame = requestAnimationFrame(() => setCount(Math.min(total, shown + CHUNK)));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, total]);
+  return shown;
+}
+
 function ProductRows({ items, label }: { items: readonly Product[]; label: string }) {
-  // A next page is rendered in the background, in slices, so that scrolling goes on meanwhile.
-  const shown = useDeferredValue(items);
+  const count = useGrowingCount(items.length);
+  const shown = items.slice(0, count);
   const chunks = [];
   for (let from = 0; from < shown.length; from += CHUNK) {
     const products = shown.slice(from, from + CHUNK);
