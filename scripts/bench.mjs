@@ -215,7 +215,8 @@ async function measureScroll(browser, url) {
     // The first page at rest: which rows' pictures were fetched, and how far below the view.
     await requests.quiet(1000, 15000);
     const requested = requests.all.filter((r) => r.resourceType() === 'image').map((r) => r.url());
-    const firstPage = await scroller.evaluate((el, urls) => {
+    // The rows are the content element's own children; its box is the scrolled view.
+    const firstPage = await list.locator('ion-content').first().evaluate((el, urls) => {
       const bottom = el.getBoundingClientRect().bottom;
       const all = [...el.querySelectorAll('.vb-sp-row')];
       const fetched = all.filter((row) => {
