@@ -1,3 +1,5 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -55,8 +57,35 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+// The service worker's list of files an offline start needs beyond those of the first screen.
+function offlineExtras(): Plugin {
+  let outDir = 'dist';
+  let extras: string[] = [];
+  return {
+    name: 'offline-extras',
+    apply: 'build',
+    configResolved: (config) => {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    generateBundle(_options, bundle) {
+      const player = Object.values(bundle).find(
+        (item) => item.type === 'chunk' && item.facadeModuleId?.includes('lottie-web/build/player/lottie_light'),
+      );
+      if (!player) this.error('The animation player chunk is missing from the build');
+      extras = [`/${player.fileName}`, '/assets/lotties/cat_error.json'];
+    },
+    writeBundle() {
+      const file = join(outDir, 'sw.js');
+      const text = readFileSync(file, 'utf8');
+      const marker = 'const OFFLINE_EXTRAS = [];';
+      if (!text.includes(marker)) this.error('sw.js has no OFFLINE_EXTRAS list');
+      writeFileSync(file, text.replace(marker, `const OFFLINE_EXTRAS = ${JSON.stringify(extras)};`));
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy()],
+  plugins: [react(), contentSecurityPolicy(), offlineExtras()],
   define,
   server: { port: 5173, proxy: { '/api': 'http://localhost:8080', '/ajax': 'http://localhost:8080', '/pay': 'http://localhost:8080', '/media': 'http://localhost:8080' } },
   worker: { format: 'es' },

@@ -3,7 +3,10 @@ const SHELL = 'velbrook-shell-v1';
 const PICTURES = 'velbrook-pictures-v1';
 const PICTURE_LIMIT = 300;
 const PICTURE_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
-const SHELL_URLS = ['/', '/index.html', '/manifest.webmanifest', '/icons/icon-192.png'];
+// Filled in by the build: files that only an error needs (the error view's animation and its
+// player), so that a start without network shows the error as it is meant to look.
+const OFFLINE_EXTRAS = [];
+const SHELL_URLS = ['/', '/index.html', '/manifest.webmanifest', '/icons/icon-192.png', ...OFFLINE_EXTRAS];
 
 self.addEventListener('install', (event) => {
   event.waitUntil(

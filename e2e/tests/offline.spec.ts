@@ -21,6 +21,8 @@ test('a start without network shows the app and its error view; the retry brings
   const retry = page.getByRole('button', { name: 'Повторить' });
   await expect(retry).toBeVisible();
   await expect(page.locator('.vb-tab-bar')).toBeVisible();
+  // The error's animation and its player come from the worker's cache, never fetched before.
+  await expect(page.locator('[data-lottie="cat_error"] svg')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/offline-start.png' });
 
   await context.setOffline(false);
