@@ -192,8 +192,8 @@ async function measureScroll(browser, url) {
   const { context, page, cdp } = await newPhone(browser);
   try {
     const requests = trackRequests(page);
-    const pictures = () =>
-      new Set(requests.all.filter((r) => r.resourceType() === 'image').map((r) => r.url())).size;
+    const pictureUrls = () => requests.all.filter((r) => r.resourceType() === 'image').map((r) => r.url());
+    const pictures = () => new Set(pictureUrls()).size;
     await openHome(page, url);
     await page.locator('.vb-tab[data-tab="0"]').getByRole('button', { name: 'Поиск товара' }).first().tap();
     const list = shownPage(page);
@@ -214,7 +214,7 @@ async function measureScroll(browser, url) {
 
     // The first page at rest: which rows' pictures were fetched, and how far below the view.
     await requests.quiet(1000, 15000);
-    const requested = requests.all.filter((r) => r.resourceType() === 'image').map((r) => r.url());
+    const requested = pictureUrls();
     // The rows are the content element's own children; its box is the scrolled view.
     const firstPage = await list.locator('ion-content').first().evaluate((el, urls) => {
       const bottom = el.getBoundingClientRect().bottom;

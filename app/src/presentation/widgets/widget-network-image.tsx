@@ -109,7 +109,7 @@ export function WidgetNetworkImage({
   const nearByContainer = useContext(PicturesNearContext);
   const [nearBySelf, setNear] = useState(false);
   const near = nearByContainer ?? nearBySelf;
-  const waiting = status === 'loading' && !near && nearByContainer === undefined;
+  const waiting = nearByContainer === undefined && status === 'loading' && !nearBySelf;
   useEffect(() => {
     const el = box.current;
     if (!waiting || !el) return undefined;

@@ -6,7 +6,7 @@ import { FavoritesChangeStatusEvent } from '../../../domain/state/bloc/favorites
 import { FavoritesBloc } from '../../../domain/state/bloc/favorites/favorites-bloc';
 import { useIsFavorite } from './use-is-favorite';
 
-// The colours of `.vb-heart` and `.vb-heart-on`.
+// The heart's colours, off and on; its picture is painted in them.
 const HEART_OFF = '#757575';
 const HEART_ON = '#f85d62';
 
@@ -17,7 +17,7 @@ export const WidgetFavoriteButton = memo(function WidgetFavoriteButton({ product
   return (
     <button
       type="button"
-      className={`vb-heart${on ? ' vb-heart-on' : ''}`}
+      className="vb-heart"
       aria-label="В избранное"
       aria-pressed={on}
       onClick={(e) => {
