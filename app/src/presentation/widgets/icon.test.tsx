@@ -2,7 +2,7 @@
 import { render } from '@testing-library/react';
 import { add, heart, heartOutline } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
-import { Icon, iconMarkup, iconPicture } from './icon';
+import { Icon, iconMarkup } from './icon';
 
 describe('inline icons', () => {
   it.each([
@@ -27,15 +27,5 @@ describe('inline icons', () => {
 
   it('draws nothing for an address that is not an SVG data address', () => {
     expect(iconMarkup('https://example.com/x.svg').inner).toBe('');
-  });
-
-  it('paints an icon as a picture of one colour, its drawing classes turned into attributes', () => {
-    const picture = iconPicture(heartOutline, '#757575');
-    expect(picture.startsWith('url("data:image/svg+xml,')).toBe(true);
-    const svg = decodeURIComponent(picture.slice('url("data:image/svg+xml,'.length, -2));
-    expect(svg).toMatch(/^<svg xmlns='http:\/\/www.w3.org\/2000\/svg' viewBox='0 0 512 512' fill='#757575' stroke='#757575'>/);
-    expect(svg).toContain(" fill='none' stroke-width='32'");
-    expect(svg).not.toContain('class=');
-    expect(iconPicture(heartOutline, '#f85d62')).not.toBe(picture);
   });
 });

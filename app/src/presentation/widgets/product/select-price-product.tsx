@@ -1,5 +1,3 @@
-import { IconPicture } from '../icon';
-import { add, remove } from 'ionicons/icons';
 import { memo, useState } from 'react';
 import type { Price } from '../../../domain/model/product/price';
 import {
@@ -13,13 +11,11 @@ import {
 import { BasketBloc } from '../../../domain/state/bloc/basket/basket-bloc';
 import { BlocProvider } from '../../../domain/state/bloc/common/bloc-provider';
 import { AppUtils } from '../../../utilities/app-utils';
+import { IconPicture } from './icon-picture';
 import { PricesList } from './prices-list';
 import { minusEvent, plusEvent, typedCountEvent, type BasketProduct } from './price-selector-actions';
 import { useBasketCount } from './use-basket-count';
 import './product.css';
-
-// The plus and minus are white on the count's colour in every look.
-const COUNT_ICON = '#fff';
 
 /** Where the selector is shown: the product card's panel, a narrow cell or a list row. */
 export type PriceLook = 'card' | 'cell' | 'row';
@@ -67,7 +63,7 @@ export const SelectPriceProduct = memo(function SelectPriceProduct({
           aria-label="Убрать упаковку"
           onClick={() => basketBloc?.setEvent(minusEvent(price))}
         >
-          <IconPicture icon={remove} color={COUNT_ICON} />
+          <IconPicture name="count-minus" />
         </button>
         <button
           type="button"
@@ -86,7 +82,7 @@ export const SelectPriceProduct = memo(function SelectPriceProduct({
             if (canAdd) basketBloc?.setEvent(plusEvent(product, price));
           }}
         >
-          <IconPicture icon={add} color={COUNT_ICON} />
+          <IconPicture name="count-plus" />
         </button>
       </div>
     );
