@@ -99,7 +99,9 @@ const Chunk = memo(
 
 /**
  * How many of `items` to show: all but the rows that arrived last, which join a group per frame,
- * so that a page of new rows never costs one long frame while the customer scrolls.
+ * so that a page of new rows never costs one long frame while the customer scrolls. Whole groups:
+ * a group drawn while still short keeps that short size while it is skipped, and every row below
+ * it jumps once it is drawn again.
  */
 function useGrowingCount(total: number): number {
   const [count, setCount] = useState(() => Math.min(total, FIRST_ROWS));
