@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageHandleContext, type PageHandle } from '../navigation/page-stack';
 import { WidgetNetworkImage } from './widget-network-image';
 
 beforeEach(() => {
@@ -24,5 +25,20 @@ describe('WidgetNetworkImage', () => {
     expect(spinner()).toBeNull();
     act(() => vi.advanceTimersByTime(500));
     expect(spinner()).not.toBeNull();
+  });
+
+  it('fetches a picture of a covered page only once its page is shown again', () => {
+    const onPage = (visible: boolean) => {
+      const page: PageHandle = { close: () => undefined, visible };
+      return (
+        <PageHandleContext.Provider value={page}>
+          <WidgetNetworkImage src="/media/product/3.png" alt="Корм" />
+        </PageHandleContext.Provider>
+      );
+    };
+    const { rerender } = render(onPage(false));
+    expect(screen.queryByRole('img', { name: 'Корм' })).toBeNull();
+    rerender(onPage(true));
+    expect(screen.getByRole('img', { name: 'Корм' }).getAttribute('src')).toBe('/media/product/3.png');
   });
 });

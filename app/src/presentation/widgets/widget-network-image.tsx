@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { PageHandleContext } from '../navigation/page-stack';
 import './widget-network-image.css';
 
 export interface WidgetNetworkImageProps {
@@ -109,7 +110,10 @@ export function WidgetNetworkImage({
   const nearByContainer = useContext(PicturesNearContext);
   const [nearBySelf, setNear] = useState(false);
   const near = nearByContainer ?? nearBySelf;
-  const waiting = nearByContainer === undefined && status === 'loading' && !nearBySelf;
+  // A covered page's pictures stop watching: each watched picture costs every frame of a scroll
+  // on the page above a geometry check.
+  const pageShown = useContext(PageHandleContext)?.visible ?? true;
+  const waiting = nearByContainer === undefined && status === 'loading' && !nearBySelf && pageShown;
   useEffect(() => {
     const el = box.current;
     if (!waiting || !el) return undefined;
