@@ -1,5 +1,5 @@
-import { Suspense, useContext, useEffect, useMemo, useSyncExternalStore, type AnimationEvent } from 'react';
-import { PageHandleContext, PageStackContext, type PageHandle } from './page-stack';
+import { Suspense, useEffect, useMemo, useSyncExternalStore, type AnimationEvent } from 'react';
+import { PageHandleContext, PageStackContext, usePageShown, type PageHandle } from './page-stack';
 import type { PageStackModel, StackEntry } from './page-stack-model';
 import { PageRootContext } from './page-position';
 import './page-stack.css';
@@ -52,8 +52,8 @@ function PageSlot({ stack, entry, root, top, leaving, shown }: PageSlotProps) {
  * is shown. `shown` is false while the whole stack is hidden (another tab, a covering page).
  */
 export function PageStackView({ stack, shown }: { stack: PageStackModel; shown?: boolean }) {
-  const parent = useContext(PageHandleContext);
-  const isShown = shown ?? parent?.visible ?? true;
+  const parentShown = usePageShown();
+  const isShown = shown ?? parentShown;
   const { entries, leaving } = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
   const last = entries.length - 1;
   return (

@@ -30,6 +30,11 @@ export interface PageHandle {
 
 export const PageHandleContext = createContext<PageHandle | undefined>(undefined);
 
+/** Whether the surrounding page is shown; true outside any page (a sheet, the app's own frame). */
+export function usePageShown(): boolean {
+  return useContext(PageHandleContext)?.visible ?? true;
+}
+
 export function usePage(): PageHandle {
   const page = useContext(PageHandleContext);
   if (!page) throw new Error('Not inside a page');

@@ -8,7 +8,7 @@ import { NavigatorStatePage } from '../../domain/state/bloc/navigator/states';
 import { addBackHandler, BackPriority } from '../navigation/back-action';
 import { FaIcon } from '../navigation/fa-icon';
 import { NavigatorController } from '../navigation/navigator-controller';
-import { PageHandleContext } from '../navigation/page-stack';
+import { usePageShown } from '../navigation/page-stack';
 import { PageStackModel } from '../navigation/page-stack-model';
 import { PageStackView } from '../navigation/page-stack-view';
 import { PlainPage } from '../navigation/plain-page';
@@ -49,12 +49,11 @@ const TabsAreaContext = createContext<TabsAreaState | undefined>(undefined);
 // because a stack's root element is created once.
 function TabsArea() {
   const area = useContext(TabsAreaContext);
-  const page = useContext(PageHandleContext);
+  const shown = usePageShown();
   const useBasketLines = tabHooks.useBasketLines ?? useNoBasketLines;
   const basketLines = useBasketLines();
   if (!area) return null;
   const { stacks, currentIndex, onItemTapped } = area;
-  const shown = page?.visible ?? true;
   return (
     <div className="vb-home-tabs">
       <div className="vb-tab-stacks">

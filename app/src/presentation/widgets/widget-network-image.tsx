@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { PageHandleContext } from '../navigation/page-stack';
+import { usePageShown } from '../navigation/page-stack';
 import './widget-network-image.css';
 
 export interface WidgetNetworkImageProps {
@@ -112,7 +112,7 @@ export function WidgetNetworkImage({
   const near = nearByContainer ?? nearBySelf;
   // A covered page's pictures stop watching: each watched picture costs every frame of a scroll
   // on the page above a geometry check.
-  const pageShown = useContext(PageHandleContext)?.visible ?? true;
+  const pageShown = usePageShown();
   const waiting = nearByContainer === undefined && status === 'loading' && !nearBySelf && pageShown;
   useEffect(() => {
     const el = box.current;
