@@ -4,6 +4,7 @@ import { BlocBase } from './bloc-base';
 import { Channel } from './channel';
 import { BlocEvent } from './events';
 import { BlocState, StateLoading, type BlocError } from './states';
+import { drained } from './bloc-test.fixture';
 
 class AskEvent extends BlocEvent {
   constructor(readonly fail: boolean) {
@@ -40,7 +41,6 @@ class EchoBloc extends BlocBase {
   }
 }
 
-const tick = () => new Promise((r) => setTimeout(r, 5));
 
 describe('Channel', () => {
   it('delivers each item later, in publishing order, without replay', async () => {
@@ -53,7 +53,7 @@ describe('Channel', () => {
     const late: number[] = [];
     channel.listen((n) => late.push(n));
     channel.add(3);
-    await tick();
+    await drained();
     expect(early).toEqual([1, 2, 3]);
     expect(late).toEqual([3]);
   });
@@ -69,7 +69,7 @@ describe('BlocBase', () => {
   it('keeps lastState for screens that subscribe late', async () => {
     const bloc = new EchoBloc();
     bloc.setEvent(new AskEvent(false));
-    await tick();
+    await drained();
     expect(bloc.lastState).toBeInstanceOf(AnswerState);
   });
 
@@ -81,9 +81,9 @@ describe('BlocBase', () => {
       (e) => items.push(`error:${textOf(e)}`),
     );
     bloc.setEvent(new AskEvent(true));
-    await tick();
+    await drained();
     bloc.setEvent(new AskEvent(false));
-    await tick();
+    await drained();
     expect(items).toEqual([
       'StateLoading',
       'error:Exception: Что то пошло не по плану',
@@ -95,11 +95,11 @@ describe('BlocBase', () => {
   it('lets a screen that starts after a failure show it, until the next state replaces it', async () => {
     const bloc = new EchoBloc();
     bloc.setEvent(new AskEvent(true));
-    await tick();
+    await drained();
     expect(bloc.lastState).toBeInstanceOf(StateLoading);
     expect(textOf(bloc.lastFailure?.error)).toBe('Exception: Что то пошло не по плану');
     bloc.setEvent(new AskEvent(false));
-    await tick();
+    await drained();
     expect(bloc.lastFailure).toBeUndefined();
     expect(bloc.lastState).toBeInstanceOf(AnswerState);
   });
@@ -109,7 +109,7 @@ describe('BlocBase', () => {
     let count = 0;
     bloc.outState.listen(() => count++, () => count++);
     bloc.setEvent(new OtherEvent());
-    await tick();
+    await drained();
     expect(count).toBe(0);
     expect(bloc.lastState).toBeUndefined();
   });
@@ -124,7 +124,7 @@ describe('BlocBase', () => {
     const got: BlocError[] = [];
     bloc.outError.listen((e) => got.push(e));
     bloc.sendError(text);
-    await tick();
+    await drained();
     expect(got.map((e) => e.message)).toEqual([expected]);
   });
 

@@ -18,6 +18,14 @@ export async function until(
   }
 }
 
+/**
+ * Lets every queued delivery run. Deliveries hop through the event loop one turn at a time,
+ * so this counts turns, not milliseconds: a busy machine cannot make it end early.
+ */
+export async function drained(turns = 20): Promise<void> {
+  for (let i = 0; i < turns; i++) await new Promise((r) => setImmediate(r));
+}
+
 /** Every item a holder publishes on its state channel, and every error on its error channel. */
 export function recordItems(bloc: BlocBase) {
   const items: ChannelItem<BlocState>[] = [];

@@ -5,8 +5,8 @@ import type { BlocState } from '../common/states';
 import { NavigatorEventGoToPage } from './events';
 import { NavigatorBloc } from './navigator-bloc';
 import { NavigatorStatePage } from './states';
+import { drained } from '../common/bloc-test.fixture';
 
-const tick = () => new Promise((r) => setTimeout(r, 5));
 class OtherEvent extends BlocEvent {}
 
 describe('NavigatorBloc', () => {
@@ -18,7 +18,7 @@ describe('NavigatorBloc', () => {
     bloc.setEvent(new NavigatorEventGoToPage(1));
     bloc.setEvent(new NavigatorEventGoToPage(3, page, true));
     bloc.setEvent(new OtherEvent());
-    await tick();
+    await drained();
     expect(got).toHaveLength(2);
     const [first, second] = got as [NavigatorStatePage, NavigatorStatePage];
     expect(first).toBeInstanceOf(NavigatorStatePage);
