@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WidgetHtml } from './widget-html';
 
 afterEach(cleanup);
@@ -68,9 +68,8 @@ describe('WidgetHtml', () => {
     document.addEventListener('click', spy, true);
     const inner = box.querySelector('b') as HTMLElement;
     const notPrevented = fireEvent.click(inner);
-    await new Promise((r) => setTimeout(r, 10));
-    document.removeEventListener('click', spy, true);
     expect(notPrevented).toBe(false);
-    expect(handed).toEqual(['tel:+78005553535']);
+    await vi.waitFor(() => expect(handed).toEqual(['tel:+78005553535']));
+    document.removeEventListener('click', spy, true);
   });
 });
