@@ -16,8 +16,10 @@ test('starts on the first tab; a page opened there survives a visit to another t
   await expect(page).toHaveTitle('Велбрук');
   // The first requests are the home page's own: its content and the news, nothing else.
   await expect(homeShown(page)).toBeVisible();
+  const paths = () => startUp.apiRequests.map((u) => new URL(u).pathname).sort();
+  await expect.poll(paths).toEqual(['/api/main', '/api/news']);
   await page.waitForTimeout(300);
-  expect(startUp.apiRequests.map((u) => new URL(u).pathname).sort()).toEqual(['/api/main', '/api/news']);
+  expect(paths()).toEqual(['/api/main', '/api/news']);
   await expect(tabButton(page, 'Главная')).toHaveAttribute('aria-current', 'page');
   await page.screenshot({ path: 'test-results/screens/start.png' });
 
