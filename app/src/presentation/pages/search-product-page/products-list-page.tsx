@@ -70,9 +70,22 @@ const FIRST_ROWS = 10;
 const reportsDrawing = typeof window !== 'undefined' && 'ContentVisibilityAutoStateChangeEvent' in window;
 
 const Chunk = memo(
-  function Chunk({ products, from }: { products: readonly Product[]; from: number }) {
+  function Chunk({ products, from, staged }: { products: readonly Product[]; from: number; staged: boolean }) {
     const box = useRef<HTMLDivElement>(null);
     const [drawn, setDrawn] = useState(false);
+    // A group that joins a shown list is built first, styled and laid out in a task of its own,
+    // and drawn only in a later frame: building, laying out and drawing five new rows in one
+    // frame would cost the scroll a long one.
+    const [waiting, setWaiting] = useState(staged);
+    useEffect(() => {
+      if (!waiting) return undefined;
+      const timer = setTimeout(() => {
+        // Reading a size lays out the skipped rows without drawing them.
+        box.current?.lastElementChild?.getBoundingClientRect();
+        setWaiting(false);
+      }, 0);
+      return () => clearTimeout(timer);
+    }, [waiting]);
     useEffect(() => {
       const el = box.current;
       if (!reportsDrawing || !el) return undefined;
@@ -83,7 +96,7 @@ const Chunk = memo(
       return () => el.removeEventListener('contentvisibilityautostatechange', onChange);
     }, []);
     return (
-      <div ref={box} className="vb-sp-chunk" role="none">
+      <div ref={box} className={waiting ? 'vb-sp-chunk vb-sp-chunk-waiting' : 'vb-sp-chunk'} role="none">
         <PicturesNearContext.Provider value={reportsDrawing ? drawn : undefined}>
           {products.map((product, i) => (
             <div role="listitem" key={`${from + i}:${product.id}`}>
@@ -94,7 +107,11 @@ const Chunk = memo(
       </div>
     );
   },
-  (a, b) => a.from === b.from && a.products.length === b.products.length && a.products.every((p, i) => p === b.products[i]),
+  (a, b) =>
+    a.from === b.from &&
+    a.staged === b.staged &&
+    a.products.length === b.products.length &&
+    a.products.every((p, i) => p === b.products[i]),
 );
 
 /**
@@ -121,7 +138,7 @@ function ProductRows({ items, label }: { items: readonly Product[]; label: strin
   for (let from = 0; from < shown.length; from += CHUNK) {
     const products = shown.slice(from, from + CHUNK);
     // Keyed by its first product too, so that a group showing other products starts undrawn.
-    chunks.push(<Chunk key={`${from}:${products[0]?.id}`} from={from} products={products} />);
+    chunks.push(<Chunk key={`${from}:${products[0]?.id}`} from={from} products={products} staged={from >= FIRST_ROWS} />);
   }
   return (
     <div role="list" aria-label={label}>
