@@ -41,7 +41,6 @@ class EchoBloc extends BlocBase {
   }
 }
 
-
 describe('Channel', () => {
   it('delivers each item later, in publishing order, without replay', async () => {
     const channel = new Channel<number>();
