@@ -26,6 +26,7 @@ import {
   openHome,
   referenceWorkload,
   shownPage,
+  traceMainThread,
   trackRequests,
 } from './bench/browser.mjs';
 import { startGzipProxy } from './bench/gzip-proxy.mjs';
@@ -53,6 +54,8 @@ const CARD_VISITS = 20;
 const BADGE_TAPS = 5;
 const SCROLL_STEP = 1200;
 
+// A task that was mostly the garbage collector's.
+const collecting = (task) => task.gc > task.duration / 2;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value) => (value === undefined ? '—' : `${Math.round(value)} ms`);
 const median = (list) => {
@@ -269,18 +272,22 @@ async function measureScroll(browser, url) {
     const y = Math.round(box.y + box.height * 0.75);
     // Smooth wheel scrolling, a brisk 2400 px/s; synthesized touch gestures do not move Ionic's
     // scroller in headless Chromium, and touch drags wait for the page's touch handlers each step.
-    let gestures = 0;
-    for (; gestures < 300; gestures++) {
-      const atEnd = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 4);
-      if (atEnd) break;
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x,
-        y,
-        yDistance: -SCROLL_STEP,
-        speed: 2400,
-        gestureSourceType: 'mouse',
-      });
-    }
+    const trace = await traceMainThread(browser, async () => {
+      let done = 0;
+      for (; done < 300; done++) {
+        const atEnd = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 4);
+        if (atEnd) break;
+        await cdp.send('Input.synthesizeScrollGesture', {
+          x,
+          y,
+          yDistance: -SCROLL_STEP,
+          speed: 2400,
+          gestureSourceType: 'mouse',
+        });
+      }
+      return done;
+    });
+    const gestures = trace.result;
     await sleep(800);
     await requests.quiet(1000, 15000);
     const after = await metrics(cdp);
@@ -309,6 +316,7 @@ async function measureScroll(browser, url) {
       gestures,
       ...seen,
       longest: seen.longTasks ? Math.max(0, ...seen.longTasks.map((t) => t.duration)) : undefined,
+      traced: { longest: trace.longest, long: trace.long, tasks: trace.tasks },
       cpu: {
         script: delta('ScriptDuration') * 1000,
         layout: delta('LayoutDuration') * 1000,
@@ -534,10 +542,16 @@ function report({
       undefined,
     ],
     [
-      `Longest task scrolling ${scroll.items} products`,
-      `${ms(scroll.longest)} (${scroll.longTasks?.length ?? '?'} long tasks)`,
+      `Longest task scrolling ${scroll.items} products (main thread traced, collections included)`,
+      `${ms(scroll.traced.longest)} (${scroll.traced.long.length} over ${BUDGET.longTaskMs} ms, ${scroll.traced.long.filter(collecting).length} of them mostly garbage collection)`,
       `≤ ${BUDGET.longTaskMs} ms`,
-      scroll.longest !== undefined && scroll.longest <= BUDGET.longTaskMs,
+      scroll.traced.longest <= BUDGET.longTaskMs,
+    ],
+    [
+      `Longest task the page itself reports while scrolling`,
+      `${ms(scroll.longest)} (${scroll.longTasks?.length ?? '?'} long tasks)`,
+      '—',
+      undefined,
     ],
     [
       'Main thread while the home page sits idle',
@@ -654,7 +668,11 @@ function report({
   );
   if (scroll.longTasks?.length)
     lines.push(
-      `Long tasks: ${scroll.longTasks.map((t) => `${Math.round(t.duration)} ms at ${Math.round(t.start)}`).join(', ')}.`,
+      `Long tasks the page reported: ${scroll.longTasks.map((t) => `${Math.round(t.duration)} ms at ${Math.round(t.start)}`).join(', ')}.`,
+    );
+  if (scroll.traced.long.length)
+    lines.push(
+      `Main-thread tasks over ${BUDGET.longTaskMs} ms in the trace of the scroll (${scroll.traced.tasks} tasks): ${scroll.traced.long.map((t) => (t.gc ? `${ms(t.duration)} (collection ${ms(t.gc)})` : ms(t.duration))).join(', ')}.`,
     );
 
   lines.push('', '## Basket badge', '');
@@ -744,7 +762,9 @@ async function main() {
 
     step(`Scrolling ${LIST_SIZE} products`);
     const scroll = await measureScroll(browser, home(shop.url));
-    console.log(`  ${scroll.items} products, longest task ${ms(scroll.longest)}`);
+    console.log(
+      `  ${scroll.items} products, longest task ${ms(scroll.traced.longest)} (page's own count ${ms(scroll.longest)})`,
+    );
 
     step('Tap on plus → badge');
     const badge = await measureBadge(browser, home(shop.url));

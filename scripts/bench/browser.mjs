@@ -128,6 +128,70 @@ export async function metrics(cdp) {
   return Object.fromEntries(list.map((m) => [m.name, m.value]));
 }
 
+const GC_EVENT = /^(MajorGC|MinorGC|V8\.GCFinalizeMC\w*|V8\.GCScavenger|V8\.GC_MARK_COMPACTOR)$/;
+
+/**
+ * Every task the pages' main thread ran while `during` ran, from a browser trace. The page's own
+ * long-task observer does not see the garbage collector's tasks, which are pauses all the same.
+ * Gives `during`'s result and the tasks longer than `overMs`, each with the collection inside it.
+ */
+export async function traceMainThread(browser, during, overMs = 50) {
+  const session = await browser.newBrowserCDPSession();
+  const events = [];
+  session.on('Tracing.dataCollected', (d) => events.push(...d.value));
+  const complete = new Promise((r) => session.once('Tracing.tracingComplete', r));
+  await session.send('Tracing.start', {
+    traceConfig: {
+      includedCategories: ['toplevel', 'v8', '__metadata'],
+      recordMode: 'recordAsMuchAsPossible',
+    },
+    transferMode: 'ReportEvents',
+  });
+  let result;
+  try {
+    result = await during();
+  } finally {
+    await session.send('Tracing.end');
+    await complete;
+    await session.detach();
+  }
+  const mainThreads = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const onMain = events
+    .filter((e) => e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`))
+    .sort((a, b) => a.ts - b.ts);
+  // Outermost tasks only: a task run inside another one is part of it.
+  const tasks = [];
+  const outer = new Map();
+  for (const e of onMain) {
+    if (e.name !== 'ThreadControllerImpl::RunTask') continue;
+    const thread = `${e.pid}:${e.tid}`;
+    const last = outer.get(thread);
+    if (last && e.ts < last.ts + last.dur) continue;
+    outer.set(thread, e);
+    tasks.push(e);
+  }
+  const long = tasks
+    .filter((t) => t.dur / 1000 > overMs)
+    .map((t) => {
+      const gc = onMain
+        .filter(
+          (e) =>
+            GC_EVENT.test(e.name) &&
+            e.pid === t.pid &&
+            e.tid === t.tid &&
+            e.ts >= t.ts &&
+            e.ts < t.ts + t.dur,
+        )
+        .reduce((most, e) => Math.max(most, e.dur / 1000), 0);
+      return { duration: t.dur / 1000, gc };
+    });
+  return { result, tasks: tasks.length, long, longest: Math.max(0, ...tasks.map((t) => t.dur / 1000)) };
+}
+
 /** The home page, loaded, with its first product cell shown. Gives the load figures. */
 export async function openHome(page, url, timeout = 60000) {
   await page.goto(url, { waitUntil: 'commit', timeout });
