@@ -85,10 +85,23 @@ test('a row far below the view fetches its picture only once the customer scroll
   await expect(last.locator('img')).toHaveCount(0);
   const before = new Set(pictures).size;
 
-  await last.scrollIntoViewIfNeeded();
+  // Rows far from the view are out of the layout until the customer scrolls towards them.
+  await expect(last).toBeHidden();
+  await scrollToEnd(list);
   await expect(last.locator('img')).toBeVisible();
   await expect.poll(() => last.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   expect(new Set(pictures).size).toBeGreaterThan(before);
+
+  // The first rows, now far above, leave the layout but keep their place, and come back.
+  const firstGroup = list.locator('.vb-sp-chunk').first();
+  await expect(rows(list).first()).toBeHidden();
+  expect((await firstGroup.boundingBox())?.height).toBeGreaterThan(500);
+  await list.locator('ion-content').evaluate(async (content) => {
+    const el = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    el.scrollTop = 0;
+  });
+  await expect(rows(list).first().getByRole('button', { name: /./ }).first()).toBeVisible();
+  await expect.poll(() => firstGroup.evaluate((el) => (el as HTMLElement).style.height)).toBe('');
 });
 
 test('typing four letters quickly sends one search, half a second after the last', async ({ page }) => {

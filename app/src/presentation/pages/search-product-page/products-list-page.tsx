@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { memo, useEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import type { Product } from '../../../domain/model/product/product';
 import type { Sort } from '../../../domain/model/reference/sort';
 import { Filter } from '../../../domain/model/search-product/filter';
@@ -18,6 +18,7 @@ import { WidgetCatLoadingView } from '../../widgets/widget-cat-loading-view';
 import { WidgetProductList } from '../../widgets/product/widget-product-list';
 import { PicturesNearContext } from '../../widgets/widget-network-image';
 import { SliverAppBarDelegate } from '../../widgets/sliver-app-bar';
+import { DistantGroups } from './distant-groups';
 import { ProductsFilterPage } from './products-filter-page';
 import { SearchProductAppBar } from './search-product-app-bar';
 import { SelectSortPage } from './select-sort-page';
@@ -69,6 +70,8 @@ const FIRST_ROWS = 10;
 // Browsers that report when a group starts being drawn tell its pictures when to load.
 const reportsDrawing = typeof window !== 'undefined' && 'ContentVisibilityAutoStateChangeEvent' in window;
 
+const DistantGroupsContext = createContext<DistantGroups | undefined>(undefined);
+
 const Chunk = memo(
   function Chunk({ products, from, staged }: { products: readonly Product[]; from: number; staged: boolean }) {
     const box = useRef<HTMLDivElement>(null);
@@ -77,6 +80,7 @@ const Chunk = memo(
     // and drawn only in a later frame: building, laying out and drawing five new rows in one
     // frame would cost the scroll a long one.
     const [waiting, setWaiting] = useState(staged);
+    const distant = useContext(DistantGroupsContext);
     useEffect(() => {
       if (!waiting) return undefined;
       const timer = setTimeout(() => {
@@ -86,6 +90,15 @@ const Chunk = memo(
       }, 0);
       return () => clearTimeout(timer);
     }, [waiting]);
+    useEffect(() => {
+      const el = box.current;
+      if (!distant || waiting || !el) return undefined;
+      distant.observe(el);
+      return () => distant.unobserve(el);
+    }, [distant, waiting]);
+    useLayoutEffect(() => {
+      if (distant && box.current) distant.rowsChanged(box.current);
+    }, [distant, products]);
     useEffect(() => {
       const el = box.current;
       if (!reportsDrawing || !el) return undefined;
@@ -131,8 +144,18 @@ function useGrowingCount(total: number): number {
   return shown;
 }
 
-function ProductRows({ items, label }: { items: readonly Product[]; label: string }) {
+function ProductRows({ items, label, root }: { items: readonly Product[]; label: string; root: HTMLElement | undefined }) {
   const count = useGrowingCount(items.length);
+  const [distant, setDistant] = useState<DistantGroups>();
+  useEffect(() => {
+    if (!root || typeof IntersectionObserver !== 'function') return undefined;
+    const groups = new DistantGroups(root);
+    setDistant(groups);
+    return () => {
+      groups.disconnect();
+      setDistant(undefined);
+    };
+  }, [root]);
   const shown = items.slice(0, count);
   const chunks = [];
   for (let from = 0; from < shown.length; from += CHUNK) {
@@ -142,7 +165,7 @@ function ProductRows({ items, label }: { items: readonly Product[]; label: strin
   }
   return (
     <div role="list" aria-label={label}>
-      {chunks}
+      <DistantGroupsContext.Provider value={distant}>{chunks}</DistantGroupsContext.Provider>
     </div>
   );
 }
@@ -181,6 +204,7 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
   const [, setFilterVersion] = useState(0);
   const content = useRef<HTMLIonContentElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
+  const [scrollRoot, setScrollRoot] = useState<HTMLElement>();
   const view = useBlocState(bloc);
 
   if (view.kind === 'state' && view.state instanceof ProductListState && screen.handled !== view.state) {
@@ -218,6 +242,7 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
     void element?.getScrollElement().then((el) => {
       if (!live) return;
       scroller.current = el;
+      setScrollRoot(el);
       el.addEventListener('scroll', listener, { passive: true });
     });
     return () => {
@@ -330,7 +355,7 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
         {state instanceof ProductListState && (
           <>
             {(isSearch || state.result.items.length > 0) && header(true)}
-            <ProductRows items={state.result.items} label={title} />
+            <ProductRows items={state.result.items} label={title} root={scrollRoot} />
             {!state.result.hasReachedMax() && <WidgetBottomLoader />}
           </>
         )}

@@ -1,0 +1,104 @@
+/** Marks a group whose rows are out of the layout; it keeps the height it had when shown. */
+export const FAR = 'data-far';
+/** Marks a group coming back: its rows are laid out, a row per task, before it is drawn. */
+export const RETURNING = 'data-returning';
+
+/**
+ * Keeps the browser's layout of a long list only for the groups of rows near the view.
+ *
+ * A group skipped by `content-visibility` still holds its rows' styles and layout, and the
+ * engine's memory-reducing collection compacts all of them: with 300 rows laid out, that pause
+ * stopped a scroll for a third of a second on a slow phone. A group far from the view keeps its
+ * height and drops its rows from the layout; when the view nears it again, its rows are styled
+ * and laid out one per task, hidden, and drawn once all are ready.
+ */
+export class DistantGroups {
+  private readonly observer: IntersectionObserver;
+  private readonly returning = new Map<Element, ReturnType<typeof setTimeout>>();
+
+  /** `margin` is how far beyond the view, above and below, groups stay laid out. */
+  constructor(root: Element, margin = '200% 0px') {
+    this.observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          const group = entry.target as HTMLElement;
+          if (entry.isIntersecting) this.bringBack(group);
+          else this.putAway(group, entry.boundingClientRect.height);
+        }
+      },
+      { root, rootMargin: margin },
+    );
+  }
+
+  observe(group: HTMLElement): void {
+    this.observer.observe(group);
+  }
+
+  /** Stops watching a group and gives it its rows back. */
+  unobserve(group: HTMLElement): void {
+    this.observer.unobserve(group);
+    this.stopReturn(group);
+    group.removeAttribute(FAR);
+    group.removeAttribute(RETURNING);
+    group.style.height = '';
+    for (const row of group.children) (row as HTMLElement).hidden = false;
+  }
+
+  /** A group's rows were replaced: rows that joined a group out of the layout join it hidden. */
+  rowsChanged(group: HTMLElement): void {
+    if (!group.hasAttribute(FAR)) return;
+    for (const row of group.children) (row as HTMLElement).hidden = true;
+  }
+
+  disconnect(): void {
+    this.observer.disconnect();
+    for (const timer of this.returning.values()) clearTimeout(timer);
+    this.returning.clear();
+  }
+
+  private putAway(group: HTMLElement, height: number): void {
+    if (group.hasAttribute(FAR)) return;
+    // Focus would fall back to the page if its row left the layout.
+    if (group.contains(group.ownerDocument.activeElement)) return;
+    const wasReturning = this.stopReturn(group);
+    // A group still coming back keeps the height it kept while away.
+    if (!wasReturning) group.style.height = `${height}px`;
+    group.removeAttribute(RETURNING);
+    group.setAttribute(FAR, '');
+    for (const row of group.children) (row as HTMLElement).hidden = true;
+  }
+
+  private bringBack(group: HTMLElement): void {
+    if (!group.hasAttribute(FAR)) return;
+    group.removeAttribute(FAR);
+    group.setAttribute(RETURNING, '');
+    const step = (index: number) => {
+      const row = group.children[index] as HTMLElement | undefined;
+      if (row) {
+        row.hidden = false;
+        // Reading a size styles and lays out this row now, in this task, without drawing it.
+        row.getBoundingClientRect();
+        this.returning.set(
+          group,
+          setTimeout(() => step(index + 1), 0),
+        );
+        return;
+      }
+      this.returning.delete(group);
+      group.removeAttribute(RETURNING);
+      group.style.height = '';
+    };
+    this.returning.set(
+      group,
+      setTimeout(() => step(0), 0),
+    );
+  }
+
+  private stopReturn(group: Element): boolean {
+    const timer = this.returning.get(group);
+    if (timer === undefined) return false;
+    clearTimeout(timer);
+    this.returning.delete(group);
+    return true;
+  }
+}
