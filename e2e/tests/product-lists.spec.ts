@@ -96,6 +96,19 @@ test('a row far below the view fetches its picture only once the customer scroll
   const firstGroup = list.locator('.vb-sp-chunk').first();
   await expect(rows(list).first()).toBeHidden();
   expect((await firstGroup.boundingBox())?.height).toBeGreaterThan(500);
+  // A card over the list hides the whole list from the browser: that is not scrolling away.
+  const scroller = await list
+    .locator('ion-content')
+    .evaluateHandle((content) => (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement());
+  const lastRow = await last.elementHandle();
+  await last.locator('.vb-row-title').tap();
+  await expect(shown(page).getByRole('button', { name: 'Назад' })).toBeVisible();
+  const at = await scroller.evaluate((el) => el.scrollTop);
+  await page.waitForTimeout(500);
+  await shown(page).getByRole('button', { name: 'Назад' }).tap();
+  await expect(last).toBeInViewport();
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(at);
+  expect(await lastRow?.evaluate((row) => row.isConnected)).toBe(true);
   await list.locator('ion-content').evaluate(async (content) => {
     const el = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
     el.scrollTop = 0;

@@ -57,6 +57,9 @@ describe('DistantGroups', () => {
 
     report(el, true);
     expect(el.hasAttribute(FAR)).toBe(false);
+    // Reported without a size when its page is covered: left as it is.
+    report(el, false, 0);
+    expect([el.hasAttribute(FAR), el.style.height, hidden(el)]).toEqual([false, '', [false, false, false]]);
     report(el, false, 912.5);
     expect(el.hasAttribute(FAR)).toBe(true);
     expect(el.style.height).toBe('912.5px');

@@ -23,7 +23,8 @@ export class DistantGroups {
         for (const entry of entries) {
           const group = entry.target as HTMLElement;
           if (entry.isIntersecting) this.bringBack(group);
-          else this.putAway(group, entry.boundingClientRect.height);
+          // No size: the whole list is skipped (its page covered, its tab hidden), not scrolled away.
+          else if (entry.boundingClientRect.height > 0) this.putAway(group, entry.boundingClientRect.height);
         }
       },
       { root, rootMargin: margin },
