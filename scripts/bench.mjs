@@ -236,6 +236,12 @@ async function measureScroll(browser, url) {
       await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       const until = Date.now() + 15000;
       while (Date.now() < until && (await rows.count()) === n) await sleep(100);
+      // A new page joins the list a group of rows per frame: let it finish before the next jump.
+      for (let last = -1; Date.now() < until; await sleep(300)) {
+        const now = await rows.count();
+        if (now === last) break;
+        last = now;
+      }
     }
     const items = await rows.count();
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
