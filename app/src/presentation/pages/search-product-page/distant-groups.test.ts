@@ -47,7 +47,7 @@ afterEach(() => {
 });
 
 describe('DistantGroups', () => {
-  it('keeps a far group at its height without its rows, and brings the rows back one per task', () => {
+  it('takes the rows of a far group out in a task of its own, keeping its height, and brings them back one per task', () => {
     const root = document.createElement('div');
     const groups = new DistantGroups(root);
     expect(options).toMatchObject({ root, rootMargin: '200% 0px' });
@@ -61,6 +61,8 @@ describe('DistantGroups', () => {
     report(el, false, 0);
     expect([el.hasAttribute(FAR), el.style.height, hidden(el)]).toEqual([false, '', [false, false, false]]);
     report(el, false, 912.5);
+    expect([el.hasAttribute(FAR), hidden(el)]).toEqual([false, [false, false, false]]);
+    vi.advanceTimersToNextTimer();
     expect(el.hasAttribute(FAR)).toBe(true);
     expect(el.style.height).toBe('912.5px');
     expect(hidden(el)).toEqual([true, true, true]);
@@ -81,23 +83,36 @@ describe('DistantGroups', () => {
     expect(el.style.height).toBe('');
   });
 
-  it('puts a group away again in the middle of its return, keeping the height it had away', () => {
+  it('puts a group away again in the middle of its return, keeping the height it had away, and keeps one that came back before it left', () => {
     const groups = new DistantGroups(document.body);
     const el = group();
     groups.observe(el);
     report(el, false, 900);
+    vi.advanceTimersToNextTimer();
     report(el, true);
     vi.advanceTimersToNextTimer();
     expect(hidden(el)).toEqual([false, true, true]);
 
     // Half laid out, its size now would be too small.
     report(el, false, 300);
+    vi.advanceTimersToNextTimer();
     expect(el.style.height).toBe('900px');
     expect(hidden(el)).toEqual([true, true, true]);
     vi.runAllTimers();
     expect(hidden(el)).toEqual([true, true, true]);
     expect(el.hasAttribute(FAR)).toBe(true);
     expect(el.hasAttribute(RETURNING)).toBe(false);
+
+    const near = group();
+    report(near, false, 500);
+    report(near, true);
+    vi.runAllTimers();
+    expect([near.hasAttribute(FAR), near.hasAttribute(RETURNING), near.style.height, hidden(near)]).toEqual([
+      false,
+      false,
+      '',
+      [false, false, false],
+    ]);
   });
 
   it('leaves a group holding the focus in the layout, hides rows that join a far group, and gives them back on unobserve', () => {
@@ -107,12 +122,14 @@ describe('DistantGroups', () => {
     focused.firstElementChild!.append(button);
     button.focus();
     report(focused, false, 200);
+    vi.runAllTimers();
     expect(focused.hasAttribute(FAR)).toBe(false);
     expect(hidden(focused)).toEqual([false]);
 
     const el = group(2);
     groups.observe(el);
     report(el, false, 400);
+    vi.advanceTimersToNextTimer();
     el.append(document.createElement('div'));
     groups.rowsChanged(el);
     expect(hidden(el)).toEqual([true, true, true]);

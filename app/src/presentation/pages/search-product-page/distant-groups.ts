@@ -14,7 +14,8 @@ export const RETURNING = 'data-returning';
  */
 export class DistantGroups {
   private readonly observer: IntersectionObserver;
-  private readonly returning = new Map<Element, ReturnType<typeof setTimeout>>();
+  /** The task each group waits for: leaving the layout, or its next row coming back. */
+  private readonly jobs = new Map<Element, ReturnType<typeof setTimeout>>();
 
   /** `margin` is how far beyond the view, above and below, groups stay laid out. */
   constructor(root: Element, margin = '200% 0px') {
@@ -38,7 +39,7 @@ export class DistantGroups {
   /** Stops watching a group and gives it its rows back. */
   unobserve(group: HTMLElement): void {
     this.observer.unobserve(group);
-    this.stopReturn(group);
+    this.stop(group);
     group.removeAttribute(FAR);
     group.removeAttribute(RETURNING);
     group.style.height = '';
@@ -53,24 +54,36 @@ export class DistantGroups {
 
   disconnect(): void {
     this.observer.disconnect();
-    for (const timer of this.returning.values()) clearTimeout(timer);
-    this.returning.clear();
+    for (const timer of this.jobs.values()) clearTimeout(timer);
+    this.jobs.clear();
   }
 
   private putAway(group: HTMLElement, height: number): void {
     if (group.hasAttribute(FAR)) return;
-    // Focus would fall back to the page if its row left the layout.
-    if (group.contains(group.ownerDocument.activeElement)) return;
-    const wasReturning = this.stopReturn(group);
-    // A group still coming back keeps the height it kept while away.
-    if (!wasReturning) group.style.height = `${height}px`;
-    group.removeAttribute(RETURNING);
-    group.setAttribute(FAR, '');
-    for (const row of group.children) (row as HTMLElement).hidden = true;
+    const returning = group.hasAttribute(RETURNING);
+    this.stop(group);
+    // In a task of its own: several groups leaving at once, in the observer's task or in the
+    // next frame, would make a long one.
+    this.run(group, () => {
+      this.jobs.delete(group);
+      // Focus would fall back to the page if its row left the layout.
+      if (group.contains(group.ownerDocument.activeElement)) {
+        if (returning) this.bringBack(group);
+        return;
+      }
+      // A group still coming back keeps the height it kept while away.
+      if (!returning) group.style.height = `${height}px`;
+      group.removeAttribute(RETURNING);
+      group.setAttribute(FAR, '');
+      for (const row of group.children) (row as HTMLElement).hidden = true;
+      group.getBoundingClientRect();
+    });
   }
 
   private bringBack(group: HTMLElement): void {
-    if (!group.hasAttribute(FAR)) return;
+    // A group that had not left yet stays as it is.
+    this.stop(group);
+    if (!group.hasAttribute(FAR) && !group.hasAttribute(RETURNING)) return;
     group.removeAttribute(FAR);
     group.setAttribute(RETURNING, '');
     const step = (index: number) => {
@@ -79,27 +92,22 @@ export class DistantGroups {
         row.hidden = false;
         // Reading a size styles and lays out this row now, in this task, without drawing it.
         row.getBoundingClientRect();
-        this.returning.set(
-          group,
-          setTimeout(() => step(index + 1), 0),
-        );
+        this.run(group, () => step(index + 1));
         return;
       }
-      this.returning.delete(group);
+      this.jobs.delete(group);
       group.removeAttribute(RETURNING);
       group.style.height = '';
     };
-    this.returning.set(
-      group,
-      setTimeout(() => step(0), 0),
-    );
+    this.run(group, () => step(0));
   }
 
-  private stopReturn(group: Element): boolean {
-    const timer = this.returning.get(group);
-    if (timer === undefined) return false;
-    clearTimeout(timer);
-    this.returning.delete(group);
-    return true;
+  private run(group: Element, job: () => void): void {
+    this.jobs.set(group, setTimeout(job, 0));
+  }
+
+  private stop(group: Element): void {
+    clearTimeout(this.jobs.get(group));
+    this.jobs.delete(group);
   }
 }
