@@ -109,8 +109,7 @@ test('a row far below the view fetches its picture only once the customer scroll
   await expect(last).toBeInViewport();
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(at);
   expect(await lastRow?.evaluate((row) => row.isConnected)).toBe(true);
-  await list.locator('ion-content').evaluate(async (content) => {
-    const el = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+  await scroller.evaluate((el) => {
     el.scrollTop = 0;
   });
   await expect(rows(list).first().getByRole('button', { name: /./ }).first()).toBeVisible();
