@@ -94,15 +94,24 @@ function logo(name: string, seed: number): string {
   );
 }
 
-const MENU_ICONS: Record<string, string> = {
-  // Simple pictograms for the home menu cards.
-  brands: '<path d="M40 18l7 15 16 2-12 11 3 16-14-8-14 8 3-16-12-11 16-2z" fill="#f3a712"/>',
-  '1': '<path d="M18 30l6-16 10 10h12l10-10 6 16v14c0 12-10 22-22 22s-22-10-22-22z" fill="#2579a1"/><circle cx="32" cy="40" r="3" fill="#fff"/><circle cx="48" cy="40" r="3" fill="#fff"/>',
-  '2': '<path d="M16 24c0-6 8-8 12-2l4 6h16l4-6c4-6 12-4 12 2v20c0 14-10 22-24 22S16 58 16 44z" fill="#e4572e"/><circle cx="32" cy="40" r="3" fill="#fff"/><circle cx="48" cy="40" r="3" fill="#fff"/>',
-  '3': '<ellipse cx="40" cy="46" rx="24" ry="18" fill="#8e44ad"/><circle cx="26" cy="28" r="8" fill="#8e44ad"/><circle cx="54" cy="28" r="8" fill="#8e44ad"/>',
-  '4': '<path d="M14 44c10-22 38-26 52-10-8 0-14 6-14 6l-8 20c-12 0-26-6-30-16z" fill="#29a36a"/><circle cx="56" cy="32" r="3" fill="#fff"/>',
-  '5': '<path d="M12 40c12-16 34-18 48 0-14 18-36 16-48 0zm48 0l12-12v24z" fill="#16a2b8"/><circle cx="26" cy="38" r="3" fill="#fff"/>',
-};
+// Simple pictograms for the home menu cards. Maps, so that a name from the address finds only these.
+const MENU_ICONS = new Map<string, string>(
+  Object.entries({
+    brands: '<path d="M40 18l7 15 16 2-12 11 3 16-14-8-14 8 3-16-12-11 16-2z" fill="#f3a712"/>',
+    '1': '<path d="M18 30l6-16 10 10h12l10-10 6 16v14c0 12-10 22-22 22s-22-10-22-22z" fill="#2579a1"/><circle cx="32" cy="40" r="3" fill="#fff"/><circle cx="48" cy="40" r="3" fill="#fff"/>',
+    '2': '<path d="M16 24c0-6 8-8 12-2l4 6h16l4-6c4-6 12-4 12 2v20c0 14-10 22-24 22S16 58 16 44z" fill="#e4572e"/><circle cx="32" cy="40" r="3" fill="#fff"/><circle cx="48" cy="40" r="3" fill="#fff"/>',
+    '3': '<ellipse cx="40" cy="46" rx="24" ry="18" fill="#8e44ad"/><circle cx="26" cy="28" r="8" fill="#8e44ad"/><circle cx="54" cy="28" r="8" fill="#8e44ad"/>',
+    '4': '<path d="M14 44c10-22 38-26 52-10-8 0-14 6-14 6l-8 20c-12 0-26-6-30-16z" fill="#29a36a"/><circle cx="56" cy="32" r="3" fill="#fff"/>',
+    '5': '<path d="M12 40c12-16 34-18 48 0-14 18-36 16-48 0zm48 0l12-12v24z" fill="#16a2b8"/><circle cx="26" cy="38" r="3" fill="#fff"/>',
+  }),
+);
+
+const PAY_NAMES = new Map<string, string>([
+  ['cash', 'Наличные'],
+  ['nocache', 'Карта онлайн'],
+  ['nativ', 'Карта'],
+  ['sberpay', 'SberPay'],
+]);
 
 const PNG_CACHE_SIZE = 800;
 
@@ -171,7 +180,7 @@ export function registerMedia(app: FastifyInstance, shop: Shop): void {
         return s ? sendPicture(tile(s.name, id, 160, 160)) : notFound(reply);
       }
       case 'menu': {
-        const icon = MENU_ICONS[key];
+        const icon = MENU_ICONS.get(key);
         return icon
           ? sendPicture(svg(80, 80, `<circle cx="40" cy="40" r="38" fill="#eef4f8"/>${icon}`))
           : notFound(reply);
@@ -186,16 +195,12 @@ export function registerMedia(app: FastifyInstance, shop: Shop): void {
       }
       case 'delivery':
         return id >= 1 && id <= 5
-          ? sendPicture(tile(['', 'Курьер', 'Самовывоз', 'Экспресс', 'ТК', 'Почта'][id] ?? '', id + 1, 90, 90))
+          ? sendPicture(
+              tile(['', 'Курьер', 'Самовывоз', 'Экспресс', 'ТК', 'Почта'][id] ?? '', id + 1, 90, 90),
+            )
           : notFound(reply);
       case 'pay': {
-        const names: Record<string, string> = {
-          cash: 'Наличные',
-          nocache: 'Карта онлайн',
-          nativ: 'Карта',
-          sberpay: 'SberPay',
-        };
-        const t = names[key];
+        const t = PAY_NAMES.get(key);
         return t ? sendPicture(tile(t, key.length, 80, 80)) : notFound(reply);
       }
       default:
