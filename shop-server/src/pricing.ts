@@ -98,8 +98,12 @@ export interface PromoVerdict {
   value: string;
 }
 
-/** The shop's verdict on a promo code; undefined when none was given. */
-export function judgePromo(shop: Shop, code: string): PromoVerdict | undefined {
+/**
+ * The shop's verdict on a promo code; undefined when none was given. With the customer known,
+ * a coupon of theirs already spent and a friend code granted to them are refused: "cart" carries
+ * no token, so only the order requests can tell.
+ */
+export function judgePromo(shop: Shop, code: string, userId?: number): PromoVerdict | undefined {
   const value = code.trim();
   if (value === '') return undefined;
   const row = shop.db
@@ -107,6 +111,17 @@ export function judgePromo(shop: Shop, code: string): PromoVerdict | undefined {
     .get(value.toUpperCase()) as { percent: number; active: number } | undefined;
   if (!row) return { success: false, text: 'Промокод не найден', percent: 0, value };
   if (row.active !== 1) return { success: false, text: 'Срок действия промокода истёк', percent: 0, value };
+  if (userId !== undefined) {
+    const spent = shop.db
+      .prepare('SELECT 1 FROM user_promocodes WHERE user_id = ? AND coupon = ? COLLATE NOCASE AND used = 1')
+      .get(userId, value);
+    if (spent) return { success: false, text: 'Промокод уже использован', percent: 0, value };
+    const own = shop.db
+      .prepare('SELECT 1 FROM orders WHERE user_id = ? AND friend_promo_code = ? COLLATE NOCASE')
+      .get(userId, value);
+    if (own)
+      return { success: false, text: 'Этот промокод предназначен для ваших друзей', percent: 0, value };
+  }
   return { success: true, text: `Промокод применён: скидка ${row.percent} %`, percent: row.percent, value };
 }
 

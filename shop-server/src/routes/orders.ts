@@ -225,9 +225,9 @@ export function orderRoutes(shop: Shop): Routes {
     throw new ShopError('Неизвестный способ доставки');
   };
 
-  const priced = (ctx: Ctx): { lines: Line[]; promo: PromoVerdict | undefined } => {
+  const priced = (ctx: Ctx, userId: number): { lines: Line[]; promo: PromoVerdict | undefined } => {
     const bag = readBag(ctx.input);
-    const promo = judgePromo(shop, ctx.input.optStr('promocode', 50));
+    const promo = judgePromo(shop, ctx.input.optStr('promocode', 50), userId);
     if (bag.length === 0) throw new ShopError('Корзина пуста');
     const { lines } = priceBag(shop, bag, ctx.origin);
     if (lines.length === 0) throw new ShopError('Товаров из корзины нет в наличии');
@@ -357,7 +357,7 @@ export function orderRoutes(shop: Shop): Routes {
 
     'order/refresh': (ctx) => {
       const { user } = requireUser(ctx);
-      const { lines, promo } = priced(ctx);
+      const { lines, promo } = priced(ctx, user.id);
       const t = totals(lines, promo);
       const delivery = ctx.input.optObj('delivery');
       if (!delivery) throw new ShopError('Выберите способ доставки');
@@ -381,7 +381,7 @@ export function orderRoutes(shop: Shop): Routes {
       const paymentId = input.optInt('payment', 0, { min: 0 });
       const app2app = input.optBool('app2app');
       const delivery = input.optObj('delivery');
-      const { lines, promo } = priced(ctx);
+      const { lines, promo } = priced(ctx, user.id);
       if (!delivery) throw new ShopError('Выберите способ доставки');
       const t = totals(lines, promo);
       const d = resolveDelivery(user, delivery, t.goods, now);
