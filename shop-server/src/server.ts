@@ -128,6 +128,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   app.setErrorHandler((error: FastifyError | Error, req, reply) => {
     if (error instanceof ShopError) return reply.code(200).send(errorBody(error.message));
     if (error instanceof BadRequest) return reply.code(400).send(errorBody(error.message));
+    if ('code' in error && error.code === 'ERR_STREAM_PREMATURE_CLOSE') {
+      // The client hung up before its answer went out: nothing to answer, and no fault of ours.
+      log(`${req.method} ${req.url.split('?')[0] ?? ''} closed by the client`);
+      reply.raw.destroy();
+      return;
+    }
     const status = 'statusCode' in error && typeof error.statusCode === 'number' ? error.statusCode : 500;
     if (status >= 400 && status < 500) {
       const text =
