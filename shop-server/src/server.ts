@@ -99,6 +99,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const started = new WeakMap<FastifyRequest, bigint>();
   app.addHook('onRequest', async (req, reply) => {
     started.set(req, process.hrtime.bigint());
+    // Only the shop's own pages may frame its pages (the app shows the payment page so); no answer
+    // is read as another type than it says. A page with a policy of its own keeps that one.
+    reply.header('x-frame-options', 'SAMEORIGIN');
+    reply.header('content-security-policy', "frame-ancestors 'self'");
+    reply.header('x-content-type-options', 'nosniff');
     const origin = req.headers.origin;
     if (origin && DEV_ORIGINS.has(origin)) {
       reply.header('access-control-allow-origin', origin);
