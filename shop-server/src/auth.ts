@@ -6,6 +6,10 @@ import { addDays, formatDdMmYyyy, md5Hex, safeEqual, sha256Hex } from './util.js
 export const CODE_TTL_MS = 10 * 60 * 1000;
 export const CODE_TRIES = 5;
 const CODE_REQUESTS_PER_HOUR = 20;
+const HOUR_MS = 3_600_000;
+/** Defaults of what the shop's configuration may change. */
+export const CODE_REQUESTS_PER_ADDRESS = 50;
+export const TOKEN_TTL_MS = 30 * 24 * HOUR_MS;
 
 export interface UserRow {
   id: number;
@@ -50,16 +54,62 @@ export function keysValid(salt: string, login: string, keys: [string, string, st
   return ok;
 }
 
-export class Codes {
-  private readonly requests = new Map<string, number[]>();
-  constructor(private readonly shop: Shop) {}
+/** How many phones and client addresses the limiter follows at once. */
+const MAX_TRACKED = 10_000;
 
-  issue(phone: string, login: string, now: number): void {
-    const recent = (this.requests.get(phone) ?? []).filter((t) => now - t < 3_600_000);
-    if (recent.length >= CODE_REQUESTS_PER_HOUR)
-      throw new ShopError('Слишком много запросов кода. Попробуйте позже.');
+/**
+ * Counts events per key over the last hour in bounded memory: keys with nothing recent are swept
+ * when the map is full, and if it still is, the keys least recently counted give way.
+ */
+export class HourlyLimit {
+  private readonly hits = new Map<string, number[]>();
+  constructor(
+    private readonly limit: number,
+    private readonly maxKeys = MAX_TRACKED,
+  ) {}
+
+  get size(): number {
+    return this.hits.size;
+  }
+
+  allows(key: string, now: number): boolean {
+    return this.recent(key, now).length < this.limit;
+  }
+
+  count(key: string, now: number): void {
+    const recent = this.recent(key, now);
     recent.push(now);
-    this.requests.set(phone, recent);
+    this.hits.delete(key);
+    if (this.hits.size >= this.maxKeys) this.sweep(now);
+    this.hits.set(key, recent);
+  }
+
+  private recent(key: string, now: number): number[] {
+    return (this.hits.get(key) ?? []).filter((t) => now - t < HOUR_MS);
+  }
+
+  private sweep(now: number): void {
+    for (const [key, times] of this.hits) if (times.every((t) => now - t >= HOUR_MS)) this.hits.delete(key);
+    for (const key of this.hits.keys()) {
+      if (this.hits.size < this.maxKeys) break;
+      this.hits.delete(key);
+    }
+  }
+}
+
+export class Codes {
+  private readonly perPhone = new HourlyLimit(CODE_REQUESTS_PER_HOUR);
+  private readonly perAddress: HourlyLimit;
+  constructor(private readonly shop: Shop) {
+    this.perAddress = new HourlyLimit(shop.config.codeRequestsPerAddress);
+  }
+
+  /** Sends a code to `phone`; `address` is the client's network address. */
+  issue(phone: string, login: string, now: number, address: string): void {
+    if (!this.perPhone.allows(phone, now) || !this.perAddress.allows(address, now))
+      throw new ShopError('Слишком много запросов кода. Попробуйте позже.');
+    this.perPhone.count(phone, now);
+    this.perAddress.count(address, now);
     const code = this.shop.config.demoSmsCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.shop.db
       .prepare(
@@ -95,6 +145,8 @@ export class Codes {
 
 export function issueToken(shop: Shop, userId: number, now: number): string {
   const token = randomBytes(32).toString('hex');
+  // Expired tokens are of no more use: they go as new ones come.
+  shop.db.prepare('DELETE FROM tokens WHERE created <= ?').run(now - shop.config.tokenTtlMs);
   shop.db
     .prepare('INSERT INTO tokens (token_hash, user_id, created) VALUES (?, ?, ?)')
     .run(sha256Hex(token), userId, now);
@@ -112,12 +164,13 @@ export function requireUser({ shop, input }: Pick<Ctx, 'shop' | 'input'>): { use
   return { user, token };
 }
 
-export function userByToken(shop: Shop, token: string): UserRow | undefined {
+/** The customer a token was issued to, while it is within its lifetime. */
+export function userByToken(shop: Shop, token: string, now = Date.now()): UserRow | undefined {
   return shop.db
     .prepare(
-      'SELECT u.id, u.phone, u.name, u.fname, u.email, u.bdate FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?',
+      'SELECT u.id, u.phone, u.name, u.fname, u.email, u.bdate FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ? AND t.created > ?',
     )
-    .get(sha256Hex(token)) as UserRow | undefined;
+    .get(sha256Hex(token), now - shop.config.tokenTtlMs) as UserRow | undefined;
 }
 
 /** An optional token: absent gives a guest, present must be valid. */

@@ -12,6 +12,10 @@ export interface ShopConfig {
   appDir: string;
   /** Fixed public address for links; otherwise taken from the request's Host. */
   publicUrl: string | undefined;
+  /** How long a sign-in token is accepted. */
+  tokenTtlMs: number;
+  /** Sign-in codes one client address may ask for in an hour. */
+  codeRequestsPerAddress: number;
 }
 
 export interface Shop {
@@ -26,6 +30,8 @@ export interface Ctx {
   input: Input;
   /** "http://host:port" the app reached us at; pictures and payment links are built on it. */
   origin: string;
+  /** The client's network address. */
+  address: string;
   now: Date;
 }
 

@@ -8,6 +8,19 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1);
 }
 
+/** A positive whole number from the environment, or undefined when unset. */
+function positive(name: string): number | undefined {
+  const text = env[name];
+  if (!text) return undefined;
+  const n = Number(text);
+  if (!Number.isSafeInteger(n) || n <= 0) {
+    console.error(`${name} must be a positive whole number, got "${text}"`);
+    process.exit(1);
+  }
+  return n;
+}
+const tokenHours = positive('SHOP_TOKEN_TTL_HOURS');
+
 if (env.SHOP_KEY_SALT && env.SHOP_KEY_SALT.length !== 12)
   console.warn('SHOP_KEY_SALT should be 12 characters, as the app expects');
 
@@ -22,6 +35,8 @@ const server = await startServer({
   faults: env.SHOP_FAULTS === '1',
   publicUrl: env.SHOP_PUBLIC_URL || undefined,
   appDir: env.SHOP_APP_DIR || undefined,
+  tokenTtlMs: tokenHours === undefined ? undefined : tokenHours * 3_600_000,
+  codeRequestsPerAddress: positive('SHOP_CODE_REQUESTS_PER_ADDRESS'),
 });
 console.log(`Demo shop: ${server.url}`);
 

@@ -9,7 +9,7 @@ import Fastify, {
 } from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
-import { basicAuthorised } from './auth.js';
+import { basicAuthorised, CODE_REQUESTS_PER_ADDRESS, TOKEN_TTL_MS } from './auth.js';
 import type { Ctx, Routes, Shop, ShopConfig } from './context.js';
 import { openDb } from './db.js';
 import { corrupt, Faults, TIMEOUT_MS } from './faults.js';
@@ -40,6 +40,8 @@ export interface ServerOptions {
   faults?: boolean;
   appDir?: string;
   publicUrl?: string;
+  tokenTtlMs?: number;
+  codeRequestsPerAddress?: number;
   /** Where log lines go; the console by default. */
   log?: (line: string) => void;
 }
@@ -72,6 +74,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     faults: options.faults ?? false,
     appDir: options.appDir ?? path.resolve(PACKAGE_DIR, '..', 'app', 'dist'),
     publicUrl: options.publicUrl?.replace(/\/+$/, ''),
+    tokenTtlMs: options.tokenTtlMs ?? TOKEN_TTL_MS,
+    codeRequestsPerAddress: options.codeRequestsPerAddress ?? CODE_REQUESTS_PER_ADDRESS,
   };
   if (config.demoSmsCode !== undefined && !/^\d{6}$/.test(config.demoSmsCode))
     throw new Error('The demo SMS code must be six digits');
@@ -191,7 +195,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       held.add(entry);
       return reply;
     }
-    const answer = handler({ shop, input, origin: originOf(req), now: new Date() });
+    const answer = handler({ shop, input, origin: originOf(req), address: req.ip, now: new Date() });
     return fault === 'wrongtype' ? corrupt(answer) : answer;
   };
 

@@ -100,7 +100,7 @@ export function accountRoutes(shop: Shop): Routes {
   });
 
   return {
-    auth: ({ input, now }) => {
+    auth: ({ input, now, address }) => {
       const login = input.str('login', 40);
       const keys: [string, string, string] = [
         input.str('key1', 64),
@@ -113,7 +113,7 @@ export function accountRoutes(shop: Shop): Routes {
         throw new ShopError('Неверная подпись запроса. Проверьте дату и время на устройстве.');
 
       if (!input.has('code')) {
-        codes.issue(phone, login, now.getTime());
+        codes.issue(phone, login, now.getTime(), address);
         return {
           success: { text: `Код отправлен на номер ${login}`, title: 'Код отправлен', wait_time: 60 },
         };
