@@ -25,6 +25,7 @@ describe('pages may be framed by the shop itself only, and no answer is sniffed'
     '%s',
     async (address) => {
       const res = await fetch(`${shop.url}${address}`);
+      await res.arrayBuffer();
       expect(res.headers.get('content-type')).toMatch(/^text\/html/);
       expect(res.headers.get('x-frame-options')).toBe('SAMEORIGIN');
       expect(framedBySelfOnly(res.headers.get('content-security-policy'))).toBe(true);
@@ -43,6 +44,7 @@ describe('pages may be framed by the shop itself only, and no answer is sniffed'
       }),
     ]);
     for (const res of answers) {
+      await res.arrayBuffer();
       expect(res.status).toBe(200);
       expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     }
