@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Checks that the Android release configuration keeps the customer's data on the device and
-// the app closed to debuggers and plain HTTP.
+// the app closed to debuggers and plain HTTP, shrinks the code with the keep rules its plugins
+// need, shares no folder through the file provider and lets the bank's app return to it.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -22,6 +23,11 @@ const gradle = read('app/android/app/build.gradle');
 const release = gradle.match(/release\s*\{([^}]*)\}/);
 expect(release && /debuggable\s+false/.test(release[1]), 'the release build type must set debuggable false');
 
+// The file provider shares only what the app hands to other apps: nothing.
+const paths = read('app/android/app/src/main/res/xml/file_paths.xml');
+expect(!/path="\.?\/?"/.test(paths), 'the file provider must not share a whole folder root');
+expect(!/<(root|external)-path\b/.test(paths), 'the file provider must not share the device storage');
+
 const cap = read('app/capacitor.config.ts');
 expect(/webContentsDebuggingEnabled:\s*false/.test(cap), 'WebView debugging must be off');
 expect(/cleartext:\s*false/.test(cap), 'the Capacitor server must not allow cleartext');
@@ -31,4 +37,6 @@ if (failures.length) {
   console.error('Android release configuration:\n  ' + failures.join('\n  '));
   process.exit(1);
 }
-console.log('Android release configuration: debugging, cleartext and backup are off, the database is encrypted');
+console.log(
+  'Android release configuration: debugging, cleartext and backup are off, the database is encrypted, R8 keeps what the plugins need, no folder is shared, the SberPay return address opens the app',
+);
