@@ -23,6 +23,42 @@ const gradle = read('app/android/app/build.gradle');
 const release = gradle.match(/release\s*\{([^}]*)\}/);
 expect(release && /debuggable\s+false/.test(release[1]), 'the release build type must set debuggable false');
 
+expect(release && /minifyEnabled\s+true/.test(release[1]), 'the release build type must be minified (R8)');
+expect(
+  release && /proguardFiles[^\n]*proguard-android-optimize\.txt[^\n]*'proguard-rules\.pro'/.test(release[1]),
+  "the release build must use proguard-android-optimize.txt and the app's proguard-rules.pro",
+);
+
+// Keep rules: Capacitor's library brings its own for plugin classes; each native plugin that
+// reads classes by reflection or from native code needs its own rule in the app's file.
+const rules = read('app/android/app/proguard-rules.pro')
+  .split('\n')
+  .filter((l) => !l.trim().startsWith('#'))
+  .join('\n');
+const capacitorLibrary = read('node_modules/@capacitor/android/capacitor/build.gradle');
+expect(/consumerProguardFiles\s+'proguard-rules\.pro'/.test(capacitorLibrary), "Capacitor's library must bring its keep rules");
+expect(/@android\.webkit\.JavascriptInterface <methods>/.test(rules), 'the WebView bridge methods must be kept');
+const PLUGIN_RULES = {
+  'capacitor-android': [],
+  'capacitor-community-sqlite': [/-keep[^\n]*class net\.zetetic\.database\.\*\*/],
+  'capacitor-inappbrowser': [
+    /-keep class com\.capacitorjs\.osinappbrowser\.\*\*/,
+    /-keep class com\.outsystems\.plugins\.inappbrowser\.osinappbrowserlib\.models\.\*\*/,
+    /-keepattributes[^\n]*Signature/,
+  ],
+  'capacitor-app': [],
+  'capacitor-app-launcher': [],
+  'capacitor-device': [],
+  'capacitor-splash-screen': [],
+  'capacitor-status-bar': [],
+};
+const plugins = [...read('app/android/capacitor.settings.gradle').matchAll(/include ':([^']+)'/g)].map((m) => m[1]);
+for (const plugin of plugins) {
+  const needed = PLUGIN_RULES[plugin];
+  if (!needed) failures.push(`${plugin}: a native plugin without checked keep rules (add its rules, then list it here)`);
+  else for (const rule of needed) expect(rule.test(rules), `${plugin}: keep rule missing (${rule.source})`);
+}
+
 // The file provider shares only what the app hands to other apps: nothing.
 const paths = read('app/android/app/src/main/res/xml/file_paths.xml');
 expect(!/path="\.?\/?"/.test(paths), 'the file provider must not share a whole folder root');
