@@ -64,6 +64,24 @@ const paths = read('app/android/app/src/main/res/xml/file_paths.xml');
 expect(!/path="\.?\/?"/.test(paths), 'the file provider must not share a whole folder root');
 expect(!/<(root|external)-path\b/.test(paths), 'the file provider must not share the device storage');
 
+// The SberPay return address reaches the app.
+const config = read('app/src/internal/config.ts');
+const redirect = process.env.SBERPAY_REDIRECT_URI || config.match(/read\('SBERPAY_REDIRECT_URI',\s*'([^']+)'\)/)?.[1];
+const target = redirect ? /^([a-z][a-z0-9+.-]*):\/\/([^/?#]+)/i.exec(redirect) : null;
+expect(target, 'the SberPay return address must be a scheme://host address');
+if (target) {
+  const [, scheme, host] = target;
+  const filters = [...manifest.matchAll(/<intent-filter>([\s\S]*?)<\/intent-filter>/g)].map((m) => m[1]);
+  const returns = filters.some(
+    (f) =>
+      f.includes('android.intent.action.VIEW') &&
+      f.includes('android.intent.category.BROWSABLE') &&
+      f.includes('android.intent.category.DEFAULT') &&
+      new RegExp(`<data[^>]*android:scheme="${scheme}"[^>]*android:host="${host.replace(/\./g, '\\.')}"`).test(f),
+  );
+  expect(returns, `no intent filter opens the app for the SberPay return address ${scheme}://${host}`);
+}
+
 const cap = read('app/capacitor.config.ts');
 expect(/webContentsDebuggingEnabled:\s*false/.test(cap), 'WebView debugging must be off');
 expect(/cleartext:\s*false/.test(cap), 'the Capacitor server must not allow cleartext');
