@@ -1,5 +1,5 @@
 // Looks for secrets in the logs of an end-to-end run: the sign-in token, the sign-in keys,
-// SMS codes and the HTTP Basic credentials. Findings name the file, the line and the kind of
+// SMS codes, the HTTP Basic credentials and the keys of payment links. Findings name the file, the line and the kind of
 // secret, never the secret itself.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -30,11 +30,13 @@ export function signInKeys(salt, login, now = new Date()) {
 
 /**
  * What to look for. `tokenHashes`: SHA-256 digests of the issued tokens (the shop keeps only
- * those), so a token in a log is recognised without ever being known here.
- * @param {{ basicUser: string, basicPassword: string, keySalt: string, smsCodes?: string[], logins?: string[], tokenHashes?: Set<string>, now?: Date }} options
+ * those), so a token in a log is recognised without ever being known here. `payKeys`: the keys
+ * of the payment links the shop issued.
+ * @param {{ basicUser: string, basicPassword: string, keySalt: string, smsCodes?: string[], logins?: string[], tokenHashes?: Set<string>, payKeys?: string[], now?: Date }} options
  */
-export function makeSecrets({ basicUser, basicPassword, keySalt, smsCodes = [], logins = [], tokenHashes = new Set(), now }) {
+export function makeSecrets({ basicUser, basicPassword, keySalt, smsCodes = [], logins = [], tokenHashes = new Set(), payKeys = [], now }) {
   const literals = [];
+  for (const payKey of payKeys) literals.push({ kind: 'payment key', text: payKey });
   if (basicPassword) {
     literals.push({ kind: 'Basic password', text: basicPassword });
     literals.push({ kind: 'Basic credentials (Base64)', text: Buffer.from(`${basicUser}:${basicPassword}`, 'utf8').toString('base64') });
@@ -64,6 +66,8 @@ export function scanLines(lines, secrets, file, { shopLog = false } = {}) {
       if (secrets.tokenHashes.has(sha256(hex.toLowerCase()))) kinds.add('token');
     }
     if (/"key[123]"\s*:/i.test(line)) kinds.add('sign-in key');
+    // A payment link with its key: "/pay/<order>?t=<key>".
+    if (/\/pay\/\d+\?(?:[^\s"']*&)?t=[0-9a-f]/i.test(line)) kinds.add('payment key');
     for (const hex of line.match(/\b[0-9a-f]{32}\b/gi) ?? []) {
       if (secrets.keys.has(hex.toLowerCase())) kinds.add('sign-in key');
     }
@@ -90,6 +94,19 @@ export function shopAnnouncements(shopLogLines) {
     }
   }
   return { logins: [...logins], codes: [...codes] };
+}
+
+/** The keys of the payment links in the demo shop's database, when it is there. */
+export async function payKeysOf(dataDir) {
+  const file = dataDir ? join(dataDir, 'shop.db') : '';
+  if (!file || !existsSync(file)) return [];
+  const { default: Database } = await import('better-sqlite3');
+  const db = new Database(file, { readonly: true, fileMustExist: true });
+  try {
+    return db.prepare("SELECT pay_key FROM orders WHERE pay_key <> ''").all().map((r) => String(r.pay_key));
+  } finally {
+    db.close();
+  }
 }
 
 /** The issued tokens' digests from the demo shop's database, when it is there. */
@@ -123,6 +140,7 @@ export async function scanRunLogs(dir, { basicUser, basicPassword, keySalt, demo
     smsCodes: [...announced.codes, ...(demoSmsCode ? [demoSmsCode] : [])],
     logins: announced.logins,
     tokenHashes: await tokenHashesOf(shopDataDir),
+    payKeys: await payKeysOf(shopDataDir),
     now,
   });
   const findings = files.flatMap((f) => scanLines(f === 'shop.log' ? shopLines : readLines(join(dir, f)), secrets, f, { shopLog: f === 'shop.log' }));

@@ -12,12 +12,14 @@ test.beforeAll(async ({ request }) => {
 test('the log check recognises every kind of secret and passes ordinary lines', () => {
   const token = 'ab'.repeat(32);
   const key = 'c'.repeat(32);
+  const payKey = 'd1'.repeat(16);
   const secrets = makeSecrets({
     basicUser: BASIC_USER,
     basicPassword: BASIC_PASSWORD,
     keySalt: 'Vb7#kQ2!mZ9p',
     smsCodes: [SMS_CODE],
     tokenHashes: new Set([sha256(token)]),
+    payKeys: [payKey],
   });
   secrets.keys.add(key);
   const base64 = Buffer.from(`${BASIC_USER}:${BASIC_PASSWORD}`).toString('base64');
@@ -29,6 +31,10 @@ test('the log check recognises every kind of secret and passes ordinary lines', 
     [`Запрос: auth: {"login":"+7 (977) 000-00-00","code":"${SMS_CODE}"}`, 'SMS code'],
     [`authorization: Basic ${base64}`, 'Basic credentials (Base64)'],
     [`password ${BASIC_PASSWORD}`, 'Basic password'],
+    [`Ответ: order/make : {"payment":[{"link":"http://127.0.0.1:8181/pay/15?t=${payKey}"}]}`, 'payment key'],
+    ['Ответ: order/info : {"link":"/pay/15?t=0f0f"}', 'payment key'],
+    [`opened ${payKey}`, 'payment key'],
+    ['Ответ: order/make : {"payment":[{"link":"http://127.0.0.1:8181/pay/15?t=…"}]}', undefined],
     ['[1:1:1219/123456.123456:INFO:CONSOLE:1] "Ответ: main : {}"', undefined],
     ['Запрос: auth: {"login":"+7 (977) 123-45-67","platform":"Android"}', undefined],
     ['Ответ: catalog : {"items":[{"id":1003,"price":589}],"count":123}', undefined],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shortLine } from './log';
+import { log, logText, setLogSink, shortLine, withoutQueryValues } from './log';
 
 describe('log lines', () => {
   it.each([
@@ -9,5 +9,48 @@ describe('log lines', () => {
     ['no limit keeps everything', 'x'.repeat(5000), Infinity, 'x'.repeat(5000)],
   ])('%s', (_case, line, limit, expected) => {
     expect(shortLine(line, limit)).toBe(expected);
+  });
+});
+
+describe('addresses in log lines keep their query names, not their values', () => {
+  it.each([
+    [
+      'a payment link in an answer',
+      'Ответ: order/make : {"payment":[{"link":"http://127.0.0.1:8080/pay/15?t=9f86d081884c7d65"}]}',
+      'Ответ: order/make : {"payment":[{"link":"http://127.0.0.1:8080/pay/15?t=…"}]}',
+    ],
+    [
+      'several values and a fragment',
+      'open https://shop.ru/a/b?x=1&t=abc&flag#top',
+      'open https://shop.ru/a/b?x=…&t=…&…#top',
+    ],
+    ['a path on its own', 'frame "/pay/3?t=00ff" loaded', 'frame "/pay/3?t=…" loaded'],
+    [
+      'another scheme',
+      'sberpay velbrook://sberpay?orderId=77&state=ok',
+      'sberpay velbrook://sberpay?orderId=…&state=…',
+    ],
+    ['two addresses on one line', 'from /pay/1?t=a to /pay/2?t=b', 'from /pay/1?t=… to /pay/2?t=…'],
+    ['a question in words stays', 'Удалить адрес? Да / нет?', 'Удалить адрес? Да / нет?'],
+    [
+      'an address without a query stays',
+      'Ответ: main : {"image":"http://x/media/pay/cash.svg"}',
+      'Ответ: main : {"image":"http://x/media/pay/cash.svg"}',
+    ],
+  ])('%s', (_case, line, expected) => {
+    expect(withoutQueryValues(line)).toBe(expected);
+  });
+
+  it('every line that goes through the log is cleaned so', () => {
+    const lines: string[] = [];
+    const previous = setLogSink((l) => lines.push(l));
+    try {
+      log(
+        `Ответ: order/info : ${logText({ payment: [{ link: 'https://shop.ru/pay/15?t=deadbeef' }], token: 'x' })}`,
+      );
+    } finally {
+      setLogSink(previous);
+    }
+    expect(lines).toEqual(['Ответ: order/info : {"payment":[{"link":"https://shop.ru/pay/15?t=…"}]}']);
   });
 });

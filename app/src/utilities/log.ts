@@ -17,8 +17,28 @@ export function shortLine(line: string, limit: number): string {
 const consoleSink: LogSink = (line) => console.log(shortLine(line, lineLimit));
 let sink: LogSink = consoleSink;
 
+// An address with a query: "https://host/path?…" or a path "/pay/15?…" standing on its own.
+const ADDRESS_QUERY = /((?:[a-z][a-z0-9+.-]*:\/\/|(?<=^|[\s"'(=,:])\/)[^\s"'<>?#]*\?)([^\s"'<>#]*)/gi;
+
+/**
+ * `line` with the values of every address query left out: a payment link's key is its only
+ * credential, and other queries may carry the customer's data. The names stay, for reading.
+ */
+export function withoutQueryValues(line: string): string {
+  return line.replace(ADDRESS_QUERY, (_all, head: string, query: string) =>
+    head +
+    query
+      .split('&')
+      .map((part) => {
+        const eq = part.indexOf('=');
+        return eq < 0 ? (part === '' ? '' : '…') : `${part.slice(0, eq)}=…`;
+      })
+      .join('&'),
+  );
+}
+
 export function log(line: string): void {
-  sink(line);
+  sink(withoutQueryValues(line));
 }
 
 /** Sets where log lines go and returns the previous sink; null restores the console. */
@@ -28,7 +48,8 @@ export function setLogSink(next: LogSink | null): LogSink {
   return previous;
 }
 
-// The customer's token and the sign-in keys never reach the log.
+// The customer's token and the sign-in keys never reach the log (nor, through `log`, the keys
+// of payment links).
 // The SMS code of a sign-in is a secret too, while it is valid.
 const SECRET_KEYS = new Set(['token', 'key1', 'key2', 'key3', 'code']);
 
