@@ -1,7 +1,10 @@
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
-import { createElement, useEffect, type ReactNode } from 'react';
+import { createElement, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { BlocProvider } from '../domain/state/bloc/common/bloc-provider';
+import { heldElsewhere, onHeldElsewhere, whenFree } from '../platform/sqlite/database-owner';
+import { OTHER_TAB_MESSAGE } from '../platform/sqlite/sqlite-worker-protocol';
 import { HomeNavigatorPage } from '../presentation/pages/home-navigator-page';
+import { WidgetCatErrorView } from '../presentation/widgets/widget-cat-error-view';
 import type { AppBloc } from './app-blocs';
 import { config } from './config';
 
@@ -20,10 +23,44 @@ export function AppBlocProviders({ blocs, children }: { blocs: readonly AppBloc[
   );
 }
 
-/** The root screen: the app host with the main screen. */
+/**
+ * Whether another tab of the app holds the local database. While it does this tab shows only
+ * that; once it lets go this tab starts afresh, so that nothing of the refused start stays.
+ */
+function useDatabaseElsewhere(): { elsewhere: boolean; retry: () => void } {
+  const [elsewhere, setElsewhere] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const stop = onHeldElsewhere(() => setElsewhere(true));
+    void heldElsewhere().then((held) => {
+      if (live && held) setElsewhere(true);
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, []);
+  useEffect(() => {
+    if (!elsewhere) return;
+    void whenFree().then(() => location.reload());
+  }, [elsewhere]);
+  const retry = useCallback(() => {
+    void heldElsewhere().then((held) => {
+      if (!held) location.reload();
+    });
+  }, []);
+  return { elsewhere, retry };
+}
+
+/** The root screen: the app host with the main screen, or why it cannot be shown here. */
 export function Application() {
   useEffect(() => {
     document.title = config.shopName;
   }, []);
-  return createElement('ion-app', null, <HomeNavigatorPage />);
+  const { elsewhere, retry } = useDatabaseElsewhere();
+  return createElement(
+    'ion-app',
+    null,
+    elsewhere ? <WidgetCatErrorView message={OTHER_TAB_MESSAGE} onRetry={retry} /> : <HomeNavigatorPage />,
+  );
 }

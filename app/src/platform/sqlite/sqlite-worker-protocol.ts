@@ -22,3 +22,6 @@ export type WorkerResponse = { id: number; ok: true; result: WorkerResult } | { 
 /** Shown when the storage pool is held by another tab of the app. */
 export const OTHER_TAB_MESSAGE =
   'База данных открыта в другой вкладке. Закройте другие вкладки магазина и обновите эту страницу.';
+
+/** The Web Lock the worker holding the storage pool keeps for as long as it lives. */
+export const POOL_LOCK_NAME = 'velbrook-sqlite-pool';

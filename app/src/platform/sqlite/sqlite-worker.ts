@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import type { Database, PreparedStatement, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlRow, SqlStatement, SqlStep, SqlStepResult, SqlValue } from './sqlite-layer';
-import { OTHER_TAB_MESSAGE, type WorkerRequest, type WorkerResponse, type WorkerResult } from './sqlite-worker-protocol';
+import { OTHER_TAB_MESSAGE, POOL_LOCK_NAME, type WorkerRequest, type WorkerResponse, type WorkerResult } from './sqlite-worker-protocol';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -12,7 +12,6 @@ interface Storage {
   warning?: string;
 }
 
-const LOCK_NAME = 'velbrook-sqlite-pool';
 let storage: Promise<Storage> | undefined;
 let lockHeld = false;
 const databases = new Map<number, Database>();
@@ -36,7 +35,7 @@ function acquireLock(): Promise<boolean> {
   if (!navigator.locks) return Promise.resolve(true);
   return new Promise((resolve, reject) => {
     navigator.locks
-      .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
+      .request(POOL_LOCK_NAME, { ifAvailable: true }, (lock) => {
         if (!lock) {
           resolve(false);
           return undefined;

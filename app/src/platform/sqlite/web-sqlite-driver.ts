@@ -1,5 +1,6 @@
 import type { SqlRow, SqlStatement, SqlStep, SqlStepResult, SqlValue, SqliteDriver, SqliteDriverDb } from './sqlite-layer';
-import type { WorkerRequest, WorkerResponse, WorkerResult } from './sqlite-worker-protocol';
+import { noteHeldElsewhere, noteWorkerStarted } from './database-owner';
+import { OTHER_TAB_MESSAGE, type WorkerRequest, type WorkerResponse, type WorkerResult } from './sqlite-worker-protocol';
 
 type Pending = { resolve: (r: WorkerResult) => void; reject: (e: Error) => void };
 // Every request variant without its id.
@@ -29,7 +30,10 @@ export class WebSqliteDriver implements SqliteDriver {
       if (!pending) return;
       this._pending.delete(answer.id);
       if (answer.ok) pending.resolve(answer.result);
-      else pending.reject(new Error(answer.error));
+      else {
+        if (answer.error === OTHER_TAB_MESSAGE) noteHeldElsewhere();
+        pending.reject(new Error(answer.error));
+      }
     };
     worker.onerror = (event) => {
       // A worker that fails to load fails everything in flight; the next operation starts a new one.
@@ -41,6 +45,7 @@ export class WebSqliteDriver implements SqliteDriver {
       if (this._worker === worker) this._worker = undefined;
     };
     this._worker = worker;
+    noteWorkerStarted();
     return worker;
   }
 
