@@ -151,3 +151,16 @@ test('clearing the basket asks first; "Нет" keeps it, "Да" empties it', asy
   await basketTab(page).getByRole('button', { name: 'Перейти к покупкам' }).tap();
   await expect(tabButton(page, 'Каталог')).toHaveAttribute('aria-current', 'page');
 });
+
+test('dialog buttons read as written, not in capitals', async ({ page }) => {
+  await fillBasket(page);
+  await openBasket(page);
+  const buttons = page.locator('ion-alert .alert-button');
+
+  await basketTab(page).getByRole('button', { name: 'Очистить корзину' }).tap();
+  await expect(buttons).toHaveText(['Нет', 'Да']);
+  for (const button of await buttons.all()) await expect(button).toHaveCSS('text-transform', 'none');
+  await page.screenshot({ path: 'test-results/screens/dialog-yes-no.png' });
+  await buttons.first().tap();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+});
