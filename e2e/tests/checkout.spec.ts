@@ -265,3 +265,43 @@ test('a failed "order/make" keeps the basket and the coupon and tells the custom
   await expect(tabButton(page, 'Главная')).toBeVisible();
   expect(makes).toBe(1);
 });
+
+test("one page's styles stay off the others: the pick-up list's title bar, the chosen date, the address search", async ({ page }) => {
+  await toCheckout(page);
+  await page.locator('ion-segment-button', { hasText: 'Самовывоз' }).tap();
+  await page.getByRole('button', { name: /Точка самовывоза/ }).tap();
+  const points = page.getByRole('list', { name: 'Пункты самовывоза' });
+  await expect(points.getByRole('button').first()).toBeVisible();
+
+  // The title bar is the page's own: its search field takes the tap, no point is chosen under it.
+  const search = page.getByRole('searchbox', { name: 'Поиск' });
+  await search.tap({ timeout: 5_000 });
+  await expect(search).toBeFocused();
+  await search.pressSequentially('Тверская');
+  await expect(points.getByRole('button').first()).toContainText('Тверская');
+  await page.screenshot({ path: `${SHOTS}/pickup-search.png` });
+  await page.getByRole('button', { name: 'Очистить поиск' }).tap();
+  await expect(search).toHaveValue('');
+  await expect(points).toBeVisible();
+
+  // The chosen date reads white on blue, back on the delivery step.
+  await points.getByRole('button').first().tap();
+  const date = page.getByRole('list', { name: 'Даты самовывоза' }).getByRole('button').first();
+  await date.tap();
+  await expect(page.getByRole('list', { name: 'Способы оплаты' })).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(date).toHaveAttribute('aria-pressed', 'true');
+  await expect(date).toHaveCSS('background-color', 'rgb(37, 121, 161)');
+  for (const part of await date.locator('span').all()) await expect(part).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await page.screenshot({ path: `${SHOTS}/pickup-date-chosen.png` });
+
+  // The address search keeps its regular text after the checkout has been open.
+  await page.locator('ion-segment-button', { hasText: 'Доставка' }).tap();
+  await page.getByRole('button', { name: /Адреса доставки/ }).tap();
+  await page.getByRole('button', { name: 'Добавить адрес' }).last().tap();
+  await page.getByRole('button', { name: 'Город', exact: true }).tap();
+  const typed = page.getByLabel('Начните вводить...');
+  await typed.pressSequentially('Моск');
+  await expect(typed).toHaveCSS('font-weight', '400');
+  await page.screenshot({ path: `${SHOTS}/address-search-after-checkout.png` });
+});
