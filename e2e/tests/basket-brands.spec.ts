@@ -128,6 +128,14 @@ test('a rejected promo code keeps the sheet open in red; an accepted one closes 
   await expect(sheet).toBeHidden({ timeout: 5_000 });
   await expect(basketTab(page).getByRole('button', { name: 'Промокод: скидка 10%' })).toBeVisible();
   await expect(basketTab(page).getByRole('button', { name: 'Заказать (1328 р.)' })).toBeVisible();
+
+  // The basket tab's refresh keeps the customer's own code, not the stored welcome coupon.
+  const refreshed = page.waitForRequest((r) => r.url().endsWith('/api/cart'));
+  await tabButton(page, 'Корзина').tap();
+  expect((await refreshed).postDataJSON()).toMatchObject({ promocode: 'SALE10' });
+  await expect(basketTab(page).getByRole('button', { name: 'Промокод: скидка 10%' })).toBeVisible();
+  await expect(basketTab(page).getByRole('button', { name: 'Заказать (1328 р.)' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/promo-kept.png' });
 });
 
 test('clearing the basket asks first; "Нет" keeps it, "Да" empties it', async ({ page }) => {
