@@ -170,11 +170,23 @@ describe('BasketBloc online refresh', () => {
     await signIn('79160000002', 'FRIEND5');
     expect(await refresh()).toBe('FRIEND5');
 
-    expect(await refresh('SALE10')).toBe('SALE10');
-    bloc.setEvent(new BasketEventClear());
-    await until(() => bloc.lastState instanceof BasketStateEmpty, { what: 'cleared' });
-    await put(line(1, 1));
-    expect(await refresh()).toBe('FRIEND5');
+    // Emptied by the customer, or by an order (which clears the table and leaves the refresh to find it empty).
+    const empties = [
+      async () => {
+        bloc.setEvent(new BasketEventClear());
+        await until(() => bloc.lastState instanceof BasketStateEmpty, { what: 'cleared' });
+      },
+      async () => {
+        await new OrderDataRepositories().clearBasket();
+        await bloc.getBasketOnline(new BasketEventRefrashOnline('', false, false));
+      },
+    ];
+    for (const empty of empties) {
+      expect(await refresh('SALE10')).toBe('SALE10');
+      await empty();
+      await put(line(1, 1));
+      expect(await refresh()).toBe('FRIEND5');
+    }
   });
 
   it('keeps a code entered before the sign-in it asked for as the code of the customer who signed in', async () => {

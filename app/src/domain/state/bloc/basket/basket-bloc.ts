@@ -56,7 +56,7 @@ export class BasketBloc extends BlocBase {
   /**
    * The code the customer applied in this run, and whose it is: later refreshes (a tab tap, a
    * changed count) keep it, rather than fall back to a stored coupon, until the customer
-   * applies another, the basket is emptied (an order was made) or another customer signs in.
+   * applies another, the basket is found empty (an order was made) or another customer signs in.
    */
   private _chosen?: { code: string; owner: string };
   private readonly _orderRepository: () => OrderRepository;
@@ -98,6 +98,8 @@ export class BasketBloc extends BlocBase {
     if (event.promocode !== '' && state instanceof BasketState && state.basket.promocode?.success) {
       this._chosen = { code: event.promocode, owner };
     }
+    // Every way of ordering empties the basket; the next basket starts without the choice.
+    if (state instanceof BasketStateEmpty) this._chosen = undefined;
     this.lastState = state;
     return state;
   }
