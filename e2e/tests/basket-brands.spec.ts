@@ -171,4 +171,11 @@ test('dialog buttons read as written, not in capitals', async ({ page }) => {
   await page.screenshot({ path: 'test-results/screens/dialog-yes-no.png' });
   await buttons.first().tap();
   await expect(page.locator('ion-alert')).toHaveCount(0);
+
+  await tabButton(page, 'Главная').tap();
+  await page.locator('.vb-tab-selected').getByRole('button', { name: /Изменить количество$/ }).first().tap();
+  await expect(buttons).toHaveText(['Отмена', 'Изменить']);
+  for (const button of await buttons.all()) await expect(button).toHaveCSS('text-transform', 'none');
+  await buttons.first().tap();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
 });
