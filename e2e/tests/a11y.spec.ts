@@ -98,8 +98,8 @@ test('the storefront screens have no serious accessibility findings and label th
   await expectAccessible(page, 'product list');
 
   const row = shownPage(page).locator('.vb-sp-row').first();
-  const name = (await row.locator('.vb-row-name').innerText()).trim();
-  await row.locator('.vb-row-name').tap();
+  const name = (await row.locator('.vb-product-row-name').innerText()).trim();
+  await row.locator('.vb-product-row-name').tap();
   await expect(shownTitle(page, name)).toBeVisible();
   await expect(page.locator('.vb-card-page').last().locator('.vb-card-panel')).toBeVisible();
   await expectAccessible(page, 'product card');

@@ -215,3 +215,50 @@ test('the sign-in page of the basket steps back through its views, closes withou
   // Signed in, the basket goes on to the checkout.
   await expect(shownTitle(page, 'Новый заказ')).toBeVisible();
 });
+
+test('a pasted or autofilled phone and a pasted SMS code keep their digits', async ({ page, context }) => {
+  test.setTimeout(60_000);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openApp(page);
+  await tabButton(page, 'Профиль').tap();
+  await page.getByRole('button', { name: 'Войти по номеру телефона' }).tap();
+  const phone = page.getByLabel('Телефон');
+  const paste = async (field: typeof phone, text: string) => {
+    await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+    await field.focus();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('ControlOrMeta+V');
+  };
+
+  const number = freshNumber();
+  for (const given of [`8${number.digits}`, `+7${number.digits}`, `7${number.digits}`, `8 ${number.digits.slice(0, 3)} ${number.digits.slice(3)}`]) {
+    await paste(phone, given);
+    await expect(phone, `pasted ${given}`).toHaveValue(number.shown);
+  }
+  // Chrome's autofill sets the value and fires "input" with no "beforeinput" first.
+  await phone.evaluate((el: HTMLInputElement, value) => {
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(el, value);
+    el.dispatchEvent(new Event('input', { bubbles: true }));
+  }, `+7${number.digits}`);
+  await expect(phone).toHaveValue(number.shown);
+  await page.screenshot({ path: 'test-results/screens/account-phone-autofilled.png' });
+  // Typing keeps the national prefix rule.
+  await phone.fill('');
+  await phone.pressSequentially(`8${number.digits}`);
+  await expect(phone).toHaveValue(number.shown);
+
+  await page.getByRole('button', { name: 'Выслать код' }).tap();
+  await expect(page.getByText('Мы выслали вам код в СМС.')).toBeVisible();
+  const code = page.getByLabel('Код из СМС');
+  for (const [given, digits] of [
+    ['12-34-50', '123450'],
+    ['Код: 654321', '654321'],
+  ] as const) {
+    await paste(code, given);
+    await expect(code, `pasted ${given}`).toHaveValue(digits);
+    await expect(page.locator('ion-toast')).toContainText('Неверный код');
+    await code.fill('');
+  }
+  await paste(code, `${SMS_CODE.slice(0, 3)} ${SMS_CODE.slice(3)}`);
+  await expect(shownTitle(page, 'Личный кабинет')).toBeVisible({ timeout: 10_000 });
+});

@@ -128,6 +128,14 @@ test('a rejected promo code keeps the sheet open in red; an accepted one closes 
   await expect(sheet).toBeHidden({ timeout: 5_000 });
   await expect(basketTab(page).getByRole('button', { name: 'Промокод: скидка 10%' })).toBeVisible();
   await expect(basketTab(page).getByRole('button', { name: 'Заказать (1328 р.)' })).toBeVisible();
+
+  // The basket tab's refresh keeps the customer's own code, not the stored welcome coupon.
+  const refreshed = page.waitForRequest((r) => r.url().endsWith('/api/cart'));
+  await tabButton(page, 'Корзина').tap();
+  expect((await refreshed).postDataJSON()).toMatchObject({ promocode: 'SALE10' });
+  await expect(basketTab(page).getByRole('button', { name: 'Промокод: скидка 10%' })).toBeVisible();
+  await expect(basketTab(page).getByRole('button', { name: 'Заказать (1328 р.)' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/promo-kept.png' });
 });
 
 test('clearing the basket asks first; "Нет" keeps it, "Да" empties it', async ({ page }) => {
@@ -150,4 +158,24 @@ test('clearing the basket asks first; "Нет" keeps it, "Да" empties it', asy
 
   await basketTab(page).getByRole('button', { name: 'Перейти к покупкам' }).tap();
   await expect(tabButton(page, 'Каталог')).toHaveAttribute('aria-current', 'page');
+});
+
+test('dialog buttons read as written, not in capitals', async ({ page }) => {
+  await fillBasket(page);
+  await openBasket(page);
+  const buttons = page.locator('ion-alert .alert-button');
+
+  await basketTab(page).getByRole('button', { name: 'Очистить корзину' }).tap();
+  await expect(buttons).toHaveText(['Нет', 'Да']);
+  for (const button of await buttons.all()) await expect(button).toHaveCSS('text-transform', 'none');
+  await page.screenshot({ path: 'test-results/screens/dialog-yes-no.png' });
+  await buttons.first().tap();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+
+  await tabButton(page, 'Главная').tap();
+  await page.locator('.vb-tab-selected').getByRole('button', { name: /Изменить количество$/ }).first().tap();
+  await expect(buttons).toHaveText(['Отмена', 'Изменить']);
+  for (const button of await buttons.all()) await expect(button).toHaveCSS('text-transform', 'none');
+  await buttons.first().tap();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
 });

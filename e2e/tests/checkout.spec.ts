@@ -16,14 +16,14 @@ test.beforeEach(async ({ page }) => {
 const basketTab = (page: Page) => page.locator('.vb-tab[data-tab="3"]');
 
 /** Two lines put into the local basket, as the product cells would; the server prices them. */
-async function fillBasket(page: Page): Promise<void> {
+async function fillBasket(page: Page, pieces = 2): Promise<void> {
   await page.waitForFunction(() => window.__velbrookDb !== undefined);
-  await page.evaluate(async () => {
+  await page.evaluate(async (count) => {
     const db = (window as unknown as { __velbrookDb: { plus(...values: unknown[]): Promise<number> } }).__velbrookDb;
-    await db.plus(50065, 1057, 2, 'Хвостатый гурман Nature', '', 419, 0, 0, 44, 1);
+    await db.plus(50065, 1057, count, 'Хвостатый гурман Nature', '', 419, 0, 0, 44, 1);
     await db.plus(50094, 1083, 1, 'Корм', '', 1, 0, 0, 17, 1);
     window.__velbrook?.basket('refreshLocal');
-  });
+  }, pieces);
 }
 
 /** The lines of the app's own basket table. */
@@ -37,10 +37,15 @@ function freshDigits(): string {
 }
 
 /** Basket tab → "Заказать" → sign-in → the checkout. */
-async function toCheckout(page: Page): Promise<void> {
-  await fillBasket(page);
+async function toCheckout(page: Page, pieces = 2): Promise<void> {
+  await fillBasket(page, pieces);
   await tabButton(page, 'Корзина').tap();
   await expect(basketTab(page).locator('ion-item-sliding')).toHaveCount(2);
+  await orderSigningIn(page);
+}
+
+/** "Заказать" on the basket tab, signing in with a new number on the way to the checkout. */
+async function orderSigningIn(page: Page): Promise<void> {
   await basketTab(page).getByRole('button', { name: 'Заказать' }).tap();
   await page.getByRole('button', { name: 'Войти по номеру телефона' }).tap();
   await page.getByRole('textbox', { name: 'Телефон' }).pressSequentially(freshDigits());
@@ -264,4 +269,82 @@ test('a failed "order/make" keeps the basket and the coupon and tells the custom
   await page.waitForFunction(() => window.__velbrook !== undefined);
   await expect(tabButton(page, 'Главная')).toBeVisible();
   expect(makes).toBe(1);
+});
+
+test("one page's styles stay off the others: the pick-up list's title bar, the chosen date, the address search", async ({ page }) => {
+  await toCheckout(page);
+  await page.locator('ion-segment-button', { hasText: 'Самовывоз' }).tap();
+  await page.getByRole('button', { name: /Точка самовывоза/ }).tap();
+  const points = page.getByRole('list', { name: 'Пункты самовывоза' });
+  await expect(points.getByRole('button').first()).toBeVisible();
+
+  // The title bar is the page's own: its search field takes the tap, no point is chosen under it.
+  const search = page.getByRole('searchbox', { name: 'Поиск' });
+  await search.tap({ timeout: 5_000 });
+  await expect(search).toBeFocused();
+  await search.pressSequentially('Тверская');
+  await expect(points.getByRole('button').first()).toContainText('Тверская');
+  await page.screenshot({ path: `${SHOTS}/pickup-search.png` });
+  await page.getByRole('button', { name: 'Очистить поиск' }).tap();
+  await expect(search).toHaveValue('');
+  await expect(points).toBeVisible();
+
+  // The chosen date reads white on blue, back on the delivery step.
+  await points.getByRole('button').first().tap();
+  const date = page.getByRole('list', { name: 'Даты самовывоза' }).getByRole('button').first();
+  await date.tap();
+  await expect(page.getByRole('list', { name: 'Способы оплаты' })).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(date).toHaveAttribute('aria-pressed', 'true');
+  await expect(date).toHaveCSS('background-color', 'rgb(37, 121, 161)');
+  for (const part of await date.locator('span').all()) await expect(part).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await page.screenshot({ path: `${SHOTS}/pickup-date-chosen.png` });
+
+  // The address search keeps its regular text after the checkout has been open.
+  await page.locator('ion-segment-button', { hasText: 'Доставка' }).tap();
+  await page.getByRole('button', { name: /Адреса доставки/ }).tap();
+  await page.getByRole('button', { name: 'Добавить адрес' }).last().tap();
+  await page.getByRole('button', { name: 'Город', exact: true }).tap();
+  const typed = page.getByLabel('Начните вводить...');
+  await typed.pressSequentially('Моск');
+  await expect(typed).toHaveCSS('font-weight', '400');
+  await expect(page.getByRole('button', { name: /^Москва/ }).first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/address-search-after-checkout.png` });
+});
+
+test("a customer signing in after another on the same phone gets none of the other's codes", async ({ page }) => {
+  // The first customer's order is large enough to earn a friend code for the next one.
+  await toCheckout(page, 6);
+  await pickupFirstPoint(page);
+  await choosePayment(page, 'Наличными при получении');
+  const made = page.waitForResponse((r) => r.url().endsWith('/api/order/make'));
+  await page.getByRole('button', { name: 'Оформить заказ' }).tap();
+  const friendCode = JSON.stringify(await (await made).json()).match(/DRUG[0-9A-F]+/)?.[0];
+  expect(friendCode).toBeTruthy();
+  await doneNumber(page, true);
+  await page.getByRole('button', { name: 'Отлично!' }).tap();
+  await tabButton(page, 'Профиль').tap();
+  await page.getByRole('button', { name: 'Выйти' }).tap();
+  await page.locator('ion-alert').getByRole('button', { name: 'Да' }).tap();
+  await expect(shownTitle(page, 'Привет!')).toBeVisible();
+
+  // Signed out, the guest's basket goes by the code kept on the phone.
+  const guestPriced = page.waitForRequest((r) => r.url().endsWith('/api/cart'));
+  await fillBasket(page);
+  await tabButton(page, 'Корзина').tap();
+  await expect(basketTab(page).locator('ion-item-sliding')).toHaveCount(2);
+  await basketTab(page).getByRole('button', { name: /^Промокод/ }).waitFor();
+  expect((await guestPriced).postDataJSON()).toMatchObject({ promocode: friendCode });
+
+  // Another customer signs in on the way to the checkout: from then on only their codes count.
+  const sent: unknown[] = [];
+  page.on('request', (r) => {
+    if (/\/api\/(cart|order\/refresh|order\/make)$/.test(r.url())) sent.push(r.postDataJSON()?.promocode);
+  });
+  await orderSigningIn(page);
+  const priced = page.waitForRequest((r) => r.url().endsWith('/api/order/refresh'));
+  await pickupFirstPoint(page);
+  expect((await priced).postDataJSON()).toMatchObject({ promocode: 'WELCOME7' });
+  expect(sent.length).toBeGreaterThan(1);
+  expect(sent.filter((code) => code === friendCode)).toEqual([]);
 });

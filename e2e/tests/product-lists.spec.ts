@@ -101,7 +101,7 @@ test('a row far below the view fetches its picture only once the customer scroll
     .locator('ion-content')
     .evaluateHandle((content) => (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement());
   const lastRow = await last.elementHandle();
-  await last.locator('.vb-row-title').tap();
+  await last.locator('.vb-product-row-title').tap();
   await expect(shown(page).getByRole('button', { name: 'Назад' })).toBeVisible();
   const at = await scroller.evaluate((el) => el.scrollTop);
   await page.waitForTimeout(500);

@@ -60,7 +60,7 @@ test('a heart toggles on the cell, the card and the favourites screen alike', as
   await expect(cardHeart).toHaveAttribute('aria-pressed', 'true');
 
   await openFavourites(page);
-  const row = page.locator('.vb-fav-list .vb-row').filter({ hasText: name });
+  const row = page.locator('.vb-fav-list .vb-product-row').filter({ hasText: name });
   await expect(row).toHaveCount(1);
   await heartOf(row).tap();
   // The row stays until the list is refreshed; its heart is outlined everywhere.
@@ -145,7 +145,7 @@ test('the favourites screen lists the hearts and clears after confirming', async
   await page.getByRole('button', { name: 'Очистить избранное' }).tap();
   await page.getByRole('button', { name: 'Нет' }).tap();
   await expect(page.locator('ion-alert')).toHaveCount(0);
-  await expect(page.locator('.vb-fav-list .vb-row')).toHaveCount(2);
+  await expect(page.locator('.vb-fav-list .vb-product-row')).toHaveCount(2);
   await page.getByRole('button', { name: 'Очистить избранное' }).tap();
   await page.getByRole('button', { name: 'Да' }).tap();
   await expect(page.getByText('Список избранных')).toBeVisible();

@@ -76,7 +76,7 @@ export function AddressAddPage({ token }: { token: string }) {
   };
 
   return (
-    <AccountPageFrame title="Добавить адрес" onBack={() => page.close()}>
+    <AccountPageFrame className="vb-address-add-page" title="Добавить адрес" onBack={() => page.close()}>
       <div className="vb-address-form">
         <LevelRow
           value={city}

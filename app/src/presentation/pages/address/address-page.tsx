@@ -77,6 +77,7 @@ export function AddressPage({ selectMode = false }: { selectMode?: boolean }) {
 
   return (
     <AccountPageFrame
+      className="vb-address-page"
       title="Мои адреса"
       onBack={() => page.close()}
       actions={

@@ -71,7 +71,7 @@ export function AddressSearchPage({ typeSearch, parent }: { typeSearch: TypeSear
   );
 
   return (
-    <AccountPageFrame title={field} onBack={() => page.close()}>
+    <AccountPageFrame className="vb-address-search-page" title={field} onBack={() => page.close()}>
       {failure && <p className="vb-search-failure">{failure}</p>}
       <ul className="vb-address-list" aria-label="Результаты поиска">
         {results.map((r, i) => (

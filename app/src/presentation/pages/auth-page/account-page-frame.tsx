@@ -9,12 +9,14 @@ export interface AccountPageFrameProps {
   /** Buttons at the right end of the title bar. */
   actions?: ReactNode;
   children?: ReactNode;
+  /** The page's own root class, under which its styles stay. */
+  className?: string;
 }
 
 /** The account screens' page: a title bar with an optional back arrow and actions, and a scrolling body. */
-export function AccountPageFrame({ title, onBack, actions, children }: AccountPageFrameProps) {
+export function AccountPageFrame({ title, onBack, actions, children, className }: AccountPageFrameProps) {
   return (
-    <div className="ion-page vb-plain-page">
+    <div className={className ? `ion-page vb-plain-page vb-account-frame ${className}` : 'ion-page vb-plain-page vb-account-frame'}>
       <header className="vb-plain-bar">
         {onBack && (
           <button type="button" className="vb-plain-back" aria-label="Назад" onClick={onBack}>

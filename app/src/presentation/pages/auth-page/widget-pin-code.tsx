@@ -30,8 +30,8 @@ export function WidgetPinCode({ value, onChange, length = 6, inputRef }: WidgetP
         autoComplete="one-time-code"
         enterKeyHint="done"
         autoFocus
-        maxLength={length}
         value={value}
+        // No maxLength: a pasted "123 456" must keep its digits, so the cut comes after the separators go.
         onChange={(e) => onChange(e.currentTarget.value.replace(/\D/g, '').slice(0, length))}
       />
     </div>

@@ -118,9 +118,10 @@ export function BasketPage() {
     if ((await AppUtils.showDialogYesNo('Вы хотите очистить корзину?', 'Очистить корзину')) === true) bloc.setEvent(new BasketEventClear());
   };
 
-  const order = (basket: Basket) => {
-    const code = basket.promocode?.value ?? '';
-    void _controllerLoading.startFuture(() => bloc.getBasketOnline(new BasketEventRefrashOnline(code, true, true), stacks.current.navigator));
+  // No code of the shown basket goes along: it may have been priced for the customer before a
+  // sign-in. The holder takes the code anew (the one applied in this run, else the customer's own).
+  const order = () => {
+    void _controllerLoading.startFuture(() => bloc.getBasketOnline(new BasketEventRefrashOnline('', true, true), stacks.current.navigator));
   };
 
   const openPromo = (basket: Basket) => void openSheet(<InputPromocodePage promocode={basket.promocode} />, { label: 'Введите промокод' });
@@ -161,7 +162,7 @@ export function BasketPage() {
             <div className="vb-basket-order">
               <ButtonLoading
                 controller={_controllerLoading}
-                onTap={() => order(basket)}
+                onTap={order}
                 text={
                   <span style={{ ...AppTextStyle.headline4, color: '#FFFFFF', fontWeight: 700 }}>
                     {basket.order ? `Заказать (${basket.order.total} р.)` : 'Заказать'}

@@ -54,15 +54,15 @@ export function SelectPvzListPage() {
   }
 
   return (
-    <div className="ion-page vb-plain-page">
-      <header className="vb-plain-bar vb-search-bar">
+    <div className="ion-page vb-plain-page vb-pvz-list-page">
+      <header className="vb-plain-bar vb-pvz-search-bar">
         <button type="button" className="vb-plain-back" aria-label="Назад" onClick={() => page.close()}>
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
             <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
           </svg>
         </button>
         <form
-          className="vb-search-form"
+          className="vb-pvz-search-form"
           role="search"
           onSubmit={(e) => {
             e.preventDefault();
@@ -70,7 +70,7 @@ export function SelectPvzListPage() {
           }}
         >
           <input
-            className="vb-search-input"
+            className="vb-pvz-search-input"
             type="search"
             placeholder="Поиск"
             aria-label="Поиск"
@@ -78,7 +78,7 @@ export function SelectPvzListPage() {
             value={controllerSearch}
             onChange={(e) => search(e.target.value)}
           />
-          <button type="button" className="vb-search-clear" aria-label="Очистить поиск" onClick={() => search('')}>
+          <button type="button" className="vb-pvz-search-clear" aria-label="Очистить поиск" onClick={() => search('')}>
             <FaIcon code={CLEAR} size={18} color="#757575" />
           </button>
         </form>

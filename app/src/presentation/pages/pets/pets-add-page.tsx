@@ -109,7 +109,7 @@ export function PetsAddPage({ token }: { token: string }) {
     );
 
   return (
-    <AccountPageFrame title="Новый питомец" onBack={() => page.close()}>
+    <AccountPageFrame className="vb-pets-add-page" title="Новый питомец" onBack={() => page.close()}>
       {content}
     </AccountPageFrame>
   );

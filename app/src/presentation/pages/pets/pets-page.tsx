@@ -72,6 +72,7 @@ export function PetsPage() {
 
   return (
     <AccountPageFrame
+      className="vb-pets-page"
       title="Мои питомцы"
       onBack={() => page.close()}
       actions={

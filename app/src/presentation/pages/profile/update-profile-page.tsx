@@ -88,7 +88,7 @@ export function UpdateProfilePage({ userInfo }: { userInfo: UserInfo }) {
   };
 
   return (
-    <AccountPageFrame title="Редактировать профиль" onBack={() => page.close()}>
+    <AccountPageFrame className="vb-profile-page" title="Редактировать профиль" onBack={() => page.close()}>
       <form
         className="vb-profile-form"
         noValidate
@@ -144,7 +144,7 @@ export function UpdateProfilePage({ userInfo }: { userInfo: UserInfo }) {
           </div>
         </div>
         <div className="vb-profile-buttons">
-          <button type="button" className="vb-text-button" onClick={() => page.close()}>
+          <button type="button" className="vb-profile-text-button" onClick={() => page.close()}>
             Отмена
           </button>
           <ButtonLoading controller={controller} onTap={submit} text={<span className="vb-button-caption">Изменить</span>} />

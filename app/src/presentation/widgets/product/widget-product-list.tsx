@@ -25,23 +25,23 @@ export const WidgetProductList = memo(function WidgetProductList({ product }: { 
   const open = () => void openProduct(navigator, product);
 
   return (
-    <article className="vb-row" onClick={open}>
-      <div className="vb-row-picture">
+    <article className="vb-product-row" onClick={open}>
+      <div className="vb-product-row-picture">
         <WidgetNetworkImage src={product.image} alt="" width={100} height={120} />
         {badge && <span className="vb-discount">{badge}</span>}
       </div>
-      <div className="vb-row-main">
+      <div className="vb-product-row-main">
         <button
           type="button"
-          className="vb-row-title"
+          className="vb-product-row-title"
           aria-label={product.additionalText === '' ? product.name : undefined}
           onClick={(e) => (e.stopPropagation(), open())}
         >
           {product.additionalText}
         </button>
-        <div className="vb-row-name-line">
-          <div className="vb-row-name-box">
-            <div className="vb-row-name">{product.name}</div>
+        <div className="vb-product-row-name-line">
+          <div className="vb-product-row-name-box">
+            <div className="vb-product-row-name">{product.name}</div>
             {product.rating >= 1 && <WidgetRatingBar rating={product.rating} />}
           </div>
           <WidgetFavoriteButton productId={product.id} />

@@ -146,6 +146,68 @@ describe('BasketBloc online refresh', () => {
     expect(bodyOf(requestsTo(server, 'cart')[0]).promocode).toBe(sent);
   });
 
+  it('keeps the code the customer applied for later refreshes, until the basket is emptied or another customer signs in', async () => {
+    const db = new DbUtil();
+    const signIn = (phone: string, coupon: string) => db.saveUser(ApiUserInfo.fromJson({ token: `t${phone}`, phone, promocodes: [{ coupon }] }));
+    await signIn('79160000001', 'WELCOME7');
+    await put(line(1, 1));
+    // The shop takes every code it is sent.
+    shop((lines, request) => ({
+      json: {
+        bag: lines.map((l) => ({ id: l.id, product_id: 100 + l.id, count: l.count, price: 300 })),
+        promocode: { success: true, text: '', percent: 10, value: String(bodyOf(request).promocode ?? '') },
+      },
+    }));
+    const { bloc } = start();
+    const refresh = async (code = '') => {
+      await bloc.getBasketOnline(new BasketEventRefrashOnline(code, false, false));
+      return bodyOf(requestsTo(server, 'cart').at(-1)!).promocode;
+    };
+    expect(await refresh()).toBe('WELCOME7');
+    expect(await refresh('SALE10')).toBe('SALE10');
+    expect([await refresh(), await refresh()]).toEqual(['SALE10', 'SALE10']);
+
+    await signIn('79160000002', 'FRIEND5');
+    expect(await refresh()).toBe('FRIEND5');
+
+    // Emptied by the customer, or by an order (which clears the table and leaves the refresh to find it empty).
+    const empties = [
+      async () => {
+        bloc.setEvent(new BasketEventClear());
+        await until(() => bloc.lastState instanceof BasketStateEmpty, { what: 'cleared' });
+      },
+      async () => {
+        await new OrderDataRepositories().clearBasket();
+        await bloc.getBasketOnline(new BasketEventRefrashOnline('', false, false));
+      },
+    ];
+    for (const empty of empties) {
+      expect(await refresh('SALE10')).toBe('SALE10');
+      await empty();
+      await put(line(1, 1));
+      expect(await refresh()).toBe('FRIEND5');
+    }
+  });
+
+  it('keeps a code entered before the sign-in it asked for as the code of the customer who signed in', async () => {
+    const db = new DbUtil();
+    await put(line(1, 1));
+    shop((lines, request) => ({
+      json: {
+        bag: lines.map((l) => ({ id: l.id, product_id: 100 + l.id, count: l.count, price: 300 })),
+        promocode: { success: true, text: '', percent: 10, value: String(bodyOf(request).promocode ?? '') },
+      },
+    }));
+    setSignInOpener(async () => {
+      await db.saveUser(ApiUserInfo.fromJson({ token: 'tb', phone: '79160000003', promocodes: [{ coupon: 'WELCOME7' }] }));
+      return true;
+    });
+    const { bloc } = start();
+    await bloc.getBasketOnline(new BasketEventRefrashOnline('SALE10', false, true), { depth: 1 } as PageStack);
+    await bloc.getBasketOnline(new BasketEventRefrashOnline('', false, false));
+    expect(requestsTo(server, 'cart').map((r) => bodyOf(r).promocode)).toEqual(['SALE10', 'SALE10']);
+  });
+
   it('passes a failure on and leaves the table and the last state as they were', async () => {
     await put(line(1, 2));
     shop(() => ({ json: { error: { text: 'Сервис корзины недоступен' } } }));

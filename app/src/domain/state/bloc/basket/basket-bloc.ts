@@ -53,6 +53,12 @@ const localState = (basket: Basket, toOrder: boolean): BlocState =>
  */
 export class BasketBloc extends BlocBase {
   lastEvent?: BlocEvent;
+  /**
+   * The code the customer applied in this run, and whose it is: later refreshes (a tab tap, a
+   * changed count) keep it, rather than fall back to a stored coupon, until the customer
+   * applies another, the basket is found empty (an order was made) or another customer signs in.
+   */
+  private _chosen?: { code: string; owner: string };
   private readonly _orderRepository: () => OrderRepository;
   private readonly _userRepository: () => UserRepository;
 
@@ -75,15 +81,25 @@ export class BasketBloc extends BlocBase {
    */
   async getBasketOnline(event: BasketEventRefrashOnline, context?: PageStack): Promise<BlocState> {
     const repository = this._orderRepository();
-    const user = await this._userRepository().getUserData();
+    let user = await this._userRepository().getUserData();
     if (!user && event.needAuth && context) {
       const signedIn = signInOpener ? await signInOpener(context) : false;
       if (signedIn !== true) throw new Failure(SIGN_IN_NEEDED);
+      // The codes are the new customer's now: none of the ones read before may reach the basket.
+      user = await this._userRepository().getUserData();
     }
+    const owner = user?.phone ?? '';
+    if (this._chosen && this._chosen.owner !== owner) this._chosen = undefined;
     let code = event.promocode;
+    if (code === '') code = this._chosen?.code ?? '';
     if (user && code === '') code = user.promocodes[0]?.coupon ?? '';
     if (code === '') code = await repository.getPromocode();
     const state = await this._price(repository, code, event.toOrder);
+    if (event.promocode !== '' && state instanceof BasketState && state.basket.promocode?.success) {
+      this._chosen = { code: event.promocode, owner };
+    }
+    // Every way of ordering empties the basket; the next basket starts without the choice.
+    if (state instanceof BasketStateEmpty) this._chosen = undefined;
     this.lastState = state;
     return state;
   }
@@ -170,6 +186,7 @@ export class BasketBloc extends BlocBase {
         this._setState(await this.getBasketOnline(event));
       } else if (event instanceof BasketEventClear) {
         await repository.clearBasket();
+        this._chosen = undefined;
         this._setState(new BasketStateEmpty(undefined, false));
       } else if (event instanceof BasketEventRemove) {
         await this.removeProduct(event.id);
