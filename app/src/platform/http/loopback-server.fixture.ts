@@ -12,12 +12,16 @@ export interface SeenRequest {
   body: string;
 }
 
-/** What to answer: a JSON value or a raw text; `hang` never answers, `bodyDelayMs` sends the headers first. */
+/**
+ * What to answer: a JSON value or a raw text; `hang` never answers, `drop` closes the connection
+ * without an answer, `bodyDelayMs` sends the headers first.
+ */
 export interface Reply {
   status?: number;
   json?: unknown;
   raw?: string;
   hang?: boolean;
+  drop?: boolean;
   bodyDelayMs?: number;
 }
 
@@ -40,6 +44,10 @@ export async function startLoopbackServer() {
       seen.push(request);
       const r = reply(request);
       if (r.hang) return;
+      if (r.drop) {
+        req.socket.destroy();
+        return;
+      }
       const body = r.raw ?? (r.json === undefined ? '' : JSON.stringify(r.json));
       res.writeHead(r.status ?? 200, {
         'content-type': r.raw === undefined ? 'application/json' : 'text/html',

@@ -23,6 +23,7 @@ import {
   OrderEventNewOrder,
 } from './events';
 import { OrderBloc, SIGN_IN_REQUIRED } from './order-bloc';
+import { OrderOutcomeUnknown, OUTCOME_UNKNOWN } from './order-outcome-unknown';
 import {
   OrderStateDeliveryCompany,
   OrderStateDeliveryCompanyEmpty,
@@ -209,6 +210,66 @@ describe('OrderBloc.newOrder', () => {
 
     await bloc.newOrder(newOrderEvent());
 
+    expect(await db().getBasket()).toEqual([]);
+  });
+});
+
+describe('OrderBloc.newOrder when the answer is lost or unreadable', () => {
+  const older = orderJson({ id: 10, number: 100040, bag: [{ id: 7, count: 2 }] });
+  const placed = orderJson({ id: 12, number: 100043, bag: [{ id: 7, count: 2 }] });
+  const otherLines = orderJson({ id: 12, number: 100043, bag: [{ id: 7, count: 1 }] });
+
+  /** The history answers in turn: first the one read before sending, then the ones after. */
+  function shop(make: Reply, ...histories: Reply[]): void {
+    answer({
+      'order/make': () => make,
+      'order/history': () => histories.shift() ?? { status: 500, json: {} },
+    });
+  }
+
+  it.each<[string, Reply, Reply, number | string]>([
+    ['dropped, and the history holds the new order', { drop: true }, { json: [placed, older] }, 100043],
+    ['of the wrong type, and the history holds the new order', { json: orderJson({ id: '12' }) }, { json: [placed, older] }, 100043],
+    ['dropped, and the history holds no new order', { drop: true }, { json: [older] }, 'Нет соединения с сервером'],
+    ['dropped, and the new order has other lines', { drop: true }, { json: [otherLines, older] }, 'Нет соединения с сервером'],
+    ['dropped, and the history cannot be read', { drop: true }, { status: 500, json: {} }, OUTCOME_UNKNOWN],
+  ])('%s', async (_case, make, after, outcome) => {
+    await signIn();
+    await basketLine(7, 2);
+    shop(make, { json: [older] }, after);
+
+    const result = await bloc.newOrder(newOrderEvent()).then(
+      (order) => order.number,
+      (error: unknown) => textOf(error),
+    );
+
+    expect(result).toEqual(typeof outcome === 'number' ? outcome : expect.stringContaining(outcome));
+    expect(paths().filter((p) => p === 'order/make')).toHaveLength(1);
+    // Emptied only for an order that exists.
+    expect((await db().getBasket()).length).toBe(typeof outcome === 'number' ? 0 : 1);
+  });
+
+  it('a refusal of the shop is a failure at once; the history is not asked after it', async () => {
+    await signIn();
+    await basketLine(7, 2);
+    shop({ json: { error: { text: 'Товар закончился, обновите корзину' } } }, { json: [older] }, { json: [placed, older] });
+
+    await expect(bloc.newOrder(newOrderEvent())).rejects.toThrow('Товар закончился, обновите корзину');
+
+    expect(paths().filter((p) => p === 'order/history')).toHaveLength(1);
+    expect((await db().getBasket()).length).toBe(1);
+  });
+
+  it('after an unknown outcome the next try asks the history first and takes the order found there', async () => {
+    await signIn();
+    await basketLine(7, 2);
+    shop({ drop: true }, { json: [older] }, { status: 500, json: {} }, { json: [placed, older] });
+
+    await expect(bloc.newOrder(newOrderEvent())).rejects.toBeInstanceOf(OrderOutcomeUnknown);
+    const order = await bloc.newOrder(newOrderEvent());
+
+    expect(order.number).toBe(100043);
+    expect(paths().filter((p) => p === 'order/make')).toHaveLength(1);
     expect(await db().getBasket()).toEqual([]);
   });
 });
