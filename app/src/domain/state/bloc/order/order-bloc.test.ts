@@ -11,6 +11,7 @@ import { textOf } from '../../../../utilities/failure';
 import { setLogSink } from '../../../../utilities/log';
 import type { Order } from '../../../model/order/order';
 import { TypeDelivery } from '../../../model/order/type-delivery';
+import { drained, until } from '../common/bloc-test.fixture';
 import type { ChannelItem, ChannelStream } from '../common/channel';
 import { StateLoading, type BlocState } from '../common/states';
 import {
@@ -365,6 +366,61 @@ describe('OrderBloc events', () => {
     expect(last.ok && (last.value as OrderStateOrderInfo).order.number).toBe(100042);
     expect(bodyOf(path)).toMatchObject(body);
   });
+});
+
+describe('OrderBloc with an answer overtaken by a newer choice', () => {
+  const cases = [
+    {
+      what: 'companies of an address',
+      path: 'order/delivery',
+      event: (n: number) => new OrderEventGetDeliveryCompany(n),
+      choiceOf: (body: Record<string, unknown>) => body.address,
+      json: (n: number) => [{ id: n, name: `Курьер ${n}` }],
+      channel: () => bloc.outState,
+      shown: () => (bloc.lastState instanceof OrderStateDeliveryCompany ? bloc.lastState.companies[0]?.id : undefined),
+    },
+    {
+      what: 'pricing of a company',
+      path: 'order/refresh',
+      event: (n: number) => new OrderEventGetPreOrder({ address: 77, type: TypeDelivery.DELIVERY, id: n, promocode: '' }),
+      choiceOf: (body: Record<string, unknown>) => (body.delivery as { id: number }).id,
+      json: (n: number) => ({ total: n * 100, payment: [{ id: 1, name: 'Наличными', type: 'cash' }] }),
+      channel: () => bloc.outPaymentState,
+      shown: () => (bloc.lastPaymentState instanceof OrderStatePreOrderInfo ? bloc.lastPaymentState.info.total / 100 : undefined),
+    },
+  ];
+
+  it.each(cases.flatMap((c) => (['an answer', 'a failure'] as const).map((late) => [c.what, late, c] as const)))(
+    '%s: %s to the replaced choice arriving last is dropped',
+    async (_what, late, c) => {
+      await signIn();
+      await basketLine(7, 1);
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      answer({
+        [c.path]: (request) => {
+          const choice = c.choiceOf(JSON.parse(request.body) as Record<string, unknown>);
+          if (choice !== 1) return { json: c.json(3) };
+          return late === 'an answer' ? { json: c.json(1), after: held } : { status: 500, json: {}, after: held };
+        },
+      });
+      const items: ChannelItem<BlocState>[] = [];
+      c.channel().listenItems((item) => items.push(item));
+      const answered = () => logLines.filter((l) => /^(Ответ|Ошибка): /.test(l) && l.includes(c.path)).length;
+
+      bloc.setEvent(c.event(1));
+      await until(() => server.seen.length === 1);
+      bloc.setEvent(c.event(3));
+      await until(() => c.shown() === 3);
+      release();
+      await until(() => answered() === 2);
+      await drained();
+
+      expect(c.shown()).toBe(3);
+      const last = lastOf(items);
+      expect(last.ok).toBe(true);
+    },
+  );
 });
 
 describe('OrderBloc.searchPvz', () => {

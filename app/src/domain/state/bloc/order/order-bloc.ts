@@ -34,6 +34,12 @@ import {
 
 export const SIGN_IN_REQUIRED = 'Необходимо авторизоватся, чтобы продолжить';
 
+// What a request is for; a newer request of the same kind supersedes the older.
+const PRICING = 'pricing';
+const COMPANIES = 'companies';
+const POINTS = 'points';
+const ORDER = 'order';
+
 export interface OrderBlocOptions {
   /** A fresh repository for each piece of work. */
   orders?: () => OrderDataRepositories;
@@ -166,42 +172,66 @@ export class OrderBloc extends BlocBase {
 
   private async _outEvent(event: BlocEvent): Promise<void> {
     if (event instanceof OrderEventGetPreOrder) {
+      // Only the pricing of the newest choice is shown and paid by.
+      const current = this._supersede(PRICING);
       this._setPaymentState(new StateLoading());
       try {
-        this._setPaymentState(await this._getPreOrderInfo(event));
+        const info = await this._getPreOrderInfo(event);
+        if (current()) this._setPaymentState(info);
       } catch (error) {
-        if (!this._payment.isClosed) this._payment.addError(error);
+        if (current() && !this._payment.isClosed) this._payment.addError(error);
       }
       return;
     }
-    await this._guard(async () => {
-      if (event instanceof OrderEventGetDeliveryCompany) {
-        this._setState(new StateLoading());
-        const orders = this._orders();
-        const [user, basket] = await Promise.all([this._users().getUserData(), orders.getBasketLocal()]);
-        const companies = await orders.getDeliveryCompany(event.id, basket.bag, this._tokenOf(user));
-        this._setState(companies.length === 0 ? new OrderStateDeliveryCompanyEmpty() : new OrderStateDeliveryCompany(companies));
-      } else if (event instanceof OrderEventGetDeliveryPvz) {
-        this._setState(new StateLoading());
-        const orders = this._orders();
-        const [user, basket] = await Promise.all([this._users().getUserData(), orders.getBasketLocal()]);
-        const points = await orders.getDeliveryPvz(basket.bag, this._tokenOf(user));
-        this.pvzList = points;
-        this._setState(points.length === 0 ? new OrderStateDeliveryPvzEmpty() : new OrderStateDeliveryPvz(points));
-      } else if (event instanceof OrderEventGetOrderDetail) {
-        this._setState(new StateLoading());
-        const token = this._tokenOf(await this._users().getUserData());
-        this._setState(new OrderStateOrderInfo(await this._orders().getOrder(event.id, token)));
-      } else if (event instanceof OrderEventCancelOrder) {
-        this._setState(new StateLoading());
-        const token = this._tokenOf(await this._users().getUserData());
-        this._setState(new OrderStateOrderInfo(await this._orders().cancelOrder(event.id, token)));
-      } else if (event instanceof OrderEventChangePaymentOrder) {
-        this._setState(new StateLoading());
-        const token = this._tokenOf(await this._users().getUserData());
-        this._setState(new OrderStateOrderInfo(await this._orders().changePayOrder(event.id, event.payment, token)));
-      }
-    });
+    const kind =
+      event instanceof OrderEventGetDeliveryCompany
+        ? COMPANIES
+        : event instanceof OrderEventGetDeliveryPvz
+          ? POINTS
+          : event instanceof OrderEventGetOrderDetail || event instanceof OrderEventCancelOrder || event instanceof OrderEventChangePaymentOrder
+            ? ORDER
+            : undefined;
+    // An event of another type is ignored.
+    if (kind === undefined) return;
+    const current = this._supersede(kind);
+    // An answer to a request since replaced (another address, a later action on the order) is dropped.
+    const show = (state: BlocState) => {
+      if (current()) this._setState(state);
+    };
+    await this._guard(
+      async () => {
+        if (event instanceof OrderEventGetDeliveryCompany) {
+          this._setState(new StateLoading());
+          const orders = this._orders();
+          const [user, basket] = await Promise.all([this._users().getUserData(), orders.getBasketLocal()]);
+          const companies = await orders.getDeliveryCompany(event.id, basket.bag, this._tokenOf(user));
+          show(companies.length === 0 ? new OrderStateDeliveryCompanyEmpty() : new OrderStateDeliveryCompany(companies));
+        } else if (event instanceof OrderEventGetDeliveryPvz) {
+          this._setState(new StateLoading());
+          const orders = this._orders();
+          const [user, basket] = await Promise.all([this._users().getUserData(), orders.getBasketLocal()]);
+          const points = await orders.getDeliveryPvz(basket.bag, this._tokenOf(user));
+          if (!current()) return;
+          this.pvzList = points;
+          show(points.length === 0 ? new OrderStateDeliveryPvzEmpty() : new OrderStateDeliveryPvz(points));
+        } else if (event instanceof OrderEventGetOrderDetail) {
+          this._setState(new StateLoading());
+          const token = this._tokenOf(await this._users().getUserData());
+          show(new OrderStateOrderInfo(await this._orders().getOrder(event.id, token)));
+        } else if (event instanceof OrderEventCancelOrder) {
+          this._setState(new StateLoading());
+          const token = this._tokenOf(await this._users().getUserData());
+          show(new OrderStateOrderInfo(await this._orders().cancelOrder(event.id, token)));
+        } else if (event instanceof OrderEventChangePaymentOrder) {
+          this._setState(new StateLoading());
+          const token = this._tokenOf(await this._users().getUserData());
+          show(new OrderStateOrderInfo(await this._orders().changePayOrder(event.id, event.payment, token)));
+        }
+      },
+      (error) => {
+        if (current()) this._setFailure(error);
+      },
+    );
   }
 
   private async _getPreOrderInfo(event: OrderEventGetPreOrder): Promise<OrderStatePreOrderInfo> {
