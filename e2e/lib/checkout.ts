@@ -42,6 +42,29 @@ export async function toCheckout(page: Page): Promise<void> {
   await expect(shownTitle(page, 'Новый заказ')).toBeVisible({ timeout: 15_000 });
 }
 
+/** A first delivery address added from the checkout's address control; back on the checkout. */
+export async function addAddress(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /Адреса доставки/ }).tap();
+  await expect(page.getByText('Ваш список адресов доставки пуст!')).toBeVisible();
+  await page.getByRole('button', { name: 'Добавить адрес' }).last().tap();
+  // Each search page is gone before the next opens.
+  const search = page.getByLabel('Начните вводить...');
+  const level = async (row: string, text: string, result: RegExp | string) => {
+    await expect(search).toHaveCount(0);
+    await page.getByRole('button', { name: row, exact: true }).tap();
+    await search.pressSequentially(text);
+    await page.getByRole('button', { name: result, exact: true }).first().tap();
+  };
+  await level('Город', 'Моск', /^Москва/);
+  await level('Улица', 'Тверс', /^ул\. Тверская/);
+  await level('Дом', '7', '7');
+  await page.getByLabel('Квартира').fill('12');
+  await page.getByRole('button', { name: 'Добавить адрес' }).tap();
+  await expect(shownTitle(page, 'Мои адреса')).toBeVisible();
+  await page.getByRole('button', { name: /Тверская/ }).first().tap();
+  await expect(shownTitle(page, 'Новый заказ')).toBeVisible();
+}
+
 /** Pick-up at the first point on its first date; lands on the payment step. */
 export async function pickupFirstPoint(page: Page): Promise<void> {
   await page.locator('ion-segment-button', { hasText: 'Самовывоз' }).tap();

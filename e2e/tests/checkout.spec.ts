@@ -1,6 +1,6 @@
 import { expect as baseExpect, test, type Page } from '@playwright/test';
 import { openApp, shownTitle, tabButton } from '../lib/app.js';
-import { basketTab, choosePayment, doneNumber, localBasket, pickupFirstPoint, toCheckout } from '../lib/checkout.js';
+import { addAddress, basketTab, choosePayment, doneNumber, localBasket, pickupFirstPoint, toCheckout } from '../lib/checkout.js';
 
 const SHOTS = 'test-results/screens';
 
@@ -11,28 +11,6 @@ const expect = baseExpect.configure({ timeout: 10_000 });
 test.beforeEach(async ({ page }) => {
   await openApp(page);
 });
-
-async function addAddress(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /Адреса доставки/ }).tap();
-  await expect(page.getByText('Ваш список адресов доставки пуст!')).toBeVisible();
-  await page.getByRole('button', { name: 'Добавить адрес' }).last().tap();
-  // Each search page is gone before the next opens.
-  const search = page.getByLabel('Начните вводить...');
-  const level = async (row: string, text: string, result: RegExp | string) => {
-    await expect(search).toHaveCount(0);
-    await page.getByRole('button', { name: row, exact: true }).tap();
-    await search.pressSequentially(text);
-    await page.getByRole('button', { name: result, exact: true }).first().tap();
-  };
-  await level('Город', 'Моск', /^Москва/);
-  await level('Улица', 'Тверс', /^ул\. Тверская/);
-  await level('Дом', '7', '7');
-  await page.getByLabel('Квартира').fill('12');
-  await page.getByRole('button', { name: 'Добавить адрес' }).tap();
-  await expect(shownTitle(page, 'Мои адреса')).toBeVisible();
-  await page.getByRole('button', { name: /Тверская/ }).first().tap();
-  await expect(shownTitle(page, 'Новый заказ')).toBeVisible();
-}
 
 /** The courier with its first date and second slot; lands on the payment step. */
 async function courierWithSlot(page: Page): Promise<void> {
