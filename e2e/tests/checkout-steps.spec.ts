@@ -1,6 +1,6 @@
 import { expect as baseExpect, test, type Page } from '@playwright/test';
-import { openApp } from '../lib/app.js';
-import { addAddress, toCheckout } from '../lib/checkout.js';
+import { openApp, shownTitle } from '../lib/app.js';
+import { addAddress, pickupFirstPoint, toCheckout } from '../lib/checkout.js';
 
 // Each test walks from the basket through sign-in to the checkout.
 test.describe.configure({ timeout: 90_000 });
@@ -12,6 +12,22 @@ test.beforeEach(async ({ page }) => {
 
 const payments = (page: Page) => page.getByRole('list', { name: 'Способы оплаты' });
 const deliveryCost = (page: Page) => page.locator('.vb-property-total', { hasText: 'Стоимость доставки:' }).locator('.vb-property-total-value');
+
+test('the title bar\'s arrow on the payment step returns to the delivery step with every choice kept', async ({ page }) => {
+  await toCheckout(page);
+  await pickupFirstPoint(page);
+  const arrow = page.locator('.vb-plain-bar').getByRole('button', { name: 'Назад' }).last();
+
+  await arrow.tap();
+  await expect(shownTitle(page, 'Новый заказ')).toBeVisible();
+  const dates = page.getByRole('list', { name: 'Даты самовывоза' });
+  await expect(dates).toBeVisible();
+  await expect(dates.getByRole('button').first()).toHaveAttribute('aria-pressed', 'true');
+
+  // On the delivery step it leaves the checkout, as the system back does.
+  await arrow.tap();
+  await expect(shownTitle(page, 'Новый заказ')).toHaveCount(0);
+});
 
 test('a pricing that arrives after another company was chosen is not shown', async ({ page }) => {
   await toCheckout(page);

@@ -113,7 +113,7 @@ export function OrderNewMainPage({ basket, sdk }: OrderNewMainPageProps) {
     if (state instanceof OrderStatePreOrderInfo) change({ paymentType: choosePaymentType(latest.current.paymentType, state.info.payment) });
   });
 
-  // On the payment step the back action returns to the delivery step.
+  // On the payment step the back action, the system's or the title bar's, returns to the delivery step.
   useEffect(() => {
     if (step !== 1 || !page.visible) return undefined;
     return addBackHandler(() => {
@@ -121,6 +121,7 @@ export function OrderNewMainPage({ basket, sdk }: OrderNewMainPageProps) {
       return true;
     }, BackPriority.stacks + 10);
   }, [step, page.visible]);
+  const back = () => (step === 1 ? setStep(0) : page.close());
 
   const getPromoCodeBasket = async () => promoCodeOfOrder(basket, await basketBloc.getPromocode());
 
@@ -288,7 +289,7 @@ export function OrderNewMainPage({ basket, sdk }: OrderNewMainPageProps) {
   }
 
   return (
-    <PlainPage title="Новый заказ">
+    <PlainPage title="Новый заказ" onBack={back}>
       <div className="vb-checkout">
         <OrderStepper steps={steps} onTap={(i) => step === 1 && i === 0 && setStep(0)} />
         <div hidden={step !== 0}>{deliveryStep}</div>
