@@ -10,6 +10,7 @@ test.beforeEach(async ({ page }) => {
   await openApp(page);
 });
 
+const SHOTS = 'test-results/screens';
 const MAKE = 'Оформить заказ';
 const SBERPAY = 'Оплатить через SberPay';
 const toast = (page: Page) => page.locator('ion-toast');
@@ -65,6 +66,7 @@ test.describe('one order per checkout', () => {
     await page.getByRole('button', { name: MAKE }).tap();
     await sent;
     await expect(page.getByRole('button', { name: SBERPAY })).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/checkout-placing.png` });
     release();
 
     const number = await doneNumber(page, true);
@@ -113,6 +115,7 @@ test.describe('an order whose answer is lost', () => {
 
     await expect(toast(page)).toContainText('«Мои заказы»');
     await expect(toast(page)).not.toContainText('Заказ не оформлен');
+    await page.screenshot({ path: `${SHOTS}/checkout-outcome-unknown.png` });
     expect(await localBasket(page)).toEqual(lines);
     const [stored] = await shopOrders(page, token);
     expect(stored).toBeDefined();

@@ -23,6 +23,7 @@ test('the title bar\'s arrow on the payment step returns to the delivery step wi
   const dates = page.getByRole('list', { name: 'Даты самовывоза' });
   await expect(dates).toBeVisible();
   await expect(dates.getByRole('button').first()).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: 'test-results/screens/checkout-arrow-back.png' });
 
   // On the delivery step it leaves the checkout, as the system back does.
   await arrow.tap();
