@@ -75,13 +75,18 @@ test.describe('one order per checkout', () => {
 });
 
 test.describe('an order whose answer is lost', () => {
-  for (const mode of ['storedrop', 'wrongtype'] as const) {
-    test(`stored, then ${mode === 'storedrop' ? 'the connection dropped' : 'answered with a wrong type'}: the checkout goes on with that order`, async ({ page }) => {
+  for (const [mode, button] of [
+    ['storedrop', MAKE],
+    ['storedrop', SBERPAY],
+    ['wrongtype', MAKE],
+  ] as const) {
+    test(`"${button}": stored, then ${mode === 'storedrop' ? 'the connection dropped' : 'answered with a wrong type'}: the checkout goes on with that order`, async ({ page }) => {
       const token = await toPayment(page);
+      await expect(page.getByRole('button', { name: button })).toBeVisible();
       await armShopFault(page, 'order/make', mode, token);
-      await page.getByRole('button', { name: MAKE }).tap();
+      await page.getByRole('button', { name: button }).tap();
 
-      const number = await doneNumber(page, true);
+      const number = await finish(page, button);
       expect(await shopOrders(page, token)).toEqual([number]);
       await expect(page.getByTestId('basket-badge')).toHaveCount(0);
       expect(await localBasket(page)).toEqual([]);
