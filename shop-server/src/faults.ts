@@ -1,12 +1,27 @@
 import type { FastifyInstance } from 'fastify';
 
-export const FAULT_MODES = ['status500', 'notjson', 'timeout', 'wrongtype', 'drop'] as const;
+/**
+ * `drop` closes the connection before the request is handled; `storedrop` handles it (an order is
+ * stored) and then closes the connection; `wrongtype` handles it and answers with a value of the
+ * wrong JSON type; `refuse` answers the shop's error object without handling the request.
+ */
+export const FAULT_MODES = [
+  'status500',
+  'notjson',
+  'timeout',
+  'wrongtype',
+  'drop',
+  'storedrop',
+  'refuse',
+] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 export const TIMEOUT_MS = 30_000;
 
 interface Fault {
   mode: FaultMode;
   left: number;
+  /** Only requests carrying this token meet the fault; any request when absent. */
+  token?: string;
 }
 
 export interface LogEntry {
@@ -22,14 +37,25 @@ export class Faults {
   private readonly entries: LogEntry[] = [];
   private seq = 0;
 
-  take(path: string): FaultMode | undefined {
+  take(path: string, token?: string): FaultMode | undefined {
     const list = this.armed.get(path);
-    const first = list?.[0];
+    const index = list?.findIndex((f) => f.token === undefined || f.token === token) ?? -1;
+    const first = list?.[index];
     if (!list || !first) return undefined;
     first.left -= 1;
-    if (first.left <= 0) list.shift();
+    if (first.left <= 0) list.splice(index, 1);
     if (list.length === 0) this.armed.delete(path);
     return first.mode;
+  }
+
+  /**
+   * While a connection is to be closed after an answer was stored, no connection is kept alive:
+   * a browser resends a request by itself when a kept-alive connection closes before the answer,
+   * and the test would see that resend instead of the app's own behaviour.
+   */
+  get keepsNoConnections(): boolean {
+    for (const list of this.armed.values()) if (list.some((f) => f.mode === 'storedrop')) return true;
+    return false;
   }
 
   record(method: string, path: string, keys: string[]): void {
@@ -44,7 +70,9 @@ export class Faults {
       const path = typeof b?.path === 'string' ? b.path.replace(/^\/?(api\/)?/, '') : '';
       const mode = b?.mode;
       const times = b?.times === undefined ? 1 : b.times;
+      const token = b?.token;
       if (
+        (token !== undefined && (typeof token !== 'string' || token === '')) ||
         path === '' ||
         typeof mode !== 'string' ||
         !(FAULT_MODES as readonly string[]).includes(mode) ||
@@ -54,11 +82,13 @@ export class Faults {
       ) {
         return reply
           .code(400)
-          .send({ error: { title: 'Ошибка', text: 'Ожидается {"path", "mode", "times"}' } });
+          .send({ error: { title: 'Ошибка', text: 'Ожидается {"path", "mode", "times", "token"}' } });
       }
       const list = this.armed.get(path) ?? [];
-      list.push({ mode: mode as FaultMode, left: times });
+      list.push({ mode: mode as FaultMode, left: times, ...(token === undefined ? {} : { token }) });
       this.armed.set(path, list);
+      // Connections kept from before would be reused for the faulted request.
+      if (mode === 'storedrop') app.server.closeIdleConnections();
       return { ok: true };
     });
     app.delete('/__faults', () => {

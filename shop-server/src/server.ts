@@ -172,8 +172,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     handler: (ctx: Ctx) => unknown,
   ): unknown => {
     checkRequired(input);
-    const fault = faults?.take(apiPath);
+    const token = (req.body as { token?: unknown } | null)?.token;
+    const fault = faults?.take(apiPath, typeof token === 'string' ? token : undefined);
     if (fault === 'status500') return reply.code(500).send(errorBody('Внутренняя ошибка сервера'));
+    if (fault === 'refuse') return reply.code(200).send(errorBody('Магазин не принял запрос'));
     if (fault === 'notjson')
       return reply
         .code(200)
@@ -196,10 +198,18 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return reply;
     }
     const answer = handler({ shop, input, origin: originOf(req), address: req.ip, now: new Date() });
+    if (fault === 'storedrop') {
+      reply.hijack();
+      req.raw.socket.destroy();
+      return reply;
+    }
     return fault === 'wrongtype' ? corrupt(answer) : answer;
   };
 
   if (faults) {
+    app.addHook('onRequest', async (_req, reply) => {
+      if (faults.keepsNoConnections) reply.header('connection', 'close');
+    });
     app.addHook('preHandler', async (req) => {
       const url = req.url.split('?')[0] ?? '';
       if (url.startsWith('/api/') || url.startsWith('/ajax/')) {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestShop, type TestShop } from './helpers.js';
+import { BASIC, REQUIRED, signIn, startTestShop, type TestShop } from './helpers.js';
 
 let shop: TestShop;
 beforeAll(async () => {
@@ -49,6 +49,31 @@ describe('fault injection', () => {
     expect((await shop.api('news')).status).toBe(200);
   });
 
+  it('storedrop stores, then closes the connection; refuse stores nothing; a token limits a fault to its customer', async () => {
+    const anna = await signIn(shop, '+7 (900) 555-00-01');
+    const boris = await signIn(shop, '+7 (900) 555-00-02');
+    const add = (token: string, house: string) =>
+      shop.api('address/add', { token, city: 'Москва', street: 'ул. Арбат', house });
+    const houses = async (token: string) =>
+      ((await shop.api('address', { token })).json as { house: string }[]).map((a) => a.house);
+
+    await arm({ path: 'address/add', mode: 'storedrop', token: anna });
+    // Boris's request passes untouched and, while the fault waits, asks the browser not to keep the connection.
+    const passing = await fetch(`${shop.url}/api/address/add`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: BASIC },
+      body: JSON.stringify({ ...REQUIRED, token: boris, city: 'Москва', street: 'ул. Арбат', house: '2' }),
+    });
+    expect([passing.status, passing.headers.get('connection')]).toEqual([200, 'close']);
+    await expect(add(anna, '1')).rejects.toThrow();
+    expect(await houses(anna)).toEqual(['1']);
+
+    await arm({ path: 'address/add', mode: 'refuse', token: anna });
+    expect((await add(anna, '3')).json.error.text).toBe('Магазин не принял запрос');
+    expect(await houses(anna)).toEqual(['1']);
+    expect(await houses(boris)).toEqual(['2']);
+  });
+
   it('wrongtype on an empty list answers a value of the wrong type', async () => {
     await arm({ path: 'ajax/suggestions.php', mode: 'wrongtype', times: 1 });
     const q = new URLSearchParams({
@@ -72,6 +97,7 @@ describe('fault injection', () => {
       { path: 'main', mode: 'explode', times: 1 },
       { mode: 'drop' },
       { path: 'main', mode: 'drop', times: 0 },
+      { path: 'main', mode: 'drop', token: 7 },
     ])
       expect((await arm(body)).status).toBe(400);
   });

@@ -12,12 +12,17 @@ export interface SeenRequest {
   body: string;
 }
 
-/** What to answer: a JSON value or a raw text; `hang` never answers, `bodyDelayMs` sends the headers first. */
+/**
+ * What to answer: a JSON value or a raw text; `hang` never answers, `drop` closes the connection
+ * without an answer, `after` answers once that promise has settled, `bodyDelayMs` sends the headers first.
+ */
 export interface Reply {
   status?: number;
   json?: unknown;
   raw?: string;
   hang?: boolean;
+  drop?: boolean;
+  after?: Promise<unknown>;
   bodyDelayMs?: number;
 }
 
@@ -39,20 +44,32 @@ export async function startLoopbackServer() {
       };
       seen.push(request);
       const r = reply(request);
-      if (r.hang) return;
-      const body = r.raw ?? (r.json === undefined ? '' : JSON.stringify(r.json));
-      res.writeHead(r.status ?? 200, {
-        'content-type': r.raw === undefined ? 'application/json' : 'text/html',
-      });
-      if (!r.bodyDelayMs) {
-        res.end(body);
+      if (r.after) {
+        void r.after.finally(() => send(req, res, r));
         return;
       }
-      res.flushHeaders();
-      const timer = setTimeout(() => res.end(body), r.bodyDelayMs);
-      timers.add(timer);
+      send(req, res, r);
     });
   });
+
+  function send(req: IncomingMessage, res: ServerResponse, r: Reply): void {
+    if (r.hang) return;
+    if (r.drop) {
+      req.socket.destroy();
+      return;
+    }
+    const body = r.raw ?? (r.json === undefined ? '' : JSON.stringify(r.json));
+    res.writeHead(r.status ?? 200, {
+      'content-type': r.raw === undefined ? 'application/json' : 'text/html',
+    });
+    if (!r.bodyDelayMs) {
+      res.end(body);
+      return;
+    }
+    res.flushHeaders();
+    const timer = setTimeout(() => res.end(body), r.bodyDelayMs);
+    timers.add(timer);
+  }
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 

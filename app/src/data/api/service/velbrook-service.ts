@@ -197,8 +197,18 @@ export class VelbrookService extends HelperHttp {
     return this.postObject(this.orderRefresh, body.toApi()).then((x) => ApiPreOrderInfo.fromJson(x));
   }
 
-  newOrder(body: NewOrderBody): Promise<ApiOrder> {
-    return this.postObject(this.orderMake, body.toApi()).then((x) => ApiOrder.fromJson(x));
+  /**
+   * The shop's own refusal fails with `ServerRefusal`: only then is it sure that no order was
+   * made. Any other failure leaves the outcome open.
+   */
+  async newOrder(body: NewOrderBody): Promise<ApiOrder> {
+    const { data: answer } = await this.post(this.orderMake, body.toApi());
+    try {
+      getExeptionForResult(answer);
+    } catch (error) {
+      throw new ServerRefusal(textOf(error));
+    }
+    return ApiOrder.fromJson(readJson(objectAnswer, answer, this.orderMake));
   }
 
   getOrderHistory(data: { token: string }): Promise<ApiOrder[]> {

@@ -5,6 +5,8 @@ import type { DeliveryTime } from '../../../domain/model/delivery/delivery-time'
 import type { Order } from '../../../domain/model/order/order';
 import type { PaymentType } from '../../../domain/model/order/payment-type';
 import { PICKUP_DELIVERY_ID, TypeDelivery } from '../../../domain/model/order/type-delivery';
+import { OrderOutcomeUnknown } from '../../../domain/state/bloc/order/order-outcome-unknown';
+import { stripException, textOf } from '../../../utilities/failure';
 
 /** Money as the screens show it. */
 export const rub = (amount: number): string => `${amount} р.`;
@@ -75,4 +77,10 @@ export function tapDate(choice: DateTimeChoice, date: DeliveryDateTime): DateTim
 
 export function tapTime(choice: DateTimeChoice, time: DeliveryTime): DateTimeChoice {
   return { ...choice, time, ready: true };
+}
+
+/** What the customer reads when placing the order failed: not placed, or not known whether placed. */
+export function orderFailureText(error: unknown): string {
+  if (error instanceof OrderOutcomeUnknown) return error.text;
+  return `Заказ не оформлен: ${stripException(textOf(error))}`;
 }

@@ -20,7 +20,7 @@ import { OrderStateDeliveryCompany, OrderStatePreOrderInfo } from '../../../doma
 import type { PaymentSdk } from '../../../platform/payment-sdk/payment-sdk';
 import { SberPayButton } from '../../../platform/payment-sdk/sber-pay-button';
 import { AppUtils } from '../../../utilities/app-utils';
-import { Failure, stripException, textOf } from '../../../utilities/failure';
+import { Failure, textOf } from '../../../utilities/failure';
 import { addBackHandler, BackPriority } from '../../navigation/back-action';
 import { FaIcon } from '../../navigation/fa-icon';
 import { usePage, useNavigator } from '../../navigation/page-stack';
@@ -34,7 +34,7 @@ import { WidgetPages } from '../../widgets/widget-pages';
 import { WidgetSelectAddress } from '../address/widget-select-address';
 import { useSberPayFlow } from '../payment/use-sber-pay-flow';
 import { WebViewPage } from '../payment/web-view-page';
-import { chosenWhen, choosePaymentType, deliveryValues, payLinkOf, promoCodeOfOrder, rub } from './checkout-rules';
+import { chosenWhen, choosePaymentType, deliveryValues, orderFailureText, payLinkOf, promoCodeOfOrder, rub } from './checkout-rules';
 import { OrderStepper, type StepHeader } from './order-stepper';
 import { usePaymentState } from './use-payment-state';
 import { WidgetDeliveyCompanyItem } from './widget-delivey-company-item';
@@ -113,7 +113,7 @@ export function OrderNewMainPage({ basket, sdk }: OrderNewMainPageProps) {
     if (state instanceof OrderStatePreOrderInfo) change({ paymentType: choosePaymentType(latest.current.paymentType, state.info.payment) });
   });
 
-  // On the payment step the back action returns to the delivery step.
+  // On the payment step the back action, the system's or the title bar's, returns to the delivery step.
   useEffect(() => {
     if (step !== 1 || !page.visible) return undefined;
     return addBackHandler(() => {
@@ -121,6 +121,7 @@ export function OrderNewMainPage({ basket, sdk }: OrderNewMainPageProps) {
       return true;
     }, BackPriority.stacks + 10);
   }, [step, page.visible]);
+  const back = () => (step === 1 ? setStep(0) : page.close());
 
   const getPromoCodeBasket = async () => promoCodeOfOrder(basket, await basketBloc.getPromocode());
 
@@ -146,14 +147,24 @@ export function OrderNewMainPage({ basket, sdk }: OrderNewMainPageProps) {
     });
   };
 
-  const newOrder = async (app2app: boolean): Promise<Order> => {
-    // An order already placed (by an unfinished in-app payment) is not placed again: the basket is empty by now.
-    const placed = flow.order;
-    if (placed) return placed;
-    const kind = latest.current.paymentType?.type;
+  // One order per checkout: once either button has placed it, both show or pay that one.
+  const placed = useRef<Order | undefined>(undefined);
+  const placeOrder = async (app2app: boolean): Promise<Order> => {
+    const known = placed.current ?? flow.order;
+    if (known) return known;
     const created = await orderBloc.newOrder(await buildNewOrder(app2app));
+    placed.current = created;
+    return created;
+  };
+
+  const newOrder = async (): Promise<Order> => {
+    // An order already placed (by an unfinished in-app payment) is not placed again: the basket is empty by now.
+    const known = placed.current ?? flow.order;
+    if (known) return known;
+    const kind = latest.current.paymentType?.type;
+    const created = await placeOrder(false);
     // Cash and other kinds need nothing more here; card orders go to the web payment page.
-    if (app2app || kind !== 'nocache') return created;
+    if (kind !== 'nocache') return created;
     const link = payLinkOf(created);
     if (link !== '') {
       const paid = await stack.current.push<boolean>(<WebViewPage url={link} title={`Оплата заказа №${created.number}`} />);
@@ -165,14 +176,17 @@ export function OrderNewMainPage({ basket, sdk }: OrderNewMainPageProps) {
   const makeOrder = () =>
     void controller.startFuture(async () => {
       try {
-        return await newOrder(false);
+        return await newOrder();
       } catch (error) {
-        void AppUtils.informationMessage(`Заказ не оформлен: ${stripException(textOf(error))}`);
+        void AppUtils.informationMessage(orderFailureText(error));
         throw error;
       }
     });
 
-  const payWithSberPay = () => void controller.startFuture(() => flow.pay(async () => orderBloc.newOrder(await buildNewOrder(true))));
+  // Both buttons run through the one controller, so that while either places the order the other starts nothing.
+  const payWithSberPay = () => void controller.startFuture(() => flow.pay(() => placeOrder(true)));
+  const [busy, setBusy] = useState(false);
+  useEffect(() => controller.stream.listen((snapshot) => setBusy(snapshot.state !== 'none')), [controller]);
 
   const steps: StepHeader[] = [
     { title: 'Доставка', subtitle: labels.get(choices.kind), mark: step === 0 ? 'editing' : 'complete', active: step === 0 },
@@ -262,7 +276,7 @@ export function OrderNewMainPage({ basket, sdk }: OrderNewMainPageProps) {
         choices={choices}
         onType={(paymentType) => change({ paymentType })}
         onComment={(comment) => change({ comment })}
-        sberPay={flow.showButton ? <SberPayButton onTap={payWithSberPay} /> : null}
+        sberPay={flow.showButton && !busy ? <SberPayButton onTap={payWithSberPay} /> : null}
         button={<ButtonLoading controller={controller} onTap={makeOrder} text={<span className="vb-button-caption">Оформить заказ</span>} />}
       />
     );
@@ -275,7 +289,7 @@ export function OrderNewMainPage({ basket, sdk }: OrderNewMainPageProps) {
   }
 
   return (
-    <PlainPage title="Новый заказ">
+    <PlainPage title="Новый заказ" onBack={back}>
       <div className="vb-checkout">
         <OrderStepper steps={steps} onTap={(i) => step === 1 && i === 0 && setStep(0)} />
         <div hidden={step !== 0}>{deliveryStep}</div>

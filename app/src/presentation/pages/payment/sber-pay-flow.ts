@@ -4,6 +4,7 @@ import { getPaymentSdk, type PaymentSdk } from '../../../platform/payment-sdk/pa
 import { AppUtils } from '../../../utilities/app-utils';
 import { stripException, textOf } from '../../../utilities/failure';
 import { log } from '../../../utilities/log';
+import { orderFailureText } from '../order/checkout-rules';
 import { payStatusOf } from './pay-status';
 
 /** The part of the order holder the payment needs. */
@@ -80,7 +81,7 @@ export class SberPayFlow {
         order = await createOrder();
       } catch (error) {
         this._set(() => (this.isPluginLoading = false));
-        this._notify(`Заказ не оформлен: ${stripException(textOf(error))}`);
+        this._notify(orderFailureText(error));
         throw error;
       }
       const created = order;

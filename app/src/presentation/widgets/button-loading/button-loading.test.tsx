@@ -119,4 +119,24 @@ describe('ControllerLoading', () => {
     expect(results).toEqual([7]);
     expect(errors).toEqual(['вложенная', 'своя']);
   });
+
+  it('starts nothing while an earlier operation runs, even when asked in the same task; starts again once it settled', async () => {
+    const controller = new ControllerLoading<number>();
+    let release = (_n: number) => {};
+    const calls: number[] = [];
+    const op = (n: number) => () => {
+      calls.push(n);
+      return new Promise<number>((resolve) => (release = resolve));
+    };
+
+    const first = controller.startFuture(op(1));
+    void controller.startFuture(op(2));
+    expect(controller.isRunning).toBe(true);
+    release(1);
+    await first;
+    expect(controller.isRunning).toBe(false);
+    void controller.startFuture(op(3));
+
+    expect(calls).toEqual([1, 3]);
+  });
 });

@@ -61,7 +61,7 @@ export function ButtonLoading<T>({ controller, onTap, text, padding = 12 }: Butt
       aria-disabled={face !== 'none'}
       aria-label={label}
       onClick={() => {
-        if (face === 'none') onTap();
+        if (face === 'none' && !controller.isRunning) onTap();
       }}
     >
       {face === 'none' && text}

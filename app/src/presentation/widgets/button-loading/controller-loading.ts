@@ -29,6 +29,9 @@ export class ControllerLoading<T> {
   /** The latest snapshot of the followed channel. */
   snapshot: LoadingSnapshot<T> = { state: 'none' };
 
+  // Set at once, not after a re-render: a second tap in the same task must start nothing.
+  private _running = false;
+
   onCompletedAnimationSuccess?: () => void;
   onError?: (text: string) => void;
   onLoading?: () => void;
@@ -56,14 +59,26 @@ export class ControllerLoading<T> {
     return this._events;
   }
 
-  /** Follows `operation`: waiting now, done with its result or error when it settles. */
+  /** Whether an action started by `startFuture` has not settled yet. */
+  get isRunning(): boolean {
+    return this._running;
+  }
+
+  /**
+   * Follows `operation`: waiting now, done with its result or error when it settles. While an
+   * earlier one runs, nothing starts: a function given is not called.
+   */
   async startFuture(operation: Promise<T> | (() => Promise<T>)): Promise<void> {
+    if (this._running) return;
+    this._running = true;
     this._events.add({ ...this.snapshot, state: 'waiting' });
     try {
       const data = await (typeof operation === 'function' ? operation() : operation);
       this._events.add({ state: 'done', data });
     } catch (error) {
       this._events.add({ state: 'done', error: error ?? 'Ошибка' });
+    } finally {
+      this._running = false;
     }
   }
 

@@ -14,6 +14,7 @@ export abstract class BlocBase {
   private readonly _success = new Channel<BlocSuccess>();
 
   private _seq = 0;
+  private readonly _turns = new Map<string, number>();
   private _lastState: BlocState | undefined = undefined;
   private _lastStateSeq = 0;
   private _lastFailure: { error: unknown } | undefined = undefined;
@@ -89,6 +90,23 @@ export abstract class BlocBase {
   protected _setFailure(error: unknown): void {
     if (this._states.isClosed) return;
     this._stateSink.addError(error);
+  }
+
+  /**
+   * Starts a new request of `kind` (a text naming what the request is for), superseding every
+   * earlier one of that kind. The test given tells, when an answer arrives, whether its request
+   * is still the newest of its kind; an answer to a choice since replaced is dropped, not shown.
+   */
+  protected _supersede(kind: string): () => boolean {
+    const turn = (this._turns.get(kind) ?? 0) + 1;
+    this._turns.set(kind, turn);
+    return () => this._turns.get(kind) === turn;
+  }
+
+  /** The same test for the newest request of `kind` so far, without superseding it (a further page of one list). */
+  protected _current(kind: string): () => boolean {
+    const turn = this._turns.get(kind) ?? 0;
+    return () => this._turns.get(kind) === turn;
   }
 
   /** Runs an event branch; any error becomes a failure item on the states channel. */

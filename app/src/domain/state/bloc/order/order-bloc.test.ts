@@ -11,6 +11,7 @@ import { textOf } from '../../../../utilities/failure';
 import { setLogSink } from '../../../../utilities/log';
 import type { Order } from '../../../model/order/order';
 import { TypeDelivery } from '../../../model/order/type-delivery';
+import { drained, until } from '../common/bloc-test.fixture';
 import type { ChannelItem, ChannelStream } from '../common/channel';
 import { StateLoading, type BlocState } from '../common/states';
 import {
@@ -23,6 +24,7 @@ import {
   OrderEventNewOrder,
 } from './events';
 import { OrderBloc, SIGN_IN_REQUIRED } from './order-bloc';
+import { OrderOutcomeUnknown, OUTCOME_UNKNOWN } from './order-outcome-unknown';
 import {
   OrderStateDeliveryCompany,
   OrderStateDeliveryCompanyEmpty,
@@ -213,6 +215,66 @@ describe('OrderBloc.newOrder', () => {
   });
 });
 
+describe('OrderBloc.newOrder when the answer is lost or unreadable', () => {
+  const older = orderJson({ id: 10, number: 100040, bag: [{ id: 7, count: 2 }] });
+  const placed = orderJson({ id: 12, number: 100043, bag: [{ id: 7, count: 2 }] });
+  const otherLines = orderJson({ id: 12, number: 100043, bag: [{ id: 7, count: 1 }] });
+
+  /** The history answers in turn: first the one read before sending, then the ones after. */
+  function shop(make: Reply, ...histories: Reply[]): void {
+    answer({
+      'order/make': () => make,
+      'order/history': () => histories.shift() ?? { status: 500, json: {} },
+    });
+  }
+
+  it.each<[string, Reply, Reply, number | string]>([
+    ['dropped, and the history holds the new order', { drop: true }, { json: [placed, older] }, 100043],
+    ['of the wrong type, and the history holds the new order', { json: orderJson({ id: '12' }) }, { json: [placed, older] }, 100043],
+    ['dropped, and the history holds no new order', { drop: true }, { json: [older] }, 'Нет соединения с сервером'],
+    ['dropped, and the new order has other lines', { drop: true }, { json: [otherLines, older] }, 'Нет соединения с сервером'],
+    ['dropped, and the history cannot be read', { drop: true }, { status: 500, json: {} }, OUTCOME_UNKNOWN],
+  ])('%s', async (_case, make, after, outcome) => {
+    await signIn();
+    await basketLine(7, 2);
+    shop(make, { json: [older] }, after);
+
+    const result = await bloc.newOrder(newOrderEvent()).then(
+      (order) => order.number,
+      (error: unknown) => textOf(error),
+    );
+
+    expect(result).toEqual(typeof outcome === 'number' ? outcome : expect.stringContaining(outcome));
+    expect(paths().filter((p) => p === 'order/make')).toHaveLength(1);
+    // Emptied only for an order that exists.
+    expect((await db().getBasket()).length).toBe(typeof outcome === 'number' ? 0 : 1);
+  });
+
+  it('a refusal of the shop is a failure at once; the history is not asked after it', async () => {
+    await signIn();
+    await basketLine(7, 2);
+    shop({ json: { error: { text: 'Товар закончился, обновите корзину' } } }, { json: [older] }, { json: [placed, older] });
+
+    await expect(bloc.newOrder(newOrderEvent())).rejects.toThrow('Товар закончился, обновите корзину');
+
+    expect(paths().filter((p) => p === 'order/history')).toHaveLength(1);
+    expect((await db().getBasket()).length).toBe(1);
+  });
+
+  it('after an unknown outcome the next try asks the history first and takes the order found there', async () => {
+    await signIn();
+    await basketLine(7, 2);
+    shop({ drop: true }, { json: [older] }, { status: 500, json: {} }, { json: [placed, older] });
+
+    await expect(bloc.newOrder(newOrderEvent())).rejects.toBeInstanceOf(OrderOutcomeUnknown);
+    const order = await bloc.newOrder(newOrderEvent());
+
+    expect(order.number).toBe(100043);
+    expect(paths().filter((p) => p === 'order/make')).toHaveLength(1);
+    expect(await db().getBasket()).toEqual([]);
+  });
+});
+
 describe('OrderBloc without a signed-in customer', () => {
   it.each([
     ['delivery companies', new OrderEventGetDeliveryCompany(5)],
@@ -304,6 +366,61 @@ describe('OrderBloc events', () => {
     expect(last.ok && (last.value as OrderStateOrderInfo).order.number).toBe(100042);
     expect(bodyOf(path)).toMatchObject(body);
   });
+});
+
+describe('OrderBloc with an answer overtaken by a newer choice', () => {
+  const cases = [
+    {
+      what: 'companies of an address',
+      path: 'order/delivery',
+      event: (n: number) => new OrderEventGetDeliveryCompany(n),
+      choiceOf: (body: Record<string, unknown>) => body.address,
+      json: (n: number) => [{ id: n, name: `Курьер ${n}` }],
+      channel: () => bloc.outState,
+      shown: () => (bloc.lastState instanceof OrderStateDeliveryCompany ? bloc.lastState.companies[0]?.id : undefined),
+    },
+    {
+      what: 'pricing of a company',
+      path: 'order/refresh',
+      event: (n: number) => new OrderEventGetPreOrder({ address: 77, type: TypeDelivery.DELIVERY, id: n, promocode: '' }),
+      choiceOf: (body: Record<string, unknown>) => (body.delivery as { id: number }).id,
+      json: (n: number) => ({ total: n * 100, payment: [{ id: 1, name: 'Наличными', type: 'cash' }] }),
+      channel: () => bloc.outPaymentState,
+      shown: () => (bloc.lastPaymentState instanceof OrderStatePreOrderInfo ? bloc.lastPaymentState.info.total / 100 : undefined),
+    },
+  ];
+
+  it.each(cases.flatMap((c) => (['an answer', 'a failure'] as const).map((late) => [c.what, late, c] as const)))(
+    '%s: %s to the replaced choice arriving last is dropped',
+    async (_what, late, c) => {
+      await signIn();
+      await basketLine(7, 1);
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      answer({
+        [c.path]: (request) => {
+          const choice = c.choiceOf(JSON.parse(request.body) as Record<string, unknown>);
+          if (choice !== 1) return { json: c.json(3) };
+          return late === 'an answer' ? { json: c.json(1), after: held } : { status: 500, json: {}, after: held };
+        },
+      });
+      const items: ChannelItem<BlocState>[] = [];
+      c.channel().listenItems((item) => items.push(item));
+      const answered = () => logLines.filter((l) => /^(Ответ|Ошибка): /.test(l) && l.includes(c.path)).length;
+
+      bloc.setEvent(c.event(1));
+      await until(() => server.seen.length === 1);
+      bloc.setEvent(c.event(3));
+      await until(() => c.shown() === 3);
+      release();
+      await until(() => answered() === 2);
+      await drained();
+
+      expect(c.shown()).toBe(3);
+      const last = lastOf(items);
+      expect(last.ok).toBe(true);
+    },
+  );
 });
 
 describe('OrderBloc.searchPvz', () => {

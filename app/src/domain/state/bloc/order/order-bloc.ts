@@ -1,7 +1,9 @@
+import { ServerRefusal } from '../../../../data/api/service/server-refusal';
 import { OrderDataRepositories } from '../../../../data/repository/order-data-repositories';
 import { UserDataRepositories } from '../../../../data/repository/user-data-repositories';
 import { Failure, textOf } from '../../../../utilities/failure';
 import { log } from '../../../../utilities/log';
+import type { Bag } from '../../../model/basket/bag';
 import type { Basket } from '../../../model/basket/basket';
 import type { DeliveryPvz } from '../../../model/delivery/delivery-pvz';
 import type { Order } from '../../../model/order/order';
@@ -19,6 +21,7 @@ import {
   OrderEventGetPreOrder,
   type OrderEventNewOrder,
 } from './events';
+import { OrderOutcomeUnknown } from './order-outcome-unknown';
 import { askRenewBasket, type RenewBasketQuestion } from './renew-basket-question';
 import {
   OrderStateDeliveryCompany,
@@ -30,6 +33,12 @@ import {
 } from './states';
 
 export const SIGN_IN_REQUIRED = 'Необходимо авторизоватся, чтобы продолжить';
+
+// What a request is for; a newer request of the same kind supersedes the older.
+const PRICING = 'pricing';
+const COMPANIES = 'companies';
+const POINTS = 'points';
+const ORDER = 'order';
 
 export interface OrderBlocOptions {
   /** A fresh repository for each piece of work. */
@@ -48,6 +57,8 @@ export class OrderBloc extends BlocBase {
 
   private readonly _orders: () => OrderDataRepositories;
   private readonly _users: () => UserDataRepositories;
+  /** A sent order whose outcome is not known yet: the newest order id before it, its lines. */
+  private _unsettled: { newest: number; lines: string; cause: unknown } | undefined;
 
   constructor(options: OrderBlocOptions = {}) {
     super();
@@ -73,24 +84,23 @@ export class OrderBloc extends BlocBase {
    * Places the order made of the local basket, then empties the basket and updates the stored
    * coupons. Once the server has answered with the order, it is returned even if a local step
    * fails: the order exists, and a failure here would invite placing it twice.
+   *
+   * Only the shop's refusal means that no order was made. When the answer is lost or cannot be
+   * read, the order history tells: an order newer than those known before sending, with these
+   * lines, is this order. When the history cannot tell either, the failure is
+   * `OrderOutcomeUnknown`, and the next call asks the history again before sending anything.
    */
   async newOrder(event: OrderEventNewOrder): Promise<Order> {
     const orders = this._orders();
     const [user, basket] = await Promise.all([this._users().getUserData(), orders.getBasketLocal()]);
     const token = this._tokenOf(user);
-    const order = await orders.newOrder(
-      event.address,
-      event.app2app,
-      basket.bag,
-      event.comment,
-      event.date,
-      event.id,
-      event.type,
-      event.payment,
-      event.promocode,
-      event.time,
-      token,
-    );
+    const lines = linesKey(basket.bag);
+
+    // An earlier try of these lines got no answer and the history could not tell: ask it first.
+    const open = this._unsettled;
+    let order = open && open.lines === lines ? await this._placedSince(open.newest, lines, token, open.cause) : undefined;
+    if (!order) order = await this._make(orders, event, basket.bag, token);
+    this._unsettled = undefined;
 
     await this._afterOrder(order, 'корзина не очищена', () => orders.clearBasket());
     if (order.friendPromoCode !== '') {
@@ -162,42 +172,66 @@ export class OrderBloc extends BlocBase {
 
   private async _outEvent(event: BlocEvent): Promise<void> {
     if (event instanceof OrderEventGetPreOrder) {
+      // Only the pricing of the newest choice is shown and paid by.
+      const current = this._supersede(PRICING);
       this._setPaymentState(new StateLoading());
       try {
-        this._setPaymentState(await this._getPreOrderInfo(event));
+        const info = await this._getPreOrderInfo(event);
+        if (current()) this._setPaymentState(info);
       } catch (error) {
-        if (!this._payment.isClosed) this._payment.addError(error);
+        if (current() && !this._payment.isClosed) this._payment.addError(error);
       }
       return;
     }
-    await this._guard(async () => {
-      if (event instanceof OrderEventGetDeliveryCompany) {
-        this._setState(new StateLoading());
-        const orders = this._orders();
-        const [user, basket] = await Promise.all([this._users().getUserData(), orders.getBasketLocal()]);
-        const companies = await orders.getDeliveryCompany(event.id, basket.bag, this._tokenOf(user));
-        this._setState(companies.length === 0 ? new OrderStateDeliveryCompanyEmpty() : new OrderStateDeliveryCompany(companies));
-      } else if (event instanceof OrderEventGetDeliveryPvz) {
-        this._setState(new StateLoading());
-        const orders = this._orders();
-        const [user, basket] = await Promise.all([this._users().getUserData(), orders.getBasketLocal()]);
-        const points = await orders.getDeliveryPvz(basket.bag, this._tokenOf(user));
-        this.pvzList = points;
-        this._setState(points.length === 0 ? new OrderStateDeliveryPvzEmpty() : new OrderStateDeliveryPvz(points));
-      } else if (event instanceof OrderEventGetOrderDetail) {
-        this._setState(new StateLoading());
-        const token = this._tokenOf(await this._users().getUserData());
-        this._setState(new OrderStateOrderInfo(await this._orders().getOrder(event.id, token)));
-      } else if (event instanceof OrderEventCancelOrder) {
-        this._setState(new StateLoading());
-        const token = this._tokenOf(await this._users().getUserData());
-        this._setState(new OrderStateOrderInfo(await this._orders().cancelOrder(event.id, token)));
-      } else if (event instanceof OrderEventChangePaymentOrder) {
-        this._setState(new StateLoading());
-        const token = this._tokenOf(await this._users().getUserData());
-        this._setState(new OrderStateOrderInfo(await this._orders().changePayOrder(event.id, event.payment, token)));
-      }
-    });
+    const kind =
+      event instanceof OrderEventGetDeliveryCompany
+        ? COMPANIES
+        : event instanceof OrderEventGetDeliveryPvz
+          ? POINTS
+          : event instanceof OrderEventGetOrderDetail || event instanceof OrderEventCancelOrder || event instanceof OrderEventChangePaymentOrder
+            ? ORDER
+            : undefined;
+    // An event of another type is ignored.
+    if (kind === undefined) return;
+    const current = this._supersede(kind);
+    // An answer to a request since replaced (another address, a later action on the order) is dropped.
+    const show = (state: BlocState) => {
+      if (current()) this._setState(state);
+    };
+    await this._guard(
+      async () => {
+        if (event instanceof OrderEventGetDeliveryCompany) {
+          this._setState(new StateLoading());
+          const orders = this._orders();
+          const [user, basket] = await Promise.all([this._users().getUserData(), orders.getBasketLocal()]);
+          const companies = await orders.getDeliveryCompany(event.id, basket.bag, this._tokenOf(user));
+          show(companies.length === 0 ? new OrderStateDeliveryCompanyEmpty() : new OrderStateDeliveryCompany(companies));
+        } else if (event instanceof OrderEventGetDeliveryPvz) {
+          this._setState(new StateLoading());
+          const orders = this._orders();
+          const [user, basket] = await Promise.all([this._users().getUserData(), orders.getBasketLocal()]);
+          const points = await orders.getDeliveryPvz(basket.bag, this._tokenOf(user));
+          if (!current()) return;
+          this.pvzList = points;
+          show(points.length === 0 ? new OrderStateDeliveryPvzEmpty() : new OrderStateDeliveryPvz(points));
+        } else if (event instanceof OrderEventGetOrderDetail) {
+          this._setState(new StateLoading());
+          const token = this._tokenOf(await this._users().getUserData());
+          show(new OrderStateOrderInfo(await this._orders().getOrder(event.id, token)));
+        } else if (event instanceof OrderEventCancelOrder) {
+          this._setState(new StateLoading());
+          const token = this._tokenOf(await this._users().getUserData());
+          show(new OrderStateOrderInfo(await this._orders().cancelOrder(event.id, token)));
+        } else if (event instanceof OrderEventChangePaymentOrder) {
+          this._setState(new StateLoading());
+          const token = this._tokenOf(await this._users().getUserData());
+          show(new OrderStateOrderInfo(await this._orders().changePayOrder(event.id, event.payment, token)));
+        }
+      },
+      (error) => {
+        if (current()) this._setFailure(error);
+      },
+    );
   }
 
   private async _getPreOrderInfo(event: OrderEventGetPreOrder): Promise<OrderStatePreOrderInfo> {
@@ -212,6 +246,54 @@ export class OrderBloc extends BlocBase {
     if (this._payment.isClosed) return;
     this.lastPaymentState = state;
     this._payment.add(state);
+  }
+
+  /** Sends the order; a lost or unreadable answer is settled through the order history. */
+  private async _make(orders: OrderDataRepositories, event: OrderEventNewOrder, bag: readonly Bag[], token: string): Promise<Order> {
+    const lines = linesKey(bag);
+    // The newest order known before sending; undefined when the history could not be read.
+    const newest = await this._users()
+      .getOrderHistory(token)
+      .then((history) => Math.max(0, ...history.map((o) => o.id)))
+      .catch(() => undefined);
+    try {
+      return await orders.newOrder(
+        event.address,
+        event.app2app,
+        [...bag],
+        event.comment,
+        event.date,
+        event.id,
+        event.type,
+        event.payment,
+        event.promocode,
+        event.time,
+        token,
+      );
+    } catch (error) {
+      if (error instanceof ServerRefusal) throw error;
+      log(`Ошибка: ответ на заказ не получен, проверяем историю заказов: ${textOf(error)}`);
+      if (newest === undefined) throw new OrderOutcomeUnknown(error);
+      this._unsettled = { newest, lines, cause: error };
+      const placed = await this._placedSince(newest, lines, token, error);
+      if (placed) return placed;
+      // The history is sure that no such order exists: the failure stands, and a retry is safe.
+      this._unsettled = undefined;
+      throw error;
+    }
+  }
+
+  /** The order newer than `newest` with these lines, if the history holds one; fails when it cannot be read. */
+  private async _placedSince(newest: number, lines: string, token: string, cause: unknown): Promise<Order | undefined> {
+    let history: Order[];
+    try {
+      history = await this._users().getOrderHistory(token);
+    } catch {
+      throw new OrderOutcomeUnknown(cause);
+    }
+    const found = history.filter((o) => o.id > newest && linesKey(o.bag) === lines);
+    // The oldest of them: a second one could only be a resend of the same request.
+    return found.sort((a, b) => a.id - b.id)[0];
   }
 
   private _tokenOf(user: UserInfo | undefined): string {
@@ -233,4 +315,13 @@ export class OrderBloc extends BlocBase {
       log(`Ошибка: заказ №${order.number} оформлен, но ${what}: ${textOf(error)}`);
     }
   }
+}
+
+/** The lines of a basket or an order as one comparable text: price variant and count, in id order. */
+function linesKey(bag: readonly Bag[]): string {
+  return bag
+    .map((line) => [line.id, line.count] as const)
+    .sort((a, b) => a[0] - b[0])
+    .map(([id, count]) => `${id}x${count}`)
+    .join(',');
 }

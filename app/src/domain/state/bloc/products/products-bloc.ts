@@ -23,13 +23,13 @@ export interface ProductsBlocOptions {
   sorts?: () => SortSource;
 }
 
+const LIST = 'list';
+
 /** The state of one product list screen: its first page, the pages appended to it. */
 export class ProductsBloc extends BlocBase {
   lastEvent: BlocEvent | undefined;
   /** Every item of the current list, pages in order. */
   products: Product[] = [];
-  // Bumped by every new list: answers that belong to an older list are dropped.
-  private _generation = 0;
   private readonly _repository: () => ProductRepository;
   private readonly _sorts: () => SortSource;
 
@@ -63,9 +63,10 @@ export class ProductsBloc extends BlocBase {
     }
   }
 
-  private _startList(): number {
+  /** A new list supersedes the older one: answers that belong to it are dropped. */
+  private _startList(): () => boolean {
     this.products = [];
-    return ++this._generation;
+    return this._supersede(LIST);
   }
 
   private async _firstPage(
@@ -74,10 +75,10 @@ export class ProductsBloc extends BlocBase {
   ): Promise<void> {
     this._setState(new StateLoading());
     filter.page = 1;
-    const generation = this._startList();
+    const current = this._startList();
     try {
       const result = await search(this._repository(), filter);
-      if (generation !== this._generation) return;
+      if (!current()) return;
       if (result.items.length === 0) {
         this._setState(new EmptyResultState());
         return;
@@ -85,23 +86,23 @@ export class ProductsBloc extends BlocBase {
       this.products.push(...result.items);
       this._setState(new ProductListState(result));
     } catch (error) {
-      if (generation !== this._generation) return;
+      if (!current()) return;
       this._setFailure(error);
       this.sendError(textOf(error));
     }
   }
 
   private async _nextPage(filter: Filter): Promise<void> {
-    const generation = this._generation;
+    const current = this._current(LIST);
     if (filter.page < filter.countPage) {
       filter.page += 1;
       try {
         // Always "catalog": a search list's text travels in "term".
         const result = await this._repository().searchProduct(filter);
-        if (generation !== this._generation) return;
+        if (!current()) return;
         this.products.push(...result.items);
       } catch {
-        if (generation !== this._generation) return;
+        if (!current()) return;
         // The screen shows nothing for it; stepping back lets the next scroll ask for the page again.
         filter.page -= 1;
       }
