@@ -62,6 +62,11 @@ test('the brands page lists the top brands first and searches the stored list by
   await expect(brands.locator('.vb-brands-row')).toHaveText(['Barkwood', 'Barkwood']);
   await search.fill('усик');
   await expect(brands.locator('.vb-brands-row')).toHaveText(['3 усика Фарм']);
+  // Cyrillic in either case, and "е" typed for "ё".
+  await search.fill('мур');
+  await expect(brands.locator('.vb-brands-row')).toHaveText(['Мурлыкин двор', 'Мурлыкин двор']);
+  await search.fill('перышко');
+  await expect(brands.locator('.vb-brands-row')).toHaveText(['Пёрышко']);
   await search.fill('nothing-like-it');
   await expect(page.getByText('Поиск не дал результатов')).toBeVisible();
   await page.getByRole('button', { name: 'Очистить поиск' }).tap();
