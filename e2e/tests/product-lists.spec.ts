@@ -43,6 +43,15 @@ async function scrollToEnd(list: Locator): Promise<void> {
   });
 }
 
+/** Scrolls the list to `top` and gives where it got; the list's scroll position without `top`. */
+function scrollTop(list: Locator, top?: number): Promise<number> {
+  return list.locator('ion-content').evaluate(async (content, to) => {
+    const el = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    if (to !== undefined) el.scrollTop = to;
+    return el.scrollTop;
+  }, top);
+}
+
 /** Home → Кошки → Корм для кошек → Сухой корм: a section list of two pages. */
 async function openDryFood(page: Page): Promise<Locator> {
   await page.locator('.vb-tab[data-tab="0"]').getByRole('button', { name: /^Кошки/ }).first().tap();
@@ -159,11 +168,12 @@ test('a trailing space holds the search back; clearing the input keeps the resul
   await expect(rows(list)).toHaveCount(shownRows);
 });
 
-test('choosing a sort reloads the list from page 1 with that sort', async ({ page }) => {
+test('choosing a sort reloads the list from page 1 with that sort, starting at its top', async ({ page }) => {
   const sent = track(page);
   await openApp(page);
   const list = await openDryFood(page);
   const from = sent.length;
+  expect(await scrollTop(list, 600)).toBe(600);
 
   await list.getByRole('button', { name: 'Сортировка' }).tap();
   const cheapest = page.getByRole('radio', { name: 'Сначала дешевле' });
@@ -175,6 +185,8 @@ test('choosing a sort reloads the list from page 1 with that sort', async ({ pag
   await expect(rows(list)).toHaveCount(20);
   const reload = of(sent, 'catalog', from);
   expect(reload.map((s) => s.body)).toEqual([expect.objectContaining({ catalogue_id: 111, page: 1, sort: 'price_asc' })]);
+  expect(await scrollTop(list)).toBe(0);
+  await expect(list.getByRole('heading', { name: 'Сухой корм' })).toBeInViewport();
 });
 
 test('a chip applied on the filter screen filters the list and lights the dot', async ({ page }) => {
@@ -182,6 +194,7 @@ test('a chip applied on the filter screen filters the list and lights the dot', 
   await openApp(page);
   const list = await openDryFood(page);
   await expect(list.getByRole('img', { name: 'Фильтры выбраны' })).toHaveCount(0);
+  expect(await scrollTop(list, 600)).toBe(600);
 
   await list.getByRole('button', { name: 'Фильтры' }).tap();
   const filters = shown(page);
@@ -206,6 +219,8 @@ test('a chip applied on the filter screen filters the list and lights the dot', 
   await expect(rows(list).first()).toBeVisible();
   const names = await rows(list).allTextContents();
   for (const name of names) expect(name).toContain(brand);
+  expect(await scrollTop(list)).toBe(0);
+  await expect(list.getByRole('heading', { name: 'Сухой корм' })).toBeInViewport();
   expect(of(sent, 'catalog', from).map((s) => s.body)).toEqual([expect.objectContaining({ catalogue_id: 111, page: 1, filters: [key] })]);
   await page.screenshot({ path: 'test-results/screens/product-filtered.png' });
 });

@@ -287,12 +287,18 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
     if (e.key === 'Enter') e.currentTarget.blur();
   };
 
+  // A list in a new order or under new filters is another list: it starts at its top, heading shown.
+  const startOver = () => {
+    if (scroller.current) scroller.current.scrollTop = 0;
+    onRefresh();
+  };
+
   const openSort = async () => {
     const sort = await openSheet<Sort>(<SelectSortPage currentKey={screen.filter.sort} />, { label: 'Сортировка' });
     if (!sort) return;
     screen.filter.sort = sort.id;
     setFilterVersion((v) => v + 1);
-    onRefresh();
+    startOver();
   };
 
   const openFilters = async () => {
@@ -301,7 +307,7 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
     if (!applied) return;
     screen.filter = Filter.copyWith(applied);
     setFilterVersion((v) => v + 1);
-    onRefresh();
+    startOver();
   };
 
   const header = (enabled: boolean) => (
