@@ -152,3 +152,39 @@ test('the favourites screen lists the hearts and clears after confirming', async
   await page.getByRole('button', { name: 'Перейти к поиску' }).tap();
   await expect(tabButton(page, 'Каталог')).toHaveAttribute('aria-current', 'page');
 });
+
+/** Home → Кошки → Корм для кошек → Сухой корм, its first product sold out: no price variants. */
+async function openListSoldOutFirst(page: Page): Promise<Locator> {
+  await page.route('**/api/catalog', async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { items: { prices: unknown[] }[] };
+    json.items[0]!.prices = [];
+    await route.fulfill({ response, json });
+  });
+  await page.locator('.vb-tab[data-tab="0"]').getByRole('button', { name: /^Кошки/ }).first().tap();
+  await page.locator('.vb-tab-selected').getByRole('button', { name: /Корм для кошек/ }).tap();
+  await page.locator('.vb-tab-selected').getByRole('button', { name: /Сухой корм/ }).tap();
+  await expect(page.locator('.vb-tab-selected').getByRole('heading', { name: 'Сухой корм' })).toBeVisible();
+  return page.locator('.vb-tab-selected .vb-row').first();
+}
+
+test('an arrival subscription refused by the shop says why and keeps the address for correcting', async ({ page }) => {
+  const row = await openListSoldOutFirst(page);
+  await row.getByRole('button', { name: 'Сообщить о поступлении' }).tap();
+  const dialog = page.locator('ion-alert');
+  await expect(dialog.getByText('Введите свою почту')).toBeVisible();
+  const field = dialog.getByRole('textbox', { name: 'Электронная почта' });
+  await field.fill('кот@почта');
+  await dialog.getByRole('button', { name: 'Подписаться' }).tap();
+
+  const refusal = page.locator('ion-toast').filter({ hasText: 'Введен не корректный Email' });
+  await expect(refusal).toContainText('Обратите внимание');
+  await expect(dialog).toBeVisible();
+  await expect(field).toHaveValue('кот@почта');
+  await page.screenshot({ path: 'test-results/screens/subscription-refused.png' });
+
+  await field.fill('kot@example.com');
+  await dialog.getByRole('button', { name: 'Подписаться' }).tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator('ion-toast').filter({ hasText: 'Подписка оформлена' })).toContainText('kot@example.com');
+});
