@@ -188,3 +188,26 @@ test('an arrival subscription refused by the shop says why and keeps the address
   await expect(dialog).toHaveCount(0);
   await expect(page.locator('ion-toast').filter({ hasText: 'Подписка оформлена' })).toContainText('kot@example.com');
 });
+
+test('a sold-out card says so and offers the arrival subscription, as its row does', async ({ page }) => {
+  await page.route('**/api/product', async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { prices: unknown[] };
+    json.prices = [];
+    await route.fulfill({ response, json });
+  });
+  const { cell, name } = await orderableCell(page);
+  await cell.locator('.vb-cell-name').tap();
+  await expect(shownTitle(page, name)).toBeVisible();
+  const panel = page.locator('.vb-card-page').last().locator('.vb-card-panel');
+  await expect(panel.getByText('Нет в наличии')).toBeVisible();
+  await expect(panel.getByRole('button', { name: 'Добавить упаковку' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/product-card-sold-out.png' });
+
+  await panel.getByRole('button', { name: 'Сообщить о поступлении' }).tap();
+  const dialog = page.locator('ion-alert');
+  await dialog.getByRole('textbox', { name: 'Электронная почта' }).fill('kot@example.com');
+  await dialog.getByRole('button', { name: 'Подписаться' }).tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator('ion-toast').filter({ hasText: 'Подписка оформлена' })).toContainText('kot@example.com');
+});
