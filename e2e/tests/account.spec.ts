@@ -90,6 +90,9 @@ test('a customer signs in, keeps the profile, an address and a pet, and signs ou
   await page.getByRole('button', { name: 'Изменить' }).tap();
   await expect(page.getByText('Введите полное имя')).toBeVisible();
   await expect(page.getByText('Введен не корректный Email')).toBeVisible();
+  // A long paste stops at the length the shop keeps.
+  await page.getByLabel('Ваша фамилия').fill('П'.repeat(150));
+  await expect(page.getByLabel('Ваша фамилия')).toHaveValue('П'.repeat(100));
   await page.getByLabel('Ваше имя').fill('Анна');
   await page.getByLabel('Ваша фамилия').fill('Петрова');
   await page.getByLabel('Email').fill('anna@example.ru');
@@ -138,6 +141,8 @@ test('a customer signs in, keeps the profile, an address and a pet, and signs ou
   await expect(shownTitle(page, 'Новый питомец')).toBeVisible();
   await page.getByRole('button', { name: 'Добавить питомца' }).tap();
   await expect(page.getByText('Пожалуйста введите кличку')).toBeVisible();
+  await page.getByLabel('Кличка').fill('Барсик'.repeat(20));
+  await expect(page.getByLabel('Кличка')).toHaveValue('Барсик'.repeat(10));
   await page.getByLabel('Кличка').fill('Барсик');
   await page.getByRole('radio', { name: 'Собака' }).tap();
   await page.getByRole('radio', { name: 'Девочка' }).tap();

@@ -146,6 +146,20 @@ test('typing four letters quickly sends one search, half a second after the last
   await page.screenshot({ path: 'test-results/screens/product-search.png' });
 });
 
+test('a search text stops at the length the shop takes, and an over-long one is answered, not failed', async ({ page }) => {
+  const sent = track(page);
+  await openApp(page);
+  await page.locator('.vb-tab[data-tab="0"]').getByRole('button', { name: 'Поиск товара' }).first().tap();
+  const list = shown(page);
+  const input = list.getByRole('searchbox', { name: 'Начните вводить...' });
+  const pasted = 'корм'.padEnd(150, 'ы');
+  await input.fill(pasted);
+  await expect(input).toHaveValue(pasted.slice(0, 100));
+  await expect.poll(() => of(sent, 'search').map((s) => s.body.term)).toEqual([pasted.slice(0, 100)]);
+  await expect(list.getByText('Поиск не дал результатов')).toBeVisible();
+  await expect(list.getByText('Что то пошло не по плану')).toHaveCount(0);
+});
+
 test('a trailing space holds the search back; clearing the input keeps the results', async ({ page }) => {
   const sent = track(page);
   await openApp(page);

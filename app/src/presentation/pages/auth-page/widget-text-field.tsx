@@ -13,11 +13,12 @@ export interface WidgetTextFieldProps {
   autoCapitalize?: string;
   enterKeyHint?: 'next' | 'done' | 'go' | 'search' | 'send';
   autoFocus?: boolean;
+  maxLength?: number;
 }
 
 /** A labelled one-line text field with its validation message underneath. */
 export const WidgetTextField = forwardRef(function WidgetTextField(
-  { label, value, onChange, onSubmit, error, inputMode, type = 'text', autoComplete, autoCapitalize, enterKeyHint = 'next', autoFocus }: WidgetTextFieldProps,
+  { label, value, onChange, onSubmit, error, inputMode, type = 'text', autoComplete, autoCapitalize, enterKeyHint = 'next', autoFocus, maxLength }: WidgetTextFieldProps,
   ref: Ref<HTMLInputElement>,
 ) {
   return (
@@ -32,6 +33,7 @@ export const WidgetTextField = forwardRef(function WidgetTextField(
         autoCapitalize={autoCapitalize}
         enterKeyHint={enterKeyHint}
         autoFocus={autoFocus}
+        maxLength={maxLength}
         value={value}
         onChange={(e) => onChange(e.currentTarget.value)}
         onKeyDown={(e) => {

@@ -14,6 +14,7 @@ import { useSheet } from '../../navigation/sheets';
 import { ButtonLoading } from '../../widgets/button-loading/button-loading';
 import { ControllerLoading } from '../../widgets/button-loading/controller-loading';
 import './basket-page.css';
+import { InputLimits } from '../../widgets/input-limits';
 
 const ASIDE = ['vb-sheet-aside', 'ion-disable-focus-trap'];
 
@@ -95,6 +96,7 @@ export function InputPromocodePage({ promocode }: { promocode?: Promocode }) {
         type="text"
         placeholder="Промокод"
         aria-label="Промокод"
+        maxLength={InputLimits.promocode}
         aria-invalid={validation !== '' || undefined}
         autoCapitalize="characters"
         autoComplete="off"

@@ -42,6 +42,7 @@ import { WidgetDeliveyPvzItem } from './widget-delivey-pvz-item';
 import { WidgetPaymentType } from './widget-payment-type';
 import { WidgetPropertyTotal } from './widget-property-total';
 import './order.css';
+import { InputLimits } from '../../widgets/input-limits';
 
 const CALENDAR = 0xf133;
 const BASKET = 0xf291;
@@ -328,6 +329,7 @@ function PaymentPage({
         rows={3}
         placeholder="Комментарий к заказу"
         aria-label="Комментарий к заказу"
+        maxLength={InputLimits.orderComment}
         autoCapitalize="sentences"
         enterKeyHint="done"
         value={choices.comment}

@@ -11,6 +11,7 @@ import { ButtonLoading } from '../../widgets/button-loading/button-loading';
 import { ControllerLoading } from '../../widgets/button-loading/controller-loading';
 import { WidgetRatingBar } from '../../widgets/product/widget-rating-bar';
 import './product-item.css';
+import { InputLimits } from '../../widgets/input-limits';
 
 async function onError(message: string): Promise<void> {
   const toastController = await loadToasts();
@@ -78,6 +79,7 @@ export function AddCommentProductPage({ productId }: { productId: number }) {
           enterKeyHint="next"
           placeholder="Ваше имя"
           aria-label="Ваше имя"
+          maxLength={InputLimits.reviewAuthor}
           value={name}
           onChange={(e) => setName(e.target.value)}
         />
@@ -89,6 +91,7 @@ export function AddCommentProductPage({ productId }: { productId: number }) {
         enterKeyHint="done"
         placeholder="Ваш отзыв"
         aria-label="Ваш отзыв"
+        maxLength={InputLimits.reviewText}
         value={text}
         onChange={(e) => setText(e.target.value)}
       />

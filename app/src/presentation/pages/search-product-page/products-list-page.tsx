@@ -26,6 +26,7 @@ import { WidgetBottomLoader } from './widget-bottom-loader';
 import { WidgetEmptyResult } from './widget-empty-result';
 import { WidgetGroupButton } from './widget-group-button';
 import './search-product.css';
+import { InputLimits } from '../../widgets/input-limits';
 
 export interface ProductsListPageProps {
   isSearch: boolean;
@@ -386,6 +387,7 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
             autoFocus
             placeholder="Начните вводить..."
             aria-label="Начните вводить..."
+            maxLength={InputLimits.searchTerm}
             value={searchText}
             onChange={onSearchInputChange}
             onKeyDown={onSearchKey}

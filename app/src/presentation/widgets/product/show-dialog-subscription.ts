@@ -4,6 +4,7 @@ import type { Subscription } from '../../../domain/model/subscription/subscripti
 import { AppUtils } from '../../../utilities/app-utils';
 import { stripException, textOf } from '../../../utilities/failure';
 import { log } from '../../../utilities/log';
+import { InputLimits } from '../input-limits';
 
 /**
  * Asks for an e-mail address and subscribes it to the arrival of product `productId`.
@@ -26,7 +27,12 @@ export async function showDialogSubscription(
       {
         name: 'email',
         type: 'email',
-        attributes: { enterkeyhint: 'send', autocomplete: 'email', 'aria-label': 'Электронная почта' },
+        attributes: {
+          enterkeyhint: 'send',
+          autocomplete: 'email',
+          'aria-label': 'Электронная почта',
+          maxlength: InputLimits.email,
+        },
       },
     ],
     buttons: [
