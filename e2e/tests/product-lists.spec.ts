@@ -52,6 +52,17 @@ function scrollTop(list: Locator, top?: number): Promise<number> {
   }, top);
 }
 
+/** How far the middle of a title's text lies from the middle of its bar, in pixels (the page may still be sliding in). */
+function offCentre(title: Locator): Promise<number> {
+  return title.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const text = range.getBoundingClientRect();
+    const bar = (el.closest('header') ?? document.body).getBoundingClientRect();
+    return Math.abs(text.left + text.width / 2 - (bar.left + bar.width / 2));
+  });
+}
+
 /** Home → Кошки → Корм для кошек → Сухой корм: a section list of two pages. */
 async function openDryFood(page: Page): Promise<Locator> {
   await page.locator('.vb-tab[data-tab="0"]').getByRole('button', { name: /^Кошки/ }).first().tap();
@@ -213,6 +224,15 @@ test('a chip applied on the filter screen filters the list and lights the dot', 
   await list.getByRole('button', { name: 'Фильтры' }).tap();
   const filters = shown(page);
   await expect(filters.getByRole('heading', { name: 'Фильтры', level: 1 })).toBeVisible();
+  // Titles are centred, a group's too.
+  expect(await offCentre(filters.getByRole('heading', { name: 'Фильтры', level: 1 }))).toBeLessThan(2);
+  await filters.getByRole('button', { name: 'Все значения: Бренд' }).tap();
+  const group = shown(page).getByRole('heading', { name: 'Бренд', level: 1 });
+  await expect(group).toBeVisible();
+  expect(await offCentre(group)).toBeLessThan(2);
+  await page.screenshot({ path: 'test-results/screens/product-filter-group.png' });
+  await shown(page).getByRole('button', { name: 'Назад' }).tap();
+  await expect(group).toHaveCount(0);
   const brands = filters.getByRole('region', { name: 'Бренд' });
   const chip = brands.locator('.vb-filter-chip').first();
   await expect(chip).toHaveAttribute('aria-pressed', 'false');
