@@ -127,7 +127,7 @@ test('the information pages, contacts and about open from the profile menu', asy
     'Для тех кто хочет в нашу команду',
   ]);
   await expect(sheet.locator('.vb-social')).toHaveCount(3);
-  for (const network of ['ВКонтакте', 'Одноклассники', 'YouTube']) await expect(sheet.getByRole('button', { name: network })).toBeVisible();
+  for (const network of ['ВКонтакте', 'Одноклассники', 'YouTube']) await expect(sheet.getByRole('button', { name: network })).toBeInViewport();
   await page.screenshot({ path: 'test-results/screens/contacts.png' });
   await page.evaluate(() => history.back());
   await expect(sheet).toHaveCount(0);
@@ -139,6 +139,7 @@ test('the information pages, contacts and about open from the profile menu', asy
   // The shop's configured site, not the address the app itself is served from.
   await expect(sheet.getByRole('button', { name: /Велбрук/ }).first()).toContainText('https://velbrook.example');
   await expect(sheet).not.toContainText(new URL(page.url()).host);
+  await expect(sheet.getByText('Техническая поддержка')).toBeInViewport();
   await page.screenshot({ path: 'test-results/screens/about.png' });
   await page.evaluate(() => history.back());
   await expect(sheet).toHaveCount(0);

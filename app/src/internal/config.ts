@@ -31,7 +31,7 @@ export const config = {
   shopEmails: list('SHOP_EMAILS', ['info@velbrook.example', 'order@velbrook.example', 'job@velbrook.example']),
   shopSocial: list('SHOP_SOCIAL', ['https://vk.com/velbrook', 'https://ok.ru/velbrook', 'https://www.youtube.com/@velbrook']),
   developerName: read('SHOP_DEVELOPER_NAME', 'Велбрук Диджитал'),
-  developerSite: read('SHOP_DEVELOPER_SITE', 'https://velbrook.example'),
+  developerSite: read('SHOP_DEVELOPER_SITE', 'https://digital.velbrook.example'),
   supportEmail: read('SHOP_SUPPORT_EMAIL', 'support@velbrook.example'),
   /** The app's version name. */
   versionName: '3.0.0',
