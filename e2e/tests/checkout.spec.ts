@@ -1,5 +1,5 @@
 import { expect as baseExpect, test, type Page } from '@playwright/test';
-import { openApp, shownTitle, tabButton } from '../lib/app.js';
+import { expectFieldLook, openApp, shownTitle, tabButton } from '../lib/app.js';
 
 // The demo shop started by the harness issues this code to everyone.
 const SMS_CODE = '123456';
@@ -129,6 +129,7 @@ test('the whole road: courier with a date and a slot, cash, done, history, repea
   await courierWithSlot(page);
   expect((await priced).postDataJSON()).toMatchObject({ delivery: { id: 1, type: 'delivery' } });
   await choosePayment(page, 'Наличными при получении');
+  await expectFieldLook(page.getByRole('textbox', { name: 'Комментарий к заказу' }), 'enabled');
   await page.getByRole('textbox', { name: 'Комментарий к заказу' }).fill('Позвонить за час');
   await page.screenshot({ path: `${SHOTS}/checkout-payment.png` });
 

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp } from '../lib/app.js';
+import { expectFieldLook, openApp } from '../lib/app.js';
 
 // The lists show the shop's catalogue: they need the demo shop behind the app.
 test.beforeAll(async ({ request }) => {
@@ -163,6 +163,8 @@ test('a search text stops at the length the shop takes, and an over-long one is 
   await page.locator('.vb-tab[data-tab="0"]').getByRole('button', { name: 'Поиск товара' }).first().tap();
   const list = shown(page);
   const input = list.getByRole('searchbox', { name: 'Начните вводить...' });
+  await expect(input).toBeFocused();
+  await expectFieldLook(input, 'focused');
   const pasted = 'корм'.padEnd(150, 'ы');
   await input.fill(pasted);
   await expect(input).toHaveValue(pasted.slice(0, 100));

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp, shownTitle, tabButton } from '../lib/app.js';
+import { expectFieldLook, openApp, shownTitle, tabButton } from '../lib/app.js';
 
 // These need the demo shop behind the app.
 test.skip(process.env.E2E_SERVER === 'static', 'runs against the demo shop');
@@ -111,8 +111,10 @@ test('a guest writes a review and the card shows it without reloading', async ({
   await card.locator('ion-segment-button', { hasText: 'Отзывы' }).tap();
   await card.getByRole('button', { name: 'Оставить отзыв' }).first().tap();
   await expect(page.getByRole('heading', { name: 'Новый отзыв' })).toBeVisible();
+  await expectFieldLook(page.getByLabel('Ваш отзыв'), 'enabled');
   const review = `Берём уже третий раз ${Date.now()}`;
   await page.getByLabel('Ваше имя').fill('Гость Тестов');
+  await expectFieldLook(page.getByLabel('Ваше имя'), 'focused');
   await page.getByLabel('Ваш отзыв').fill(review);
   await page.getByRole('button', { name: 'Отправить' }).tap();
 
@@ -174,6 +176,8 @@ test('an arrival subscription refused by the shop says why and keeps the address
   const dialog = page.locator('ion-alert');
   await expect(dialog.getByText('Введите свою почту')).toBeVisible();
   const field = dialog.getByRole('textbox', { name: 'Электронная почта' });
+  await expect(field).toBeFocused();
+  await expectFieldLook(field, 'focused');
   await field.fill('кот@почта');
   await dialog.getByRole('button', { name: 'Подписаться' }).tap();
 

@@ -51,7 +51,7 @@ export function AddressSearchPage({ typeSearch, parent }: { typeSearch: TypeSear
   useEffect(() => () => typing.dispose(), [typing]);
 
   const field = (
-    <label className="vb-search-bar">
+    <label className="vb-search-bar app-field">
       <Icon icon={searchOutline} aria-hidden="true" />
       <input
         className="vb-search-input"

@@ -26,7 +26,7 @@ export const WidgetTextField = forwardRef(function WidgetTextField(
       <span className="vb-field-label">{label}</span>
       <input
         ref={ref}
-        className="vb-field-input"
+        className="vb-field-input app-field"
         type={type}
         inputMode={inputMode}
         autoComplete={autoComplete}

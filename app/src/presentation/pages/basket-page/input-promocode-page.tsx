@@ -92,7 +92,7 @@ export function InputPromocodePage({ promocode }: { promocode?: Promocode }) {
     <div ref={root} className="vb-promo-sheet">
       <h2 className="vb-promo-title">Введите промокод</h2>
       <input
-        className={validation ? 'vb-promo-field vb-promo-field-invalid' : 'vb-promo-field'}
+        className={validation ? 'vb-promo-field app-field vb-promo-field-invalid' : 'vb-promo-field app-field'}
         type="text"
         placeholder="Промокод"
         aria-label="Промокод"

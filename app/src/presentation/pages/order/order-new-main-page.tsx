@@ -325,7 +325,7 @@ function PaymentPage({
       <WidgetPropertyTotal label="Общий вес заказа:" value={info.weight} />
       <hr className="vb-divider" />
       <textarea
-        className="vb-comment"
+        className="vb-comment app-field"
         rows={3}
         placeholder="Комментарий к заказу"
         aria-label="Комментарий к заказу"

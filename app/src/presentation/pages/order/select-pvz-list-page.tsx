@@ -62,7 +62,7 @@ export function SelectPvzListPage() {
           </svg>
         </button>
         <form
-          className="vb-search-form"
+          className="vb-search-form app-field"
           role="search"
           onSubmit={(e) => {
             e.preventDefault();

@@ -73,7 +73,7 @@ export function AddCommentProductPage({ productId }: { productId: number }) {
       </div>
       {token === '' && (
         <input
-          className="vb-comment-field"
+          className="vb-comment-field app-field"
           type="text"
           autoCapitalize="sentences"
           enterKeyHint="next"
@@ -85,7 +85,7 @@ export function AddCommentProductPage({ productId }: { productId: number }) {
         />
       )}
       <textarea
-        className="vb-comment-field vb-comment-text"
+        className="vb-comment-field vb-comment-text app-field"
         rows={5}
         autoCapitalize="sentences"
         enterKeyHint="done"

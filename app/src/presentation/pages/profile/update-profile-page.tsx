@@ -135,7 +135,7 @@ export function UpdateProfilePage({ userInfo }: { userInfo: UserInfo }) {
           <span className="vb-field-label" id="vb-birth-label">
             Дата рождения
           </span>
-          <div className="vb-date-field">
+          <div className="vb-date-field app-field">
             <button ref={dateRef} type="button" className="vb-date-value" aria-labelledby="vb-birth-label" onClick={() => void pickDate()}>
               <span>{birthDate === '' ? 'дд.мм.гггг' : birthDate}</span>
               <Icon icon={calendarOutline} aria-hidden="true" />

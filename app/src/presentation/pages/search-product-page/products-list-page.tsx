@@ -380,7 +380,7 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
       <SearchProductAppBar>
         {isSearch ? (
           <input
-            className="vb-sp-search-input"
+            className="vb-sp-search-input app-field"
             type="search"
             enterKeyHint="search"
             inputMode="text"
