@@ -178,6 +178,8 @@ test('an arrival subscription refused by the shop says why and keeps the address
   const field = dialog.getByRole('textbox', { name: 'Электронная почта' });
   await expect(field).toBeFocused();
   await expectFieldLook(field, 'focused');
+  // The buttons read as written, not in capitals.
+  expect(await dialog.locator('.alert-button').allInnerTexts()).toEqual(['Отмена', 'Подписаться']);
   await field.fill('кот@почта');
   await dialog.getByRole('button', { name: 'Подписаться' }).tap();
 
