@@ -91,6 +91,8 @@ test('a customer signs in, keeps the profile, an address and a pet, and signs ou
   await expect(page.getByText('Введите полное имя')).toBeVisible();
   await expect(page.getByText('Введен не корректный Email')).toBeVisible();
   await expectFieldLook(page.getByLabel('Ваше имя'), 'error');
+  await expect(page.getByLabel('Ваше имя')).toHaveAttribute('maxlength', '100');
+  await expect(page.getByLabel('Email')).toHaveAttribute('maxlength', '200');
   await expectFieldLook(page.getByLabel('Телефон'), 'enabled');
   await expectFieldLook(page.getByRole('button', { name: 'Дата рождения' }), 'enabled');
   // A long paste stops at the length the shop keeps.
@@ -122,6 +124,7 @@ test('a customer signs in, keeps the profile, an address and a pet, and signs ou
   await page.getByRole('button', { name: 'Дом', exact: true }).tap();
   await search.pressSequentially('999Б');
   await expectFieldLook(search, 'focused');
+  await expect(search).toHaveAttribute('maxlength', '30');
   await expect(page.getByRole('button', { name: '999Б', exact: true })).toBeVisible();
   await screen(page, seen, 'house-search');
   await page.getByRole('button', { name: '999Б', exact: true }).tap();
@@ -129,6 +132,9 @@ test('a customer signs in, keeps the profile, an address and a pet, and signs ou
   await expect(page.getByText('Пожалуйста введите номер квартиры')).toBeVisible();
   await expectFieldLook(page.getByLabel('Квартира'), 'error');
   await expectFieldLook(page.getByLabel('Домофон'), 'enabled');
+  for (const [label, max] of [['Квартира', '10'], ['Подъезд', '10'], ['Этаж', '10'], ['Домофон', '20']]) {
+    await expect(page.getByLabel(label!)).toHaveAttribute('maxlength', max!);
+  }
   await page.getByLabel('Квартира').fill('12');
   await screen(page, seen, 'address-form');
   await page.getByRole('button', { name: 'Добавить адрес' }).tap();

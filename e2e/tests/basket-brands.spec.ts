@@ -117,6 +117,7 @@ test('a rejected promo code keeps the sheet open in red; an accepted one closes 
   await expect(sheet.getByText('Введите промокод', { exact: true }).last()).toBeVisible();
   await expect(field).toHaveAttribute('aria-invalid', 'true');
   await expectFieldLook(field, 'error');
+  await expect(field).toHaveAttribute('maxlength', '50');
 
   // A signed-out customer is asked to sign in first; the sheet waits behind the sign-in page.
   await field.fill('OLD2020');

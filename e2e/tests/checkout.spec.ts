@@ -130,6 +130,7 @@ test('the whole road: courier with a date and a slot, cash, done, history, repea
   expect((await priced).postDataJSON()).toMatchObject({ delivery: { id: 1, type: 'delivery' } });
   await choosePayment(page, 'Наличными при получении');
   await expectFieldLook(page.getByRole('textbox', { name: 'Комментарий к заказу' }), 'enabled');
+  await expect(page.getByRole('textbox', { name: 'Комментарий к заказу' })).toHaveAttribute('maxlength', '1000');
   await page.getByRole('textbox', { name: 'Комментарий к заказу' }).fill('Позвонить за час');
   await page.screenshot({ path: `${SHOTS}/checkout-payment.png` });
 

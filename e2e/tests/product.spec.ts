@@ -112,6 +112,9 @@ test('a guest writes a review and the card shows it without reloading', async ({
   await card.getByRole('button', { name: 'Оставить отзыв' }).first().tap();
   await expect(page.getByRole('heading', { name: 'Новый отзыв' })).toBeVisible();
   await expectFieldLook(page.getByLabel('Ваш отзыв'), 'enabled');
+  // Each field stops at the length the shop keeps.
+  await expect(page.getByLabel('Ваше имя')).toHaveAttribute('maxlength', '60');
+  await expect(page.getByLabel('Ваш отзыв')).toHaveAttribute('maxlength', '2000');
   const review = `Берём уже третий раз ${Date.now()}`;
   await page.getByLabel('Ваше имя').fill('Гость Тестов');
   await expectFieldLook(page.getByLabel('Ваше имя'), 'focused');
@@ -178,6 +181,7 @@ test('an arrival subscription refused by the shop says why and keeps the address
   const field = dialog.getByRole('textbox', { name: 'Электронная почта' });
   await expect(field).toBeFocused();
   await expectFieldLook(field, 'focused');
+  await expect(field).toHaveAttribute('maxlength', '200');
   // The buttons read as written, not in capitals.
   expect(await dialog.locator('.alert-button').allInnerTexts()).toEqual(['Отмена', 'Подписаться']);
   await field.fill('кот@почта');
