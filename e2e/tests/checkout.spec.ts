@@ -90,6 +90,8 @@ async function pickupFirstPoint(page: Page): Promise<void> {
   await page.getByRole('button', { name: /Точка самовывоза/ }).tap();
   const points = page.getByRole('list', { name: 'Пункты самовывоза' }).getByRole('button');
   await expect(points.first()).toBeVisible();
+  await expectFieldLook(page.getByRole('searchbox', { name: 'Поиск' }), 'enabled');
+  await page.screenshot({ path: `${SHOTS}/checkout-pvz-list.png` });
   await points.first().tap();
   await page.getByRole('list', { name: 'Даты самовывоза' }).getByRole('button').first().tap();
   await expect(page.getByRole('list', { name: 'Способы оплаты' })).toBeVisible();
