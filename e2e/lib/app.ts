@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * Opens the app after a blank page, so that leaving the app has somewhere to go. Gives what
@@ -35,6 +35,26 @@ export function shownTitle(page: Page, title: string) {
 export async function push(page: Page, tab: number, title: string, options: { menu?: boolean } = {}): Promise<void> {
   await page.evaluate(([t, n, o]) => window.__velbrook?.push(t, n, o), [tab, title, options] as const);
   await expect(shownTitle(page, title)).toBeVisible();
+}
+
+const FIELD_BORDER = { enabled: 'rgb(245, 245, 245)', focused: 'rgb(238, 238, 238)', error: 'rgb(239, 154, 154)' };
+
+/**
+ * The theme's look of a text field, or of the box that holds it with its icons: lightly filled,
+ * 12 of inner space at the sides, corners of 16, a 2-unit border whose grey follows the state.
+ */
+export async function expectFieldLook(field: Locator, state: keyof typeof FIELD_BORDER): Promise<void> {
+  const look = await field.evaluate((el) => {
+    const s = getComputedStyle(el.closest('.app-field') ?? el);
+    const border = (side: string) => ['width', 'style', 'color'].map((p) => s.getPropertyValue(`border-${side}-${p}`)).join(' ');
+    return {
+      borders: [...new Set(['top', 'right', 'bottom', 'left'].map(border))],
+      radius: s.borderRadius,
+      sides: `${s.paddingLeft} ${s.paddingRight}`,
+      fill: s.backgroundColor,
+    };
+  });
+  expect(look).toEqual({ borders: [`2px solid ${FIELD_BORDER[state]}`], radius: '16px', sides: '12px 12px', fill: 'rgba(250, 250, 250, 0.196)' });
 }
 
 /** The browser's back, which the app answers like the Android back button. */

@@ -1,5 +1,5 @@
 import { expect as baseExpect, type Page } from '@playwright/test';
-import { shownTitle, tabButton } from './app.js';
+import { expectFieldLook, shownTitle, tabButton } from './app.js';
 
 // The demo shop started by the harness issues this code to everyone.
 const SMS_CODE = '123456';
@@ -76,6 +76,8 @@ export async function pickupFirstPoint(page: Page): Promise<void> {
   await page.getByRole('button', { name: /Точка самовывоза/ }).tap();
   const points = page.getByRole('list', { name: 'Пункты самовывоза' }).getByRole('button');
   await expect(points.first()).toBeVisible();
+  await expectFieldLook(page.getByRole('searchbox', { name: 'Поиск' }), 'enabled');
+  await page.screenshot({ path: 'test-results/screens/checkout-pvz-list.png' });
   await points.first().tap();
   await page.getByRole('list', { name: 'Даты самовывоза' }).getByRole('button').first().tap();
   await expect(page.getByRole('list', { name: 'Способы оплаты' })).toBeVisible();

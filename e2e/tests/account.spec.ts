@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { back, openApp, shownTitle, tabButton } from '../lib/app.js';
+import { back, expectFieldLook, openApp, shownTitle, tabButton } from '../lib/app.js';
 
 // The demo shop started by the harness issues this code to everyone.
 const SMS_CODE = '123456';
@@ -90,6 +90,14 @@ test('a customer signs in, keeps the profile, an address and a pet, and signs ou
   await page.getByRole('button', { name: 'Изменить' }).tap();
   await expect(page.getByText('Введите полное имя')).toBeVisible();
   await expect(page.getByText('Введен не корректный Email')).toBeVisible();
+  await expectFieldLook(page.getByLabel('Ваше имя'), 'error');
+  await expect(page.getByLabel('Ваше имя')).toHaveAttribute('maxlength', '100');
+  await expect(page.getByLabel('Email')).toHaveAttribute('maxlength', '200');
+  await expectFieldLook(page.getByLabel('Телефон'), 'enabled');
+  await expectFieldLook(page.getByRole('button', { name: 'Дата рождения' }), 'enabled');
+  // A long paste stops at the length the shop keeps.
+  await page.getByLabel('Ваша фамилия').fill('П'.repeat(150));
+  await expect(page.getByLabel('Ваша фамилия')).toHaveValue('П'.repeat(100));
   await page.getByLabel('Ваше имя').fill('Анна');
   await page.getByLabel('Ваша фамилия').fill('Петрова');
   await page.getByLabel('Email').fill('anna@example.ru');
@@ -115,11 +123,18 @@ test('a customer signs in, keeps the profile, an address and a pet, and signs ou
   await pick('Улица', 'Тверс', /^ул\. Тверская/);
   await page.getByRole('button', { name: 'Дом', exact: true }).tap();
   await search.pressSequentially('999Б');
+  await expectFieldLook(search, 'focused');
+  await expect(search).toHaveAttribute('maxlength', '30');
   await expect(page.getByRole('button', { name: '999Б', exact: true })).toBeVisible();
   await screen(page, seen, 'house-search');
   await page.getByRole('button', { name: '999Б', exact: true }).tap();
   await page.getByRole('button', { name: 'Добавить адрес' }).tap();
   await expect(page.getByText('Пожалуйста введите номер квартиры')).toBeVisible();
+  await expectFieldLook(page.getByLabel('Квартира'), 'error');
+  await expectFieldLook(page.getByLabel('Домофон'), 'enabled');
+  for (const [label, max] of [['Квартира', '10'], ['Подъезд', '10'], ['Этаж', '10'], ['Домофон', '20']]) {
+    await expect(page.getByLabel(label!)).toHaveAttribute('maxlength', max!);
+  }
   await page.getByLabel('Квартира').fill('12');
   await screen(page, seen, 'address-form');
   await page.getByRole('button', { name: 'Добавить адрес' }).tap();
@@ -138,6 +153,9 @@ test('a customer signs in, keeps the profile, an address and a pet, and signs ou
   await expect(shownTitle(page, 'Новый питомец')).toBeVisible();
   await page.getByRole('button', { name: 'Добавить питомца' }).tap();
   await expect(page.getByText('Пожалуйста введите кличку')).toBeVisible();
+  await expectFieldLook(page.getByLabel('Кличка'), 'error');
+  await page.getByLabel('Кличка').fill('Барсик'.repeat(20));
+  await expect(page.getByLabel('Кличка')).toHaveValue('Барсик'.repeat(10));
   await page.getByLabel('Кличка').fill('Барсик');
   await page.getByRole('radio', { name: 'Собака' }).tap();
   await page.getByRole('radio', { name: 'Девочка' }).tap();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, tabButton } from '../lib/app.js';
+import { expectFieldLook, openApp, tabButton } from '../lib/app.js';
 
 test.skip(process.env.E2E_SERVER === 'static', 'needs the demo shop');
 
@@ -58,10 +58,16 @@ test('the brands page lists the top brands first and searches the stored list by
 
   const requests: string[] = [];
   page.on('request', (r) => requests.push(new URL(r.url()).pathname));
+  await expectFieldLook(search, 'enabled');
   await search.fill('WOOD');
   await expect(brands.locator('.vb-brands-row')).toHaveText(['Barkwood', 'Barkwood']);
   await search.fill('усик');
   await expect(brands.locator('.vb-brands-row')).toHaveText(['3 усика Фарм']);
+  // Cyrillic in either case, and "е" typed for "ё".
+  await search.fill('мур');
+  await expect(brands.locator('.vb-brands-row')).toHaveText(['Мурлыкин двор', 'Мурлыкин двор']);
+  await search.fill('перышко');
+  await expect(brands.locator('.vb-brands-row')).toHaveText(['Пёрышко']);
   await search.fill('nothing-like-it');
   await expect(page.getByText('Поиск не дал результатов')).toBeVisible();
   await page.getByRole('button', { name: 'Очистить поиск' }).tap();
@@ -110,6 +116,8 @@ test('a rejected promo code keeps the sheet open in red; an accepted one closes 
   await sheet.getByRole('button', { name: 'Применить' }).tap();
   await expect(sheet.getByText('Введите промокод', { exact: true }).last()).toBeVisible();
   await expect(field).toHaveAttribute('aria-invalid', 'true');
+  await expectFieldLook(field, 'error');
+  await expect(field).toHaveAttribute('maxlength', '50');
 
   // A signed-out customer is asked to sign in first; the sheet waits behind the sign-in page.
   await field.fill('OLD2020');

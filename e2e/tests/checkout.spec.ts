@@ -1,5 +1,5 @@
 import { expect as baseExpect, test, type Page } from '@playwright/test';
-import { openApp, shownTitle, tabButton } from '../lib/app.js';
+import { expectFieldLook, openApp, shownTitle, tabButton } from '../lib/app.js';
 import { addAddress, basketTab, choosePayment, doneNumber, fillBasket, localBasket, orderSigningIn, pickupFirstPoint, toCheckout } from '../lib/checkout.js';
 
 const SHOTS = 'test-results/screens';
@@ -45,6 +45,8 @@ test('the whole road: courier with a date and a slot, cash, done, history, repea
   await courierWithSlot(page);
   expect((await priced).postDataJSON()).toMatchObject({ delivery: { id: 1, type: 'delivery' } });
   await choosePayment(page, 'Наличными при получении');
+  await expectFieldLook(page.getByRole('textbox', { name: 'Комментарий к заказу' }), 'enabled');
+  await expect(page.getByRole('textbox', { name: 'Комментарий к заказу' })).toHaveAttribute('maxlength', '1000');
   await page.getByRole('textbox', { name: 'Комментарий к заказу' }).fill('Позвонить за час');
   await page.screenshot({ path: `${SHOTS}/checkout-payment.png` });
 

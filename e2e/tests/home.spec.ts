@@ -120,7 +120,14 @@ test('the information pages, contacts and about open from the profile menu', asy
   const sheet = page.locator('ion-modal');
   await expect(sheet.getByRole('heading', { name: 'Наши контакты' })).toBeVisible();
   await expect(sheet.getByText('Остались вопросы? Звоните по телефонам:')).toBeVisible();
-  await expect(sheet.getByText('По вопросам обслуживания')).toBeVisible();
+  // The default build has every row and button the sheet draws.
+  await expect(sheet.locator('.vb-contact-subtitle')).toHaveText([
+    'По вопросам обслуживания',
+    'Отдел продаж',
+    'Для тех кто хочет в нашу команду',
+  ]);
+  await expect(sheet.locator('.vb-social')).toHaveCount(3);
+  for (const network of ['ВКонтакте', 'Одноклассники', 'YouTube']) await expect(sheet.getByRole('button', { name: network })).toBeInViewport();
   await page.screenshot({ path: 'test-results/screens/contacts.png' });
   await page.evaluate(() => history.back());
   await expect(sheet).toHaveCount(0);
@@ -129,6 +136,10 @@ test('the information pages, contacts and about open from the profile menu', asy
   await expect(sheet.getByRole('heading', { name: 'О приложении' })).toBeVisible();
   await expect(sheet.getByText('v. 3.0.0')).toBeVisible();
   await expect(sheet.getByText('Техническая поддержка')).toBeVisible();
+  // The shop's configured site, not the address the app itself is served from.
+  await expect(sheet.getByRole('button', { name: /Велбрук/ }).first()).toContainText('https://velbrook.example');
+  await expect(sheet).not.toContainText(new URL(page.url()).host);
+  await expect(sheet.getByText('Техническая поддержка')).toBeInViewport();
   await page.screenshot({ path: 'test-results/screens/about.png' });
   await page.evaluate(() => history.back());
   await expect(sheet).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp } from '../lib/app.js';
+import { expectFieldLook, openApp } from '../lib/app.js';
 
 // The lists show the shop's catalogue: they need the demo shop behind the app.
 test.beforeAll(async ({ request }) => {
@@ -40,6 +40,26 @@ async function scrollToEnd(list: Locator): Promise<void> {
       el.dispatchEvent(new Event('scroll'));
       await new Promise((r) => setTimeout(r, 16));
     }
+  });
+}
+
+/** Scrolls the list to `top` and gives where it got; the list's scroll position without `top`. */
+function scrollTop(list: Locator, top?: number): Promise<number> {
+  return list.locator('ion-content').evaluate(async (content, to) => {
+    const el = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    if (to !== undefined) el.scrollTop = to;
+    return el.scrollTop;
+  }, top);
+}
+
+/** How far the middle of a title's text lies from the middle of its bar, in pixels (the page may still be sliding in). */
+function offCentre(title: Locator): Promise<number> {
+  return title.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const text = range.getBoundingClientRect();
+    const bar = (el.closest('header') ?? document.body).getBoundingClientRect();
+    return Math.abs(text.left + text.width / 2 - (bar.left + bar.width / 2));
   });
 }
 
@@ -137,6 +157,22 @@ test('typing four letters quickly sends one search, half a second after the last
   await page.screenshot({ path: 'test-results/screens/product-search.png' });
 });
 
+test('a search text stops at the length the shop takes, and an over-long one is answered, not failed', async ({ page }) => {
+  const sent = track(page);
+  await openApp(page);
+  await page.locator('.vb-tab[data-tab="0"]').getByRole('button', { name: 'Поиск товара' }).first().tap();
+  const list = shown(page);
+  const input = list.getByRole('searchbox', { name: 'Начните вводить...' });
+  await expect(input).toBeFocused();
+  await expectFieldLook(input, 'focused');
+  const pasted = 'корм'.padEnd(150, 'ы');
+  await input.fill(pasted);
+  await expect(input).toHaveValue(pasted.slice(0, 100));
+  await expect.poll(() => of(sent, 'search').map((s) => s.body.term)).toEqual([pasted.slice(0, 100)]);
+  await expect(list.getByText('Поиск не дал результатов')).toBeVisible();
+  await expect(list.getByText('Что то пошло не по плану')).toHaveCount(0);
+});
+
 test('a trailing space holds the search back; clearing the input keeps the results', async ({ page }) => {
   const sent = track(page);
   await openApp(page);
@@ -159,11 +195,12 @@ test('a trailing space holds the search back; clearing the input keeps the resul
   await expect(rows(list)).toHaveCount(shownRows);
 });
 
-test('choosing a sort reloads the list from page 1 with that sort', async ({ page }) => {
+test('choosing a sort reloads the list from page 1 with that sort, starting at its top', async ({ page }) => {
   const sent = track(page);
   await openApp(page);
   const list = await openDryFood(page);
   const from = sent.length;
+  expect(await scrollTop(list, 600)).toBe(600);
 
   await list.getByRole('button', { name: 'Сортировка' }).tap();
   const cheapest = page.getByRole('radio', { name: 'Сначала дешевле' });
@@ -175,6 +212,8 @@ test('choosing a sort reloads the list from page 1 with that sort', async ({ pag
   await expect(rows(list)).toHaveCount(20);
   const reload = of(sent, 'catalog', from);
   expect(reload.map((s) => s.body)).toEqual([expect.objectContaining({ catalogue_id: 111, page: 1, sort: 'price_asc' })]);
+  expect(await scrollTop(list)).toBe(0);
+  await expect(list.getByRole('heading', { name: 'Сухой корм' })).toBeInViewport();
 });
 
 test('a chip applied on the filter screen filters the list and lights the dot', async ({ page }) => {
@@ -182,10 +221,20 @@ test('a chip applied on the filter screen filters the list and lights the dot', 
   await openApp(page);
   const list = await openDryFood(page);
   await expect(list.getByRole('img', { name: 'Фильтры выбраны' })).toHaveCount(0);
+  expect(await scrollTop(list, 600)).toBe(600);
 
   await list.getByRole('button', { name: 'Фильтры' }).tap();
   const filters = shown(page);
   await expect(filters.getByRole('heading', { name: 'Фильтры', level: 1 })).toBeVisible();
+  // Titles are centred, a group's too.
+  expect(await offCentre(filters.getByRole('heading', { name: 'Фильтры', level: 1 }))).toBeLessThan(2);
+  await filters.getByRole('button', { name: 'Все значения: Бренд' }).tap();
+  const group = shown(page).getByRole('heading', { name: 'Бренд', level: 1 });
+  await expect(group).toBeVisible();
+  expect(await offCentre(group)).toBeLessThan(2);
+  await page.screenshot({ path: 'test-results/screens/product-filter-group.png' });
+  await shown(page).getByRole('button', { name: 'Назад' }).tap();
+  await expect(group).toHaveCount(0);
   const brands = filters.getByRole('region', { name: 'Бренд' });
   const chip = brands.locator('.vb-filter-chip').first();
   await expect(chip).toHaveAttribute('aria-pressed', 'false');
@@ -206,6 +255,8 @@ test('a chip applied on the filter screen filters the list and lights the dot', 
   await expect(rows(list).first()).toBeVisible();
   const names = await rows(list).allTextContents();
   for (const name of names) expect(name).toContain(brand);
+  expect(await scrollTop(list)).toBe(0);
+  await expect(list.getByRole('heading', { name: 'Сухой корм' })).toBeInViewport();
   expect(of(sent, 'catalog', from).map((s) => s.body)).toEqual([expect.objectContaining({ catalogue_id: 111, page: 1, filters: [key] })]);
   await page.screenshot({ path: 'test-results/screens/product-filtered.png' });
 });

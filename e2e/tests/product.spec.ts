@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp, shownTitle, tabButton } from '../lib/app.js';
+import { expectFieldLook, openApp, shownTitle, tabButton } from '../lib/app.js';
 
 // These need the demo shop behind the app.
 test.skip(process.env.E2E_SERVER === 'static', 'runs against the demo shop');
@@ -111,8 +111,13 @@ test('a guest writes a review and the card shows it without reloading', async ({
   await card.locator('ion-segment-button', { hasText: 'Отзывы' }).tap();
   await card.getByRole('button', { name: 'Оставить отзыв' }).first().tap();
   await expect(page.getByRole('heading', { name: 'Новый отзыв' })).toBeVisible();
+  await expectFieldLook(page.getByLabel('Ваш отзыв'), 'enabled');
+  // Each field stops at the length the shop keeps.
+  await expect(page.getByLabel('Ваше имя')).toHaveAttribute('maxlength', '60');
+  await expect(page.getByLabel('Ваш отзыв')).toHaveAttribute('maxlength', '2000');
   const review = `Берём уже третий раз ${Date.now()}`;
   await page.getByLabel('Ваше имя').fill('Гость Тестов');
+  await expectFieldLook(page.getByLabel('Ваше имя'), 'focused');
   await page.getByLabel('Ваш отзыв').fill(review);
   await page.getByRole('button', { name: 'Отправить' }).tap();
 
@@ -151,4 +156,68 @@ test('the favourites screen lists the hearts and clears after confirming', async
   await expect(page.getByText('Список избранных')).toBeVisible();
   await page.getByRole('button', { name: 'Перейти к поиску' }).tap();
   await expect(tabButton(page, 'Каталог')).toHaveAttribute('aria-current', 'page');
+});
+
+/** Home → Кошки → Корм для кошек → Сухой корм, its first product sold out: no price variants. */
+async function openListSoldOutFirst(page: Page): Promise<Locator> {
+  await page.route('**/api/catalog', async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { items: { prices: unknown[] }[] };
+    json.items[0]!.prices = [];
+    await route.fulfill({ response, json });
+  });
+  await page.locator('.vb-tab[data-tab="0"]').getByRole('button', { name: /^Кошки/ }).first().tap();
+  await page.locator('.vb-tab-selected').getByRole('button', { name: /Корм для кошек/ }).tap();
+  await page.locator('.vb-tab-selected').getByRole('button', { name: /Сухой корм/ }).tap();
+  await expect(page.locator('.vb-tab-selected').getByRole('heading', { name: 'Сухой корм' })).toBeVisible();
+  return page.locator('.vb-tab-selected .vb-row').first();
+}
+
+test('an arrival subscription refused by the shop says why and keeps the address for correcting', async ({ page }) => {
+  const row = await openListSoldOutFirst(page);
+  await row.getByRole('button', { name: 'Сообщить о поступлении' }).tap();
+  const dialog = page.locator('ion-alert');
+  await expect(dialog.getByText('Введите свою почту')).toBeVisible();
+  const field = dialog.getByRole('textbox', { name: 'Электронная почта' });
+  await expect(field).toBeFocused();
+  await expectFieldLook(field, 'focused');
+  await expect(field).toHaveAttribute('maxlength', '200');
+  // The buttons read as written, not in capitals.
+  expect(await dialog.locator('.alert-button').allInnerTexts()).toEqual(['Отмена', 'Подписаться']);
+  await field.fill('кот@почта');
+  await dialog.getByRole('button', { name: 'Подписаться' }).tap();
+
+  const refusal = page.locator('ion-toast').filter({ hasText: 'Введен не корректный Email' });
+  await expect(refusal).toContainText('Обратите внимание');
+  await expect(dialog).toBeVisible();
+  await expect(field).toHaveValue('кот@почта');
+  await page.screenshot({ path: 'test-results/screens/subscription-refused.png' });
+
+  await field.fill('kot@example.com');
+  await dialog.getByRole('button', { name: 'Подписаться' }).tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator('ion-toast').filter({ hasText: 'Подписка оформлена' })).toContainText('kot@example.com');
+});
+
+test('a sold-out card says so and offers the arrival subscription, as its row does', async ({ page }) => {
+  await page.route('**/api/product', async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { prices: unknown[] };
+    json.prices = [];
+    await route.fulfill({ response, json });
+  });
+  const { cell, name } = await orderableCell(page);
+  await cell.locator('.vb-cell-name').tap();
+  await expect(shownTitle(page, name)).toBeVisible();
+  const panel = page.locator('.vb-card-page').last().locator('.vb-card-panel');
+  await expect(panel.getByText('Нет в наличии')).toBeVisible();
+  await expect(panel.getByRole('button', { name: 'Добавить упаковку' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/product-card-sold-out.png' });
+
+  await panel.getByRole('button', { name: 'Сообщить о поступлении' }).tap();
+  const dialog = page.locator('ion-alert');
+  await dialog.getByRole('textbox', { name: 'Электронная почта' }).fill('kot@example.com');
+  await dialog.getByRole('button', { name: 'Подписаться' }).tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator('ion-toast').filter({ hasText: 'Подписка оформлена' })).toContainText('kot@example.com');
 });

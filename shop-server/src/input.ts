@@ -58,19 +58,26 @@ export class Input {
     return this.has(key) ? this.checkInt(key, this.data[key], range) : fallback;
   }
 
-  private checkStr(key: string, v: Json, max: number): string {
+  /**
+   * `label` names a text the customer types, as the app's field calls it: too long a value is then
+   * a refusal the app shows, not a malformed request.
+   */
+  private checkStr(key: string, v: Json, max: number, label?: string): string {
     if (typeof v !== 'string') throw this.wrongType(key);
-    if (v.length > max) throw new BadRequest(`Слишком длинное значение параметра «${key}»`);
+    if (v.length > max) {
+      if (label !== undefined) throw new ShopError(`${label}: не больше ${max} символов`);
+      throw new BadRequest(`Слишком длинное значение параметра «${key}»`);
+    }
     return v;
   }
 
-  str(key: string, max = 500): string {
+  str(key: string, max = 500, label?: string): string {
     if (!this.has(key)) throw this.missing(key);
-    return this.checkStr(key, this.data[key], max);
+    return this.checkStr(key, this.data[key], max, label);
   }
 
-  optStr(key: string, max = 500): string {
-    return this.has(key) ? this.checkStr(key, this.data[key], max) : '';
+  optStr(key: string, max = 500, label?: string): string {
+    return this.has(key) ? this.checkStr(key, this.data[key], max, label) : '';
   }
 
   optBool(key: string): boolean {

@@ -96,6 +96,36 @@ describe('wrong types, unknown ids and unknown tokens never succeed', () => {
     expect(res.json).toMatchObject(errorObject);
   });
 
+  // What a customer types and the shop keeps no longer than so is refused in the app's words.
+  const over = (max: number) => 'я'.repeat(max + 1);
+  const phone = '+7 (900) 111-22-33';
+  const address = { city: 'Москва', street: 'ул. Тверская', house: '1' };
+  it.each<[string, Record<string, unknown>, string]>([
+    ['search', { term: over(100) }, 'Поисковый запрос: не больше 100 символов'],
+    ['catalog/filters', { catalogue_id: 111, term: over(100) }, 'Поисковый запрос: не больше 100 символов'],
+    ['profile/update', { name: over(100), phone }, 'Ваше имя: не больше 100 символов'],
+    ['profile/update', { name: 'Олег', fname: over(100), phone }, 'Ваша фамилия: не больше 100 символов'],
+    ['profile/update', { name: 'Олег', email: over(200), phone }, 'Email: не больше 200 символов'],
+    ['pets/add', { name: over(60) }, 'Кличка: не больше 60 символов'],
+    ['address/add', { ...address, house: over(30) }, 'Дом: не больше 30 символов'],
+    ['address/add', { ...address, flat: over(10) }, 'Квартира: не больше 10 символов'],
+    ['address/add', { ...address, door_code: over(20) }, 'Домофон: не больше 20 символов'],
+    ['product/comment', { id: 1003, rating: 5, text: over(2000) }, 'Ваш отзыв: не больше 2000 символов'],
+    ['product/comment', { id: 1003, rating: 5, text: 'Хорошо', name: over(60) }, 'Ваше имя: не больше 60 символов'],
+    ['product/subscribe', { id: 1003, email: over(200) }, 'Email: не больше 200 символов'],
+    ['cart', { bag: [], promocode: over(50) }, 'Промокод: не больше 50 символов'],
+    ['order/make', { comment: over(1000) }, 'Комментарий к заказу: не больше 1000 символов'],
+  ])('%s with too long a typed text %#: status 200 and the error object in plain words', async (path, body, text) => {
+    const res = await shop.api(path, { token, ...body });
+    expect(res.status).toBe(200);
+    expect(res.json.error.text).toBe(text);
+  });
+
+  it('too long a value the customer never types is still a malformed request', async () => {
+    const res = await shop.api('catalog', { sort: over(50) });
+    expect(res.status).toBe(400);
+  });
+
   const customer = [
     'profile',
     'profile/update',

@@ -29,6 +29,7 @@ const ROOTS: Record<string, string[]> = {
   'presentation/widgets/button-loading/button-loading.css': ['app-button-loading'],
   'presentation/widgets/button.css': ['app-button'],
   'presentation/widgets/icon.css': ['vb-icon'],
+  'presentation/widgets/product/widget-subscribe-button.css': ['vb-subscribe'],
   'presentation/widgets/product/product.css': ['vb-cell', 'vb-product-row', 'vb-select-price', 'vb-heart', 'vb-rating', 'vb-icon-picture', 'vb-discount'],
   'presentation/widgets/standart-menu.css': ['vb-menu'],
   'presentation/widgets/widget-basket-badge.css': ['vb-badge-anchor'],

@@ -150,10 +150,10 @@ export function accountRoutes(shop: Shop): Routes {
     'profile/update': (ctx) => {
       const { user, token } = requireUser(ctx);
       const { input } = ctx;
-      const name = input.str('name', 100).trim();
+      const name = input.str('name', 100, 'Ваше имя').trim();
       const phoneText = input.str('phone', 40);
-      const fname = input.optStr('fname', 100).trim();
-      const email = input.optStr('email', 200).trim();
+      const fname = input.optStr('fname', 100, 'Ваша фамилия').trim();
+      const email = input.optStr('email', 200, 'Email').trim();
       const bdate = input.optStr('bdate', 10).trim();
       if (name === '') throw new ShopError('Введите имя');
       const phone = normalisePhone(phoneText);
@@ -182,16 +182,16 @@ export function accountRoutes(shop: Shop): Routes {
     'address/add': (ctx) => {
       const { user } = requireUser(ctx);
       const { input } = ctx;
-      const v = (key: string, max = 100): string => input.optStr(key, max).trim();
+      const v = (key: string, max: number, label: string): string => input.optStr(key, max, label).trim();
       const row = {
-        city: v('city'),
-        street: v('street'),
-        house: v('house', 30),
-        porch: v('porch', 10),
-        flat: v('flat', 10),
-        floor: v('floor', 10),
-        door_code: v('door_code', 20),
-        kladr_id: v('kladr_id', 30),
+        city: v('city', 100, 'Город'),
+        street: v('street', 100, 'Улица'),
+        house: v('house', 30, 'Дом'),
+        porch: v('porch', 10, 'Подъезд'),
+        flat: v('flat', 10, 'Квартира'),
+        floor: v('floor', 10, 'Этаж'),
+        door_code: v('door_code', 20, 'Домофон'),
+        kladr_id: input.optStr('kladr_id', 30).trim(),
       };
       if (row.city === '' || row.street === '' || row.house === '')
         throw new ShopError('Укажите город, улицу и дом');
@@ -228,7 +228,7 @@ export function accountRoutes(shop: Shop): Routes {
     'pets/add': (ctx) => {
       const { user } = requireUser(ctx);
       const { input, now } = ctx;
-      const name = input.str('name', 60).trim();
+      const name = input.str('name', 60, 'Кличка').trim();
       const birthdate = input.optStr('birthdate', 10).trim();
       const gender = input.optInt('gender', 0, { min: 0 });
       const type = input.optInt('type', 0, { min: 0 });

@@ -5,7 +5,7 @@ export function cartRoutes(shop: Shop): Routes {
   return {
     cart: ({ input, origin }) => {
       const bag = readBag(input);
-      const promo = judgePromo(shop, input.optStr('promocode', 50));
+      const promo = judgePromo(shop, input.optStr('promocode', 50, 'Промокод'));
       const { lines, absent } = priceBag(shop, bag, origin);
       const t = totals(lines, promo);
       return {

@@ -23,7 +23,7 @@ function readQuery(input: Input, shop: Shop): ListQuery {
     page: input.optInt('page', 1, { min: 1, max: 100000 }),
     sale: input.optBool('sale'),
     sort: input.optStr('sort', 50),
-    term: input.optStr('term', 100).trim(),
+    term: input.optStr('term', 100, 'Поисковый запрос').trim(),
     selected: new Set(input.optStrArray('filters', 200)),
   };
   if (q.brandId !== 0 && !shop.store.brands.has(q.brandId)) throw new ShopError('Бренд не найден');

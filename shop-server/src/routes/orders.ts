@@ -227,7 +227,7 @@ export function orderRoutes(shop: Shop): Routes {
 
   const priced = (ctx: Ctx, userId: number): { lines: Line[]; promo: PromoVerdict | undefined } => {
     const bag = readBag(ctx.input);
-    const promo = judgePromo(shop, ctx.input.optStr('promocode', 50), userId);
+    const promo = judgePromo(shop, ctx.input.optStr('promocode', 50, 'Промокод'), userId);
     if (bag.length === 0) throw new ShopError('Корзина пуста');
     const { lines } = priceBag(shop, bag, ctx.origin);
     if (lines.length === 0) throw new ShopError('Товаров из корзины нет в наличии');
@@ -377,7 +377,7 @@ export function orderRoutes(shop: Shop): Routes {
     'order/make': (ctx) => {
       const { user } = requireUser(ctx);
       const { input, now, origin } = ctx;
-      const comment = input.optStr('comment', 1000).trim();
+      const comment = input.optStr('comment', 1000, 'Комментарий к заказу').trim();
       const paymentId = input.optInt('payment', 0, { min: 0 });
       const app2app = input.optBool('app2app');
       const delivery = input.optObj('delivery');

@@ -86,11 +86,11 @@ export function productRoutes(shop: Shop): Routes {
 
     'product/comment': ({ input, origin, now }) => {
       const id = input.int('id');
-      const text = input.str('text', 2000).trim();
+      const text = input.str('text', 2000, 'Ваш отзыв').trim();
       const rating = input.int('rating', { min: 1, max: 5 });
       input.optInt('formatted', 0);
       const user = optionalUser(shop, input);
-      const name = input.optStr('name', 60).trim();
+      const name = input.optStr('name', 60, 'Ваше имя').trim();
       if (!store.product(id)) throw new ShopError('Товар не найден');
       if (text === '') throw new ShopError('Напишите текст отзыва');
       const author = user
@@ -113,7 +113,7 @@ export function productRoutes(shop: Shop): Routes {
 
     'product/subscribe': ({ input, now }) => {
       const id = input.int('id');
-      const email = input.str('email', 200).trim();
+      const email = input.str('email', 200, 'Email').trim();
       if (!store.product(id)) throw new ShopError('Товар не найден');
       if (!EMAIL_RE.test(email)) throw new ShopError('Введен не корректный Email');
       db.prepare('INSERT OR IGNORE INTO subscriptions (product_id, email, created) VALUES (?, ?, ?)').run(

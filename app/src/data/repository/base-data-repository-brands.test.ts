@@ -70,9 +70,10 @@ describe('BaseDataRepository.searchBrands', () => {
   it.each([
     ['a part inside the name', 'an', ['1 TOP', '1 A', '8 R']],
     ['Latin letters in either case', 'ALMO', ['5 a', '6 A']],
-    ['Cyrillic letters only in their own case', 'ёж', []],
-    ['the same Cyrillic case', 'Ёж', ['7 Ё']],
+    ['Cyrillic letters in either case', 'ёЖ', ['7 Ё']],
+    ['"е" for "ё" and back', 'ЕЖИК', ['7 Ё']],
     ['a quote is plain text', "o'", []],
+    ['a LIKE wildcard is plain text', '_', []],
     ['nothing that matches', 'xyz', []],
   ])('%s', async (_, text, found) => {
     serve();

@@ -72,7 +72,7 @@ export function BrandsPage() {
           </button>
         )}
         <input
-          className="vb-brands-search"
+          className="vb-brands-search app-field"
           type="text"
           inputMode="search"
           enterKeyHint="search"

@@ -13,6 +13,7 @@ import { openSheet } from '../navigation/sheets';
 import { SelectPriceProduct } from '../widgets/product/select-price-product';
 import { WidgetFavoriteButton } from '../widgets/product/widget-favorite-button';
 import { WidgetRatingBar } from '../widgets/product/widget-rating-bar';
+import { WidgetSubscribeButton } from '../widgets/product/widget-subscribe-button';
 import { WidgetCatErrorView } from '../widgets/widget-cat-error-view';
 import { WidgetCatLoadingView } from '../widgets/widget-cat-loading-view';
 import { WidgetPages } from '../widgets/widget-pages';
@@ -90,12 +91,21 @@ function ProductView({ p, product, productBloc }: { p: ProductBig; product: Prod
         </div>
         {p.blocks.length > 0 ? p.blocks.map((block, i) => <WidgetProductBlock key={i} block={block} />) : <div style={{ height: 300 }} />}
       </div>
-      {p.prices.length > 0 && (
-        <div className={`vb-card-panel${panelShown ? '' : ' vb-card-panel-hidden'}`} aria-hidden={!panelShown || undefined} inert={!panelShown}>
-          {/* Keyed by product: a reloaded product with other variants starts from its first. */}
+      <div
+        className={`vb-card-panel${p.prices.length === 0 ? ' vb-card-panel-sold-out' : ''}${panelShown ? '' : ' vb-card-panel-hidden'}`}
+        aria-hidden={!panelShown || undefined}
+        inert={!panelShown}
+      >
+        {p.prices.length > 0 ? (
+          // Keyed by product: a reloaded product with other variants starts from its first.
           <SelectPriceProduct key={p.id} prices={p.prices} product={product} look="card" />
-        </div>
-      )}
+        ) : (
+          <>
+            <p className="vb-card-sold-out">Нет в наличии</p>
+            <WidgetSubscribeButton productId={p.id} />
+          </>
+        )}
+      </div>
     </>
   );
 }

@@ -10,6 +10,7 @@ import { WidgetTextField } from '../auth-page/widget-text-field';
 import { AddressSearchPage } from './address-search-page';
 import { TypeSearch } from './type-search';
 import './address.css';
+import { InputLimits } from '../../widgets/input-limits';
 
 function LevelRow({ value, placeholder, onTap, onClear }: { value?: AddressSearch; placeholder: string; onTap: () => void; onClear: () => void }) {
   return (
@@ -109,10 +110,10 @@ export function AddressAddPage({ token }: { token: string }) {
               submit();
             }}
           >
-            <WidgetTextField label="Квартира" value={flat} onChange={(t) => (setFlat(t), setFlatError(undefined))} error={flatError} autoFocus onSubmit={() => porchRef.current?.focus()} />
-            <WidgetTextField ref={porchRef} label="Подъезд" inputMode="numeric" value={porch} onChange={setPorch} onSubmit={() => floorRef.current?.focus()} />
-            <WidgetTextField ref={floorRef} label="Этаж" inputMode="numeric" value={floor} onChange={setFloor} onSubmit={() => doorRef.current?.focus()} />
-            <WidgetTextField ref={doorRef} label="Домофон" value={doorCode} onChange={setDoorCode} enterKeyHint="done" onSubmit={submit} />
+            <WidgetTextField label="Квартира" maxLength={InputLimits.flat} value={flat} onChange={(t) => (setFlat(t), setFlatError(undefined))} error={flatError} autoFocus onSubmit={() => porchRef.current?.focus()} />
+            <WidgetTextField ref={porchRef} label="Подъезд" maxLength={InputLimits.porch} inputMode="numeric" value={porch} onChange={setPorch} onSubmit={() => floorRef.current?.focus()} />
+            <WidgetTextField ref={floorRef} label="Этаж" maxLength={InputLimits.floor} inputMode="numeric" value={floor} onChange={setFloor} onSubmit={() => doorRef.current?.focus()} />
+            <WidgetTextField ref={doorRef} label="Домофон" maxLength={InputLimits.doorCode} value={doorCode} onChange={setDoorCode} enterKeyHint="done" onSubmit={submit} />
           </form>
         )}
         {city && street && house && (

@@ -10,6 +10,7 @@ import { withManualHouse } from './manual-house';
 import { SearchTyping } from './search-typing';
 import { TypeSearch } from './type-search';
 import './address.css';
+import { InputLimits } from '../../widgets/input-limits';
 
 function lookUp(type: TypeSearch, parent: string, text: string): Promise<AddressSearch[]> {
   const repository = new AddressSearchDataRepository();
@@ -19,6 +20,12 @@ function lookUp(type: TypeSearch, parent: string, text: string): Promise<Address
 }
 
 /** A city, street or house lookup; closes with the chosen suggestion. */
+const SEARCH_LIMIT: Record<TypeSearch, number> = {
+  [TypeSearch.City]: InputLimits.city,
+  [TypeSearch.Street]: InputLimits.street,
+  [TypeSearch.Building]: InputLimits.house,
+};
+
 export function AddressSearchPage({ typeSearch, parent }: { typeSearch: TypeSearch; parent: string }) {
   const page = usePage();
   const [text, setText] = useState('');
@@ -44,7 +51,7 @@ export function AddressSearchPage({ typeSearch, parent }: { typeSearch: TypeSear
   useEffect(() => () => typing.dispose(), [typing]);
 
   const field = (
-    <label className="vb-search-bar">
+    <label className="vb-search-bar app-field">
       <Icon icon={searchOutline} aria-hidden="true" />
       <input
         className="vb-search-input"
@@ -52,6 +59,7 @@ export function AddressSearchPage({ typeSearch, parent }: { typeSearch: TypeSear
         inputMode="search"
         enterKeyHint="search"
         autoComplete="street-address"
+        maxLength={SEARCH_LIMIT[typeSearch]}
         autoFocus
         placeholder="Начните вводить..."
         aria-label="Начните вводить..."

@@ -36,7 +36,7 @@ export const WidgetPhoneField = forwardRef(function WidgetPhoneField(
       <span className="vb-field-label">{label}</span>
       <input
         ref={setRefs}
-        className="vb-field-input"
+        className="vb-field-input app-field"
         type="tel"
         inputMode="tel"
         autoComplete="tel"

@@ -13,11 +13,12 @@ export interface WidgetTextFieldProps {
   autoCapitalize?: string;
   enterKeyHint?: 'next' | 'done' | 'go' | 'search' | 'send';
   autoFocus?: boolean;
+  maxLength?: number;
 }
 
 /** A labelled one-line text field with its validation message underneath. */
 export const WidgetTextField = forwardRef(function WidgetTextField(
-  { label, value, onChange, onSubmit, error, inputMode, type = 'text', autoComplete, autoCapitalize, enterKeyHint = 'next', autoFocus }: WidgetTextFieldProps,
+  { label, value, onChange, onSubmit, error, inputMode, type = 'text', autoComplete, autoCapitalize, enterKeyHint = 'next', autoFocus, maxLength }: WidgetTextFieldProps,
   ref: Ref<HTMLInputElement>,
 ) {
   return (
@@ -25,13 +26,14 @@ export const WidgetTextField = forwardRef(function WidgetTextField(
       <span className="vb-field-label">{label}</span>
       <input
         ref={ref}
-        className="vb-field-input"
+        className="vb-field-input app-field"
         type={type}
         inputMode={inputMode}
         autoComplete={autoComplete}
         autoCapitalize={autoCapitalize}
         enterKeyHint={enterKeyHint}
         autoFocus={autoFocus}
+        maxLength={maxLength}
         value={value}
         onChange={(e) => onChange(e.currentTarget.value)}
         onKeyDown={(e) => {

@@ -14,6 +14,7 @@ import { useSheet } from '../../navigation/sheets';
 import { ButtonLoading } from '../../widgets/button-loading/button-loading';
 import { ControllerLoading } from '../../widgets/button-loading/controller-loading';
 import './basket-page.css';
+import { InputLimits } from '../../widgets/input-limits';
 
 const ASIDE = ['vb-sheet-aside', 'ion-disable-focus-trap'];
 
@@ -91,10 +92,11 @@ export function InputPromocodePage({ promocode }: { promocode?: Promocode }) {
     <div ref={root} className="vb-promo-sheet">
       <h2 className="vb-promo-title">Введите промокод</h2>
       <input
-        className={validation ? 'vb-promo-field vb-promo-field-invalid' : 'vb-promo-field'}
+        className={validation ? 'vb-promo-field app-field vb-promo-field-invalid' : 'vb-promo-field app-field'}
         type="text"
         placeholder="Промокод"
         aria-label="Промокод"
+        maxLength={InputLimits.promocode}
         aria-invalid={validation !== '' || undefined}
         autoCapitalize="characters"
         autoComplete="off"

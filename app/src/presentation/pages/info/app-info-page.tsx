@@ -3,18 +3,9 @@ import { config } from '../../../internal/config';
 import { ContactRow, openOutside } from './contact-row';
 import './info.css';
 
-// The suggestions come from the shop's own web site, so its address names the site.
-function shopSite(): string {
-  try {
-    return new URL(config.shopSuggestUrl, window.location.href).origin;
-  } catch {
-    return '';
-  }
-}
-
 /** The shop, the developer and the support address, in a sheet. */
 export function AppInfoPage() {
-  const site = shopSite();
+  const site = config.shopSite;
   return (
     <div className="vb-info-sheet">
       <h2 className="vb-info-heading">О приложении</h2>

@@ -42,6 +42,7 @@ import { WidgetDeliveyPvzItem } from './widget-delivey-pvz-item';
 import { WidgetPaymentType } from './widget-payment-type';
 import { WidgetPropertyTotal } from './widget-property-total';
 import './order.css';
+import { InputLimits } from '../../widgets/input-limits';
 
 const CALENDAR = 0xf133;
 const BASKET = 0xf291;
@@ -338,10 +339,11 @@ function PaymentPage({
       <WidgetPropertyTotal label="Общий вес заказа:" value={info.weight} />
       <hr className="vb-divider" />
       <textarea
-        className="vb-comment"
+        className="vb-comment app-field"
         rows={3}
         placeholder="Комментарий к заказу"
         aria-label="Комментарий к заказу"
+        maxLength={InputLimits.orderComment}
         autoCapitalize="sentences"
         enterKeyHint="done"
         value={choices.comment}

@@ -62,7 +62,7 @@ export function SelectPvzListPage() {
           </svg>
         </button>
         <form
-          className="vb-pvz-search-form"
+          className="vb-pvz-search-form app-field"
           role="search"
           onSubmit={(e) => {
             e.preventDefault();

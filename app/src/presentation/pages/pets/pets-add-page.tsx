@@ -16,6 +16,7 @@ import { WidgetTextField } from '../auth-page/widget-text-field';
 import { formatDdMmYyyy, fromIsoDate, toIsoDate } from '../profile/birth-date';
 import { WidgetDatetime } from '../profile/widget-datetime';
 import './pets.css';
+import { InputLimits } from '../../widgets/input-limits';
 
 function Choice({ label, options, selected, onSelect, wide }: { label: string; options: readonly ValueProperties[]; selected?: number; onSelect: (id: number) => void; wide?: boolean }) {
   return (
@@ -77,7 +78,7 @@ export function PetsAddPage({ token }: { token: string }) {
           submit();
         }}
       >
-        <WidgetTextField label="Кличка" value={name} onChange={(t) => (setName(t), setNameError(undefined))} error={nameError} autoFocus autoCapitalize="sentences" enterKeyHint="done" onSubmit={submit} />
+        <WidgetTextField label="Кличка" maxLength={InputLimits.petName} value={name} onChange={(t) => (setName(t), setNameError(undefined))} error={nameError} autoFocus autoCapitalize="sentences" enterKeyHint="done" onSubmit={submit} />
         <span className="vb-pet-label">Дата рождения</span>
         <div className="vb-pet-wheel">
           <WidgetDatetime

@@ -11,6 +11,7 @@ import { ButtonLoading } from '../../widgets/button-loading/button-loading';
 import { ControllerLoading } from '../../widgets/button-loading/controller-loading';
 import { WidgetRatingBar } from '../../widgets/product/widget-rating-bar';
 import './product-item.css';
+import { InputLimits } from '../../widgets/input-limits';
 
 async function onError(message: string): Promise<void> {
   const toastController = await loadToasts();
@@ -72,23 +73,25 @@ export function AddCommentProductPage({ productId }: { productId: number }) {
       </div>
       {token === '' && (
         <input
-          className="vb-comment-field"
+          className="vb-comment-field app-field"
           type="text"
           autoCapitalize="sentences"
           enterKeyHint="next"
           placeholder="Ваше имя"
           aria-label="Ваше имя"
+          maxLength={InputLimits.reviewAuthor}
           value={name}
           onChange={(e) => setName(e.target.value)}
         />
       )}
       <textarea
-        className="vb-comment-field vb-comment-text"
+        className="vb-comment-field vb-comment-text app-field"
         rows={5}
         autoCapitalize="sentences"
         enterKeyHint="done"
         placeholder="Ваш отзыв"
         aria-label="Ваш отзыв"
+        maxLength={InputLimits.reviewText}
         value={text}
         onChange={(e) => setText(e.target.value)}
       />

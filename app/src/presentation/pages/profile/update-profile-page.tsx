@@ -18,6 +18,7 @@ import { WidgetPhoneField } from '../auth-page/widget-phone-field';
 import { WidgetTextField } from '../auth-page/widget-text-field';
 import { formatDdMmYyyy, parseDdMmYyyy } from './birth-date';
 import './profile.css';
+import { InputLimits } from '../../widgets/input-limits';
 
 // The calendar is heavy: it comes with the first tap on the date.
 const BirthDatePicker = lazy(() => import('./birth-date-picker').then((m) => ({ default: m.BirthDatePicker })));
@@ -99,6 +100,7 @@ export function UpdateProfilePage({ userInfo }: { userInfo: UserInfo }) {
       >
         <WidgetTextField
           label="Ваше имя"
+          maxLength={InputLimits.personName}
           value={name}
           onChange={(t) => (setName(t), setErrors((e) => ({ ...e, name: undefined })))}
           autoComplete="given-name"
@@ -109,6 +111,7 @@ export function UpdateProfilePage({ userInfo }: { userInfo: UserInfo }) {
         <WidgetTextField
           ref={surnameRef}
           label="Ваша фамилия"
+          maxLength={InputLimits.personName}
           value={surname}
           onChange={setSurname}
           autoComplete="family-name"
@@ -119,6 +122,7 @@ export function UpdateProfilePage({ userInfo }: { userInfo: UserInfo }) {
         <WidgetTextField
           ref={emailRef}
           label="Email"
+          maxLength={InputLimits.email}
           type="email"
           inputMode="email"
           autoComplete="email"
@@ -131,7 +135,7 @@ export function UpdateProfilePage({ userInfo }: { userInfo: UserInfo }) {
           <span className="vb-field-label" id="vb-birth-label">
             Дата рождения
           </span>
-          <div className="vb-date-field">
+          <div className="vb-date-field app-field">
             <button ref={dateRef} type="button" className="vb-date-value" aria-labelledby="vb-birth-label" onClick={() => void pickDate()}>
               <span>{birthDate === '' ? 'дд.мм.гггг' : birthDate}</span>
               <Icon icon={calendarOutline} aria-hidden="true" />

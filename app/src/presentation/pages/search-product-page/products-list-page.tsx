@@ -26,6 +26,7 @@ import { WidgetBottomLoader } from './widget-bottom-loader';
 import { WidgetEmptyResult } from './widget-empty-result';
 import { WidgetGroupButton } from './widget-group-button';
 import './search-product.css';
+import { InputLimits } from '../../widgets/input-limits';
 
 export interface ProductsListPageProps {
   isSearch: boolean;
@@ -287,12 +288,18 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
     if (e.key === 'Enter') e.currentTarget.blur();
   };
 
+  // A list in a new order or under new filters is another list: it starts at its top, heading shown.
+  const startOver = () => {
+    if (scroller.current) scroller.current.scrollTop = 0;
+    onRefresh();
+  };
+
   const openSort = async () => {
     const sort = await openSheet<Sort>(<SelectSortPage currentKey={screen.filter.sort} />, { label: 'Сортировка' });
     if (!sort) return;
     screen.filter.sort = sort.id;
     setFilterVersion((v) => v + 1);
-    onRefresh();
+    startOver();
   };
 
   const openFilters = async () => {
@@ -301,7 +308,7 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
     if (!applied) return;
     screen.filter = Filter.copyWith(applied);
     setFilterVersion((v) => v + 1);
-    onRefresh();
+    startOver();
   };
 
   const header = (enabled: boolean) => (
@@ -373,13 +380,14 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
       <SearchProductAppBar>
         {isSearch ? (
           <input
-            className="vb-sp-search-input"
+            className="vb-sp-search-input app-field"
             type="search"
             enterKeyHint="search"
             inputMode="text"
             autoFocus
             placeholder="Начните вводить..."
             aria-label="Начните вводить..."
+            maxLength={InputLimits.searchTerm}
             value={searchText}
             onChange={onSearchInputChange}
             onKeyDown={onSearchKey}

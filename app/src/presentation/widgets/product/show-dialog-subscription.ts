@@ -1,12 +1,15 @@
 import { loadAlerts } from '../../../utilities/overlays';
 import { ProductDataRepositories } from '../../../data/repository/product-data-repositories';
 import type { Subscription } from '../../../domain/model/subscription/subscription';
-import { textOf } from '../../../utilities/failure';
+import { AppUtils } from '../../../utilities/app-utils';
+import { stripException, textOf } from '../../../utilities/failure';
 import { log } from '../../../utilities/log';
+import { InputLimits } from '../input-limits';
 
 /**
  * Asks for an e-mail address and subscribes it to the arrival of product `productId`.
- * Resolves with the server's confirmation, or undefined when cancelled or when the request failed.
+ * Resolves with the server's confirmation, or undefined when cancelled. A failed request keeps the
+ * dialog open and shows why.
  */
 export async function showDialogSubscription(
   productId: number,
@@ -24,7 +27,12 @@ export async function showDialogSubscription(
       {
         name: 'email',
         type: 'email',
-        attributes: { enterkeyhint: 'send', autocomplete: 'email', 'aria-label': 'Электронная почта' },
+        attributes: {
+          enterkeyhint: 'send',
+          autocomplete: 'email',
+          'aria-label': 'Электронная почта',
+          maxlength: InputLimits.email,
+        },
       },
     ],
     buttons: [
@@ -47,8 +55,11 @@ export async function showDialogSubscription(
     try {
       result = await subscribe(email.trim(), productId);
     } catch (error) {
+      // Closing here would look like success: the dialog stays with the address, to be corrected.
       log(`Ошибка: подписка не оформлена: ${textOf(error)}`);
-      result = undefined;
+      sending = false;
+      await AppUtils.informationMessage(stripException(textOf(error)));
+      return;
     }
     await alert.dismiss(undefined, 'done');
   }

@@ -2,20 +2,14 @@ import { memo, useState } from 'react';
 import type { Price } from '../../../domain/model/product/price';
 import { discountBadge } from '../../../domain/model/product/price-rules';
 import type { Product } from '../../../domain/model/product/product';
-import { AppUtils } from '../../../utilities/app-utils';
 import { useNavigator } from '../../navigation/page-stack';
 import { openProduct } from '../../pages/product-item/open-product';
 import { WidgetNetworkImage } from '../widget-network-image';
 import { SelectPriceProduct } from './select-price-product';
-import { showDialogSubscription } from './show-dialog-subscription';
 import { WidgetFavoriteButton } from './widget-favorite-button';
 import { WidgetRatingBar } from './widget-rating-bar';
+import { WidgetSubscribeButton } from './widget-subscribe-button';
 import './product.css';
-
-async function subscribe(productId: number): Promise<void> {
-  const subscription = await showDialogSubscription(productId);
-  if (subscription) await AppUtils.successInformationMessage(subscription.text, subscription.title);
-}
 
 /** A full-width product row of lists and favourites; a tap opens the product card. */
 export const WidgetProductList = memo(function WidgetProductList({ product }: { product: Product }) {
@@ -47,16 +41,7 @@ export const WidgetProductList = memo(function WidgetProductList({ product }: { 
           <WidgetFavoriteButton productId={product.id} />
         </div>
         {product.prices.length === 0 ? (
-          <button
-            type="button"
-            className="vb-subscribe"
-            onClick={(e) => {
-              e.stopPropagation();
-              void subscribe(product.id);
-            }}
-          >
-            Сообщить о поступлении
-          </button>
+          <WidgetSubscribeButton productId={product.id} />
         ) : (
           <SelectPriceProduct
             prices={product.prices}

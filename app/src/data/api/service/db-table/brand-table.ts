@@ -5,6 +5,11 @@ import { ApiBrand } from '../../model/brand/api-brand';
 import type { ApiBrands } from '../../model/brand/api-brands';
 import { HelperDB } from '../db-helper';
 
+/** A name as searches compare it: lower case, "ё" read as "е". */
+function foldForSearch(text: string): string {
+  return text.toLowerCase().replace(/ё/g, 'е');
+}
+
 function split(rows: SqlRow[]): ApiBrands {
   const top: ApiBrand[] = [];
   const brands: ApiBrand[] = [];
@@ -55,9 +60,14 @@ export class BrandTable {
     return split(await db.query(`SELECT * FROM ${this._table}`));
   }
 
-  /** Brands whose name contains `text` (SQL LIKE: Latin letters in either case). */
+  /**
+   * Brands whose name contains `text`, letters of any alphabet in either case and "ё" as "е".
+   * Matched here rather than with LIKE, which folds only ASCII and takes "%" and "_" as wildcards.
+   */
   async search(text: string): Promise<ApiBrands> {
     const db = await HelperDB.instance.database;
-    return split(await db.query(`SELECT * FROM ${this._table} WHERE name LIKE ?`, [`%${text}%`]));
+    const wanted = foldForSearch(text);
+    const rows = await db.query(`SELECT * FROM ${this._table}`);
+    return split(rows.filter((row) => typeof row.name === 'string' && foldForSearch(row.name).includes(wanted)));
   }
 }
