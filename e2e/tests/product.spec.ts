@@ -170,7 +170,7 @@ async function openListSoldOutFirst(page: Page): Promise<Locator> {
   await page.locator('.vb-tab-selected').getByRole('button', { name: /Корм для кошек/ }).tap();
   await page.locator('.vb-tab-selected').getByRole('button', { name: /Сухой корм/ }).tap();
   await expect(page.locator('.vb-tab-selected').getByRole('heading', { name: 'Сухой корм' })).toBeVisible();
-  return page.locator('.vb-tab-selected .vb-row').first();
+  return page.locator('.vb-tab-selected .vb-product-row').first();
 }
 
 test('an arrival subscription refused by the shop says why and keeps the address for correcting', async ({ page }) => {
