@@ -32,6 +32,37 @@ test('the home page shows its sections in order', async ({ page }) => {
   await page.screenshot({ path: 'test-results/screens/home.png' });
 });
 
+test('the first view pictures come with the page, the first banner first; the database is fetched after them', async ({ page }) => {
+  // Requests in the order they went out, and the moment each finished.
+  const sent: string[] = [];
+  const finished = new Map<string, number>();
+  const started = new Map<string, number>();
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    sent.push(path);
+    if (!started.has(path)) started.set(path, Date.now());
+  });
+  page.on('requestfinished', (r) => finished.set(new URL(r.url()).pathname, Date.now()));
+  // A long round trip, as on a phone: every request waits for it, so what is asked early is seen early.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 400, downloadThroughput: -1, uploadThroughput: -1 });
+  await openApp(page);
+  const body = home(page);
+  const banner = body.locator('.vb-advantage-strip img').first();
+  await expect(banner).toHaveAttribute('fetchpriority', 'high');
+  await expect(banner).toHaveAttribute('loading', 'eager');
+  const bannerPath = new URL((await banner.getAttribute('src')) ?? '', page.url()).pathname;
+  await expect(body.locator('.vb-product-strip').first().locator('img').first()).toHaveAttribute('loading', 'eager');
+
+  // The database's worker, its glue and its WASM: none of it before the first view's pictures are in.
+  const database = (p: string) => /sqlite-worker|\.wasm$/.test(p);
+  await expect.poll(() => sent.find(database)).toBeDefined();
+  const first = sent.find(database) ?? '';
+  expect(sent.indexOf(bannerPath)).toBeGreaterThanOrEqual(0);
+  expect(sent.indexOf(bannerPath)).toBeLessThan(sent.indexOf(first));
+  expect(finished.get(bannerPath) ?? Infinity).toBeLessThanOrEqual(started.get(first) ?? 0);
+});
+
 test('the brands strip opens the brands page and a brand its product list', async ({ page }) => {
   await openApp(page);
   const all = home(page).getByRole('button', { name: 'Все', exact: true });
