@@ -32,7 +32,7 @@ test('the home page shows its sections in order', async ({ page }) => {
   await page.screenshot({ path: 'test-results/screens/home.png' });
 });
 
-test('the first view pictures come with the page, the first banner first; the database is fetched after them', async ({ page }) => {
+test('on a slow start "main" leaves with the first module, the first view pictures come with the page, the first banner first, the database after them', async ({ page }) => {
   // Requests in the order they went out, and the moment each finished.
   const sent: string[] = [];
   const finished = new Map<string, number>();
@@ -42,7 +42,12 @@ test('the first view pictures come with the page, the first banner first; the da
     sent.push(path);
     if (!started.has(path)) started.set(path, Date.now());
   });
-  page.on('requestfinished', (r) => finished.set(new URL(r.url()).pathname, Date.now()));
+  const scripts: { path: string; bytes: number }[] = [];
+  page.on('requestfinished', (r) => {
+    finished.set(new URL(r.url()).pathname, Date.now());
+    if (r.resourceType() === 'script')
+      void r.sizes().then((s) => scripts.push({ path: new URL(r.url()).pathname, bytes: s.responseBodySize }));
+  });
   // A long round trip, as on a phone: every request waits for it, so what is asked early is seen early.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 400, downloadThroughput: -1, uploadThroughput: -1 });
@@ -52,6 +57,11 @@ test('the first view pictures come with the page, the first banner first; the da
   await expect(banner).toHaveAttribute('fetchpriority', 'high');
   await expect(banner).toHaveAttribute('loading', 'eager');
   const bannerPath = new URL((await banner.getAttribute('src')) ?? '', page.url()).pathname;
+
+  // The home page's request does not wait for the bulk of the app's code to arrive and run.
+  await expect.poll(() => scripts.length).toBeGreaterThan(0);
+  const bulk = scripts.reduce((a, b) => (b.bytes > a.bytes ? b : a));
+  expect(started.get('/api/main') ?? Infinity).toBeLessThan(finished.get(bulk.path) ?? 0);
   await expect(body.locator('.vb-product-strip').first().locator('img').first()).toHaveAttribute('loading', 'eager');
 
   // The database's worker, its glue and its WASM: none of it before the first view's pictures are in.
