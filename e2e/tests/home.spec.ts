@@ -62,6 +62,9 @@ test('on a slow start "main" leaves with the first module, the first view pictur
   await expect.poll(() => scripts.length).toBeGreaterThan(0);
   const bulk = scripts.reduce((a, b) => (b.bytes > a.bytes ? b : a));
   expect(started.get('/api/main') ?? Infinity).toBeLessThan(finished.get(bulk.path) ?? 0);
+  // The first banner is asked for with the answer of "main", before "news" is.
+  expect(sent.indexOf(bannerPath)).toBeGreaterThan(sent.indexOf('/api/main'));
+  expect(sent.indexOf(bannerPath)).toBeLessThan(sent.indexOf('/api/news'));
   await expect(body.locator('.vb-product-strip').first().locator('img').first()).toHaveAttribute('loading', 'eager');
 
   // The database's worker, its glue and its WASM: none of it before the first view's pictures are in.
