@@ -596,7 +596,7 @@ async function measureBadge(browser, url) {
     const count = await cells.count();
     for (let i = 0; i < count && taps.length < BADGE_TAPS; i++) {
       const cell = cells.nth(i);
-      const name = (await cell.locator('.vb-cell-name').innerText()).trim();
+      const name = ((await cell.locator('.vb-cell-name').textContent()) ?? '').trim();
       if (names.has(name)) continue;
       names.add(name);
       const plus = cell.getByRole('button', { name: 'Добавить упаковку' });
@@ -659,11 +659,12 @@ async function measureMemory(browser, url) {
     const requests = trackRequests(page);
     await openHome(page, url);
     await requests.quiet(1000, 20000);
+    // A strip's far cells are not rendered until swiped to: their names are read from the DOM.
     const cells = page.locator('.vb-tab[data-tab="0"] .vb-cell');
     const distinct = [];
     const seenNames = new Set();
     for (let i = 0; i < (await cells.count()); i++) {
-      const name = (await cells.nth(i).locator('.vb-cell-name').innerText()).trim();
+      const name = ((await cells.nth(i).locator('.vb-cell-name').textContent()) ?? '').trim();
       if (!seenNames.has(name)) {
         seenNames.add(name);
         distinct.push({ index: i, name });
