@@ -85,8 +85,43 @@ function offlineExtras(): Plugin {
   };
 }
 
+// The first module only sends the home page's request and loads the app: the app's chunks are
+// named in index.html too, so that they download beside it instead of after it.
+function preloadAppStart(): Plugin {
+  return {
+    name: 'preload-app-start',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+        const start = chunks.find((c) => c.facadeModuleId?.endsWith('/src/app-start.tsx'));
+        if (!start) throw new Error('The app-start chunk is missing from the build');
+        const entry = chunks.find((c) => c.isEntry);
+        const loaded = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
+        const files: string[] = [];
+        const visit = (name: string) => {
+          if (loaded.has(name) || files.includes(name)) return;
+          files.push(name);
+          const chunk = chunks.find((c) => c.fileName === name);
+          for (const dep of chunk?.imports ?? []) visit(dep);
+        };
+        visit(start.fileName);
+        const styles = files.flatMap((f) => [...(chunks.find((c) => c.fileName === f)?.viteMetadata?.importedCss ?? [])]);
+        const links = [
+          ...styles.map((f) => `<link rel="stylesheet" crossorigin href="/${f}">`),
+          ...files.map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`),
+        ].join('\n    ');
+        return html.replace('</head>', `  ${links}\n  </head>`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy(), offlineExtras()],
+  plugins: [react(), contentSecurityPolicy(), offlineExtras(), preloadAppStart()],
   define,
   server: { port: 5173, proxy: { '/api': 'http://localhost:8080', '/ajax': 'http://localhost:8080', '/pay': 'http://localhost:8080', '/media': 'http://localhost:8080' } },
   worker: { format: 'es' },

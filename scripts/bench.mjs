@@ -1,9 +1,11 @@
 #!/usr/bin/env node
-// The performance budget of the web build on a mid-range phone: builds the app, starts the demo
-// shop with it, drives Chromium with a phone profile and 4× CPU slowdown, prints the figures
-// against the budget and writes them to bench-results/latest.md.
-//   npm run bench [-- --strict] [-- --runs N] [-- --skip-build]
-// --strict: exit code 1 when a figure is over budget. --skip-build: reuse app/dist.
+// The performance budget of the web build on a mid-range phone: builds the app and two bare React
+// pages to measure it against, serves each from a demo shop of its own, runs Lighthouse and
+// Chromium with a phone profile and 4× CPU slowdown on them in interleaved rounds, prints the
+// figures against the budget and writes them to bench-results/latest.md.
+//   npm run bench [-- --strict] [-- --rounds N] [-- --scroll-rounds N]
+// --strict: exit code 1 when a figure is over budget. --rounds: Lighthouse and load rounds (5;
+// fewer only while iterating). --scroll-rounds: list scrolls of each (3).
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,8 +14,8 @@ import { fileURLToPath } from 'node:url';
 import {
   composition,
   firstScreenIntruders,
+  gzipSize,
   importChain,
-  initialAssets,
   ionicUsers,
   moduleGroup,
 } from './bench/bundle.mjs';
@@ -24,25 +26,36 @@ import {
   metrics,
   newPhone,
   openHome,
+  paintTimes,
+  recordLoad,
   referenceWorkload,
   shownPage,
   traceMainThread,
   trackRequests,
 } from './bench/browser.mjs';
-import { startGzipProxy } from './bench/gzip-proxy.mjs';
+import { buildBare } from './bench/bare.mjs';
+import { startLighthouse } from './bench/lighthouse.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
 const strict = args.includes('--strict');
-const skipBuild = args.includes('--skip-build');
-const runsArg = args.indexOf('--runs');
-const RUNS = runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 3) : 3;
+const count = (name, fallback) => {
+  const at = args.indexOf(name);
+  return at >= 0 ? Math.max(1, Number(args[at + 1]) || fallback) : fallback;
+};
+const ROUNDS = count('--rounds', 5);
+const SCROLL_ROUNDS = count('--scroll-rounds', 3);
 
 const BUDGET = {
+  lighthouse: 90,
+  lcpRatio: 1.7,
+  tbtMs: 200,
   initialJsKb: 150,
   fcpLoopbackMs: 1500,
   blocksThrottledMs: 2500,
   longTaskMs: 50,
+  longestRatio: 0.7,
+  longRateRatio: 0.5,
   badgeMs: 100,
   memoryGrowthPct: 10,
 };
@@ -84,6 +97,7 @@ function run(command, commandArgs, options = {}) {
 
 /** The demo shop in a child process, serving `appDir`; resolves with its address. */
 function startShop(appDir, dataDir) {
+  mkdirSync(dataDir, { recursive: true });
   const child = spawn(join(root, 'node_modules/.bin/tsx'), [join(root, 'scripts/bench/serve-shop.mjs')], {
     cwd: root,
     env: {
@@ -112,7 +126,7 @@ function startShop(appDir, dataDir) {
 
 // ---------------------------------------------------------------- the figures
 
-/** Home page load: first content and product blocks, median of RUNS fresh phones. */
+/** Home page load on loopback: first content and product blocks, median of `runs` fresh phones. */
 async function measureLoad(browser, url, { network, runs }) {
   const results = [];
   for (let i = 0; i < runs; i++) {
@@ -128,6 +142,150 @@ async function measureLoad(browser, url, { network, runs }) {
     blocks: median(results.map((r) => r.blocks)),
     runs: results,
   };
+}
+
+const fileSizes = new Map();
+/** A served file's size and its gzip size, read from the folder the shop serves it from. */
+function servedFile(dir, path) {
+  const key = join(dir, path);
+  if (!fileSizes.has(key)) {
+    try {
+      const bytes = readFileSync(key);
+      fileSizes.set(key, { bytes: bytes.length, gzip: gzipSize(bytes) });
+    } catch {
+      fileSizes.set(key, undefined);
+    }
+  }
+  return fileSizes.get(key);
+}
+
+/**
+ * One cold load on the slow network, as the browser receives it: paint times, every script whose
+ * request started before the first content (workers' too), the SQLite WASM, and when the
+ * pictures of the first view had arrived. `ready` waits for what the page shows first.
+ */
+async function coldLoad(browser, url, dir, ready) {
+  const { context, page } = await newPhone(browser, { network: true });
+  try {
+    const requests = trackRequests(page);
+    const collect = recordLoad(page);
+    await page.goto(url, { waitUntil: 'commit', timeout: 60000 });
+    await ready(page);
+    await requests.quiet(1500, 30000);
+    const paints = await paintTimes(page);
+    const shown = await page.evaluate(() =>
+      [...document.querySelectorAll('img')]
+        .filter((i) => {
+          const box = i.getBoundingClientRect();
+          return box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+        })
+        .map((i) => new URL(i.currentSrc || i.src, location.href).pathname),
+    );
+    const all = await collect();
+    const scripts = all
+      .filter((r) => (r.type === 'script' || /\.m?js$/.test(r.path)) && r.start < paints.fcp)
+      .map((r) => ({ ...r, ...servedFile(dir, r.path) }));
+    const wasm = all.filter((r) => r.path.endsWith('.wasm'));
+    const pictures = all.filter((r) => r.type === 'image' && shown.includes(r.path));
+    return {
+      ...paints,
+      scripts,
+      scriptGzip: scripts.reduce((a, r) => a + (r.gzip ?? 0), 0),
+      scriptWire: scripts.reduce((a, r) => a + r.wire, 0),
+      wasm: wasm[0],
+      pictures: pictures.length,
+      picturesEnd: pictures.length ? Math.max(...pictures.map((r) => r.end ?? Infinity)) : undefined,
+      picturesStart: pictures.length ? Math.min(...pictures.map((r) => r.start)) : undefined,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const firstContent = (page) =>
+  page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
+    timeout: 60000,
+    polling: 100,
+  });
+
+/** The home page and the bare page loaded cold on the slow network in turns, `rounds` each. */
+async function measureColdLoads(browser, { appUrl, appDir, bareUrl, bareDir, rounds }) {
+  const app = [];
+  const bare = [];
+  for (let i = 0; i < rounds; i++) {
+    app.push(
+      await coldLoad(browser, appUrl, appDir, (page) =>
+        page.waitForFunction(() => window.__bench?.blocks.frame !== undefined, null, {
+          timeout: 60000,
+          polling: 100,
+        }),
+      ),
+    );
+    bare.push(await coldLoad(browser, bareUrl, bareDir, firstContent));
+  }
+  const sum = (list) => ({
+    fcp: median(list.map((r) => r.fcp)),
+    lcp: median(list.map((r) => r.lcp)),
+    blocks: median(list.map((r) => r.blocks)),
+    scriptGzip: median(list.map((r) => r.scriptGzip)),
+    scriptWire: median(list.map((r) => r.scriptWire)),
+    runs: list,
+  });
+  return { app: sum(app), bare: sum(bare) };
+}
+
+/**
+ * A repeat visit with the service worker on: a first visit that installs it and lets it fill its
+ * cache, then the same address opened again in that phone.
+ */
+async function measureRepeatVisit(browser, url) {
+  const { context, page } = await newPhone(browser, { network: true, serviceWorker: true });
+  try {
+    const requests = trackRequests(page);
+    await openHome(page, url);
+    const controlled = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          if (!('serviceWorker' in navigator)) return resolve(false);
+          const done = () => resolve(true);
+          navigator.serviceWorker.ready.then(() => {
+            if (navigator.serviceWorker.controller) done();
+            else navigator.serviceWorker.addEventListener('controllerchange', done, { once: true });
+          });
+          setTimeout(() => resolve(Boolean(navigator.serviceWorker.controller)), 30000);
+        }),
+    );
+    await requests.quiet(1500, 30000);
+    const again = await openHome(page, url);
+    await requests.quiet(1500, 30000);
+    const paints = await paintTimes(page);
+    return { ...again, lcp: paints.lcp, controlled };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Lighthouse on the home page and on the bare page in turns, `rounds` each. */
+async function measureLighthouse(lh, { appUrl, bareUrl, rounds }) {
+  const app = [];
+  const bare = [];
+  for (let i = 0; i < rounds; i++) {
+    app.push(await lh.run(appUrl));
+    bare.push(await lh.run(bareUrl));
+    console.log(
+      `  round ${i + 1}: app ${Math.round(app[i].score)} (LCP ${ms(app[i].lcp)}, TBT ${ms(app[i].tbt)}), bare ${Math.round(bare[i].score)} (LCP ${ms(bare[i].lcp)})`,
+    );
+  }
+  const sum = (list) => ({
+    score: median(list.map((r) => r.score)),
+    fcp: median(list.map((r) => r.fcp)),
+    lcp: median(list.map((r) => r.lcp)),
+    tbt: median(list.map((r) => r.tbt)),
+    si: median(list.map((r) => r.si)),
+    scores: list.map((r) => Math.round(r.score)),
+    version: list[0]?.lighthouseVersion,
+  });
+  return { app: sum(app), bare: sum(bare) };
 }
 
 /** On a throttled phone: what the first screen fetches, and which pictures wait for scrolling. */
@@ -190,7 +348,95 @@ async function measureFirstScreen(browser, url) {
   }
 }
 
-/** Scrolling a list of LIST_SIZE products: long tasks and the longest frame. */
+/** Starts counting frames and DOM changes under `selector` in the page. */
+function watchPage(page, selector) {
+  return page.evaluate((selector) => {
+    const b = window.__bench;
+    b.longTasks = b.longTasks && [];
+    b.frames = [];
+    b.recording = true;
+    b.mutations = 0;
+    b.addedNodes = 0;
+    const tick = (t) => {
+      b.frames.push(t);
+      if (b.recording) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    b.listWatcher = new MutationObserver((records) => {
+      b.mutations += records.length;
+      for (const r of records) b.addedNodes += r.addedNodes.length;
+    });
+    b.listWatcher.observe(document.querySelector(selector) ?? document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      characterData: true,
+    });
+  }, selector);
+}
+
+function stopWatching(page) {
+  return page.evaluate(() => {
+    const b = window.__bench;
+    b.recording = false;
+    b.listWatcher.disconnect();
+    const gaps = b.frames.slice(1).map((t, i) => t - b.frames[i]);
+    return {
+      longTasks: b.longTasks,
+      frames: b.frames.length,
+      longestFrame: gaps.length ? Math.max(...gaps) : undefined,
+      slowFrames: gaps.filter((g) => g > 50).length,
+      mutations: b.mutations,
+      addedNodes: b.addedNodes,
+    };
+  });
+}
+
+/**
+ * Scrolls a list that grows as its end comes near from the top to the end of its `target`th row,
+ * as a shopper does: smooth wheel gestures, a brisk 2400 px/s, and at the end of what has arrived
+ * a wait for the next page to join. The pages load during the scroll. Gives the main thread's
+ * tasks from a trace (the garbage collector's included) and the distance scrolled.
+ */
+async function scrollThrough(browser, cdp, { scroller, rows, target, x, y }) {
+  const trace = await traceMainThread(browser, async () => {
+    let gestures = 0;
+    for (let guard = 0; guard < 500; guard++) {
+      const atEnd = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 4);
+      if (atEnd) {
+        const n = await rows.count();
+        if (n >= target) break;
+        const until = Date.now() + 15000;
+        while (Date.now() < until && (await rows.count()) === n) await sleep(100);
+        if ((await rows.count()) === n) break;
+        continue;
+      }
+      // Synthesized touch gestures do not move Ionic's scroller in headless Chromium, and touch
+      // drags wait for the page's touch handlers each step.
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x,
+        y,
+        yDistance: -SCROLL_STEP,
+        speed: 2400,
+        gestureSourceType: 'mouse',
+      });
+      gestures++;
+    }
+    return { gestures, distance: await scroller.evaluate((el) => el.scrollTop) };
+  });
+  const { gestures, distance } = trace.result;
+  return {
+    gestures,
+    distance,
+    longest: trace.longest,
+    long: trace.long,
+    tasks: trace.tasks,
+    // Tasks over 50 ms per 10,000 px scrolled.
+    rate: distance > 0 ? (trace.long.length * 10000) / distance : undefined,
+  };
+}
+
+/** The product list of a search that finds LIST_SIZE products, scrolled through as it pages in. */
 async function measureScroll(browser, url) {
   const { context, page, cdp } = await newPhone(browser);
   try {
@@ -206,14 +452,10 @@ async function measureScroll(browser, url) {
     await input.pressSequentially('а');
     const rows = list.locator('.vb-sp-row');
     await rows.first().waitFor({ timeout: 30000 });
-
-    const scrollerOf = async () =>
-      list
-        .locator('ion-content')
-        .first()
-        .evaluateHandle((c) => c.getScrollElement());
-    const scroller = await scrollerOf();
-    const loader = list.getByRole('status', { name: 'Загрузка' });
+    const scroller = await list
+      .locator('ion-content')
+      .first()
+      .evaluateHandle((c) => c.getScrollElement());
 
     // The first page at rest: which rows' pictures were fetched, and how far below the view.
     await requests.quiet(1000, 15000);
@@ -229,100 +471,30 @@ async function measureScroll(browser, url) {
       const below = fetched.map((row) => Math.round(row.getBoundingClientRect().top - bottom));
       return { rows: all.length, fetched: fetched.length, farthest: Math.max(0, ...below) };
     }, requested);
-
-    for (let guard = 0; guard < 60; guard++) {
-      const n = await rows.count();
-      if (n >= LIST_SIZE || (await loader.count()) === 0) break;
-      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      const until = Date.now() + 15000;
-      while (Date.now() < until && (await rows.count()) === n) await sleep(100);
-      // A new page joins the list a group of rows per frame: let it finish before the next jump.
-      for (let last = -1; Date.now() < until; await sleep(300)) {
-        const now = await rows.count();
-        if (now === last) break;
-        last = now;
-      }
-    }
-    const items = await rows.count();
-    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
-    await requests.quiet(1000, 15000);
     const picturesBefore = pictures();
 
-    // From here on: the scroll that is measured.
-    await page.evaluate(() => {
-      const b = window.__bench;
-      b.longTasks = b.longTasks && [];
-      b.frames = [];
-      b.recording = true;
-      b.mutations = 0;
-      b.addedNodes = 0;
-      const tick = (t) => {
-        b.frames.push(t);
-        if (b.recording) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-      b.listWatcher = new MutationObserver((records) => {
-        b.mutations += records.length;
-        for (const r of records) b.addedNodes += r.addedNodes.length;
-      });
-      b.listWatcher.observe(document.querySelector('.vb-tab-selected') ?? document.body, {
-        childList: true,
-        subtree: true,
-        attributes: true,
-        characterData: true,
-      });
-    });
+    await watchPage(page, '.vb-tab-selected');
     const before = await metrics(cdp);
     const box = await list.locator('ion-content').first().boundingBox();
-    const x = Math.round(box.x + box.width / 2);
-    const y = Math.round(box.y + box.height * 0.75);
-    // Smooth wheel scrolling, a brisk 2400 px/s; synthesized touch gestures do not move Ionic's
-    // scroller in headless Chromium, and touch drags wait for the page's touch handlers each step.
-    const trace = await traceMainThread(browser, async () => {
-      let done = 0;
-      for (; done < 300; done++) {
-        const atEnd = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 4);
-        if (atEnd) break;
-        await cdp.send('Input.synthesizeScrollGesture', {
-          x,
-          y,
-          yDistance: -SCROLL_STEP,
-          speed: 2400,
-          gestureSourceType: 'mouse',
-        });
-      }
-      return done;
+    const run = await scrollThrough(browser, cdp, {
+      scroller,
+      rows,
+      target: LIST_SIZE,
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height * 0.75),
     });
-    const gestures = trace.result;
-    await sleep(800);
     await requests.quiet(1000, 15000);
     const after = await metrics(cdp);
-    const seen = await page.evaluate(() => {
-      const b = window.__bench;
-      b.recording = false;
-      b.listWatcher.disconnect();
-      const gaps = b.frames.slice(1).map((t, i) => t - b.frames[i]);
-      return {
-        longTasks: b.longTasks,
-        frames: b.frames.length,
-        longestFrame: gaps.length ? Math.max(...gaps) : undefined,
-        slowFrames: gaps.filter((g) => g > 50).length,
-        mutations: b.mutations,
-        addedNodes: b.addedNodes,
-      };
-    });
-    const rowsAfter = await rows.count();
+    const seen = await stopWatching(page);
     const delta = (name) => (after[name] ?? 0) - (before[name] ?? 0);
     return {
-      items,
-      rowsAfter,
+      items: await rows.count(),
       firstPage,
       picturesBefore,
       picturesAfter: pictures(),
-      gestures,
       ...seen,
-      longest: seen.longTasks ? Math.max(0, ...seen.longTasks.map((t) => t.duration)) : undefined,
-      traced: { longest: trace.longest, long: trace.long, tasks: trace.tasks },
+      ...run,
+      pageLongest: seen.longTasks ? Math.max(0, ...seen.longTasks.map((t) => t.duration)) : undefined,
       cpu: {
         script: delta('ScriptDuration') * 1000,
         layout: delta('LayoutDuration') * 1000,
@@ -334,6 +506,54 @@ async function measureScroll(browser, url) {
   } finally {
     await context.close();
   }
+}
+
+/** The bare list of LIST_SIZE rows, scrolled through the same way. */
+async function measureBareScroll(browser, url) {
+  const { context, page, cdp } = await newPhone(browser);
+  try {
+    const requests = trackRequests(page);
+    await page.goto(url, { waitUntil: 'load', timeout: 60000 });
+    const rows = page.locator('.row');
+    await rows.first().waitFor({ timeout: 30000 });
+    await requests.quiet(1000, 15000);
+    const scroller = await page.locator('.scroller').evaluateHandle((el) => el);
+    await watchPage(page, 'body');
+    const before = await metrics(cdp);
+    const run = await scrollThrough(browser, cdp, { scroller, rows, target: LIST_SIZE, x: 195, y: 633 });
+    await requests.quiet(1000, 15000);
+    const after = await metrics(cdp);
+    const seen = await stopWatching(page);
+    return {
+      items: await rows.count(),
+      ...seen,
+      ...run,
+      nodes: after.Nodes,
+      cpuTask: ((after.TaskDuration ?? 0) - (before.TaskDuration ?? 0)) * 1000,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The product list and the bare list in turns, `rounds` each; medians of the longest task and rate. */
+async function measureScrolls(browser, { appUrl, bareListUrl, rounds }) {
+  const app = [];
+  const bare = [];
+  for (let i = 0; i < rounds; i++) {
+    app.push(await measureScroll(browser, appUrl));
+    bare.push(await measureBareScroll(browser, bareListUrl));
+    console.log(
+      `  round ${i + 1}: app ${app[i].items} rows, longest ${ms(app[i].longest)}, ${app[i].long.length} over 50 ms in ${Math.round(app[i].distance)} px; bare ${bare[i].items} rows, longest ${ms(bare[i].longest)}, ${bare[i].long.length} in ${Math.round(bare[i].distance)} px`,
+    );
+  }
+  const sum = (list) => ({
+    longest: median(list.map((r) => r.longest)),
+    rate: median(list.map((r) => r.rate)),
+    runs: list,
+    last: list[list.length - 1],
+  });
+  return { app: sum(app), bare: sum(bare) };
 }
 
 /** Plus on BADGE_TAPS different home cells: from the pointer event to the badge's new number. */
@@ -376,7 +596,7 @@ async function measureBadge(browser, url) {
     const count = await cells.count();
     for (let i = 0; i < count && taps.length < BADGE_TAPS; i++) {
       const cell = cells.nth(i);
-      const name = (await cell.locator('.vb-cell-name').innerText()).trim();
+      const name = ((await cell.locator('.vb-cell-name').textContent()) ?? '').trim();
       if (names.has(name)) continue;
       names.add(name);
       const plus = cell.getByRole('button', { name: 'Добавить упаковку' });
@@ -439,11 +659,12 @@ async function measureMemory(browser, url) {
     const requests = trackRequests(page);
     await openHome(page, url);
     await requests.quiet(1000, 20000);
+    // A strip's far cells are not rendered until swiped to: their names are read from the DOM.
     const cells = page.locator('.vb-tab[data-tab="0"] .vb-cell');
     const distinct = [];
     const seenNames = new Set();
     for (let i = 0; i < (await cells.count()); i++) {
-      const name = (await cells.nth(i).locator('.vb-cell-name').innerText()).trim();
+      const name = ((await cells.nth(i).locator('.vb-cell-name').textContent()) ?? '').trim();
       if (!seenNames.has(name)) {
         seenNames.add(name);
         distinct.push({ index: i, name });
@@ -493,40 +714,93 @@ function verdict(ok) {
 }
 
 function report({
-  assets,
-  officialJs,
-  load,
-  loadRaw,
+  analysis,
+  comp,
+  initialJs,
+  cold,
+  lighthouse,
   loopback,
+  repeat,
   firstScreen,
   scroll,
   badge,
   memory,
-  analysis,
-  comp,
   intruders,
   reference,
   browserVersion,
 }) {
-  const jsGzip = assets.js.reduce((a, f) => a + f.gzip, 0);
-  const cssGzip = assets.css.reduce((a, f) => a + f.gzip, 0);
-  // The browser fetches lazy pictures some thousand pixels ahead, so a short home page loads them
-  // all at once: the list's first page shows whether pictures wait for the scroll. Paging in by
-  // jumps to the end draws every page's first rows, so the count after it is only reported.
+  const ratio = (a, b) => (a !== undefined && b ? a / b : undefined);
+  const times = (r) => (r === undefined ? '—' : `${r.toFixed(2)} ×`);
+  const lh = lighthouse;
+  const lcpRatio = ratio(lh.app.lcp, lh.bare.lcp);
+  const app = scroll.app;
+  const bare = scroll.bare;
+  const longestRatio = ratio(app.longest, bare.longest);
+  const rateRatio =
+    app.rate === undefined || bare.rate === undefined ? undefined : bare.rate === 0 ? (app.rate === 0 ? 0 : Infinity) : app.rate / bare.rate;
+  const appRuns = cold.app.runs;
+  const wasmLate = appRuns.every(
+    (r) => !r.wasm || r.picturesEnd === undefined || r.wasm.start >= r.picturesEnd,
+  );
+  const wasmText = appRuns
+    .map((r) =>
+      r.wasm
+        ? `${ms(r.wasm.start)}–${ms(r.wasm.end)}`
+        : 'not fetched',
+    )
+    .join(', ');
+  const picturesText = appRuns.map((r) => (r.picturesEnd === undefined ? '—' : ms(r.picturesEnd))).join(', ');
+  const wasmWire = appRuns.find((r) => r.wasm)?.wasm.wire;
+  const lastCold = appRuns[appRuns.length - 1];
+  const jsGzip = cold.app.scriptGzip;
   const lazyOk =
     firstScreen.domImages.outsideEager === 0 &&
-    scroll.firstPage.fetched < scroll.firstPage.rows &&
-    scroll.firstPage.farthest <= LAZY_AHEAD_PX &&
-    scroll.picturesAfter > scroll.picturesBefore;
+    app.last.firstPage.fetched < app.last.firstPage.rows &&
+    app.last.firstPage.farthest <= LAZY_AHEAD_PX;
   const intruding = intruders.filter((i) => i.found.length);
   const rows = [
     [
-      'Initial JavaScript (gzip)',
-      kb(jsGzip),
+      `Lighthouse performance, median of ${lh.app.scores.length} (bare page ${Math.round(lh.bare.score)})`,
+      `${Math.round(lh.app.score)} (rounds: ${lh.app.scores.join(', ')}; bare: ${lh.bare.scores.join(', ')})`,
+      `≥ ${BUDGET.lighthouse}`,
+      lh.app.score >= BUDGET.lighthouse,
+    ],
+    [
+      'Largest contentful paint (Lighthouse) / bare page',
+      `${times(lcpRatio)}: ${ms(lh.app.lcp)} / ${ms(lh.bare.lcp)}`,
+      `≤ ${BUDGET.lcpRatio} ×`,
+      lcpRatio !== undefined && lcpRatio <= BUDGET.lcpRatio,
+    ],
+    [
+      'Total blocking time (Lighthouse)',
+      `${ms(lh.app.tbt)} (bare page ${ms(lh.bare.tbt)})`,
+      `≤ ${BUDGET.tbtMs} ms`,
+      lh.app.tbt !== undefined && lh.app.tbt <= BUDGET.tbtMs,
+    ],
+    [
+      'Script requested before the first content, gzip (slow network, median)',
+      `${kb(jsGzip)} in ${lastCold.scripts.length} files, ${kb(cold.app.scriptWire)} received brotli (bare page ${kb(cold.bare.scriptGzip)} gzip, ${kb(cold.bare.scriptWire)} received)`,
       `≤ ${BUDGET.initialJsKb} KB`,
       jsGzip <= BUDGET.initialJsKb * 1024,
     ],
-    ['Initial CSS (gzip)', kb(cssGzip), '—', undefined],
+    [
+      'SQLite WASM after the first view\'s pictures (slow network)',
+      `WASM ${wasmWire === undefined ? '' : `${kb(wasmWire)} received, `}fetched at ${wasmText}; first view's pictures arrived by ${picturesText}`,
+      'starts after them',
+      wasmLate,
+    ],
+    [
+      `Longest task scrolling ${app.last.items} products / bare list of ${bare.last.items} rows (main thread traced, collections included; median of ${app.runs.length})`,
+      `${times(longestRatio)}: ${ms(app.longest)} / ${ms(bare.longest)}`,
+      `≤ ${BUDGET.longestRatio} ×`,
+      longestRatio !== undefined && longestRatio <= BUDGET.longestRatio,
+    ],
+    [
+      `Tasks over ${BUDGET.longTaskMs} ms per 10,000 px scrolled / bare list`,
+      `${times(rateRatio)}: ${app.rate?.toFixed(1) ?? '—'} / ${bare.rate?.toFixed(1) ?? '—'}`,
+      `≤ ${BUDGET.longRateRatio} ×`,
+      rateRatio !== undefined && rateRatio <= BUDGET.longRateRatio,
+    ],
     [
       'Home first content, loopback, 4× CPU',
       ms(loopback.fcp),
@@ -535,27 +809,26 @@ function report({
     ],
     [
       'Home product blocks, slow network, 4× CPU',
-      ms(load.blocks),
+      ms(cold.app.blocks),
       `≤ ${BUDGET.blocksThrottledMs} ms`,
-      load.blocks !== undefined && load.blocks <= BUDGET.blocksThrottledMs,
+      cold.app.blocks !== undefined && cold.app.blocks <= BUDGET.blocksThrottledMs,
     ],
-    ['Home first content, slow network, 4× CPU', ms(load.fcp), '—', undefined],
-    ['Home product blocks, loopback, 4× CPU', ms(loopback.blocks), '—', undefined],
     [
-      'Home product blocks, slow network, files uncompressed as the demo shop sends them',
-      ms(loadRaw.blocks),
+      'Home first content and largest paint, slow network, 4× CPU (bare page)',
+      `${ms(cold.app.fcp)}, ${ms(cold.app.lcp)} (${ms(cold.bare.fcp)}, ${ms(cold.bare.lcp)})`,
       '—',
       undefined,
     ],
     [
-      `Longest task scrolling ${scroll.items} products (main thread traced, collections included)`,
-      `${ms(scroll.traced.longest)} (${scroll.traced.long.length} over ${BUDGET.longTaskMs} ms, ${scroll.traced.long.filter(collecting).length} of them mostly garbage collection)`,
-      `≤ ${BUDGET.longTaskMs} ms`,
-      scroll.traced.longest <= BUDGET.longTaskMs,
+      `Repeat visit with the service worker on, slow network${repeat.controlled ? '' : ' (the worker did not take the page)'}`,
+      `first content ${ms(repeat.fcp)}, product blocks ${ms(repeat.blocks)}, largest paint ${ms(repeat.lcp)}`,
+      '—',
+      undefined,
     ],
+    ['Home product blocks, loopback, 4× CPU', ms(loopback.blocks), '—', undefined],
     [
-      `Longest task the page itself reports while scrolling`,
-      `${ms(scroll.longest)} (${scroll.longTasks?.length ?? '?'} long tasks)`,
+      'Longest task the page itself reports while scrolling',
+      `${ms(app.last.pageLongest)} (${app.last.longTasks?.length ?? '?'} long tasks)`,
       '—',
       undefined,
     ],
@@ -579,7 +852,7 @@ function report({
     ],
     [
       'Pictures below the fold loaded lazily',
-      `home: ${firstScreen.firstImages} requested on the first view, ${firstScreen.afterImages} after scrolling (${firstScreen.domImages.total} pictures); list: ${scroll.firstPage.fetched} of the first ${scroll.firstPage.rows} rows fetched at rest, the farthest ${scroll.firstPage.farthest} px below the view; ${scroll.picturesBefore} after paging in ${scroll.items} products by jumps to the end, ${scroll.picturesAfter} after scrolling through`,
+      `home: ${firstScreen.firstImages} requested on the first view, ${firstScreen.afterImages} after scrolling (${firstScreen.domImages.total} pictures); list: ${app.last.firstPage.fetched} of the first ${app.last.firstPage.rows} rows fetched at rest, the farthest ${app.last.firstPage.farthest} px below the view; ${app.last.picturesBefore} before scrolling through, ${app.last.picturesAfter} after`,
       `deferred until within ${LAZY_AHEAD_PX} px of the view`,
       lazyOk,
     ],
@@ -595,9 +868,11 @@ function report({
   const lines = [];
   lines.push('# Performance budget', '');
   lines.push(
-    `Chromium ${browserVersion}, 390×844 at 2×, touch, mobile user agent, ${CPU_SLOWDOWN}× CPU slowdown; slow network = 1.6 Mbit/s down, 750 Kbit/s up, 150 ms round trip, text files gzipped as a production server sends them. Load figures are the median of ${load.runs.length} fresh starts (no cache, no service worker); times from navigation start.`,
+    `Chromium ${browserVersion}, 390×844 at 2×, touch, mobile user agent, ${CPU_SLOWDOWN}× CPU slowdown; slow network = 1.6 Mbit/s down, 750 Kbit/s up, 150 ms round trip. The app and the bare pages are production builds, each served by a demo shop of its own, which sends text files brotli-compressed: the sizes received are what the browser got over the wire. Lighthouse ${lh.app.version} runs on its mobile defaults (simulated throttling). Loads are the median of ${appRuns.length} fresh starts (no cache, service worker off), app and bare page in turns; times from navigation start.`,
     '',
-    `State of this machine: a fixed reference workload (script and the layout of 300 rows) took ${ms(reference)} on the throttled phone page at the start of the run. A much higher value than in another run means a slower or busier machine; it is one sample, so a close value does not prove the runs comparable.`,
+    'The bare page is a React page of one heading and 20 list items; the bare list is a React list of 300 rows, each with a picture and three buttons, that grows 20 rows at a time as its end comes near, with no windowing.',
+    '',
+    `State of this machine: a fixed reference workload (script and the layout of 300 rows) took ${ms(reference)} on the throttled phone page at the start of the run. A much higher value than in another run means a slower or busier machine; the ratios to the bare pages, measured in the same rounds, are the figures that compare across runs.`,
     '',
   );
   lines.push('| figure | measured | budget | |', '|---|---|---|---|');
@@ -605,13 +880,16 @@ function report({
     lines.push(`| ${what} | ${value} | ${budget} | ${verdict(ok)} |`);
   lines.push('', `${over === 0 ? 'Every figure within budget.' : `${over} figure(s) over budget.`}`, '');
 
-  lines.push('## Initial chunks', '', '| file | raw | gzip |', '|---|---|---|');
-  for (const f of [...assets.js, ...assets.css]) lines.push(`| ${f.file} | ${kb(f.bytes)} | ${kb(f.gzip)} |`);
-  if (officialJs !== undefined && Math.abs(officialJs - jsGzip) > 512)
-    lines.push(
-      '',
-      `app/dist's own index.html gives ${kb(officialJs)} of initial JavaScript: the tree changed between the two builds.`,
-    );
+  lines.push(
+    '## Scripts requested before the first content',
+    '',
+    `In the last slow-network load, first content at ${ms(lastCold.fcp)}.`,
+    '',
+    '| file | requested at | received | gzip |',
+    '|---|---|---|---|',
+  );
+  for (const f of lastCold.scripts)
+    lines.push(`| ${f.path} | ${ms(f.start)} | ${kb(f.wire)}${f.encoding ? ` ${f.encoding}` : ''} | ${f.gzip === undefined ? '—' : kb(f.gzip)} |`);
 
   lines.push(
     '',
@@ -630,7 +908,7 @@ function report({
   lines.push('', 'Largest modules (≈ gzip):', '');
   for (const m of comp.modules.slice(0, 12))
     lines.push(`- ${m.name}: ${kb(m.gzip)} (${kb(m.bytes)} minified)`);
-  const ionic = ionicUsers(analysis, assets.js);
+  const ionic = ionicUsers(analysis, initialJs);
   if (ionic.length) {
     lines.push(
       '',
@@ -666,19 +944,21 @@ function report({
   );
 
   lines.push('', '## Scrolling', '');
+  const describe = (label, r) =>
+    `${label}: ${r.items} rows, scrolled ${Math.round(r.distance)} px from the top with ${r.gestures} smooth wheel gestures of ${SCROLL_STEP} px at 2400 px/s while its pages joined; ${r.tasks} main-thread tasks, the longest ${ms(r.longest)}, ${r.long.length} over ${BUDGET.longTaskMs} ms (${r.long.filter(collecting).length} of them mostly garbage collection)${r.long.length ? `: ${r.long.map((t) => (t.gc ? `${ms(t.duration)} (collection ${ms(t.gc)})` : ms(t.duration))).join(', ')}` : ''}. Frames: ${r.frames}, longest ${ms(r.longestFrame)}, ${r.slowFrames} longer than 50 ms. DOM: ${r.nodes} nodes; ${r.mutations} mutation records (${r.addedNodes} nodes added).`;
   lines.push(
-    `${scroll.items} products paged in by scrolling (${scroll.rowsAfter} after the measured scroll), scrolled top to bottom with ${scroll.gestures} smooth wheel gestures of ${SCROLL_STEP} px at 2400 px/s. Pictures requested: ${scroll.picturesBefore} before the scroll through, ${scroll.picturesAfter} after.`,
+    `Rounds, app then bare list in turns: ${app.runs.map((r, i) => `${i + 1}: ${ms(r.longest)} and ${r.rate?.toFixed(1)} per 10,000 px / ${ms(bare.runs[i].longest)} and ${bare.runs[i].rate?.toFixed(1)}`).join('; ')}.`,
+    '',
+    describe('Product list, last round', app.last),
+    '',
+    `Main thread during the product list's scroll: script ${ms(app.last.cpu.script)}, style ${ms(app.last.cpu.style)}, layout ${ms(app.last.cpu.layout)}, all tasks ${ms(app.last.cpu.task)}. Pictures requested: ${app.last.picturesBefore} before the scroll, ${app.last.picturesAfter} after.`,
+    '',
+    describe('Bare list, last round', bare.last),
   );
-  lines.push(
-    `Frames: ${scroll.frames}, longest ${ms(scroll.longestFrame)}, ${scroll.slowFrames} longer than 50 ms. Main thread during the scroll: script ${ms(scroll.cpu.script)}, style ${ms(scroll.cpu.style)}, layout ${ms(scroll.cpu.layout)}, all tasks ${ms(scroll.cpu.task)}. DOM: ${scroll.nodes} nodes; ${scroll.mutations} mutation records (${scroll.addedNodes} nodes added) during the scroll.`,
-  );
-  if (scroll.longTasks?.length)
+  if (app.last.longTasks?.length)
     lines.push(
-      `Long tasks the page reported: ${scroll.longTasks.map((t) => `${Math.round(t.duration)} ms at ${Math.round(t.start)}`).join(', ')}.`,
-    );
-  if (scroll.traced.long.length)
-    lines.push(
-      `Main-thread tasks over ${BUDGET.longTaskMs} ms in the trace of the scroll (${scroll.traced.tasks} tasks): ${scroll.traced.long.map((t) => (t.gc ? `${ms(t.duration)} (collection ${ms(t.gc)})` : ms(t.duration))).join(', ')}.`,
+      '',
+      `Long tasks the product list's page reported: ${app.last.longTasks.map((t) => `${Math.round(t.duration)} ms at ${Math.round(t.start)}`).join(', ')}.`,
     );
 
   lines.push('', '## Basket badge', '');
@@ -713,85 +993,90 @@ async function main() {
   const temp = mkdtempSync(join(tmpdir(), 'velbrook-bench-'));
   const cleanups = [() => rmSync(temp, { recursive: true, force: true })];
   try {
-    if (!skipBuild) {
-      step('Production build (npm --workspace app run build)');
-      run('npm', ['--workspace', 'app', 'run', 'build']);
-    }
-    // The build that is served and measured, with its chunk contents and import graph beside it.
-    step('Analysed build of the same configuration');
+    // The production build that is served and measured, with its chunk contents and import graph.
+    step('Production build of the app, with its bundle analysis');
     const distDir = join(temp, 'dist');
     run(join(root, 'node_modules/.bin/vite'), ['build', '--config', '../scripts/bench/analyze.config.mjs'], {
       cwd: join(root, 'app'),
       env: { ...process.env, BENCH_ANALYSIS_DIR: distDir },
     });
     const analysis = JSON.parse(readFileSync(join(distDir, 'bench-analysis.json'), 'utf8'));
-    const assets = initialAssets(distDir, analysis);
-    let officialJs;
-    try {
-      officialJs = initialAssets(join(root, 'app/dist'), analysis).js.reduce((a, f) => a + f.gzip, 0);
-    } catch {
-      officialJs = undefined;
-    }
-    const comp = composition(analysis, assets.js);
 
-    step('Demo shop');
-    const dataDir = join(temp, 'data');
-    mkdirSync(dataDir);
-    const shop = await startShop(distDir, dataDir);
+    step('Production build of the bare page and the bare list');
+    const bareDir = join(temp, 'bare');
+    const barePaths = await buildBare(bareDir);
+
+    step('Demo shops');
+    const shop = await startShop(distDir, join(temp, 'data'));
     cleanups.unshift(shop.stop);
-    const proxy = await startGzipProxy(shop.url);
-    cleanups.unshift(proxy.close);
-    console.log(`  ${shop.url} (gzip in front: ${proxy.url})`);
+    const bareShop = await startShop(bareDir, join(temp, 'bare-data'));
+    cleanups.unshift(bareShop.stop);
+    const appUrl = `${shop.url}/`;
+    const bareUrl = `${bareShop.url}${barePaths.page}`;
+    const bareListUrl = `${bareShop.url}${barePaths.list}`;
+    console.log(`  app ${appUrl}, bare page ${bareUrl}, bare list ${bareListUrl}`);
+
+    step(`Lighthouse, mobile defaults: home page and bare page in turns (${ROUNDS} rounds)`);
+    const lh = await startLighthouse();
+    cleanups.unshift(() => lh.close());
+    const lighthouse = await measureLighthouse(lh, { appUrl, bareUrl, rounds: ROUNDS });
+    await lh.close();
 
     const browser = await launch();
     cleanups.unshift(() => browser.close());
     const reference = await referenceWorkload(browser);
     console.log(`  reference workload: ${ms(reference)}`);
-    const home = (base) => `${base}/`;
 
-    step(`Home page on loopback, ${CPU_SLOWDOWN}× CPU (${RUNS} runs)`);
-    const loopback = await measureLoad(browser, home(shop.url), { network: false, runs: RUNS });
+    step(`Cold loads on the slow network, ${CPU_SLOWDOWN}× CPU: home page and bare page in turns (${ROUNDS} rounds)`);
+    const cold = await measureColdLoads(browser, { appUrl, appDir: distDir, bareUrl, bareDir, rounds: ROUNDS });
+    console.log(
+      `  app: first content ${ms(cold.app.fcp)}, product blocks ${ms(cold.app.blocks)}, script before it ${kb(cold.app.scriptGzip)} gzip; bare: first content ${ms(cold.bare.fcp)}`,
+    );
+    const lastCold = cold.app.runs[cold.app.runs.length - 1];
+    const chunks = new Set(analysis.chunks.map((c) => c.fileName));
+    const initialJs = lastCold.scripts
+      .map((r) => ({ file: r.path.replace(/^\//, ''), bytes: r.bytes, gzip: r.gzip }))
+      .filter((f) => chunks.has(f.file));
+    const comp = composition(analysis, initialJs);
+
+    step(`Home page on loopback, ${CPU_SLOWDOWN}× CPU (${ROUNDS} runs)`);
+    const loopback = await measureLoad(browser, appUrl, { network: false, runs: ROUNDS });
     console.log(`  first content ${ms(loopback.fcp)}, product blocks ${ms(loopback.blocks)}`);
 
-    step(`Home page on the slow network, ${CPU_SLOWDOWN}× CPU (${RUNS} runs)`);
-    const load = await measureLoad(browser, home(proxy.url), { network: true, runs: RUNS });
-    console.log(`  first content ${ms(load.fcp)}, product blocks ${ms(load.blocks)}`);
-    const loadRaw = await measureLoad(browser, home(shop.url), { network: true, runs: 1 });
-    console.log(`  uncompressed: product blocks ${ms(loadRaw.blocks)}`);
+    step('Repeat visit with the service worker on');
+    const repeat = await measureRepeatVisit(browser, appUrl);
+    console.log(`  first content ${ms(repeat.fcp)}, product blocks ${ms(repeat.blocks)}`);
 
     step('First screen: chunks and pictures');
-    const firstScreen = await measureFirstScreen(browser, home(proxy.url));
+    const firstScreen = await measureFirstScreen(browser, appUrl);
     const intruders = firstScreenIntruders(analysis, firstScreen.firstScreen);
     console.log(
       `  ${firstScreen.firstScreen.length} scripts/styles; pictures ${firstScreen.firstImages} → ${firstScreen.afterImages}`,
     );
 
-    step(`Scrolling ${LIST_SIZE} products`);
-    const scroll = await measureScroll(browser, home(shop.url));
-    console.log(
-      `  ${scroll.items} products, longest task ${ms(scroll.traced.longest)} (page's own count ${ms(scroll.longest)})`,
-    );
+    step(`Scrolling ${LIST_SIZE} products and the bare list in turns (${SCROLL_ROUNDS} rounds)`);
+    const scroll = await measureScrolls(browser, { appUrl, bareListUrl, rounds: SCROLL_ROUNDS });
 
     step('Tap on plus → badge');
-    const badge = await measureBadge(browser, home(shop.url));
+    const badge = await measureBadge(browser, appUrl);
     console.log(`  median ${ms(badge.median)}`);
 
     step(`Memory over ${CARD_VISITS} card visits`);
-    const memory = await measureMemory(browser, home(shop.url));
+    const memory = await measureMemory(browser, appUrl);
     console.log(`  growth ${memory.growthPct.toFixed(1)} %`);
 
     const { text, over } = report({
-      assets,
-      officialJs,
-      load,
-      loadRaw,
+      analysis,
+      comp,
+      initialJs,
+      cold,
+      lighthouse,
       loopback,
+      repeat,
       firstScreen,
       scroll,
       badge,
       memory,
-      analysis,
-      comp,
       intruders,
       reference,
       browserVersion: browser.version(),

@@ -32,6 +32,50 @@ test('the home page shows its sections in order', async ({ page }) => {
   await page.screenshot({ path: 'test-results/screens/home.png' });
 });
 
+test('on a slow start "main" leaves with the first module, the first view pictures come with the page, the first banner first, the database after them', async ({ page }) => {
+  // Requests in the order they went out, and the moment each finished.
+  const sent: string[] = [];
+  const finished = new Map<string, number>();
+  const started = new Map<string, number>();
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    sent.push(path);
+    if (!started.has(path)) started.set(path, Date.now());
+  });
+  const scripts: { path: string; bytes: number }[] = [];
+  page.on('requestfinished', (r) => {
+    finished.set(new URL(r.url()).pathname, Date.now());
+    if (r.resourceType() === 'script')
+      void r.sizes().then((s) => scripts.push({ path: new URL(r.url()).pathname, bytes: s.responseBodySize }));
+  });
+  // A long round trip, as on a phone: every request waits for it, so what is asked early is seen early.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 400, downloadThroughput: -1, uploadThroughput: -1 });
+  await openApp(page);
+  const body = home(page);
+  const banner = body.locator('.vb-advantage-strip img').first();
+  await expect(banner).toHaveAttribute('fetchpriority', 'high');
+  await expect(banner).toHaveAttribute('loading', 'eager');
+  const bannerPath = new URL((await banner.getAttribute('src')) ?? '', page.url()).pathname;
+
+  // The home page's request does not wait for the bulk of the app's code to arrive and run.
+  await expect.poll(() => scripts.length).toBeGreaterThan(0);
+  const bulk = scripts.reduce((a, b) => (b.bytes > a.bytes ? b : a));
+  expect(started.get('/api/main') ?? Infinity).toBeLessThan(finished.get(bulk.path) ?? 0);
+  // The first banner is asked for with the answer of "main", before "news" is.
+  expect(sent.indexOf(bannerPath)).toBeGreaterThan(sent.indexOf('/api/main'));
+  expect(sent.indexOf(bannerPath)).toBeLessThan(sent.indexOf('/api/news'));
+  await expect(body.locator('.vb-product-strip').first().locator('img').first()).toHaveAttribute('loading', 'eager');
+
+  // The database's worker, its glue and its WASM: none of it before the first view's pictures are in.
+  const database = (p: string) => /sqlite-worker|\.wasm$/.test(p);
+  await expect.poll(() => sent.find(database)).toBeDefined();
+  const first = sent.find(database) ?? '';
+  expect(sent.indexOf(bannerPath)).toBeGreaterThanOrEqual(0);
+  expect(sent.indexOf(bannerPath)).toBeLessThan(sent.indexOf(first));
+  expect(finished.get(bannerPath) ?? Infinity).toBeLessThanOrEqual(started.get(first) ?? 0);
+});
+
 test('the brands strip opens the brands page and a brand its product list', async ({ page }) => {
   await openApp(page);
   const all = home(page).getByRole('button', { name: 'Все', exact: true });

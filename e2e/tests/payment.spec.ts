@@ -65,7 +65,9 @@ test.describe('SberPay', () => {
       const h = await hooks(page);
       const run = h.evaluate((x, [p, c, ids]) => x.sberPayOrder(p, c, ids), [phone(), CODE, PRICE_IDS] as const);
 
-      await expect(page.getByText('Оплата SberPay')).toBeVisible();
+      // Signing in, the basket and the order come first; the database loads only once the home
+      // page's first pictures are in, as nobody touches the screen here.
+      await expect(page.getByText('Оплата SberPay')).toBeVisible({ timeout: 15_000 });
       await page.getByRole('button', { name: button, exact: true }).tap();
       const result = await run;
 

@@ -31,8 +31,12 @@ export async function launch() {
  * has a box (and the frame after it), and timestamps of pointer events.
  */
 function probes() {
-  const bench = { longTasks: [], blocks: {}, pointerDowns: [], frames: undefined, mutations: 0 };
+  const bench = { longTasks: [], blocks: {}, pointerDowns: [], frames: undefined, mutations: 0, lcp: undefined };
   window.__bench = bench;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      bench.lcp = { time: e.startTime, what: e.url ? new URL(e.url).pathname : e.element?.tagName.toLowerCase() };
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
@@ -61,8 +65,11 @@ function probes() {
   });
 }
 
-/** A fresh phone: its own context (no cache, no service worker), a page and a CDP session. */
-export async function newPhone(browser, { network = false } = {}) {
+/**
+ * A fresh phone: its own context (no cache), a page and a CDP session. The service worker is off
+ * unless asked for: one that takes requests over in the middle of a load hides what they cost.
+ */
+export async function newPhone(browser, { network = false, serviceWorker = false } = {}) {
   const userAgent = `Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/${browser.version()} Mobile Safari/537.36`;
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -71,7 +78,7 @@ export async function newPhone(browser, { network = false } = {}) {
     hasTouch: true,
     userAgent,
     locale: 'ru-RU',
-    serviceWorkers: 'block',
+    serviceWorkers: serviceWorker ? 'allow' : 'block',
   });
   await context.addInitScript(probes);
   const page = await context.newPage();
@@ -199,14 +206,49 @@ export async function openHome(page, url, timeout = 60000) {
     timeout,
     polling: 100,
   });
+  return paintTimes(page);
+}
+
+/** First content, the first product cell's frame and the largest paint so far, from navigation start. */
+export function paintTimes(page) {
   return page.evaluate(() => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
     return {
       fcp: paint ? paint.startTime : undefined,
       blocks: window.__bench.blocks.frame,
       blocksDom: window.__bench.blocks.dom,
+      lcp: window.__bench.lcp?.time,
+      lcpWhat: window.__bench.lcp?.what,
     };
   });
+}
+
+/**
+ * Every request of a page load with its timing from navigation start (requests of the page's
+ * workers too) and the bytes that came over the wire, as the browser received them.
+ */
+export function recordLoad(page) {
+  const seen = [];
+  page.on('requestfinished', (r) => seen.push(r));
+  return async () => {
+    const origin = await page.evaluate(() => performance.timeOrigin);
+    return Promise.all(
+      seen.map(async (r) => {
+        const t = r.timing();
+        const sizes = await r.sizes().catch(() => undefined);
+        const start = t.startTime - origin;
+        return {
+          url: r.url(),
+          path: new URL(r.url()).pathname,
+          type: r.resourceType(),
+          start,
+          end: t.responseEnd >= 0 ? start + t.responseEnd : undefined,
+          wire: sizes ? sizes.responseBodySize : 0,
+          encoding: (await r.response())?.headers()['content-encoding'],
+        };
+      }),
+    );
+  };
 }
 
 /** The page the customer sees in the selected tab. */

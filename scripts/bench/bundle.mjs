@@ -6,38 +6,6 @@ import { gzipSync } from 'node:zlib';
 
 export const gzipSize = (buffer) => gzipSync(buffer).length;
 
-/** What the built index.html makes the browser fetch before the app runs: entry, preloads, styles. */
-export function initialAssets(distDir, analysis) {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const attr = (tag, name) => tag.match(new RegExp(`\\b${name}="([^"]*)"`))?.[1];
-  const scripts = new Set();
-  const styles = new Set();
-  for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
-    if (tag.startsWith('<script') && /type="module"/.test(tag) && attr(tag, 'src'))
-      scripts.add(attr(tag, 'src'));
-    if (tag.startsWith('<link') && /rel="modulepreload"/.test(tag)) scripts.add(attr(tag, 'href'));
-    if (tag.startsWith('<link') && /rel="stylesheet"/.test(tag)) styles.add(attr(tag, 'href'));
-  }
-  // Static imports of those chunks load before the entry runs, whether preloaded or not.
-  const byFile = new Map(analysis.chunks.map((c) => [c.fileName, c]));
-  const queue = [...scripts].map((s) => s.replace(/^\//, ''));
-  const js = new Set();
-  while (queue.length) {
-    const file = queue.shift();
-    if (js.has(file)) continue;
-    js.add(file);
-    for (const dep of byFile.get(file)?.imports ?? []) queue.push(dep);
-  }
-  const sized = (file) => {
-    const bytes = readFileSync(join(distDir, file));
-    return { file, bytes: bytes.length, gzip: gzipSize(bytes) };
-  };
-  return {
-    js: [...js].map(sized),
-    css: [...styles].map((s) => sized(s.replace(/^\//, ''))),
-  };
-}
-
 /** A short, readable name of a module id. */
 export function moduleName(id, appDir) {
   const clean = id.replace(/^\0/, '').replace(/\?.*$/, '');

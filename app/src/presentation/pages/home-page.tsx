@@ -57,7 +57,7 @@ function HomeSections({ state, onMenu, onBrand, onAllBrands }: HomeSectionsProps
       {objMain.menu.length > 0 && <WidgetMenuList menu={objMain.menu} onTap={onMenu} />}
       {objMain.advantages.length > 0 && <WidgetAdavntageList advantages={objMain.advantages} />}
       {blocks.map((block, i) => (
-        <WidgetProductBlock key={i} block={block} cells={complete ? undefined : FIRST_CELLS} />
+        <WidgetProductBlock key={i} block={block} cells={complete ? undefined : FIRST_CELLS} eager={i === 0 ? FIRST_CELLS : 0} />
       ))}
       {complete && news.length > 0 && <WidgetNewsList news={news} />}
       {complete && objMain.brands.length > 0 && (

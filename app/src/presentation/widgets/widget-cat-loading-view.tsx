@@ -2,15 +2,24 @@ import { useEffect, useState } from 'react';
 import { WidgetLottie } from './widget-lottie';
 import './widget-cat-loading-view.css';
 
-// Most loads end sooner: the animation player is fetched only for a wait longer than this.
-const CAT_AFTER_MS = 1000;
+// Most loads end sooner, a start on a slow network included: the animation player and the cat
+// are fetched only for a wait longer than this, when the page has nothing else to do, so that
+// they never compete with the content that is about to arrive.
+const CAT_AFTER_MS = 3000;
 
 /** The full-page loading view: light dots at first, the looping cat when the wait goes on. */
 export function WidgetCatLoadingView() {
   const [long, setLong] = useState(false);
   useEffect(() => {
-    const timer = setTimeout(() => setLong(true), CAT_AFTER_MS);
-    return () => clearTimeout(timer);
+    let idle: number | undefined;
+    const timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(() => setLong(true), { timeout: 1000 });
+      else setLong(true);
+    }, CAT_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
   }, []);
 
   return (

@@ -41,4 +41,30 @@ describe('WidgetNetworkImage', () => {
     rerender(onPage(true));
     expect(screen.getByRole('img', { name: 'Корм' }).getAttribute('src')).toBe('/media/product/3.png');
   });
+
+  it('inserts a first-view picture with its content and fetches it at once, the others when they near the view', () => {
+    // An observer that never reports: what is not fetched eagerly waits for the view.
+    class Silent {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('IntersectionObserver', Silent);
+    try {
+      render(
+        <>
+          <WidgetNetworkImage src="/media/advantage/1.png" alt="Баннер" eager="high" />
+          <WidgetNetworkImage src="/media/product/4.png" alt="Первая" eager />
+          <WidgetNetworkImage src="/media/product/5.png" alt="Дальняя" />
+        </>,
+      );
+      const banner = screen.getByRole('img', { name: 'Баннер' });
+      expect([banner.getAttribute('loading'), banner.getAttribute('fetchpriority')]).toEqual(['eager', 'high']);
+      const first = screen.getByRole('img', { name: 'Первая' });
+      expect([first.getAttribute('loading'), first.getAttribute('fetchpriority')]).toEqual(['eager', null]);
+      expect(screen.queryByRole('img', { name: 'Дальняя' })).toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { holdDatabaseForPicture } from '../../platform/sqlite/load-gate';
 import { usePageShown } from '../navigation/page-stack';
 import './widget-network-image.css';
 
@@ -13,6 +14,11 @@ export interface WidgetNetworkImageProps {
   failure?: 'icon' | 'spinner';
   className?: string;
   style?: CSSProperties;
+  /**
+   * A picture of the first view: inserted with its content and fetched at once, 'high' for the
+   * one that is the largest paint. The others wait until they near the view.
+   */
+  eager?: boolean | 'high';
 }
 
 type Status = 'loading' | 'ready' | 'failed';
@@ -96,6 +102,7 @@ export function WidgetNetworkImage({
   failure = 'icon',
   className,
   style,
+  eager = false,
 }: WidgetNetworkImageProps) {
   const [state, setState] = useState<{ src: string; status: Status }>({
     src,
@@ -109,11 +116,11 @@ export function WidgetNetworkImage({
   const box = useRef<HTMLDivElement>(null);
   const nearByContainer = useContext(PicturesNearContext);
   const [nearBySelf, setNear] = useState(false);
-  const near = nearByContainer ?? nearBySelf;
+  const near = eager !== false || (nearByContainer ?? nearBySelf);
   // A covered page's pictures stop watching: each watched picture costs every frame of a scroll
   // on the page above a geometry check.
   const pageShown = usePageShown();
-  const waiting = nearByContainer === undefined && status === 'loading' && !nearBySelf && pageShown;
+  const waiting = !near && nearByContainer === undefined && status === 'loading' && pageShown;
   useEffect(() => {
     const el = box.current;
     if (!waiting || !el) return undefined;
@@ -131,6 +138,10 @@ export function WidgetNetworkImage({
     const timer = setTimeout(() => setSlowSrc(src), SPINNER_DELAY_MS);
     return () => clearTimeout(timer);
   }, [fetching, src]);
+
+  // The database's download waits for the first view's pictures.
+  const holding = eager !== false && status === 'loading' && Boolean(src);
+  useEffect(() => (holding ? holdDatabaseForPicture() : undefined), [holding]);
 
   // A picture from the cache may be complete before React listens for its load event.
   useEffect(() => {
@@ -152,7 +163,8 @@ export function WidgetNetworkImage({
           ref={img}
           src={src}
           alt={alt}
-          loading="lazy"
+          loading={eager === false ? 'lazy' : 'eager'}
+          fetchPriority={eager === 'high' ? 'high' : undefined}
           decoding="async"
           onLoad={() => setState({ src, status: 'ready' })}
           onError={() => setState({ src, status: 'failed' })}
@@ -161,7 +173,9 @@ export function WidgetNetworkImage({
             width: '100%',
             height: '100%',
             objectFit: fit,
-            opacity: status === 'ready' ? 1 : 0,
+            // A first-view picture is drawn as it arrives: waiting for its load event to show it
+            // would put the largest paint behind a busy main thread.
+            opacity: status === 'ready' || eager !== false ? 1 : 0,
           }}
         />
       )}

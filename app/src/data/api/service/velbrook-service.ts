@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import type { HttpResponse } from '../../../platform/http/http-layer';
 import { getExeptionForResult } from '../../../utilities/answer-check';
 import { textOf } from '../../../utilities/failure';
 import { ApiSuccess } from '../model/answer-type/api-success';
@@ -8,6 +9,7 @@ import { readJson } from '../model/json';
 import { ApiUserInfo } from '../model/user/api-user-info';
 import { authKeys } from '../request/auth-keys';
 import type { BasketBody } from '../request/basket-body';
+import { takeEarlyMain } from './early-main';
 import { HelperHttp, type Params } from './http-helper';
 import { ServerRefusal } from './server-refusal';
 import type { DeliveryBody } from '../request/delivery-body';
@@ -75,8 +77,8 @@ export class VelbrookService extends HelperHttp {
   readonly productSubscribe = 'product/subscribe';
 
   /** An answer that must be an object without a server "error". */
-  protected async postObject(path: string, data?: Params): Promise<JsonObject> {
-    const { data: answer } = await this.post(path, data);
+  protected async postObject(path: string, data?: Params, sent?: Promise<HttpResponse>): Promise<JsonObject> {
+    const { data: answer } = await (sent ?? this.post(path, data));
     const object = readJson(objectAnswer, answer, path);
     getExeptionForResult(object);
     return object;
@@ -100,8 +102,9 @@ export class VelbrookService extends HelperHttp {
 
   // Storefront content.
 
+  /** Takes the request the app's first module sent at start, when there is one. */
   async getMain(): Promise<ApiObjMain> {
-    return ApiObjMain.fromJson(await this.postObject(this.main));
+    return ApiObjMain.fromJson(await this.postObject(this.main, undefined, takeEarlyMain()));
   }
 
   async getNews(): Promise<ApiNews[]> {

@@ -5,7 +5,8 @@ export function WidgetAdavntageList({ advantages }: { advantages: readonly Advan
   return (
     <section className="vb-home-strip vb-advantage-strip" aria-label="Преимущества">
       {advantages.map((a, i) => (
-        <WidgetAdvantageItem key={i} advantage={a} />
+        // The first banner is the first view's largest picture; the second one peeks in beside it.
+        <WidgetAdvantageItem key={i} advantage={a} eager={i === 0 ? 'high' : i === 1} />
       ))}
     </section>
   );

@@ -5,9 +5,9 @@ import { log } from '../../../utilities/log';
 import { WidgetNetworkImage } from '../../widgets/widget-network-image';
 
 /** Only a link to the shop's web site leads anywhere: the system's browser. */
-export function WidgetAdvantageItem({ advantage }: { advantage: Advantage }) {
+export function WidgetAdvantageItem({ advantage, eager = false }: { advantage: Advantage; eager?: boolean | 'high' }) {
   const link = advantage.link?.type === 'url_web_site' ? advantage.link.value : undefined;
-  const picture = <WidgetNetworkImage src={advantage.backgroundImg} alt="" width="100%" height="100%" />;
+  const picture = <WidgetNetworkImage src={advantage.backgroundImg} alt="" width="100%" height="100%" eager={eager} />;
   if (link === undefined) return <div className="vb-advantage">{picture}</div>;
   const open = () => {
     AppUtils.openUrl('', link).catch((error: unknown) => log(textOf(error)));

@@ -11,7 +11,14 @@ import { WidgetRatingBar } from './widget-rating-bar';
 import './product.css';
 
 /** A narrow product cell of a horizontal block; a tap opens the product card. */
-export const WidgetProductCell2 = memo(function WidgetProductCell2({ product }: { product: Product }) {
+export const WidgetProductCell2 = memo(function WidgetProductCell2({
+  product,
+  eager = false,
+}: {
+  product: Product;
+  /** In the first view: its picture is fetched with the page. */
+  eager?: boolean;
+}) {
   const navigator = useNavigator();
   const [selectedPrice, setSelectedPrice] = useState<Price | undefined>(() => product.prices[0]);
   const badge = selectedPrice ? discountBadge(selectedPrice) : undefined;
@@ -20,7 +27,7 @@ export const WidgetProductCell2 = memo(function WidgetProductCell2({ product }: 
   return (
     <article className="vb-cell" onClick={open}>
       <div className="vb-cell-picture">
-        <WidgetNetworkImage src={product.image} alt="" width="calc(100% - 20px)" height={150} />
+        <WidgetNetworkImage src={product.image} alt="" width="calc(100% - 20px)" height={150} eager={eager} />
         {badge && <span className="vb-discount">{badge}</span>}
         <div className="vb-cell-heart">
           <WidgetFavoriteButton productId={product.id} />

@@ -1,0 +1,68 @@
+import { Capacitor } from '@capacitor/core';
+import { initialize } from '@ionic/core/components';
+import { createRoot } from 'react-dom/client';
+import { BaseBloc } from './domain/state/bloc/main/base-bloc';
+import { createAppBlocs } from './internal/app-blocs';
+import { AppBlocProviders, Application } from './internal/application';
+import { config } from './internal/config';
+import './internal/theme/global.css';
+import { getPaymentSdk } from './platform/payment-sdk/payment-sdk';
+import { installBackAction } from './presentation/navigation/back-action';
+import { askHomeEarly } from './presentation/pages/home/home-start';
+import { textOf } from './utilities/failure';
+
+// Ionic set up without its React package, whose single module would put every component the app
+// uses anywhere into the first screen's bundle. The custom-elements build shows nothing unhydrated.
+document.documentElement.classList.add('ion-ce');
+// The back action goes through our own handler only (sheets, pages, leaving the app).
+initialize({ mode: 'md', hardwareBackButton: false });
+
+/** The app itself, loaded by the first module (main.tsx) once it has sent the home page's request. */
+async function start(): Promise<void> {
+  try {
+    await getPaymentSdk().initSberPay(config.sberPayEnv);
+  } catch (error) {
+    // Nothing before the payment screens needs the SDK; they ask it again.
+    console.log(`SberPay: ${textOf(error)}`);
+  }
+
+  const blocs = createAppBlocs();
+  installBackAction(Capacitor.isNativePlatform());
+
+  // Handles for the browser tests; absent from release builds.
+  if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
+    const [{ installTestHooks }] = await Promise.all([
+      import('./presentation/navigation/test-hooks'),
+      import('./platform/sqlite/debug-handle'),
+    ]);
+    installTestHooks(blocs);
+  }
+
+  // The home page's data is asked for now, while the first screen is being built.
+  const base = blocs.find((b) => b.bloc instanceof BaseBloc)?.bloc;
+  if (base instanceof BaseBloc) askHomeEarly(base);
+
+  // Offline shell and picture cache for the web app; the Android app ships its files itself.
+  if (import.meta.env.PROD && !Capacitor.isNativePlatform() && 'serviceWorker' in navigator) {
+    const register = () => {
+      navigator.serviceWorker.register('/sw.js').catch((error: unknown) => console.log(`Service worker: ${textOf(error)}`));
+    };
+    // After the page's own files: the start-up above may already have outlived the load event.
+    if (document.readyState === 'complete') register();
+    else window.addEventListener('load', register, { once: true });
+  }
+
+  // Root pages of the tabs and the menu's pages are registered (registerRootPage,
+  // registerMenuPage) before this first render.
+
+  const root = document.getElementById('root');
+  if (!root) throw new Error('No #root element');
+  // No StrictMode: its double mount would dispose the app-wide holders.
+  createRoot(root).render(
+    <AppBlocProviders blocs={blocs}>
+      <Application />
+    </AppBlocProviders>,
+  );
+}
+
+void start();

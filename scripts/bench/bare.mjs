@@ -1,0 +1,23 @@
+// The two bare pages the app is measured against, built for production like the app and served
+// by a demo shop of their own, so they travel compressed and cached exactly as the app does.
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+
+const here = fileURLToPath(new URL('./bare/', import.meta.url));
+
+/** Builds the bare page (a heading and 20 items) and list/ (300 rows with pictures and buttons). */
+export async function buildBare(outDir) {
+  await build({
+    root: here,
+    logLevel: 'warn',
+    configFile: false,
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      rolldownOptions: { input: { page: `${here}index.html`, list: `${here}list/index.html` } },
+    },
+  });
+  // The demo shop serves a folder with an index.html at its root and answers `/` with it.
+  return { page: '/', list: '/list/index.html' };
+}
