@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DriverLayer } from './driver-layer';
-import { NodeSqliteDriver } from './node-sqlite-driver';
+import { NodeSqliteDriver } from '../../../test/node-sqlite-driver';
 import type { SqliteConnection, SqliteDriver, SqliteOpenOptions } from './sqlite-layer';
 
 let dir: string;

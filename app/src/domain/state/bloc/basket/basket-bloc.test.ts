@@ -2,13 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DbUtil } from '../../../../data/api/db-util';
 import { ApiUserInfo } from '../../../../data/api/model/user/api-user-info';
 import { OrderDataRepositories } from '../../../../data/repository/order-data-repositories';
-import { apiOf, bodyOf, requestsTo, withTestDatabase } from '../../../../data/repository/repository-test.fixture';
+import { apiOf, bodyOf, requestsTo, withTestDatabase } from '../../../../../test/repository-fixture';
 import { UserDataRepositories } from '../../../../data/repository/user-data-repositories';
-import { withLoopbackServer, type Reply, type SeenRequest } from '../../../../platform/http/loopback-server.fixture';
+import { withLoopbackServer, type Reply, type SeenRequest } from '../../../../../test/loopback-server';
 import type { PageStack } from '../../../../presentation/navigation/page-stack';
 import { textOf } from '../../../../utilities/failure';
 import type { BasketLineValues } from '../../../repository/order-repository';
-import { recordItems, until } from '../common/bloc-test.fixture';
+import { recordItems, until } from '../../../../../test/bloc-fixture';
 import { StateLoading, type BlocState } from '../common/states';
 import { BasketBloc, SIGN_IN_NEEDED, setSignInOpener } from './basket-bloc';
 import {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ProductDataRepositories } from '../../../../data/repository/product-data-repositories';
-import { apiOf } from '../../../../data/repository/repository-test.fixture';
-import { withLoopbackServer } from '../../../../platform/http/loopback-server.fixture';
+import { apiOf } from '../../../../../test/repository-fixture';
+import { withLoopbackServer } from '../../../../../test/loopback-server';
 import { Filter } from '../../../model/search-product/filter';
 import { FilterGroup } from '../../../model/search-product/filter-group';
 import { FilterValue } from '../../../model/search-product/filter-value';
-import { recordStates, until } from '../common/bloc-test.fixture';
+import { recordStates, until } from '../../../../../test/bloc-fixture';
 import { FilterEventGetNewFilter } from './events';
 import { FilterBloc } from './filter-bloc';
 import { FilterState, FilterStateLoading } from './states';

@@ -4,14 +4,14 @@ import { DbUtil } from '../../../../data/api/db-util';
 import { ApiUserInfo } from '../../../../data/api/model/user/api-user-info';
 import { HelperDB } from '../../../../data/api/service/db-helper';
 import { OrderDataRepositories } from '../../../../data/repository/order-data-repositories';
-import { apiOf, withTestDatabase } from '../../../../data/repository/repository-test.fixture';
+import { apiOf, withTestDatabase } from '../../../../../test/repository-fixture';
 import { UserDataRepositories } from '../../../../data/repository/user-data-repositories';
-import { withLoopbackServer, type Reply, type SeenRequest } from '../../../../platform/http/loopback-server.fixture';
+import { withLoopbackServer, type Reply, type SeenRequest } from '../../../../../test/loopback-server';
 import { textOf } from '../../../../utilities/failure';
 import { setLogSink } from '../../../../utilities/log';
 import type { Order } from '../../../model/order/order';
 import { TypeDelivery } from '../../../model/order/type-delivery';
-import { drained, until } from '../common/bloc-test.fixture';
+import { drained, until } from '../../../../../test/bloc-fixture';
 import type { ChannelItem, ChannelStream } from '../common/channel';
 import { StateLoading, type BlocState } from '../common/states';
 import {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ProductDataRepositories } from '../../../../data/repository/product-data-repositories';
-import { apiOf } from '../../../../data/repository/repository-test.fixture';
-import { withLoopbackServer, type Reply, type SeenRequest } from '../../../../platform/http/loopback-server.fixture';
+import { apiOf } from '../../../../../test/repository-fixture';
+import { withLoopbackServer, type Reply, type SeenRequest } from '../../../../../test/loopback-server';
 import { Filter } from '../../../model/search-product/filter';
-import { recordStates } from '../common/bloc-test.fixture';
+import { recordStates } from '../../../../../test/bloc-fixture';
 import type { BlocState } from '../common/states';
 import { StateLoading } from '../common/states';
 import { NewSearchProducts, NewSearchTermProducts, NextPage, WelcomeSearchProductEvent } from './events';

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { setLogSink } from '../../utilities/log';
+import { setLogSink } from '../src/utilities/log';
 
 /** A request as the server saw it. */
 export interface SeenRequest {

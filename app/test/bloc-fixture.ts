@@ -1,9 +1,9 @@
 import { expect } from 'vitest';
-import { textOf } from '../../../../utilities/failure';
-import type { BlocBase } from './bloc-base';
-import type { ChannelItem } from './channel';
-import type { BlocEvent } from './events';
-import type { BlocError, BlocState } from './states';
+import { textOf } from '../src/utilities/failure';
+import type { BlocBase } from '../src/domain/state/bloc/common/bloc-base';
+import type { ChannelItem } from '../src/domain/state/bloc/common/channel';
+import type { BlocEvent } from '../src/domain/state/bloc/common/events';
+import type { BlocError, BlocState } from '../src/domain/state/bloc/common/states';
 
 /** Polls until `ok()` holds; after `ms` fails, saying what it waited for. */
 export async function until(
