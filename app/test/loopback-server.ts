@@ -26,6 +26,13 @@ export interface Reply {
   bodyDelayMs?: number;
 }
 
+/** A promise for `Reply.after` that the test settles when the answer may go out. */
+export function replyGate(): { closed: Promise<void>; open: () => void } {
+  let open = () => {};
+  const closed = new Promise<void>((resolve) => (open = resolve));
+  return { closed, open };
+}
+
 /** A real HTTP server on loopback for transport tests. */
 export async function startLoopbackServer() {
   const seen: SeenRequest[] = [];

@@ -298,7 +298,7 @@ describe('OrderBloc without a signed-in customer', () => {
     const payment = collect(bloc.outPaymentState, settled);
     bloc.setEvent(new OrderEventGetPreOrder({ address: 5, type: TypeDelivery.DELIVERY, id: 1 }));
     const items = await payment;
-    await new Promise((r) => setTimeout(r, 20));
+    await drained();
 
     expect(items[0]?.ok && items[0].value).toBeInstanceOf(StateLoading);
     expect(!lastOf(items).ok && textOf((lastOf(items) as { error: unknown }).error)).toBe(SIGN_IN_REQUIRED);
@@ -438,11 +438,14 @@ describe('OrderBloc.searchPvz', () => {
     await items;
   }
 
+  /** Everything a search publishes, once its deliveries have run. */
   async function search(text: string): Promise<ChannelItem<BlocState>[]> {
-    const items = collect(bloc.outState, (all) => all.length > 0);
+    const items: ChannelItem<BlocState>[] = [];
+    const off = bloc.outState.listenItems((item) => items.push(item));
     bloc.searchPvz(text);
-    const got = await Promise.race([items, new Promise<ChannelItem<BlocState>[]>((r) => setTimeout(() => r([]), 50))]);
-    return got;
+    await drained();
+    off();
+    return items;
   }
 
   it.each([
