@@ -1,4 +1,6 @@
 import { expect, type Page } from '@playwright/test';
+// The handles of the test build, typed on `window` by this import.
+import type {} from '../../app/test-hooks/api.js';
 
 /**
  * Opens the app after a blank page, so that leaving the app has somewhere to go. Gives what
@@ -40,18 +42,4 @@ export async function push(page: Page, tab: number, title: string, options: { me
 /** The browser's back, which the app answers like the Android back button. */
 export async function back(page: Page): Promise<void> {
   await page.evaluate(() => history.back());
-}
-
-declare global {
-  interface Window {
-    __velbrook?: {
-      push(tab: number, title: string, options?: { menu?: boolean }): void;
-      sheet(title: string): Promise<unknown>;
-      basket(action: 'refreshLocal' | 'clear'): void;
-      pay(bankInvoiceId: string, orderNumber: number): Promise<unknown>;
-      openWebView(url: string): void;
-      closeWebView(): void;
-      webViewLog: string[];
-    };
-  }
 }

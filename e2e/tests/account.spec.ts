@@ -182,8 +182,8 @@ test('the sign-in page of the basket steps back through its views, closes withou
   await openApp(page);
   await page.waitForFunction(() => '__velbrookDb' in window);
   await page.evaluate(async () => {
-    const db = (window as unknown as { __velbrookDb: { plus(...values: unknown[]): Promise<number> } }).__velbrookDb;
-    await db.plus(50065, 1057, 1, 'Хвостатый гурман Nature', '', 419, 0, 0, 44, 1);
+    const db = window.__velbrookDb!;
+    await db.plus({ id: 50065, productId: 1057, count: 1, name: 'Хвостатый гурман Nature', image: '', price: 419, oldPrice: 0, discountPercent: 0, available: 44, minParty: 1 });
   });
   await tabButton(page, 'Корзина').tap();
   const order = page.getByRole('button', { name: /^Заказать/ });

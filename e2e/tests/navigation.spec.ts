@@ -121,9 +121,9 @@ test('the basket badge shows the number of lines at the icon’s upper right, an
   await expect(badge).toHaveCount(0);
   // Two lines of five pieces each in the local basket: the badge counts lines.
   await page.evaluate(async () => {
-    const db = (window as unknown as { __velbrookDb: { plus(...a: unknown[]): Promise<number> } }).__velbrookDb;
-    await db.plus(1, 101, 5, 'Корм для кошек', 'a.png', 450, 500, 10, 8, 1);
-    await db.plus(2, 102, 5, 'Корм для собак', 'b.png', 650, 650, 0, 8, 1);
+    const db = window.__velbrookDb!;
+    await db.plus({ id: 1, productId: 101, count: 5, name: 'Корм для кошек', image: 'a.png', price: 450, oldPrice: 500, discountPercent: 10, available: 8, minParty: 1 });
+    await db.plus({ id: 2, productId: 102, count: 5, name: 'Корм для собак', image: 'b.png', price: 650, oldPrice: 650, discountPercent: 0, available: 8, minParty: 1 });
     window.__velbrook?.basket('refreshLocal');
   });
   await expect(badge).toHaveText('2');
