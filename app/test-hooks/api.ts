@@ -75,6 +75,8 @@ export interface BasketLineRow {
 export interface DbHandle {
   plus(line: BasketLineInput): Promise<number>;
   getBasket(): Promise<BasketLineRow[]>;
+  /** When the signed-in customer was last written to the device (milliseconds since the epoch); never the token. */
+  userStoredAt(): Promise<number | undefined>;
 }
 
 declare global {

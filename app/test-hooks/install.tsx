@@ -54,6 +54,7 @@ export function installTestHooks(blocs: readonly AppBloc[]): void {
   const db: DbHandle = {
     plus: (l) => new DbUtil().plusPriceToBasket(l.id, l.productId, l.count, l.name, l.image, l.price, l.oldPrice, l.discountPercent, l.available, l.minParty),
     getBasket: () => new DbUtil().getBasket(),
+    userStoredAt: async () => (await new DbUtil().getUser())?.dbDatatime,
   };
   window.__velbrookDb = db;
 

@@ -39,6 +39,44 @@ export async function push(page: Page, tab: number, title: string, options: { me
   await expect(shownTitle(page, title)).toBeVisible();
 }
 
+/** Waits until no finite animation or transition runs: entrance fades and page slides have ended. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
+}
+
+/** Waits for two rendered frames: what a tap or scroll changes on screen has been drawn by then. */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+}
+
+/**
+ * Waits until the test has seen every request the app started so far: lets the page's queued tasks
+ * run some turns (the state holders hop through message-channel tasks), then sends a marker request,
+ * which the browser reports after every request started before it.
+ */
+export async function requestsSeen(page: Page): Promise<void> {
+  const marker = `/__requests-seen-${Math.random().toString(36).slice(2)}`;
+  const seen = page.waitForRequest((r) => new URL(r.url()).pathname === marker);
+  await page.evaluate(async (url) => {
+    for (let i = 0; i < 20; i++) {
+      await new Promise((resolve) => {
+        const hop = new MessageChannel();
+        hop.port1.onmessage = resolve;
+        hop.port2.postMessage(0);
+      });
+    }
+    void fetch(url).catch(() => undefined);
+  }, marker);
+  await seen;
+}
+
+/** Stops the page's clock (installed with `page.clock.install()`) just ahead of its own time. */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+}
+
 /** The browser's back, which the app answers like the Android back button. */
 export async function back(page: Page): Promise<void> {
   await page.evaluate(() => history.back());

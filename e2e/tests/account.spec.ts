@@ -168,10 +168,10 @@ test('a customer signs in, keeps the profile, an address and a pet, and signs ou
   page.on('request', (r) => {
     if (new URL(r.url()).pathname.startsWith('/api/')) bodies.push(r.postData() ?? '');
   });
-  await page.reload();
+  await page.reload({ waitUntil: 'networkidle' });
   await tabButton(page, 'Профиль').tap();
   await expect(shownTitle(page, 'Привет!')).toBeVisible();
-  await page.waitForTimeout(500);
+  await page.waitForLoadState('networkidle');
   const token = seen.token ?? '';
   expect(bodies.filter((b) => b.includes(token))).toEqual([]);
   expect(seen.console.filter((line) => line.includes(token))).toEqual([]);

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { back, openApp, push, shownTitle, tabButton, tabPages } from '../lib/app.js';
+import { back, framesDrawn, openApp, push, shownTitle, tabButton, tabPages } from '../lib/app.js';
 
 let startUp: Awaited<ReturnType<typeof openApp>>;
 
@@ -18,7 +18,7 @@ test('starts on the first tab; a page opened there survives a visit to another t
   await expect(homeShown(page)).toBeVisible();
   const paths = () => startUp.apiRequests.map((u) => new URL(u).pathname).sort();
   await expect.poll(paths).toEqual(['/api/main', '/api/news']);
-  await page.waitForTimeout(300);
+  await page.waitForLoadState('networkidle');
   expect(paths()).toEqual(['/api/main', '/api/news']);
   await expect(tabButton(page, 'Главная')).toHaveAttribute('aria-current', 'page');
   await page.screenshot({ path: 'test-results/screens/start.png' });
@@ -62,7 +62,7 @@ test('tapping the selected tab leaves only its root page; tapping it again chang
   await expect(tabPages(page, 0)).toHaveCount(1);
 
   await tabButton(page, 'Главная').tap();
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   await expect(tabPages(page, 0)).toHaveCount(1);
   await expect(tabButton(page, 'Главная')).toHaveAttribute('aria-current', 'page');
 });
