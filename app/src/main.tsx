@@ -60,4 +60,3 @@ export async function startApp(additions: readonly StartAddition[] = []): Promis
     </AppBlocProviders>,
   );
 }
-
