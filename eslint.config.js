@@ -23,4 +23,15 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
     },
   },
+  {
+    // The app ships without test code: only its unit tests reach app/test and app/test-hooks.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '(^|/)test(-hooks)?/', message: 'Test-only code stays out of the app.' }] },
+      ],
+    },
+  },
 );
