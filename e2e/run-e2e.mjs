@@ -11,7 +11,7 @@ const repo = join(here, '..');
 const app = join(repo, 'app');
 // Its own output folder, so that a production build (npm start, the benchmark) never replaces it mid-run.
 const dist = join(app, 'dist-e2e');
-// Marks a build made for these tests (with the test hooks); `npm start` builds without them.
+// Marks a finished build for these tests: the release build started with the handles of app/test-hooks.
 const stamp = join(dist, '.e2e-build');
 
 function executable(path) {
@@ -49,7 +49,7 @@ function newestMtime(path) {
 
 function isFresh() {
   if (!existsSync(stamp) || !existsSync(join(dist, 'index.html'))) return false;
-  const inputs = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json', 'tsconfig.json'].map((p) => join(app, p));
+  const inputs = ['src', 'test-hooks', 'public', 'index.html', 'vite.config.ts', 'package.json', 'tsconfig.json'].map((p) => join(app, p));
   const newestInput = Math.max(...inputs.map(newestMtime), newestMtime(join(repo, 'package-lock.json')));
   return statSync(stamp).mtimeMs >= newestInput;
 }
@@ -69,7 +69,7 @@ if (!chromium) {
 if (isFresh()) {
   console.log('app build is fresh, not rebuilding');
 } else {
-  const status = run('npm', ['--workspace', 'app', 'run', 'build', '--', '--mode', 'test', '--outDir', 'dist-e2e', '--emptyOutDir']);
+  const status = run('npm', ['--workspace', 'app', 'run', 'build', '--', '--config', 'test-hooks/vite.config.ts', '--outDir', 'dist-e2e', '--emptyOutDir']);
   if (status !== 0) process.exit(status);
   writeFileSync(stamp, new Date().toISOString());
 }

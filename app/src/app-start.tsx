@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { initialize } from '@ionic/core/components';
 import { createRoot } from 'react-dom/client';
 import { BaseBloc } from './domain/state/bloc/main/base-bloc';
-import { createAppBlocs } from './internal/app-blocs';
+import { createAppBlocs, type AppBloc } from './internal/app-blocs';
 import { AppBlocProviders, Application } from './internal/application';
 import { config } from './internal/config';
 import './internal/theme/global.css';
@@ -17,8 +17,11 @@ document.documentElement.classList.add('ion-ce');
 // The back action goes through our own handler only (sheets, pages, leaving the app).
 initialize({ mode: 'md', hardwareBackButton: false });
 
-/** The app itself, loaded by the first module (main.tsx) once it has sent the home page's request. */
-async function start(): Promise<void> {
+/** A step a particular build adds to the start-up once the app-wide holders exist; a release adds none. */
+export type StartAddition = (blocs: readonly AppBloc[]) => void;
+
+/** The app itself, started by the first module (main.tsx) once it has sent the home page's request. */
+export async function startApp(additions: readonly StartAddition[] = []): Promise<void> {
   try {
     await getPaymentSdk().initSberPay(config.sberPayEnv);
   } catch (error) {
@@ -29,14 +32,7 @@ async function start(): Promise<void> {
   const blocs = createAppBlocs();
   installBackAction(Capacitor.isNativePlatform());
 
-  // Handles for the browser tests; absent from release builds.
-  if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
-    const [{ installTestHooks }] = await Promise.all([
-      import('./presentation/navigation/test-hooks'),
-      import('./platform/sqlite/debug-handle'),
-    ]);
-    installTestHooks(blocs);
-  }
+  for (const addition of additions) addition(blocs);
 
   // The home page's data is asked for now, while the first screen is being built.
   const base = blocs.find((b) => b.bloc instanceof BaseBloc)?.bloc;
@@ -65,4 +61,3 @@ async function start(): Promise<void> {
   );
 }
 
-void start();

@@ -1,4 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+// The handles of the test build, typed on `window` by this import.
+import type {} from '../../app/test-hooks/api.js';
 
 /**
  * Opens the app after a blank page, so that leaving the app has somewhere to go. Gives what
@@ -57,21 +59,45 @@ export async function expectFieldLook(field: Locator, state: keyof typeof FIELD_
   expect(look).toEqual({ borders: [`2px solid ${FIELD_BORDER[state]}`], radius: '16px', sides: '12px 12px', fill: 'rgba(250, 250, 250, 0.196)' });
 }
 
+/** Waits until no finite animation or transition runs: entrance fades and page slides have ended. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
+}
+
+/** Waits for two rendered frames: what a tap or scroll changes on screen has been drawn by then. */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+}
+
+/**
+ * Waits until the test has seen every request the app started so far: lets the page's queued tasks
+ * run some turns (the state holders hop through message-channel tasks), then sends a marker request,
+ * which the browser reports after every request started before it.
+ */
+export async function requestsSeen(page: Page): Promise<void> {
+  const marker = `/__requests-seen-${Math.random().toString(36).slice(2)}`;
+  const seen = page.waitForRequest((r) => new URL(r.url()).pathname === marker);
+  await page.evaluate(async (url) => {
+    for (let i = 0; i < 20; i++) {
+      await new Promise((resolve) => {
+        const hop = new MessageChannel();
+        hop.port1.onmessage = resolve;
+        hop.port2.postMessage(0);
+      });
+    }
+    void fetch(url).catch(() => undefined);
+  }, marker);
+  await seen;
+}
+
+/** Stops the page's clock (installed with `page.clock.install()`) just ahead of its own time. */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+}
+
 /** The browser's back, which the app answers like the Android back button. */
 export async function back(page: Page): Promise<void> {
   await page.evaluate(() => history.back());
-}
-
-declare global {
-  interface Window {
-    __velbrook?: {
-      push(tab: number, title: string, options?: { menu?: boolean }): void;
-      sheet(title: string): Promise<unknown>;
-      basket(action: 'refreshLocal' | 'clear'): void;
-      pay(bankInvoiceId: string, orderNumber: number): Promise<unknown>;
-      openWebView(url: string): void;
-      closeWebView(): void;
-      webViewLog: string[];
-    };
-  }
 }

@@ -12,16 +12,16 @@ export const basketTab = (page: Page) => page.locator('.vb-tab[data-tab="3"]');
 export async function fillBasket(page: Page, pieces = 2): Promise<void> {
   await page.waitForFunction(() => window.__velbrookDb !== undefined);
   await page.evaluate(async (count) => {
-    const db = (window as unknown as { __velbrookDb: { plus(...values: unknown[]): Promise<number> } }).__velbrookDb;
-    await db.plus(50065, 1057, count, 'Хвостатый гурман Nature', '', 419, 0, 0, 44, 1);
-    await db.plus(50094, 1083, 1, 'Корм', '', 1, 0, 0, 17, 1);
+    const db = window.__velbrookDb!;
+    await db.plus({ id: 50065, productId: 1057, count, name: 'Хвостатый гурман Nature', image: '', price: 419, oldPrice: 0, discountPercent: 0, available: 44, minParty: 1 });
+    await db.plus({ id: 50094, productId: 1083, count: 1, name: 'Корм', image: '', price: 1, oldPrice: 0, discountPercent: 0, available: 17, minParty: 1 });
     window.__velbrook?.basket('refreshLocal');
   }, pieces);
 }
 
 /** The lines of the app's own basket table. */
 export function localBasket(page: Page): Promise<unknown> {
-  return page.evaluate(() => (window as unknown as { __velbrookDb: { getBasket(): Promise<unknown> } }).__velbrookDb.getBasket());
+  return page.evaluate(() => window.__velbrookDb!.getBasket());
 }
 
 /** A number of this spec's own (+7 925 …), so that parallel sign-ins never meet. */

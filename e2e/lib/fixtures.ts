@@ -78,7 +78,7 @@ export const basketBadge = (page: Page) => page.locator('.vb-tab-bar [data-testi
 /** The local basket table, read through the test build's database handle. */
 export function storedBasket(page: Page): Promise<{ id: number; count: number }[]> {
   return page.evaluate(async () => {
-    const db = (window as unknown as { __velbrookDb?: { getBasket(): Promise<{ id: number; count: number }[]> } }).__velbrookDb;
+    const db = window.__velbrookDb!;
     if (!db) throw new Error('not a test build: no database handle');
     return (await db.getBasket()).map((line) => ({ id: line.id, count: line.count }));
   });

@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, openApp, shownPage, shownTitle, signIn, storedBasket, tabButton, test } from '../lib/fixtures.js';
+import { animationsDone } from '../lib/app.js';
 
 test.beforeAll(async ({ request }) => {
   const probe = await request.get('/__log?since=0').catch(() => undefined);
@@ -17,7 +18,7 @@ const PALETTE_UNDER_REVIEW = ['#f85d62', '#9ea3aa'];
 /** Serious and critical axe findings on what the customer sees now, one line each. */
 async function seriousViolations(page: Page, screen: string): Promise<string[]> {
   // Let the page's entrance animation end: half-faded texts would count as low contrast.
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   // Ionic's pull-to-refresh indicator (its spinner has no name and no way to give it one)
   // shows only while the customer pulls.
   const { violations } = await new AxeBuilder({ page }).exclude('ion-refresher').analyze();
@@ -102,6 +103,8 @@ test('the storefront screens have no serious accessibility findings and label th
   await row.locator('.vb-product-row-name').tap();
   await expect(shownTitle(page, name)).toBeVisible();
   await expect(page.locator('.vb-card-page').last().locator('.vb-card-panel')).toBeVisible();
+  // The picture slider's code has arrived: the card as it stays, not its brief loading state.
+  await expect(page.locator('.vb-card-page').last().locator('ion-spinner')).toHaveCount(0);
   await expectAccessible(page, 'product card');
 });
 
@@ -250,7 +253,7 @@ test('at double text size the main texts stay on screen, the tab bar works and n
   for (const screen of screens) {
     await screen.open();
     await expect(screen.main()).toBeVisible();
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await page.screenshot({ path: `test-results/screens/a11y-text-200-${screen.name.replace(' ', '-')}.png` });
     const main = await screen.main().boundingBox();
     expect(main, `${screen.name}: main text shown`).not.toBeNull();

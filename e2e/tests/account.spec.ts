@@ -186,10 +186,10 @@ test('a customer signs in, keeps the profile, an address and a pet, and signs ou
   page.on('request', (r) => {
     if (new URL(r.url()).pathname.startsWith('/api/')) bodies.push(r.postData() ?? '');
   });
-  await page.reload();
+  await page.reload({ waitUntil: 'networkidle' });
   await tabButton(page, 'Профиль').tap();
   await expect(shownTitle(page, 'Привет!')).toBeVisible();
-  await page.waitForTimeout(500);
+  await page.waitForLoadState('networkidle');
   const token = seen.token ?? '';
   expect(bodies.filter((b) => b.includes(token))).toEqual([]);
   expect(seen.console.filter((line) => line.includes(token))).toEqual([]);
@@ -200,8 +200,8 @@ test('the sign-in page of the basket steps back through its views, closes withou
   await openApp(page);
   await page.waitForFunction(() => '__velbrookDb' in window);
   await page.evaluate(async () => {
-    const db = (window as unknown as { __velbrookDb: { plus(...values: unknown[]): Promise<number> } }).__velbrookDb;
-    await db.plus(50065, 1057, 1, 'Хвостатый гурман Nature', '', 419, 0, 0, 44, 1);
+    const db = window.__velbrookDb!;
+    await db.plus({ id: 50065, productId: 1057, count: 1, name: 'Хвостатый гурман Nature', image: '', price: 419, oldPrice: 0, discountPercent: 0, available: 44, minParty: 1 });
   });
   await tabButton(page, 'Корзина').tap();
   const order = page.getByRole('button', { name: /^Заказать/ });

@@ -13,7 +13,7 @@ const basketLine = (page: Page, name: string) => basketTab(page).locator('ion-it
 /** The local basket table's line ids, in stored order. */
 const storedIds = (page: Page) =>
   page.evaluate(async () => {
-    const db = (window as unknown as { __velbrookDb: { getBasket(): Promise<{ id: number }[]> } }).__velbrookDb;
+    const db = window.__velbrookDb!;
     return (await db.getBasket()).map((line) => line.id);
   });
 
@@ -21,12 +21,12 @@ const storedIds = (page: Page) =>
 async function fillBasket(page: Page): Promise<void> {
   await page.waitForFunction(() => '__velbrookDb' in window);
   await page.evaluate(async () => {
-    const db = (window as unknown as { __velbrookDb: { plus(...values: unknown[]): Promise<number> } }).__velbrookDb;
+    const db = window.__velbrookDb!;
     // Names and prices are stale on purpose: the server's come back.
-    await db.plus(50094, 1083, 2, 'Старое имя', '', 1, 0, 0, 17, 1);
-    await db.plus(50065, 1057, 1, 'Хвостатый гурман Nature', '', 419, 0, 0, 44, 1);
+    await db.plus({ id: 50094, productId: 1083, count: 2, name: 'Старое имя', image: '', price: 1, oldPrice: 0, discountPercent: 0, available: 17, minParty: 1 });
+    await db.plus({ id: 50065, productId: 1057, count: 1, name: 'Хвостатый гурман Nature', image: '', price: 419, oldPrice: 0, discountPercent: 0, available: 44, minParty: 1 });
     // Only 2 in stock: the server reduces the count and says so.
-    await db.plus(50199, 1205, 5, 'Подушечки', '', 159, 0, 0, 2, 1);
+    await db.plus({ id: 50199, productId: 1205, count: 5, name: 'Подушечки', image: '', price: 159, oldPrice: 0, discountPercent: 0, available: 2, minParty: 1 });
   });
 }
 

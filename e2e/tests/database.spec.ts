@@ -2,34 +2,22 @@ import { expect, test, type Page } from '@playwright/test';
 
 // The local database in the browser: SQLite WASM on OPFS in a worker, held by one tab at a time.
 
-type Line = { id: number; count: number; name: string };
-
-/** The debug handle, registered at start-up by dev and test builds; a dev server can also load it on demand. */
+/** The test build's database handle, installed at start-up. */
 async function handle(page: Page): Promise<void> {
   await page.goto('/');
-  await page.evaluate(async () => {
-    const source = '/src/platform/sqlite/debug-handle.ts';
-    if (!('__velbrookDb' in window)) await import(/* @vite-ignore */ source).catch(() => undefined);
-  });
-  await expect
-    .poll(() => page.evaluate(() => '__velbrookDb' in window), {
-      message: 'window.__velbrookDb is missing: test builds must import platform/sqlite/debug-handle at start-up',
-    })
-    .toBe(true);
+  await page.waitForFunction(() => window.__velbrookDb !== undefined);
 }
 
 const basket = (page: Page) =>
   page.evaluate(async () => {
-    const db = (window as unknown as { __velbrookDb: { getBasket(): Promise<Line[]> } }).__velbrookDb;
+    const db = window.__velbrookDb!;
     return (await db.getBasket()).map((b) => ({ id: b.id, count: b.count, name: b.name }));
   });
 
 const plus = (page: Page, id: number, count: number) =>
   page.evaluate(
     ([id, count]) =>
-      (window as unknown as { __velbrookDb: { plus(...a: unknown[]): Promise<number> } }).__velbrookDb.plus(
-        id, 100 + id, count, 'Корм для кошек', `img${id}.png`, 450, 500, 10, 8, 1,
-      ),
+      window.__velbrookDb!.plus({ id, productId: 100 + id, count, name: 'Корм для кошек', image: `img${id}.png`, price: 450, oldPrice: 500, discountPercent: 10, available: 8, minParty: 1 }),
     [id, count] as const,
   );
 
@@ -47,7 +35,7 @@ test('a basket line written in the page is still there after a reload; a second 
   await handle(second);
   const failure = await second.evaluate(async () => {
     try {
-      await (window as unknown as { __velbrookDb: { getBasket(): Promise<unknown> } }).__velbrookDb.getBasket();
+      await window.__velbrookDb!.getBasket();
       return 'no failure';
     } catch (error) {
       return (error as Error).message;

@@ -158,8 +158,9 @@ test('the first visit of the basket tab with a failing pricing shows the error v
   await openApp(page);
   await addFromHome(page, 0);
   // The basket screen's code arrives after the failed answer, as on a slow phone.
+  const pricingAnswered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/cart');
   await page.route('**/assets/basket-page-*.js', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await pricingAnswered;
     await route.fallback();
   });
   await armFaults(page, 'cart', ['status500']);
@@ -199,7 +200,8 @@ test('the order history and the addresses: each fault shows a readable text; the
 test('a stale profile whose refresh fails keeps the customer signed in; a later refresh renews it', async ({ page }) => {
   const before = await customer(page);
   // A day and an hour later on the device: the stored customer is due for a refresh.
-  await page.clock.install({ time: Date.now() + 25 * 3600 * 1000 });
+  const later = Date.now() + 25 * 3600 * 1000;
+  await page.clock.install({ time: later });
   const asked: string[] = [];
   page.on('request', (r) => {
     if (new URL(r.url()).pathname === '/api/profile') asked.push(r.url());
@@ -218,12 +220,12 @@ test('a stale profile whose refresh fails keeps the customer signed in; a later 
   await openHome(page);
   await expectSignedIn(page);
   await expect.poll(() => asked.length).toBeGreaterThan(count);
-  // Renewed: the next start trusts the new copy without asking.
-  await page.waitForTimeout(500);
+  // Renewed: the new copy is on the device, and the next start trusts it without asking.
+  await expect.poll(() => page.evaluate(() => window.__velbrookDb!.userStoredAt())).toBeGreaterThanOrEqual(later);
   const renewed = asked.length;
   await openHome(page);
   await expectSignedIn(page);
-  await page.waitForTimeout(500);
+  await page.waitForLoadState('networkidle');
   expect(asked.length).toBe(renewed);
   await expectNothingLost(page, before);
 });

@@ -30,18 +30,9 @@ async function twoVariants(request: APIRequestContext): Promise<[Variant, Varian
 /** Lines written into the app's own basket table, as the product cells would, then shown. */
 async function putLines(page: Page, lines: (Variant & { count: number })[]): Promise<void> {
   await page.evaluate(async (all) => {
-    for (const l of all) await window.__velbrookDb?.plus(l.id, l.productId, l.count, l.name, '', 450, 0, 0, 99, 1);
+    for (const l of all) await window.__velbrookDb?.plus({ id: l.id, productId: l.productId, count: l.count, name: l.name, image: '', price: 450, oldPrice: 0, discountPercent: 0, available: 99, minParty: 1 });
     window.__velbrook?.basket('refreshLocal');
   }, lines);
-}
-
-declare global {
-  interface Window {
-    __velbrookDb?: {
-      plus(...values: unknown[]): Promise<number>;
-      getBasket(): Promise<{ id: number }[]>;
-    };
-  }
 }
 
 test('a basket of two lines of five pieces shows 2 on the basket tab, also after a reload', async ({ page, request }) => {

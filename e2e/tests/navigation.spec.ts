@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { back, openApp, push, shownTitle, tabButton, tabPages } from '../lib/app.js';
+import { back, framesDrawn, openApp, push, shownTitle, tabButton, tabPages } from '../lib/app.js';
 
 let startUp: Awaited<ReturnType<typeof openApp>>;
 
@@ -18,7 +18,7 @@ test('starts on the first tab; a page opened there survives a visit to another t
   await expect(homeShown(page)).toBeVisible();
   const paths = () => startUp.apiRequests.map((u) => new URL(u).pathname).sort();
   await expect.poll(paths).toEqual(['/api/main', '/api/news']);
-  await page.waitForTimeout(300);
+  await page.waitForLoadState('networkidle');
   expect(paths()).toEqual(['/api/main', '/api/news']);
   await expect(tabButton(page, 'Главная')).toHaveAttribute('aria-current', 'page');
   await page.screenshot({ path: 'test-results/screens/start.png' });
@@ -62,7 +62,7 @@ test('tapping the selected tab leaves only its root page; tapping it again chang
   await expect(tabPages(page, 0)).toHaveCount(1);
 
   await tabButton(page, 'Главная').tap();
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   await expect(tabPages(page, 0)).toHaveCount(1);
   await expect(tabButton(page, 'Главная')).toHaveAttribute('aria-current', 'page');
 });
@@ -121,9 +121,9 @@ test('the basket badge shows the number of lines at the icon’s upper right, an
   await expect(badge).toHaveCount(0);
   // Two lines of five pieces each in the local basket: the badge counts lines.
   await page.evaluate(async () => {
-    const db = (window as unknown as { __velbrookDb: { plus(...a: unknown[]): Promise<number> } }).__velbrookDb;
-    await db.plus(1, 101, 5, 'Корм для кошек', 'a.png', 450, 500, 10, 8, 1);
-    await db.plus(2, 102, 5, 'Корм для собак', 'b.png', 650, 650, 0, 8, 1);
+    const db = window.__velbrookDb!;
+    await db.plus({ id: 1, productId: 101, count: 5, name: 'Корм для кошек', image: 'a.png', price: 450, oldPrice: 500, discountPercent: 10, available: 8, minParty: 1 });
+    await db.plus({ id: 2, productId: 102, count: 5, name: 'Корм для собак', image: 'b.png', price: 650, oldPrice: 650, discountPercent: 0, available: 8, minParty: 1 });
     window.__velbrook?.basket('refreshLocal');
   });
   await expect(badge).toHaveText('2');

@@ -1,13 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, shownTitle } from '../lib/app.js';
 
-interface PaymentHooks {
-  paymentPage(url: string, title: string): Promise<boolean | undefined>;
-  sberPayOrder(phone: string, code: string, priceIds: number[]): Promise<{ number: number; payed: boolean; payStatusText: string; basketLines: number } | { failure: string }>;
-  cardOrder(phone: string, code: string, priceIds: number[]): Promise<{ number: number; link: string } | { failure: string }>;
-}
-
-const hooks = (page: Page) => page.evaluateHandle(() => window.__velbrook as unknown as PaymentHooks);
+const hooks = (page: Page) => page.evaluateHandle(() => window.__velbrook!);
 const CODE = process.env.SHOP_DEMO_SMS_CODE ?? '123456';
 // The first price variants of the demo shop's catalogue; those out of stock are dropped by its pricing.
 const PRICE_IDS = Array.from({ length: 20 }, (_, i) => 50001 + i);

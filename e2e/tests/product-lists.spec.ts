@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectFieldLook, openApp } from '../lib/app.js';
+import { animationsDone, expectFieldLook, framesDrawn, openApp, pauseClock, requestsSeen } from '../lib/app.js';
 
 // The lists show the shop's catalogue: they need the demo shop behind the app.
 test.beforeAll(async ({ request }) => {
@@ -10,7 +10,6 @@ test.beforeAll(async ({ request }) => {
 interface Sent {
   path: string;
   body: Record<string, unknown>;
-  at: number;
 }
 
 /** Every request to the shop's API from now on, in order. */
@@ -19,7 +18,7 @@ function track(page: Page): Sent[] {
   page.on('request', (r) => {
     const path = new URL(r.url()).pathname;
     if (!path.startsWith('/api/')) return;
-    sent.push({ path: path.slice('/api/'.length), body: (r.postDataJSON() as Record<string, unknown> | null) ?? {}, at: Date.now() });
+    sent.push({ path: path.slice('/api/'.length), body: (r.postDataJSON() as Record<string, unknown> | null) ?? {} });
   });
   return sent;
 }
@@ -38,7 +37,7 @@ async function scrollToEnd(list: Locator): Promise<void> {
     for (const back of [0, 40, 10, 0]) {
       el.scrollTop = el.scrollHeight - el.clientHeight - back;
       el.dispatchEvent(new Event('scroll'));
-      await new Promise((r) => setTimeout(r, 16));
+      await new Promise((r) => requestAnimationFrame(r));
     }
   });
 }
@@ -88,7 +87,9 @@ test('scrolling to the end loads the next page with one request, then the loader
   await expect(loader(list)).toHaveCount(0);
   // The last page asks nothing more.
   await scrollToEnd(list);
-  await page.waitForTimeout(500);
+  await framesDrawn(page);
+  await requestsSeen(page);
+  await expect(loader(list)).toHaveCount(0);
   expect(of(sent, 'catalog', from).map((s) => s.body)).toEqual([expect.objectContaining({ catalogue_id: 111, page: 2 })]);
   await page.screenshot({ path: 'test-results/screens/product-list-end.png' });
 });
@@ -101,7 +102,9 @@ test('a row far below the view fetches its picture only once the customer scroll
   await openApp(page);
   const list = await openDryFood(page);
   const last = rows(list).nth(19);
-  await page.waitForTimeout(1000);
+  // The rows in view have fetched and shown their pictures; the last one has not even asked.
+  await expect.poll(() => rows(list).first().locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await framesDrawn(page);
   await expect(last.locator('img')).toHaveCount(0);
   const before = new Set(pictures).size;
 
@@ -124,7 +127,9 @@ test('a row far below the view fetches its picture only once the customer scroll
   await last.locator('.vb-product-row-title').tap();
   await expect(shown(page).getByRole('button', { name: 'Назад' })).toBeVisible();
   const at = await scroller.evaluate((el) => el.scrollTop);
-  await page.waitForTimeout(500);
+  // Covered: the list is out of the browser's layout until the card closes.
+  await expect.poll(() => lastRow?.evaluate((row) => getComputedStyle(row.closest('.vb-page')!).contentVisibility)).toBe('hidden');
+  await animationsDone(page);
   await shown(page).getByRole('button', { name: 'Назад' }).tap();
   await expect(last).toBeInViewport();
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(at);
@@ -138,6 +143,7 @@ test('a row far below the view fetches its picture only once the customer scroll
 
 test('typing four letters quickly sends one search, half a second after the last', async ({ page }) => {
   const sent = track(page);
+  await page.clock.install();
   await openApp(page);
   await page.locator('.vb-tab[data-tab="0"]').getByRole('button', { name: 'Поиск товара' }).first().tap();
   const list = shown(page);
@@ -145,14 +151,21 @@ test('typing four letters quickly sends one search, half a second after the last
   await expect(input).toBeFocused();
   await expect(list.getByText('Начните вводить текст!')).toBeVisible();
 
-  await input.pressSequentially('корм', { delay: 120 });
-  const typedAt = Date.now();
+  // The page's clock stands still: each letter comes 120 ms after the one before, then the pause runs.
+  await pauseClock(page);
+  for (const letter of 'корм') {
+    await input.pressSequentially(letter);
+    await page.clock.runFor(120);
+  }
+  await page.clock.runFor(500 - 120 - 1);
+  await requestsSeen(page);
+  expect(of(sent, 'search')).toEqual([]);
+  await page.clock.runFor(1);
+  await expect.poll(() => of(sent, 'search').map((s) => s.body.term)).toEqual(['корм']);
+  await page.clock.resume();
   await expect(rows(list).first()).toBeVisible();
-  await page.waitForTimeout(700);
-  const searches = of(sent, 'search');
-  expect(searches.map((s) => s.body.term)).toEqual(['корм']);
-  expect(searches[0]!.at - typedAt).toBeGreaterThanOrEqual(400);
-  expect(searches[0]!.at - typedAt).toBeLessThan(1500);
+  await requestsSeen(page);
+  expect(of(sent, 'search')).toHaveLength(1);
   await expect(list.getByRole('heading', { name: 'Поиск' })).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/product-search.png' });
 });
@@ -175,22 +188,30 @@ test('a search text stops at the length the shop takes, and an over-long one is 
 
 test('a trailing space holds the search back; clearing the input keeps the results', async ({ page }) => {
   const sent = track(page);
+  await page.clock.install();
   await openApp(page);
   await page.locator('.vb-tab[data-tab="0"]').getByRole('button', { name: 'Поиск товара' }).first().tap();
   const list = shown(page);
   const input = list.getByRole('searchbox', { name: 'Начните вводить...' });
+  await expect(input).toBeFocused();
 
-  await input.pressSequentially('кот ', { delay: 60 });
-  await page.waitForTimeout(900);
+  await pauseClock(page);
+  await input.pressSequentially('кот ');
+  await page.clock.runFor(2000);
+  await requestsSeen(page);
   expect(of(sent, 'search')).toEqual([]);
-  await input.pressSequentially('д', { delay: 60 });
+  await input.pressSequentially('д');
+  await page.clock.runFor(500);
   await expect.poll(() => of(sent, 'search').map((s) => s.body.term)).toEqual(['кот д']);
   await expect(rows(list).first()).toBeVisible();
+  // The list draws its rows over a few frames.
+  await page.clock.runFor(1000);
   const shownRows = await rows(list).count();
 
   const from = sent.length;
   await input.fill('');
-  await page.waitForTimeout(900);
+  await page.clock.runFor(2000);
+  await requestsSeen(page);
   expect(sent.slice(from)).toEqual([]);
   await expect(rows(list)).toHaveCount(shownRows);
 });

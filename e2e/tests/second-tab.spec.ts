@@ -7,9 +7,7 @@ test('a second tab shows one clear screen while the first holds the database, th
   await openApp(page);
   // A line in the first tab's basket: the database is open there.
   await page.evaluate(() =>
-    (window as unknown as { __velbrookDb: { plus(...a: unknown[]): Promise<number> } }).__velbrookDb.plus(
-      5151, 105, 2, 'Корм для кошек', 'img.png', 450, 500, 10, 8, 1,
-    ),
+    window.__velbrookDb!.plus({ id: 5151, productId: 105, count: 2, name: 'Корм для кошек', image: 'img.png', price: 450, oldPrice: 500, discountPercent: 10, available: 8, minParty: 1 }),
   );
   await expect.poll(() => storedBasket(page)).toEqual([{ id: 5151, count: 2 }]);
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BASIC, REQUIRED, signIn, startTestShop, type TestShop } from './helpers.js';
+import { BASIC, refusal, REQUIRED, signIn, startTestShop, type TestShop } from './helpers.js';
 
 let shop: TestShop;
 let token: string;
@@ -38,12 +38,16 @@ describe('profile', () => {
       (await shop.api('profile/update', { token, name: 'Олег', phone: '+7 (910) 000-00-02' })).json.error
         .text,
     ).toMatch(/уже используется/);
-    for (const bad of [{ email: 'nope' }, { bdate: '31.02.2000' }, { bdate: '01.01.2999' }, { name: ' ' }]) {
+    for (const [bad, text] of [
+      [{ email: 'nope' }, 'Введен не корректный Email'],
+      [{ bdate: '31.02.2000' }, 'Неверная дата рождения'],
+      [{ bdate: '01.01.2999' }, 'Неверная дата рождения'],
+      [{ name: ' ' }, 'Введите имя'],
+    ] as const) {
       expect(
-        (await shop.api('profile/update', { token, name: 'Олег', phone: '+7 (910) 000-00-09', ...bad })).json
-          .error,
+        (await shop.api('profile/update', { token, name: 'Олег', phone: '+7 (910) 000-00-09', ...bad })).json,
         JSON.stringify(bad),
-      ).toBeDefined();
+      ).toEqual(refusal(text));
     }
   });
 });
@@ -78,7 +82,7 @@ describe('addresses and pets', () => {
     ]);
     const other = await signIn(shop, '+7 (910) 000-00-03');
     expect((await shop.api('address', { token: other })).json).toEqual([]);
-    expect((await shop.api('address/delete', { token: other, id: list[0].id })).json.error).toBeDefined();
+    expect((await shop.api('address/delete', { token: other, id: list[0].id })).json).toEqual(refusal('Адрес не найден'));
     expect((await shop.api('address/delete', { token, id: list[0].id })).json).toEqual([]);
   });
 

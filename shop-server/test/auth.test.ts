@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CODE, keys, startTestShop, type TestShop } from './helpers.js';
+import { CODE, keys, refusal, startTestShop, type TestShop } from './helpers.js';
 
 let shop: TestShop;
 beforeAll(async () => {
@@ -31,7 +31,7 @@ describe('request keys', () => {
   ])('%s are refused', async (_name, make) => {
     const login = '+7 (902) 111-11-11';
     const res = await shop.api('auth', { login, ...make(login) });
-    expect(res.json.error).toBeDefined();
+    expect(res.json).toEqual(refusal('Неверная подпись запроса. Проверьте дату и время на устройстве.'));
   });
 });
 
@@ -56,7 +56,7 @@ describe('sign-in code', () => {
   it('a code works once', async () => {
     await shop.api('auth', { login, ...keys(login) });
     expect((await shop.api('auth', { login, code: CODE, ...keys(login) })).json.token).toBeDefined();
-    expect((await shop.api('auth', { login, code: CODE, ...keys(login) })).json.error).toBeDefined();
+    expect((await shop.api('auth', { login, code: CODE, ...keys(login) })).json).toEqual(refusal('Сначала запросите код'));
   });
 
   it('allows five tries, then the code is spent even when right', async () => {

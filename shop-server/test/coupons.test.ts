@@ -1,17 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signIn, startTestShop, type TestShop } from './helpers.js';
+import { dateIn, signIn, startTestShop, type TestShop } from './helpers.js';
 
 let shop: TestShop;
 beforeAll(async () => {
   shop = await startTestShop();
 });
 afterAll(() => shop.close());
-
-function dateIn(days: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  return `${String(d.getDate()).padStart(2, '0')}.${String(d.getMonth() + 1).padStart(2, '0')}.${d.getFullYear()}`;
-}
 
 const pickup = () => ({ id: 2, type: 'pickup', address: 101, date: dateIn(2) });
 // A variant dear enough for one piece to earn a friend code.

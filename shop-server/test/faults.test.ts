@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BASIC, REQUIRED, signIn, startTestShop, type TestShop } from './helpers.js';
 
 let shop: TestShop;
@@ -38,15 +38,18 @@ describe('fault injection', () => {
     await arm({ path: 'news', mode: 'drop', times: 1 });
     await expect(shop.api('news')).rejects.toThrow();
     await arm({ path: 'pages', mode: 'timeout', times: 1 });
-    const held = await Promise.race([
-      shop.api('pages').then(
-        () => 'answered',
-        () => 'failed',
-      ),
-      new Promise((r) => setTimeout(() => r('held'), 500)),
-    ]);
-    expect(held).toBe('held');
+    let pages = 'waiting';
+    void shop.api('pages').then(
+      () => (pages = 'answered'),
+      () => (pages = 'failed'),
+    );
+    // Once the shop has taken the request, a later one is answered while it still waits.
+    await vi.waitFor(async () => {
+      const log = (await (await fetch(`${shop.url}/__log?since=0`)).json()) as { lines: { path: string }[] };
+      expect(log.lines.map((l) => l.path)).toContain('pages');
+    });
     expect((await shop.api('news')).status).toBe(200);
+    expect(pages).toBe('waiting');
   });
 
   it('storedrop stores, then closes the connection; refuse stores nothing; a token limits a fault to its customer', async () => {

@@ -257,3 +257,13 @@ export function orderSchema(): Schema {
 }
 
 export type { Schema };
+
+/** A date `days` from today as the shop writes it (dd.mm.yyyy). */
+export function dateIn(days: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  return `${String(d.getDate()).padStart(2, '0')}.${String(d.getMonth() + 1).padStart(2, '0')}.${d.getFullYear()}`;
+}
+
+/** The shop's answer refusing a request with `text`. */
+export const refusal = (text: string) => ({ error: { title: 'Ошибка', text } });

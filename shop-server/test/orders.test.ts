@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signIn, startTestShop, type TestShop } from './helpers.js';
+import { dateIn, refusal, signIn, startTestShop, type TestShop } from './helpers.js';
 
 let shop: TestShop;
 let token: string;
@@ -89,9 +89,9 @@ describe('checkout', () => {
     const points = (await shop.api('order/delivery', { token, type: 'pickup' })).json;
     expect(points.length).toBeGreaterThanOrEqual(15);
     expect(points.every((p: { date: unknown[] }) => p.date.length > 0)).toBe(true);
-    expect(
-      (await shop.api('order/delivery', { token, type: 'delivery', address: 999999 })).json.error,
-    ).toBeDefined();
+    expect((await shop.api('order/delivery', { token, type: 'delivery', address: 999999 })).json).toEqual(
+      refusal('Адрес доставки не найден'),
+    );
   });
 
   it('prices the delivery and lists the payment types', async () => {
@@ -182,25 +182,27 @@ describe('checkout', () => {
       payment: [{ payed: true, link: '' }],
       payment_list: [],
     });
-    expect((await shop.api('order/cancel', { token, id: order.id })).json.error).toBeDefined();
+    expect((await shop.api('order/cancel', { token, id: order.id })).json).toEqual(refusal('Этот заказ уже нельзя отменить'));
   });
 
   it('refuses dates and payments the delivery does not offer', async () => {
     const line = variant('quantity >= 10 AND party_min = 1');
     const base = { token, bag: [{ id: line.id, count: 1 }], app2app: false };
-    const cases = [
-      { ...base, payment: 1, delivery: { id: 1, type: 'delivery', address: addressId } },
-      {
-        ...base,
-        payment: 1,
-        delivery: { id: 1, type: 'delivery', address: addressId, date: dateIn(1), time: '03:00 - 04:00' },
-      },
-      { ...base, payment: 1, delivery: { id: 4, type: 'delivery', address: addressId } },
-      { ...base, payment: 1, delivery: { id: 2, type: 'pickup', address: 101, date: dateIn(30) } },
-      { ...base, delivery: { id: 2, type: 'pickup', address: 101, date: dateIn(1) } },
+    const cases: [Record<string, unknown>, string][] = [
+      [{ ...base, payment: 1, delivery: { id: 1, type: 'delivery', address: addressId } }, 'Выберите дату доставки'],
+      [
+        { ...base, payment: 1, delivery: { id: 1, type: 'delivery', address: addressId, date: dateIn(1), time: '03:00 - 04:00' } },
+        'Выберите время доставки',
+      ],
+      [
+        { ...base, payment: 1, delivery: { id: 4, type: 'delivery', address: addressId } },
+        'Этот способ оплаты недоступен для выбранной доставки',
+      ],
+      [{ ...base, payment: 1, delivery: { id: 2, type: 'pickup', address: 101, date: dateIn(30) } }, 'Выберите дату доставки'],
+      [{ ...base, delivery: { id: 2, type: 'pickup', address: 101, date: dateIn(1) } }, 'Выберите способ оплаты'],
     ];
-    for (const body of cases)
-      expect((await shop.api('order/make', body)).json.error, JSON.stringify(body.delivery)).toBeDefined();
+    for (const [body, text] of cases)
+      expect((await shop.api('order/make', body)).json, JSON.stringify(body.delivery)).toEqual(refusal(text));
     expect(shop.sql('SELECT COUNT(*) AS n FROM orders WHERE payment_type_id = 1')[0].n).toBe(0);
   });
 
@@ -221,9 +223,8 @@ describe('checkout', () => {
         .promocode.success,
     ).toBe(true);
     expect(
-      (await shop.api('order/sberpay', { token, sbolBankInvoiceId: 'nope', status: 1, statusText: 'x' })).json
-        .error,
-    ).toBeDefined();
+      (await shop.api('order/sberpay', { token, sbolBankInvoiceId: 'nope', status: 1, statusText: 'x' })).json,
+    ).toEqual(refusal('Заказ не найден'));
     await shop.api('order/sberpay', {
       token,
       sbolBankInvoiceId: order.sbolBankInvoiceidId,
@@ -261,9 +262,9 @@ describe('checkout', () => {
     expect(order.payment_list.map((p: { type: string }) => p.type)).toEqual(['nocache', 'nativ']);
     const changed = (await shop.api('order/change_payment', { token, id: order.id, payment: 2 })).json;
     expect(changed.payment[0]).toMatchObject({ type: 'nocache', link: expect.stringContaining('/pay/') });
-    expect(
-      (await shop.api('order/change_payment', { token, id: order.id, payment: 9 })).json.error,
-    ).toBeDefined();
+    expect((await shop.api('order/change_payment', { token, id: order.id, payment: 9 })).json).toEqual(
+      refusal('Этот способ оплаты недоступен для заказа'),
+    );
     const cancelled = (await shop.api('order/cancel', { token, id: order.id })).json;
     expect(cancelled).toMatchObject({
       canceled: true,
@@ -272,7 +273,7 @@ describe('checkout', () => {
       payment: [{ link: '' }],
     });
     expect(stock(line.id)).toBe(before);
-    expect((await shop.api('order/cancel', { token, id: order.id })).json.error).toBeDefined();
+    expect((await shop.api('order/cancel', { token, id: order.id })).json).toEqual(refusal('Этот заказ уже нельзя отменить'));
     // The welcome code is used up: it is not offered at the next sign-in.
     expect((await shop.api('profile', { token })).json.promocodes).toEqual([]);
   });
@@ -285,13 +286,7 @@ describe('checkout', () => {
     const first = mine[0];
     if (!first) throw new Error('no order');
     for (const path of ['order/info', 'order/cancel'])
-      expect((await shop.api(path, { token: stranger, id: first.id })).json.error).toBeDefined();
+      expect((await shop.api(path, { token: stranger, id: first.id })).json, path).toEqual(refusal('Заказ не найден'));
     expect(mine.map((o) => o.number)).toEqual([...mine.map((o) => o.number)].sort((a, b) => b - a));
   });
 });
-
-function dateIn(days: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  return `${String(d.getDate()).padStart(2, '0')}.${String(d.getMonth() + 1).padStart(2, '0')}.${d.getFullYear()}`;
-}

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BASIC, keys, PASSWORD, REQUIRED, signIn, startTestShop, USER, type TestShop } from './helpers.js';
+import { BASIC, dateIn, keys, PASSWORD, refusal, REQUIRED, signIn, startTestShop, USER, type TestShop } from './helpers.js';
 
 let shop: TestShop;
 let token: string;
@@ -165,47 +165,40 @@ describe('wrong types, unknown ids and unknown tokens never succeed', () => {
   it('refused requests change nothing stored', async () => {
     const before = shop.snapshot();
     const [line] = shop.sql('SELECT id FROM prices WHERE quantity > 5 AND party_min = 1 LIMIT 1');
-    const refused: [string, Record<string, unknown>][] = [
+    const session = 'Сессия истекла. Войдите в личный кабинет снова.';
+    const refused: [string, Record<string, unknown>, string][] = [
       [
         'order/make',
-        {
-          token,
-          bag: [{ id: line.id, count: 1 }],
-          payment: 99,
-          delivery: { id: 2, type: 'pickup', address: 101 },
-        },
+        { token, bag: [{ id: line.id, count: 1 }], payment: 99, delivery: { id: 2, type: 'pickup', address: 101, date: dateIn(1) } },
+        'Этот способ оплаты недоступен для выбранной доставки',
       ],
       [
         'order/make',
-        {
-          token,
-          bag: [{ id: line.id, count: 1 }],
-          payment: 1,
-          delivery: { id: 2, type: 'pickup', address: 99999 },
-        },
+        { token, bag: [{ id: line.id, count: 1 }], payment: 1, delivery: { id: 2, type: 'pickup', address: 99999 } },
+        'Пункт самовывоза не найден',
       ],
       [
         'order/make',
-        {
-          token: 'bad',
-          bag: [{ id: line.id, count: 1 }],
-          payment: 1,
-          delivery: { id: 2, type: 'pickup', address: 101 },
-        },
+        { token: 'bad', bag: [{ id: line.id, count: 1 }], payment: 1, delivery: { id: 2, type: 'pickup', address: 101 } },
+        session,
       ],
-      ['order/cancel', { token, id: 123456 }],
-      ['address/add', { token, city: 'Москва' }],
-      ['address/delete', { token, id: 999999 }],
-      ['pets/add', { token, name: '', gender: 1, type: 1 }],
-      ['pets/add', { token, name: 'Рекс', gender: 77 }],
-      ['profile/update', { token, name: 'Ира', phone: '12' }],
-      ['product/comment', { id: 1003, text: '', rating: 5 }],
-      ['product/comment', { id: 1003, text: 'x', rating: 5, token: 'bad' }],
-      ['auth', { login: '+7 (900) 111-22-33', code: '000000', key1: 'a', key2: 'b', key3: 'c' }],
+      ['order/cancel', { token, id: 123456 }, 'Заказ не найден'],
+      ['address/add', { token, city: 'Москва' }, 'Укажите город, улицу и дом'],
+      ['address/delete', { token, id: 999999 }, 'Адрес не найден'],
+      ['pets/add', { token, name: '', gender: 1, type: 1 }, 'Пожалуйста введите кличку'],
+      ['pets/add', { token, name: 'Рекс', gender: 77 }, 'Неизвестный пол питомца'],
+      ['profile/update', { token, name: 'Ира', phone: '12' }, 'Неверный номер телефона'],
+      ['product/comment', { id: 1003, text: '', rating: 5 }, 'Напишите текст отзыва'],
+      ['product/comment', { id: 1003, text: 'x', rating: 5, token: 'bad' }, session],
+      [
+        'auth',
+        { login: '+7 (900) 111-22-33', code: '000000', key1: 'a', key2: 'b', key3: 'c' },
+        'Неверная подпись запроса. Проверьте дату и время на устройстве.',
+      ],
     ];
-    for (const [path, body] of refused) {
+    for (const [path, body, text] of refused) {
       const res = await shop.api(path, body);
-      expect(res.json?.error, `${path} ${JSON.stringify(body)}`).toBeDefined();
+      expect(res.json, `${path} ${JSON.stringify(body)}`).toEqual(refusal(text));
     }
     expect(shop.snapshot()).toBe(before);
   });

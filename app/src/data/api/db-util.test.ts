@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../utilities/log';
-import { withTestDatabase } from '../repository/repository-test.fixture';
+import { withTestDatabase } from '../../../test/repository-fixture';
 import { DbUtil } from './db-util';
 import { ApiUserInfo } from './model/user/api-user-info';
 import { HelperDB } from './service/db-helper';

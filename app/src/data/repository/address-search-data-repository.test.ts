@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { withLoopbackServer, type Reply } from '../../platform/http/loopback-server.fixture';
+import { withLoopbackServer, type Reply } from '../../../test/loopback-server';
 import { setLogSink } from '../../utilities/log';
 import { ApiUtilSearchAddress } from '../api/api-util-search-address';
 import { SearchAddressVelbrookService } from '../api/service/search-address/search-address-velbrook';

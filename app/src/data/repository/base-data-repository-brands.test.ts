@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { withLoopbackServer } from '../../platform/http/loopback-server.fixture';
+import { withLoopbackServer } from '../../../test/loopback-server';
 import { textOf } from '../../utilities/failure';
 import type { Brands } from '../../domain/model/brand/brands';
 import { BaseDataRepository } from './base-data-repository';
-import { apiOf, requestsTo, withTestDatabase } from './repository-test.fixture';
+import { apiOf, requestsTo, withTestDatabase } from '../../../test/repository-fixture';
 
 const server = withLoopbackServer();
 withTestDatabase();

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { withLoopbackServer } from '../../platform/http/loopback-server.fixture';
+import { withLoopbackServer } from '../../../test/loopback-server';
 import { textOf } from '../../utilities/failure';
 import { HelperDB } from '../api/service/db-helper';
 import { BaseDataRepository } from './base-data-repository';
-import { apiOf, withTestDatabase } from './repository-test.fixture';
+import { apiOf, withTestDatabase } from '../../../test/repository-fixture';
 
 const server = withLoopbackServer();
 withTestDatabase();

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { Filter } from '../../domain/model/search-product/filter';
 import { FilterGroup } from '../../domain/model/search-product/filter-group';
 import { FilterValue } from '../../domain/model/search-product/filter-value';
-import { withLoopbackServer } from '../../platform/http/loopback-server.fixture';
+import { withLoopbackServer } from '../../../test/loopback-server';
 import { DbUtil } from '../api/db-util';
 import { ProductDataRepositories } from './product-data-repositories';
-import { apiOf, withTestDatabase } from './repository-test.fixture';
+import { apiOf, withTestDatabase } from '../../../test/repository-fixture';
 
 const server = withLoopbackServer();
 withTestDatabase();

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withLoopbackServer, type Reply } from '../../platform/http/loopback-server.fixture';
+import { withLoopbackServer, type Reply } from '../../../test/loopback-server';
 import { setLogSink } from '../../utilities/log';
 import { DbUtil } from '../api/db-util';
 import { ApiUserInfo } from '../api/model/user/api-user-info';
 import { authKeys } from '../api/request/auth-keys';
 import { HelperDB } from '../api/service/db-helper';
-import { apiOf, bodyOf, ownKeys, requestsTo, withTestDatabase } from './repository-test.fixture';
+import { apiOf, bodyOf, ownKeys, requestsTo, withTestDatabase } from '../../../test/repository-fixture';
 import { UserDataRepositories } from './user-data-repositories';
 
 const T0 = new Date(2024, 5, 1, 10, 0, 0).getTime();

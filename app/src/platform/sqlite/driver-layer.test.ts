@@ -2,9 +2,9 @@ import Database from 'better-sqlite3';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DriverLayer } from './driver-layer';
-import { NodeSqliteDriver } from './node-sqlite-driver';
+import { NodeSqliteDriver } from '../../../test/node-sqlite-driver';
 import type { SqliteConnection, SqliteDriver, SqliteOpenOptions } from './sqlite-layer';
 
 let dir: string;
@@ -67,15 +67,23 @@ describe('DriverLayer on Node SQLite', () => {
   it('keeps the queue for an exclusive section and rolls a failed batch back whole', async () => {
     const c = await open(new DriverLayer(new NodeSqliteDriver(dir)));
     const log: string[] = [];
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
     const section = c.runExclusive(async (tx) => {
       const before = await tx.query('SELECT count(*) AS n FROM t');
-      await new Promise((r) => setTimeout(r, 20));
+      log.push('section started');
+      await held;
       await tx.insert('INSERT INTO t (n) VALUES (?)', [Number(before[0]?.['n']) + 10]);
       log.push('section');
     });
     const after = c.query('SELECT n FROM t').then((rows) => log.push(`read ${JSON.stringify(rows)}`));
+    await vi.waitFor(() => expect(log).toEqual(['section started']));
+    // Turns of the event loop in which a read that jumped the queue would have come back.
+    for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+    expect(log).toEqual(['section started']);
+    release();
     await Promise.all([section, after]);
-    expect(log).toEqual(['section', 'read [{"n":10}]']);
+    expect(log).toEqual(['section started', 'section', 'read [{"n":10}]']);
 
     await expect(
       c.batch([{ sql: 'INSERT INTO t (n) VALUES (?)', params: [11] }, { sql: 'INSERT INTO nowhere VALUES (1)' }]),

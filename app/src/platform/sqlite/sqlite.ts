@@ -25,8 +25,3 @@ export function getSqliteLayer(): Promise<SqliteLayer> {
   }
   return layer;
 }
-
-/** Tests run on Node's SQLite. */
-export function setSqliteLayerForTests(testLayer: SqliteLayer | undefined): void {
-  layer = testLayer ? Promise.resolve(testLayer) : undefined;
-}

@@ -1,7 +1,7 @@
 import { createServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
-import { withLoopbackServer, type Reply } from '../../../platform/http/loopback-server.fixture';
+import { withLoopbackServer, type Reply } from '../../../../test/loopback-server';
 import { textOf } from '../../../utilities/failure';
 import { setLogSink } from '../../../utilities/log';
 import { HelperHttp, type HelperHttpOptions } from './http-helper';

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { withLoopbackServer } from '../../../platform/http/loopback-server.fixture';
+import { withLoopbackServer } from '../../../../test/loopback-server';
 import { textOf } from '../../../utilities/failure';
 import { VelbrookService } from './velbrook-service';
 

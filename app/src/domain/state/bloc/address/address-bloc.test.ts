@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { AddressBody } from '../../../../data/api/request/address-body';
-import { apiOf, bodyOf, ownKeys, requestsTo } from '../../../../data/repository/repository-test.fixture';
+import { apiOf, bodyOf, ownKeys, requestsTo } from '../../../../../test/repository-fixture';
 import { UserDataRepositories } from '../../../../data/repository/user-data-repositories';
-import { withLoopbackServer, type Reply } from '../../../../platform/http/loopback-server.fixture';
+import { withLoopbackServer, type Reply } from '../../../../../test/loopback-server';
 import { textOf } from '../../../../utilities/failure';
-import { recordItems, until } from '../common/bloc-test.fixture';
+import { drained, recordItems, until } from '../../../../../test/bloc-fixture';
 import { StateLoading } from '../common/states';
 import { AddressBloc } from './address-bloc';
 import { AddressAddEvent, AddressDeleteEvent, AddressRefrashEvent } from './events';
@@ -56,7 +56,7 @@ describe('AddressBloc', () => {
     const failed = items[1];
     expect(failed && !failed.ok && textOf(failed.error)).toContain(text);
     expect(bloc.lastState).toBeInstanceOf(AddressState);
-    await new Promise((r) => setTimeout(r, 20));
+    await drained();
     expect(errors).toEqual([]);
   });
 });

@@ -2,13 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DbUtil } from '../../../../data/api/db-util';
 import { ApiUserInfo } from '../../../../data/api/model/user/api-user-info';
 import { OrderDataRepositories } from '../../../../data/repository/order-data-repositories';
-import { apiOf, bodyOf, requestsTo, withTestDatabase } from '../../../../data/repository/repository-test.fixture';
+import { apiOf, bodyOf, requestsTo, withTestDatabase } from '../../../../../test/repository-fixture';
 import { UserDataRepositories } from '../../../../data/repository/user-data-repositories';
-import { withLoopbackServer, type Reply, type SeenRequest } from '../../../../platform/http/loopback-server.fixture';
+import { replyGate, withLoopbackServer, type Reply, type SeenRequest } from '../../../../../test/loopback-server';
 import type { PageStack } from '../../../../presentation/navigation/page-stack';
 import { textOf } from '../../../../utilities/failure';
 import type { BasketLineValues } from '../../../repository/order-repository';
-import { recordItems, until } from '../common/bloc-test.fixture';
+import { recordItems, until } from '../../../../../test/bloc-fixture';
 import { StateLoading, type BlocState } from '../common/states';
 import { BasketBloc, SIGN_IN_NEEDED, setSignInOpener } from './basket-bloc';
 import {
@@ -326,11 +326,12 @@ describe('BasketBloc change during a refresh', () => {
     ['a removed line', (b) => b.setEvent(new BasketEventMinus(1, 2)), []],
   ])('is not undone by the refresh: %s', async (_, change, expected) => {
     await put(line(1, 2));
-    // The first pricing is slow, long enough for the customer to change the basket meanwhile.
+    // The first pricing answers only after the customer has changed the basket.
+    const slow = replyGate();
     shop((lines, request) => {
       const first = requestsTo(server, 'cart')[0] === request;
       return first
-        ? { bodyDelayMs: 150, json: { bag: lines.map((l) => ({ id: l.id, product_id: 100 + l.id, count: l.count, price: 300 })) } }
+        ? { after: slow.closed, json: { bag: lines.map((l) => ({ id: l.id, product_id: 100 + l.id, count: l.count, price: 300 })) } }
         : undefined;
     });
     const { bloc, states } = start();
@@ -338,6 +339,7 @@ describe('BasketBloc change during a refresh', () => {
     await until(() => requestsTo(server, 'cart').length === 1, { what: 'request' });
     change(bloc);
     await until(() => states().length === 1, { what: 'change shown' });
+    slow.open();
     const result = await refresh;
     expect(await table()).toEqual(expected);
     if (expected.length > 0) expect((result as BasketState).basket.bag.map((l) => [l.id, l.count, l.price])).toEqual(expected);

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { BaseDataRepository } from '../../../../data/repository/base-data-repository';
-import { apiOf, requestsTo, withTestDatabase } from '../../../../data/repository/repository-test.fixture';
-import { withLoopbackServer } from '../../../../platform/http/loopback-server.fixture';
+import { apiOf, requestsTo, withTestDatabase } from '../../../../../test/repository-fixture';
+import { withLoopbackServer } from '../../../../../test/loopback-server';
 import { textOf } from '../../../../utilities/failure';
 import type { ChannelItem } from '../common/channel';
 import { StateLoading, type BlocState } from '../common/states';

@@ -4,7 +4,7 @@ import { BlocBase } from './bloc-base';
 import { Channel } from './channel';
 import { BlocEvent } from './events';
 import { BlocState, StateLoading, type BlocError } from './states';
-import { drained } from './bloc-test.fixture';
+import { drained } from '../../../../../test/bloc-fixture';
 
 class AskEvent extends BlocEvent {
   constructor(readonly fail: boolean) {

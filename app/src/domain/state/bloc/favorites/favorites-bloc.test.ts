@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { DbUtil } from '../../../../data/api/db-util';
 import { ProductDataRepositories } from '../../../../data/repository/product-data-repositories';
-import { apiOf, withTestDatabase } from '../../../../data/repository/repository-test.fixture';
-import { withLoopbackServer } from '../../../../platform/http/loopback-server.fixture';
-import { recordStates } from '../common/bloc-test.fixture';
+import { apiOf, withTestDatabase } from '../../../../../test/repository-fixture';
+import { withLoopbackServer } from '../../../../../test/loopback-server';
+import { recordStates } from '../../../../../test/bloc-fixture';
 import { FavoritesChangeStatusEvent, FavoritesRefrashLocalEvent } from './events';
 import { FavoritesBloc, type FavoritesRepository } from './favorites-bloc';
 import { FavoriteState, FavoriteStateEmpty, FavoriteStateLocal } from './states';

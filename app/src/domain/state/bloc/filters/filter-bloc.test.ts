@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ProductDataRepositories } from '../../../../data/repository/product-data-repositories';
-import { apiOf } from '../../../../data/repository/repository-test.fixture';
-import { withLoopbackServer } from '../../../../platform/http/loopback-server.fixture';
+import { apiOf } from '../../../../../test/repository-fixture';
+import { replyGate, withLoopbackServer } from '../../../../../test/loopback-server';
 import { Filter } from '../../../model/search-product/filter';
 import { FilterGroup } from '../../../model/search-product/filter-group';
 import { FilterValue } from '../../../model/search-product/filter-value';
-import { recordStates, until } from '../common/bloc-test.fixture';
+import { countingAnswers, drained, recordStates, until } from '../../../../../test/bloc-fixture';
 import { FilterEventGetNewFilter } from './events';
 import { FilterBloc } from './filter-bloc';
 import { FilterState, FilterStateLoading } from './states';
@@ -13,14 +13,25 @@ import { FilterState, FilterStateLoading } from './states';
 const server = withLoopbackServer();
 
 function holder() {
-  const bloc = new FilterBloc({ repository: () => new ProductDataRepositories({ api: apiOf(server.origin) }) });
+  let answered = 0;
+  const bloc = new FilterBloc({
+    repository: () => countingAnswers(new ProductDataRepositories({ api: apiOf(server.origin) }), ['searchFilter', 'searchFilterTerm'], () => answered++),
+  });
   const { seen, errors } = recordStates(bloc, (s) =>
     s instanceof FilterStateLoading ? `loading ${s.isFirstLoad}` : s instanceof FilterState ? `filter ${s.filter.filters.map((g) => g.name).join(',')}` : '?',
   );
-  return { bloc, seen, errors };
+  return {
+    bloc,
+    seen,
+    errors,
+    /** Waits until `count` answers have come back and whatever they publish has been delivered. */
+    answers: async (count: number) => {
+      await until(() => answered === count, { what: `${count} answers` });
+      await drained();
+    },
+  };
 }
 
-const settle = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const selection = () =>
   new Filter({ catalogueId: 3, page: 1, filters: [new FilterGroup({ id: 1, name: 'Бренд', values: [new FilterValue({ key: 'b1', checked: true })] })] });
 
@@ -48,23 +59,25 @@ describe('FilterBloc', () => {
     const { bloc, seen, errors } = holder();
     bloc.setEvent(new FilterEventGetNewFilter(selection(), false, false));
     await until(() => seen.length === 2);
-    await settle(20);
+    await drained();
     expect(seen).toEqual(['loading false', expect.stringMatching(/^failure Неверный ответ сервера \(фильтр\): поле "filter"/)]);
     expect(errors).toEqual([]);
   });
 
   it('ends on the newest request when an older answer comes later', async () => {
+    const late = replyGate();
     server.reply((r) =>
       (JSON.parse(r.body) as { filters?: string[] }).filters
-        ? { bodyDelayMs: 200, json: { filter: { filters: [{ name: 'старый' }] } } }
+        ? { after: late.closed, json: { filter: { filters: [{ name: 'старый' }] } } }
         : { json: { filter: { filters: [{ name: 'новый' }] } } },
     );
-    const { bloc, seen } = holder();
+    const { bloc, seen, answers } = holder();
     bloc.setEvent(new FilterEventGetNewFilter(selection(), false, false));
     await until(() => server.seen.length === 1);
     bloc.setEvent(new FilterEventGetNewFilter(new Filter({ catalogueId: 3 }), false, false));
     await until(() => seen.length === 3);
-    await settle(300);
+    late.open();
+    await answers(2);
     expect(seen).toEqual(['loading false', 'loading false', 'filter новый']);
     expect((bloc.lastState as FilterState).filter.filters[0]?.name).toBe('новый');
   });

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { BaseDataRepository } from '../../../../data/repository/base-data-repository';
-import { apiOf, withTestDatabase } from '../../../../data/repository/repository-test.fixture';
-import { withLoopbackServer, type Reply } from '../../../../platform/http/loopback-server.fixture';
+import { apiOf, withTestDatabase } from '../../../../../test/repository-fixture';
+import { withLoopbackServer, type Reply } from '../../../../../test/loopback-server';
 import { textOf } from '../../../../utilities/failure';
-import { recordStates } from '../common/bloc-test.fixture';
+import { recordStates } from '../../../../../test/bloc-fixture';
 import { StateLoading } from '../common/states';
 import { BaseBloc } from './base-bloc';
 import { GetMainEvent } from './events';

@@ -5,7 +5,7 @@ import type { BlocState } from '../common/states';
 import { NavigatorEventGoToPage } from './events';
 import { NavigatorBloc } from './navigator-bloc';
 import { NavigatorStatePage } from './states';
-import { drained } from '../common/bloc-test.fixture';
+import { drained } from '../../../../../test/bloc-fixture';
 
 class OtherEvent extends BlocEvent {}
 

@@ -4,14 +4,14 @@ import { DbUtil } from '../../../../data/api/db-util';
 import { ApiUserInfo } from '../../../../data/api/model/user/api-user-info';
 import { HelperDB } from '../../../../data/api/service/db-helper';
 import { OrderDataRepositories } from '../../../../data/repository/order-data-repositories';
-import { apiOf, withTestDatabase } from '../../../../data/repository/repository-test.fixture';
+import { apiOf, withTestDatabase } from '../../../../../test/repository-fixture';
 import { UserDataRepositories } from '../../../../data/repository/user-data-repositories';
-import { withLoopbackServer, type Reply, type SeenRequest } from '../../../../platform/http/loopback-server.fixture';
+import { withLoopbackServer, type Reply, type SeenRequest } from '../../../../../test/loopback-server';
 import { textOf } from '../../../../utilities/failure';
 import { setLogSink } from '../../../../utilities/log';
 import type { Order } from '../../../model/order/order';
 import { TypeDelivery } from '../../../model/order/type-delivery';
-import { drained, until } from '../common/bloc-test.fixture';
+import { drained, until } from '../../../../../test/bloc-fixture';
 import type { ChannelItem, ChannelStream } from '../common/channel';
 import { StateLoading, type BlocState } from '../common/states';
 import {
@@ -298,7 +298,7 @@ describe('OrderBloc without a signed-in customer', () => {
     const payment = collect(bloc.outPaymentState, settled);
     bloc.setEvent(new OrderEventGetPreOrder({ address: 5, type: TypeDelivery.DELIVERY, id: 1 }));
     const items = await payment;
-    await new Promise((r) => setTimeout(r, 20));
+    await drained();
 
     expect(items[0]?.ok && items[0].value).toBeInstanceOf(StateLoading);
     expect(!lastOf(items).ok && textOf((lastOf(items) as { error: unknown }).error)).toBe(SIGN_IN_REQUIRED);
@@ -438,11 +438,14 @@ describe('OrderBloc.searchPvz', () => {
     await items;
   }
 
+  /** Everything a search publishes, once its deliveries have run. */
   async function search(text: string): Promise<ChannelItem<BlocState>[]> {
-    const items = collect(bloc.outState, (all) => all.length > 0);
+    const items: ChannelItem<BlocState>[] = [];
+    const off = bloc.outState.listenItems((item) => items.push(item));
     bloc.searchPvz(text);
-    const got = await Promise.race([items, new Promise<ChannelItem<BlocState>[]>((r) => setTimeout(() => r([]), 50))]);
-    return got;
+    await drained();
+    off();
+    return items;
   }
 
   it.each([

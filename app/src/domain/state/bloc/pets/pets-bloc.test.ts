@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { PetsBody } from '../../../../data/api/request/pets-body';
-import { apiOf, bodyOf, ownKeys, requestsTo } from '../../../../data/repository/repository-test.fixture';
+import { apiOf, bodyOf, ownKeys, requestsTo } from '../../../../../test/repository-fixture';
 import { UserDataRepositories } from '../../../../data/repository/user-data-repositories';
-import { withLoopbackServer, type Reply } from '../../../../platform/http/loopback-server.fixture';
-import { recordItems, until } from '../common/bloc-test.fixture';
+import { withLoopbackServer, type Reply } from '../../../../../test/loopback-server';
+import { recordItems, until } from '../../../../../test/bloc-fixture';
 import { PetsAddEvent, PetsDeleteEvent, PetsRefrashEvent } from './events';
 import { PetsBloc } from './pets-bloc';
 import { PatsStateEmpty, PetsState } from './states';

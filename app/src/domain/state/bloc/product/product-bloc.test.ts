@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ProductDataRepositories } from '../../../../data/repository/product-data-repositories';
-import { apiOf, bodyOf, withTestDatabase } from '../../../../data/repository/repository-test.fixture';
-import { withLoopbackServer } from '../../../../platform/http/loopback-server.fixture';
-import { recordStates } from '../common/bloc-test.fixture';
+import { apiOf, bodyOf, withTestDatabase } from '../../../../../test/repository-fixture';
+import { withLoopbackServer } from '../../../../../test/loopback-server';
+import { recordStates } from '../../../../../test/bloc-fixture';
 import { AddCommentOfProductEvent, GetProductEvent, RefreshProduct } from './events';
 import { ProductBloc } from './product-bloc';
 import { ProductBigState } from './states';

@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ProductDataRepositories } from '../../../../data/repository/product-data-repositories';
-import { apiOf } from '../../../../data/repository/repository-test.fixture';
-import { withLoopbackServer, type Reply, type SeenRequest } from '../../../../platform/http/loopback-server.fixture';
+import { apiOf } from '../../../../../test/repository-fixture';
+import { replyGate, withLoopbackServer, type Reply, type SeenRequest } from '../../../../../test/loopback-server';
 import { Filter } from '../../../model/search-product/filter';
-import { recordStates } from '../common/bloc-test.fixture';
+import { countingAnswers, drained, recordStates } from '../../../../../test/bloc-fixture';
 import type { BlocState } from '../common/states';
 import { StateLoading } from '../common/states';
 import { NewSearchProducts, NewSearchTermProducts, NextPage, WelcomeSearchProductEvent } from './events';
@@ -31,11 +31,25 @@ function shop(countPage: number, over: (path: string, page: number) => Reply | u
 }
 
 function holder() {
-  const bloc = new ProductsBloc({ repository: () => new ProductDataRepositories({ api: apiOf(server.origin) }) });
+  // Counts the answers the holder got from its lists, kept or dropped.
+  let answered = 0;
+  const counted = (r: ProductDataRepositories) => countingAnswers(r, ['searchProduct', 'searchTextProduct'], () => answered++);
+  const bloc = new ProductsBloc({ repository: () => counted(new ProductDataRepositories({ api: apiOf(server.origin) })) });
   const { seen, errors, send, last } = recordStates(bloc, (s: BlocState) =>
     s instanceof ProductListState ? `list ${s.result.items.map((p) => p.id).join(',')}` : s.constructor.name,
   );
-  return { bloc, seen, errors, send, list: () => (last() as ProductListState).result };
+  return {
+    bloc,
+    seen,
+    errors,
+    send,
+    list: () => (last() as ProductListState).result,
+    /** Waits until `count` answers have come back and whatever they publish has been delivered. */
+    answers: async (count: number) => {
+      await vi.waitFor(() => expect(answered).toBe(count));
+      await drained();
+    },
+  };
 }
 
 const paths = () => server.seen.map((r) => `${request(r).path}:${request(r).body.page}`);
@@ -87,7 +101,8 @@ describe('ProductsBloc', () => {
     shop(1, () => ({ json: { error: { title: 'Ошибка', text: 'Раздел каталога не найден' } } }));
     const { bloc, seen, errors, send } = holder();
     await send(new NewSearchProducts(Filter.forCatalogue(99)), 2);
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(errors).toHaveLength(1));
+    await drained();
     expect(seen).toEqual(['StateLoading', 'failure Раздел каталога не найден']);
     expect(errors).toEqual(['Раздел каталога не найден']);
     expect(bloc.products).toEqual([]);
@@ -102,7 +117,7 @@ describe('ProductsBloc', () => {
     const filter = list().filter!;
 
     await send(new NextPage(filter));
-    await new Promise((r) => setTimeout(r, 20));
+    await drained();
     expect(seen).toEqual(['StateLoading', 'list 11,12', 'list 11,12']);
     expect(errors).toEqual([]);
     expect(filter.page).toBe(1);
@@ -115,26 +130,31 @@ describe('ProductsBloc', () => {
   });
 
   it('keeps a late next-page answer out of the list that replaced it', async () => {
-    shop(3, (path, page) => (path === 'catalog' && page === 2 ? { bodyDelayMs: 300, json: { items: [{ id: 99 }], filter: { page: 2, count_page: 3 } } } : undefined));
-    const { bloc, seen, send, list } = holder();
+    const late = replyGate();
+    shop(3, (path, page) => (path === 'catalog' && page === 2 ? { after: late.closed, json: { items: [{ id: 99 }], filter: { page: 2, count_page: 3 } } } : undefined));
+    const { bloc, seen, send, list, answers } = holder();
     await send(new NewSearchTermProducts(Filter.forSearch('кот')), 2);
     const old = list().filter!;
     bloc.setEvent(new NextPage(old));
-    await new Promise((r) => setTimeout(r, 50));
+    await vi.waitFor(() => expect(paths()).toEqual(['search:1', 'catalog:2']));
     await send(new NewSearchTermProducts(Filter.forSearch('пёс')), 2);
-    await new Promise((r) => setTimeout(r, 400));
+    late.open();
+    await answers(3);
     expect(seen).toEqual(['StateLoading', 'list 11,12', 'StateLoading', 'list 11,12']);
     expect(bloc.products.map((p) => p.id)).toEqual([11, 12]);
     expect(list().filter?.term).toBe('пёс');
   });
 
   it('drops a first page overtaken by a newer list', async () => {
-    shop(1, (path) => (path === 'search' ? { bodyDelayMs: 200, json: { items: [{ id: 7 }], filter: {} } } : undefined));
-    const { bloc, seen, send } = holder();
+    const late = replyGate();
+    shop(1, (path) => (path === 'search' ? { after: late.closed, json: { items: [{ id: 7 }], filter: {} } } : undefined));
+    const { bloc, seen, send, answers } = holder();
     bloc.setEvent(new NewSearchTermProducts(Filter.forSearch('кот')));
-    await new Promise((r) => setTimeout(r, 30));
+    await vi.waitFor(() => expect(paths()).toEqual(['search:1']));
+    await vi.waitFor(() => expect(seen).toEqual(['StateLoading']));
     await send(new WelcomeSearchProductEvent());
-    await new Promise((r) => setTimeout(r, 300));
+    late.open();
+    await answers(1);
     expect(seen).toEqual(['StateLoading', 'WelcomeSearchProductState']);
     expect(bloc.lastState).toBeInstanceOf(WelcomeSearchProductState);
     expect(bloc.products).toEqual([]);

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DbUtil } from '../../../../data/api/db-util';
 import { ApiUserInfo } from '../../../../data/api/model/user/api-user-info';
-import { apiOf, bodyOf, requestsTo, withTestDatabase } from '../../../../data/repository/repository-test.fixture';
+import { apiOf, bodyOf, requestsTo, withTestDatabase } from '../../../../../test/repository-fixture';
 import { UserDataRepositories } from '../../../../data/repository/user-data-repositories';
-import { withLoopbackServer, type Reply, type SeenRequest } from '../../../../platform/http/loopback-server.fixture';
+import { withLoopbackServer, type Reply, type SeenRequest } from '../../../../../test/loopback-server';
 import { textOf } from '../../../../utilities/failure';
-import { recordItems, until } from '../common/bloc-test.fixture';
+import { recordItems, until } from '../../../../../test/bloc-fixture';
 import { GetCodeEvent, LoginEvent, LogoutEvent, SetLoginStateEvent, UpdateUserProfileEvent } from './events';
 import { CodeSuccessState, InputLoginState, UserInfoState, UserLogoutState } from './states';
 import { TypeLogin } from './type-login';

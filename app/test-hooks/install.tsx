@@ -1,40 +1,18 @@
-import type { AppBloc } from '../../internal/app-blocs';
-import { BasketBloc } from '../../domain/state/bloc/basket/basket-bloc';
-import { BasketEventClear, BasketEventRefrashLocal } from '../../domain/state/bloc/basket/events';
-import { ParrentContext } from '../../domain/state/bloc/common/parrent-context';
-import { NavigatorEventGoToPage } from '../../domain/state/bloc/navigator/events';
-import { NavigatorBloc } from '../../domain/state/bloc/navigator/navigator-bloc';
-import { getPaymentSdk } from '../../platform/payment-sdk/payment-sdk';
-import type { PayOutcome } from '../../platform/payment-sdk/pay-outcome';
-import { getWebView } from '../../platform/web-view/web-view';
-import { paymentTestHooks, type PaymentTestHooks } from '../pages/payment/payment-test-hooks';
-import { textOf } from '../../utilities/failure';
-import { StandartMenu } from '../widgets/standart-menu';
-import { PlainPage } from './plain-page';
-import { openSheet, useSheet } from './sheets';
-
-interface TestPageOptions {
-  /** Shows the profile menu on the page. */
-  menu?: boolean;
-}
-
-export interface TestHooks extends PaymentTestHooks {
-  /** Opens a page titled `title` in tab `tab` through the navigation holder. */
-  push(tab: number, title: string, options?: TestPageOptions): void;
-  sheet(title: string): Promise<unknown>;
-  /** Sends the basket holder a reload from the local table, or a clear. */
-  basket(action: 'refreshLocal' | 'clear'): void;
-  pay(bankInvoiceId: string, orderNumber: number): Promise<PayOutcome | { failure: string }>;
-  openWebView(url: string): void;
-  closeWebView(): void;
-  webViewLog: string[];
-}
-
-declare global {
-  interface Window {
-    __velbrook?: TestHooks;
-  }
-}
+import type { AppBloc } from '../src/internal/app-blocs';
+import { DbUtil } from '../src/data/api/db-util';
+import { BasketBloc } from '../src/domain/state/bloc/basket/basket-bloc';
+import { BasketEventClear, BasketEventRefrashLocal } from '../src/domain/state/bloc/basket/events';
+import { ParrentContext } from '../src/domain/state/bloc/common/parrent-context';
+import { NavigatorEventGoToPage } from '../src/domain/state/bloc/navigator/events';
+import { NavigatorBloc } from '../src/domain/state/bloc/navigator/navigator-bloc';
+import { getPaymentSdk } from '../src/platform/payment-sdk/payment-sdk';
+import { getWebView } from '../src/platform/web-view/web-view';
+import { PlainPage } from '../src/presentation/navigation/plain-page';
+import { openSheet, useSheet } from '../src/presentation/navigation/sheets';
+import { StandartMenu } from '../src/presentation/widgets/standart-menu';
+import { textOf } from '../src/utilities/failure';
+import type { DbHandle, TestHooks } from './api';
+import { paymentTestHooks } from './payment-hooks';
 
 function TestPage({ title, menu }: { title: string; menu?: boolean }) {
   const parent = ParrentContext.of();
@@ -67,14 +45,21 @@ function TestSheet({ title }: { title: string }) {
   );
 }
 
-/** Hooks for the end-to-end tests; only in development and test builds. */
+/** Puts the handles of the browser tests on `window`; only the test build's entry calls this. */
 export function installTestHooks(blocs: readonly AppBloc[]): void {
   const navigator = blocs.find((b) => b.bloc instanceof NavigatorBloc)?.bloc as NavigatorBloc | undefined;
 
   const basket = blocs.find((b) => b.bloc instanceof BasketBloc)?.bloc as BasketBloc | undefined;
 
+  const db: DbHandle = {
+    plus: (l) => new DbUtil().plusPriceToBasket(l.id, l.productId, l.count, l.name, l.image, l.price, l.oldPrice, l.discountPercent, l.available, l.minParty),
+    getBasket: () => new DbUtil().getBasket(),
+    userStoredAt: async () => (await new DbUtil().getUser())?.dbDatatime,
+  };
+  window.__velbrookDb = db;
+
   const webViewLog: string[] = [];
-  window.__velbrook = {
+  const hooks: TestHooks = {
     push: (tab, title, options = {}) =>
       navigator?.setEvent(new NavigatorEventGoToPage(tab, <TestPage title={title} menu={options.menu} />)),
     sheet: (title) => openSheet(<TestSheet title={title} />, { label: title }),
@@ -94,4 +79,5 @@ export function installTestHooks(blocs: readonly AppBloc[]): void {
     webViewLog,
     ...paymentTestHooks(navigator),
   };
+  window.__velbrook = hooks;
 }

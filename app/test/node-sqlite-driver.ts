@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
-import type { SqlRow, SqlStatement, SqlStep, SqlStepResult, SqlValue, SqliteDriver, SqliteDriverDb } from './sqlite-layer';
+import type { SqlRow, SqlStatement, SqlStep, SqlStepResult, SqlValue, SqliteDriver, SqliteDriverDb } from '../src/platform/sqlite/sqlite-layer';
 
 type Bound = string | number | bigint | Buffer | null;
 

@@ -2,24 +2,24 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach } from 'vitest';
-import type { SeenRequest, ServedLoopback } from '../../platform/http/loopback-server.fixture';
-import { DriverLayer } from '../../platform/sqlite/driver-layer';
-import { NodeSqliteDriver } from '../../platform/sqlite/node-sqlite-driver';
-import { setSqliteLayerForTests } from '../../platform/sqlite/sqlite';
-import { ApiUtil } from '../api/api-util';
-import { HelperDB } from '../api/service/db-helper';
-import { VelbrookService } from '../api/service/velbrook-service';
+import type { SeenRequest, ServedLoopback } from './loopback-server';
+import { DriverLayer } from '../src/platform/sqlite/driver-layer';
+import { NodeSqliteDriver } from './node-sqlite-driver';
+import { useSqliteLayer } from './sqlite-layer-for-node';
+import { ApiUtil } from '../src/data/api/api-util';
+import { HelperDB } from '../src/data/api/service/db-helper';
+import { VelbrookService } from '../src/data/api/service/velbrook-service';
 
 /** A fresh database file in a temporary directory for every test; gives the file's path, for opening it behind the app's back. */
 export function withTestDatabase(): () => string {
   let dir = '';
   beforeEach(() => {
     dir = mkdtempSync(join(tmpdir(), 'velbrook-repo-'));
-    setSqliteLayerForTests(new DriverLayer(new NodeSqliteDriver(dir)));
+    useSqliteLayer(new DriverLayer(new NodeSqliteDriver(dir)));
   });
   afterEach(async () => {
     await HelperDB.instance.close();
-    setSqliteLayerForTests(undefined);
+    useSqliteLayer(undefined);
     rmSync(dir, { recursive: true, force: true });
   });
   return () => join(dir, HelperDB.fileName);

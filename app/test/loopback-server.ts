@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { setLogSink } from '../../utilities/log';
+import { setLogSink } from '../src/utilities/log';
 
 /** A request as the server saw it. */
 export interface SeenRequest {
@@ -24,6 +24,13 @@ export interface Reply {
   drop?: boolean;
   after?: Promise<unknown>;
   bodyDelayMs?: number;
+}
+
+/** A promise for `Reply.after` that the test settles when the answer may go out. */
+export function replyGate(): { closed: Promise<void>; open: () => void } {
+  let open = () => {};
+  const closed = new Promise<void>((resolve) => (open = resolve));
+  return { closed, open };
 }
 
 /** A real HTTP server on loopback for transport tests. */

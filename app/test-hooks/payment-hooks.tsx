@@ -1,33 +1,20 @@
 import { useMemo, type ReactNode } from 'react';
-import { OrderDataRepositories } from '../../../data/repository/order-data-repositories';
-import { UserDataRepositories } from '../../../data/repository/user-data-repositories';
-import type { Order } from '../../../domain/model/order/order';
-import { TypeDelivery } from '../../../domain/model/order/type-delivery';
-import { OrderEventGetDeliveryPvz, OrderEventNewOrder } from '../../../domain/state/bloc/order/events';
-import { OrderBloc } from '../../../domain/state/bloc/order/order-bloc';
-import { OrderStateDeliveryPvz } from '../../../domain/state/bloc/order/states';
-import { NavigatorEventGoToPage } from '../../../domain/state/bloc/navigator/events';
-import type { NavigatorBloc } from '../../../domain/state/bloc/navigator/navigator-bloc';
-import { textOf } from '../../../utilities/failure';
-import { PageHandleContext, usePage, type PageHandle } from '../../navigation/page-stack';
-import { SberPayFlow } from './sber-pay-flow';
-import { WebViewPage } from './web-view-page';
+import { OrderDataRepositories } from '../src/data/repository/order-data-repositories';
+import { UserDataRepositories } from '../src/data/repository/user-data-repositories';
+import type { Order } from '../src/domain/model/order/order';
+import { TypeDelivery } from '../src/domain/model/order/type-delivery';
+import { OrderEventGetDeliveryPvz, OrderEventNewOrder } from '../src/domain/state/bloc/order/events';
+import { OrderBloc } from '../src/domain/state/bloc/order/order-bloc';
+import { OrderStateDeliveryPvz } from '../src/domain/state/bloc/order/states';
+import { NavigatorEventGoToPage } from '../src/domain/state/bloc/navigator/events';
+import type { NavigatorBloc } from '../src/domain/state/bloc/navigator/navigator-bloc';
+import { textOf } from '../src/utilities/failure';
+import { PageHandleContext, usePage, type PageHandle } from '../src/presentation/navigation/page-stack';
+import { SberPayFlow } from '../src/presentation/pages/payment/sber-pay-flow';
+import { WebViewPage } from '../src/presentation/pages/payment/web-view-page';
+import type { TestHooks } from './api';
 
-export interface SberPayTry {
-  number: number;
-  payed: boolean;
-  payStatusText: string;
-  basketLines: number;
-}
-
-export interface PaymentTestHooks {
-  /** Opens the web payment page in the first tab; resolves with what it closed with. */
-  paymentPage(url: string, title: string): Promise<boolean | undefined>;
-  /** Signs `phone` in, fills the basket with those of `priceIds` the shop can supply, and pays a pick-up order with SberPay. */
-  sberPayOrder(phone: string, code: string, priceIds: number[]): Promise<SberPayTry | { failure: string }>;
-  /** The same for an order paid by card online: its number and payment page. */
-  cardOrder(phone: string, code: string, priceIds: number[]): Promise<{ number: number; link: string } | { failure: string }>;
-}
+type PaymentTestHooks = Pick<TestHooks, 'paymentPage' | 'sberPayOrder' | 'cardOrder'>;
 
 /** Passes on the result a page closes with. */
 function ResultOf({ onResult, children }: { onResult: (result: boolean | undefined) => void; children: ReactNode }) {
@@ -86,7 +73,7 @@ async function pickupOrder(bloc: OrderBloc, phone: string, code: string, priceId
   return new OrderEventNewOrder({ address: point.id, type: TypeDelivery.PICKUP, id: 2, date: point.date[0]?.value, ...pay });
 }
 
-/** Handles for the browser tests of the payment pages; only test builds load them. */
+/** Handles for the browser tests of the payment pages. */
 export function paymentTestHooks(navigator: NavigatorBloc | undefined): PaymentTestHooks {
   return {
     paymentPage: (url, title) =>

@@ -1,21 +1,21 @@
-import { expect } from 'vitest';
-import { textOf } from '../../../../utilities/failure';
-import type { BlocBase } from './bloc-base';
-import type { ChannelItem } from './channel';
-import type { BlocEvent } from './events';
-import type { BlocError, BlocState } from './states';
+import { expect, vi } from 'vitest';
+import { textOf } from '../src/utilities/failure';
+import type { BlocBase } from '../src/domain/state/bloc/common/bloc-base';
+import type { ChannelItem } from '../src/domain/state/bloc/common/channel';
+import type { BlocEvent } from '../src/domain/state/bloc/common/events';
+import type { BlocError, BlocState } from '../src/domain/state/bloc/common/states';
 
-/** Polls until `ok()` holds; after `ms` fails, saying what it waited for. */
+/** Waits until `ok()` holds; after `ms` fails, saying what it waited for. */
 export async function until(
   ok: () => boolean,
   { ms = 3000, what = 'the condition' }: { ms?: number; what?: string | (() => string) } = {},
 ): Promise<void> {
-  const end = Date.now() + ms;
-  while (!ok()) {
-    if (Date.now() > end)
-      throw new Error(`Timed out waiting for ${typeof what === 'function' ? what() : what}`);
-    await new Promise((r) => setTimeout(r, 5));
-  }
+  await vi.waitFor(
+    () => {
+      if (!ok()) throw new Error(`Timed out waiting for ${typeof what === 'function' ? what() : what}`);
+    },
+    { timeout: ms, interval: 5 },
+  );
 }
 
 /**
@@ -24,6 +24,26 @@ export async function until(
  */
 export async function drained(turns = 20): Promise<void> {
   for (let i = 0; i < turns; i++) await new Promise((r) => setImmediate(r));
+}
+
+/**
+ * Wraps the named methods of a repository so that `onAnswer` runs once each call has come back,
+ * answered or failed: a test can wait for an answer the holder is meant to drop.
+ */
+export function countingAnswers<T extends object>(target: T, names: readonly (keyof T & string)[], onAnswer: () => void): T {
+  for (const name of names) {
+    const method = target[name];
+    if (typeof method !== 'function') throw new Error(`${name} is not a method`);
+    const ask = (method as (...args: unknown[]) => unknown).bind(target);
+    Object.assign(target, {
+      [name]: (...args: unknown[]) => {
+        const answer = Promise.resolve(ask(...args));
+        answer.then(onAnswer, onAnswer);
+        return answer;
+      },
+    });
+  }
+  return target;
 }
 
 /** Every item a holder publishes on its state channel, and every error on its error channel. */

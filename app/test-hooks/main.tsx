@@ -1,0 +1,11 @@
+import { sendMainEarly } from '../src/data/api/service/early-main';
+import type { StartAddition } from '../src/app-start';
+
+// The test build's entry: the release app's first module, with the browser tests' handles put on
+// `window`. They load as a chunk of their own so that the first screen's files stay those of the release build.
+const withTestHooks: StartAddition = (blocs) => {
+  void import('./install').then((m) => m.installTestHooks(blocs));
+};
+
+sendMainEarly('main');
+void import('../src/app-start').then((m) => m.startApp([withTestHooks]));
