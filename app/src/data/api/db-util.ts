@@ -1,11 +1,11 @@
 import type { Brands } from '../../domain/model/brand/brands';
+import type { BasketLineValues } from '../../domain/repository/order-repository';
 import { textOf } from '../../utilities/failure';
 import { log } from '../../utilities/log';
 import type { ApiBag } from './model/basket/api-bag';
 import type { ApiBrands } from './model/brand/api-brands';
 import type { ApiSort } from './model/reference/api-sort';
 import type { ApiUserInfo } from './model/user/api-user-info';
-import type { BasketRowValues } from './service/db-table/basket-table';
 import type { SqlStep } from '../../platform/sqlite/sqlite-layer';
 import { HelperDB } from './service/db-helper';
 import type { DbUserInfo } from './service/db-user-info';
@@ -63,8 +63,8 @@ export class DbUtil {
   }
 
   /** Adds pieces of a variant, then reads the basket back, in one trip to the database. */
-  plusToBasketAndRead(line: BasketRowValues): Promise<LocalBasketRows> {
-    return this._readBasketAfter(this._plusSteps(line));
+  plusToBasketAndRead(line: BasketLineValues): Promise<LocalBasketRows> {
+    return this._readBasketAfter(this._db.basket.plusSteps(line));
   }
 
   /** Takes pieces away, then reads the basket back, in one trip to the database. */
@@ -73,23 +73,8 @@ export class DbUtil {
   }
 
   /** The line gets exactly `line.count` pieces at the end of the basket; then the basket is read back. */
-  setCountInBasketAndRead(line: BasketRowValues): Promise<LocalBasketRows> {
-    return this._readBasketAfter([this._db.basket.removeStatement(line.id), ...this._plusSteps(line)]);
-  }
-
-  private _plusSteps(line: BasketRowValues): SqlStep[] {
-    return this._db.basket.plusSteps(
-      line.id,
-      line.productId,
-      line.count,
-      line.name,
-      line.image,
-      line.price,
-      line.oldPrice,
-      line.discountPercent,
-      line.available,
-      line.minParty,
-    );
+  setCountInBasketAndRead(line: BasketLineValues): Promise<LocalBasketRows> {
+    return this._readBasketAfter([this._db.basket.removeStatement(line.id), ...this._db.basket.plusSteps(line)]);
   }
 
   private async _readBasketAfter(change: readonly SqlStep[]): Promise<LocalBasketRows> {
@@ -102,7 +87,7 @@ export class DbUtil {
   }
 
   /** Replaces every line in one transaction, so that the basket is never left half rewritten. */
-  async replaceBasket(lines: readonly BasketRowValues[]): Promise<void> {
+  async replaceBasket(lines: readonly BasketLineValues[]): Promise<void> {
     const db = await HelperDB.instance.database;
     await db.batch([this._db.basket.clearStatement(), ...lines.map((line) => this._db.basket.insertStatement(line))]);
   }
@@ -111,19 +96,8 @@ export class DbUtil {
     return this._db.basket.clear();
   }
 
-  plusPriceToBasket(
-    id: number,
-    productId: number,
-    count: number,
-    name: string,
-    image: string,
-    price: number,
-    oldPrice: number,
-    discountPercent: number,
-    available: number,
-    minParty: number,
-  ): Promise<number> {
-    return this._db.basket.plus(id, productId, count, name, image, price, oldPrice, discountPercent, available, minParty);
+  plusPriceToBasket(line: BasketLineValues): Promise<number> {
+    return this._db.basket.plus(line);
   }
 
   minusPriceToBasket(id: number, count: number): Promise<number> {

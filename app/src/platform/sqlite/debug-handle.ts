@@ -14,6 +14,7 @@ declare global {
 }
 
 window.__velbrookDb = {
-  plus: (...args) => new DbUtil().plusPriceToBasket(...args),
+  plus: (id, productId, count, name, image, price, oldPrice, discountPercent, available, minParty) =>
+    new DbUtil().plusPriceToBasket({ id, productId, count, name, image, price, oldPrice, discountPercent, available, minParty }),
   getBasket: () => new DbUtil().getBasket(),
 };

@@ -132,18 +132,7 @@ export class BasketBloc extends BlocBase<BasketBlocEvent, BasketBlocState> {
   }
 
   addProduct(line: BasketLineValues): Promise<number> {
-    return this._orderRepository().plusPriceBasket(
-      line.id,
-      line.productId,
-      line.count,
-      line.name,
-      line.image,
-      line.price,
-      line.oldPrice,
-      line.discountPercent,
-      line.available,
-      line.minParty,
-    );
+    return this._orderRepository().plusPriceBasket(line);
   }
 
   /** The line ends up with exactly `line.count` pieces, at the end of the basket. */

@@ -121,20 +121,7 @@ export class OrderBloc extends BlocBase<OrderBlocEvent, OrderBlocState> {
       }
     }
     const server = await orders.getBasketOnline(order.bag);
-    for (const line of server.bag) {
-      await orders.plusPriceBasket(
-        line.id,
-        line.productId,
-        line.count,
-        line.name,
-        line.image,
-        line.price,
-        line.oldPrice,
-        line.discountPercent,
-        line.available,
-        line.minParty,
-      );
-    }
+    for (const line of server.bag) await orders.plusPriceBasket(line);
     return orders.getBasketLocal();
   }
 
