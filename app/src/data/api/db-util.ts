@@ -1,7 +1,6 @@
 import type { Brands } from '../../domain/model/brand/brands';
 import type { BasketLineValues } from '../../domain/repository/order-repository';
-import { textOf } from '../../utilities/failure';
-import { log } from '../../utilities/log';
+import { unwaited } from '../../utilities/log';
 import type { ApiBag } from './model/basket/api-bag';
 import type { ApiBrands } from './model/brand/api-brands';
 import type { ApiSort } from './model/reference/api-sort';
@@ -17,10 +16,8 @@ export interface LocalBasketRows {
   coupon: string;
 }
 
-/** Writes started without waiting: the single queue keeps their order; a failure is only logged. */
-function unwaited(write: Promise<unknown>): void {
-  write.catch((error: unknown) => log(`Ошибка: запись в базу не выполнена: ${textOf(error)}`));
-}
+// Writes started without waiting: the single queue keeps their order; a failure is only logged.
+const NOT_WRITTEN = 'запись в базу не выполнена';
 
 /** The repositories' way to the local database. */
 export class DbUtil {
@@ -158,12 +155,12 @@ export class DbUtil {
 
   /** Starts the inserts and returns; they run in order after what was issued before. */
   saveSort(list: readonly ApiSort[]): void {
-    for (const sort of list) unwaited(this._db.reference.add(sort.id, 'sort', sort.value));
+    for (const sort of list) unwaited(this._db.reference.add(sort.id, 'sort', sort.value), NOT_WRITTEN);
   }
 
   /** Starts the inserts of a home-page reference list ("gender", "type") and returns. */
   saveNameValue(items: readonly { id: number; name: string }[], type: string): void {
-    for (const item of items) unwaited(this._db.reference.add(String(item.id), type, item.name));
+    for (const item of items) unwaited(this._db.reference.add(String(item.id), type, item.name), NOT_WRITTEN);
   }
 
   deleteReference(): Promise<void> {

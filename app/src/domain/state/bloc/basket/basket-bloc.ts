@@ -2,7 +2,7 @@ import { OrderDataRepositories } from '../../../../data/repository/order-data-re
 import { UserDataRepositories } from '../../../../data/repository/user-data-repositories';
 import type { PageStack } from '../../../../presentation/navigation/page-stack';
 import { Failure, textOf } from '../../../../utilities/failure';
-import { log } from '../../../../utilities/log';
+import { log, unwaited } from '../../../../utilities/log';
 import type { Basket } from '../../../model/basket/basket';
 import type { BasketLineValues, OrderRepository } from '../../../repository/order-repository';
 import type { UserRepository } from '../../../repository/user-repository';
@@ -31,9 +31,7 @@ export interface BasketBlocOptions {
   userRepository?: () => UserRepository;
 }
 
-function started(write: Promise<unknown>): void {
-  write.catch((error: unknown) => log(`Ошибка: корзина не записана: ${textOf(error)}`));
-}
+const NOT_WRITTEN = 'корзина не записана';
 
 const localState = (basket: Basket, toOrder: boolean): BasketState | BasketStateEmpty =>
   basket.bag.length > 0 ? new BasketState(basket, toOrder) : new BasketStateEmpty(basket, toOrder);
@@ -101,13 +99,13 @@ export class BasketBloc extends BlocBase<BasketBlocEvent, BasketBlocState> {
         return localState(await repository.getBasketLocal(), toOrder);
       }
       if (server.bag.length === 0) {
-        started(repository.clearBasket());
+        unwaited(repository.clearBasket(), NOT_WRITTEN);
         return new BasketStateEmpty(local, toOrder);
       }
       // Issued without waiting: the single connection runs it before any later statement, so
       // every later read sees exactly the server's lines. One transaction, so that a closed app
       // never finds the basket half rewritten. A line without pieces is shown but not kept.
-      started(repository.replaceBasket(server.bag.filter((line) => line.count > 0)));
+      unwaited(repository.replaceBasket(server.bag.filter((line) => line.count > 0)), NOT_WRITTEN);
       return new BasketState(server, toOrder, false);
     }
   }

@@ -2,7 +2,7 @@ import { ServerRefusal } from '../../../../data/api/service/server-refusal';
 import { OrderDataRepositories } from '../../../../data/repository/order-data-repositories';
 import { UserDataRepositories } from '../../../../data/repository/user-data-repositories';
 import { Failure, textOf } from '../../../../utilities/failure';
-import { log } from '../../../../utilities/log';
+import { log, unwaited } from '../../../../utilities/log';
 import type { Bag } from '../../../model/basket/bag';
 import type { Basket } from '../../../model/basket/basket';
 import type { DeliveryPvz } from '../../../model/delivery/delivery-pvz';
@@ -117,7 +117,7 @@ export class OrderBloc extends BlocBase<OrderBlocEvent, OrderBlocState> {
       if (answer === undefined) return undefined;
       if (answer === 'clear') {
         // Not waited for: the additions below are queued behind it.
-        orders.clearBasket().catch((error: unknown) => log(`Ошибка: корзина не очищена: ${textOf(error)}`));
+        unwaited(orders.clearBasket(), 'корзина не очищена');
       }
     }
     const server = await orders.getBasketOnline(order.bag);
