@@ -52,7 +52,7 @@ export function installTestHooks(blocs: readonly AppBloc[]): void {
   const basket = blocs.find((b) => b.bloc instanceof BasketBloc)?.bloc as BasketBloc | undefined;
 
   const db: DbHandle = {
-    plus: (l) => new DbUtil().plusPriceToBasket(l.id, l.productId, l.count, l.name, l.image, l.price, l.oldPrice, l.discountPercent, l.available, l.minParty),
+    plus: (line) => new DbUtil().plusPriceToBasket(line),
     getBasket: () => new DbUtil().getBasket(),
     userStoredAt: async () => (await new DbUtil().getUser())?.dbDatatime,
   };

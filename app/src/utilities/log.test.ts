@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { log, logText, setLogSink, shortLine, withoutQueryValues } from './log';
+import { Failure } from './failure';
+import { log, logText, setLogSink, shortLine, unwaited, withoutQueryValues } from './log';
 
 describe('log lines', () => {
   it.each([
@@ -52,5 +53,22 @@ describe('addresses in log lines keep their query names, not their values', () =
       setLogSink(previous);
     }
     expect(lines).toEqual(['Ответ: order/info : {"payment":[{"link":"https://shop.ru/pay/15?t=…"}]}']);
+  });
+
+  it('a write left to run on logs its failure with what was not done, and nothing when it succeeds', async () => {
+    const lines: string[] = [];
+    const previous = setLogSink((l) => lines.push(l));
+    try {
+      let done = false;
+      const written = Promise.resolve().then(() => {
+        done = true;
+      });
+      unwaited(written, 'корзина не записана');
+      unwaited(Promise.reject(new Failure('disk I/O error')), 'корзина не записана');
+      await expect.poll(() => lines).toEqual(['Ошибка: корзина не записана: disk I/O error']);
+      expect(done).toBe(true);
+    } finally {
+      setLogSink(previous);
+    }
   });
 });

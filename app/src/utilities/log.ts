@@ -1,3 +1,5 @@
+import { textOf } from './failure';
+
 /** The development log. Lines go to the console unless a sink is set (tests capture them). */
 export type LogSink = (line: string) => void;
 
@@ -39,6 +41,14 @@ export function withoutQueryValues(line: string): string {
 
 export function log(line: string): void {
   sink(withoutQueryValues(line));
+}
+
+/**
+ * Lets `work` (a write issued without waiting) run on; should it fail, the log reads
+ * "Ошибка: <what>: <reason>". Nothing else hears of the failure.
+ */
+export function unwaited(work: Promise<unknown>, what: string): void {
+  work.catch((error: unknown) => log(`Ошибка: ${what}: ${textOf(error)}`));
 }
 
 /** Sets where log lines go and returns the previous sink; null restores the console. */

@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { BasketLineValues } from '../../domain/repository/order-repository';
 import { setLogSink } from '../../utilities/log';
 import { withTestDatabase } from '../../../test/repository-fixture';
 import { DbUtil } from './db-util';
@@ -33,8 +34,18 @@ const schemaOf = (raw: Database.Database) =>
 const rowCount = (raw: Database.Database, table: string) =>
   (raw.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n;
 
-const bag = (id: number, n: number, name = `корм ${id}`) =>
-  [id, 100 + id, n, name, `img${id}.png`, 450, 500, 10, 8, 2] as const;
+const bag = (id: number, n: number, name = `корм ${id}`): BasketLineValues => ({
+  id,
+  productId: 100 + id,
+  count: n,
+  name,
+  image: `img${id}.png`,
+  price: 450,
+  oldPrice: 500,
+  discountPercent: 10,
+  available: 8,
+  minParty: 2,
+});
 
 const user = (over: Record<string, unknown> = {}) =>
   ApiUserInfo.fromJson({
@@ -94,7 +105,7 @@ describe('HelperDB opening and versioning', () => {
   });
 
   it('keeps the data of a version-2 file across reopening', async () => {
-    await util.plusPriceToBasket(...bag(5, 2));
+    await util.plusPriceToBasket(bag(5, 2));
     await HelperDB.instance.close();
     expect((await util.getBasket()).map((b) => [b.id, b.count])).toEqual([[5, 2]]);
   });
@@ -102,9 +113,9 @@ describe('HelperDB opening and versioning', () => {
 
 describe('basket', () => {
   it('plus inserts, then updates the sum and refreshes the other columns', async () => {
-    expect(await util.plusPriceToBasket(...bag(5, 2))).toBe(1); // new row id
-    await util.plusPriceToBasket(...bag(9, 1));
-    expect(await util.plusPriceToBasket(5, 105, 3, 'новое имя', 'new.png', 400, 0, 0, 20, 1)).toBe(1); // rows updated
+    expect(await util.plusPriceToBasket(bag(5, 2))).toBe(1); // new row id
+    await util.plusPriceToBasket(bag(9, 1));
+    expect(await util.plusPriceToBasket({ id: 5, productId: 105, count: 3, name: 'новое имя', image: 'new.png', price: 400, oldPrice: 0, discountPercent: 0, available: 20, minParty: 1 })).toBe(1); // rows updated
     expect(await util.getBasket()).toEqual([
       {
         id: 5, productId: 105, name: 'новое имя', image: 'new.png', count: 5, price: 400, oldPrice: 0,
@@ -115,7 +126,7 @@ describe('basket', () => {
   });
 
   it('two additions issued together for a new variant leave one row with the sum', async () => {
-    await Promise.all([util.plusPriceToBasket(...bag(5, 2)), util.plusPriceToBasket(...bag(5, 3))]);
+    await Promise.all([util.plusPriceToBasket(bag(5, 2)), util.plusPriceToBasket(bag(5, 3))]);
     expect((await util.getBasket()).map((b) => [b.id, b.count])).toEqual([[5, 5]]);
   });
 
@@ -124,14 +135,14 @@ describe('basket', () => {
     ['exactly the stored count', 4, 4, []],
     ['more than stored', 4, 9, []],
   ])('minus %s', async (_, stored, n, left) => {
-    await util.plusPriceToBasket(...bag(5, stored));
-    await util.plusPriceToBasket(...bag(9, 1));
+    await util.plusPriceToBasket(bag(5, stored));
+    await util.plusPriceToBasket(bag(9, 1));
     expect(await util.minusPriceToBasket(5, n)).toBe(1);
     expect((await util.getBasket()).map((b) => [b.id, b.count])).toEqual([...left, [9, 1]]);
   });
 
   it('minus of an unknown id returns 1 and changes nothing; a read issued right after a delete sees it done', async () => {
-    await util.plusPriceToBasket(...bag(9, 1));
+    await util.plusPriceToBasket(bag(9, 1));
     expect(await util.minusPriceToBasket(5, 1)).toBe(1);
     const minus = util.minusPriceToBasket(9, 1);
     const count = new DbUtil().getBasket();
@@ -140,20 +151,16 @@ describe('basket', () => {
   });
 
   it('a change read back in one go answers the table after it, with the stored coupon', async () => {
-    const line = (id: number, count: number) => {
-      const [, productId, , name, image, price, oldPrice, discountPercent, available, minParty] = bag(id, count);
-      return { id, productId, count, name, image, price, oldPrice, discountPercent, available, minParty };
-    };
     await util.addPromocode('KOT');
     const seen = (rows: { lines: { id: number; count: number }[]; coupon: string }) => [
       rows.lines.map((b) => [b.id, b.count]),
       rows.coupon,
     ];
-    expect(seen(await util.plusToBasketAndRead(line(5, 2)))).toEqual([[[5, 2]], 'KOT']);
-    expect(seen(await util.plusToBasketAndRead(line(9, 1)))).toEqual([[[5, 2], [9, 1]], 'KOT']);
-    expect(seen(await util.plusToBasketAndRead(line(5, 3)))).toEqual([[[5, 5], [9, 1]], 'KOT']);
+    expect(seen(await util.plusToBasketAndRead(bag(5, 2)))).toEqual([[[5, 2]], 'KOT']);
+    expect(seen(await util.plusToBasketAndRead(bag(9, 1)))).toEqual([[[5, 2], [9, 1]], 'KOT']);
+    expect(seen(await util.plusToBasketAndRead(bag(5, 3)))).toEqual([[[5, 5], [9, 1]], 'KOT']);
     // A new count puts the line last.
-    expect(seen(await util.setCountInBasketAndRead(line(5, 7)))).toEqual([[[9, 1], [5, 7]], 'KOT']);
+    expect(seen(await util.setCountInBasketAndRead(bag(5, 7)))).toEqual([[[9, 1], [5, 7]], 'KOT']);
     expect(seen(await util.minusToBasketAndRead(5, 4))).toEqual([[[9, 1], [5, 3]], 'KOT']);
     expect(seen(await util.minusToBasketAndRead(9, 1))).toEqual([[[5, 3]], 'KOT']);
     await util.removePromocode('KOT');
@@ -161,14 +168,14 @@ describe('basket', () => {
   });
 
   it('remove, count, clear', async () => {
-    await util.plusPriceToBasket(...bag(5, 2));
-    await util.plusPriceToBasket(...bag(9, 1));
+    await util.plusPriceToBasket(bag(5, 2));
+    await util.plusPriceToBasket(bag(9, 1));
     const table = new LocalDBService().basket;
     expect(await table.getCounutBasket(5)).toBe(2);
     expect(await table.getCounutBasket(77)).toBe(0);
     expect(await util.removePriceToBasket(5)).toBe(1);
     expect(await util.removePriceToBasket(5)).toBe(0);
-    await util.plusPriceToBasket(...bag(6, 1));
+    await util.plusPriceToBasket(bag(6, 1));
     expect(await util.clearBasket()).toBe(2);
     expect(await util.getBasket()).toEqual([]);
   });

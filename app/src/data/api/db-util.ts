@@ -1,11 +1,10 @@
 import type { Brands } from '../../domain/model/brand/brands';
-import { textOf } from '../../utilities/failure';
-import { log } from '../../utilities/log';
+import type { BasketLineValues } from '../../domain/repository/order-repository';
+import { unwaited } from '../../utilities/log';
 import type { ApiBag } from './model/basket/api-bag';
 import type { ApiBrands } from './model/brand/api-brands';
 import type { ApiSort } from './model/reference/api-sort';
 import type { ApiUserInfo } from './model/user/api-user-info';
-import type { BasketRowValues } from './service/db-table/basket-table';
 import type { SqlStep } from '../../platform/sqlite/sqlite-layer';
 import { HelperDB } from './service/db-helper';
 import type { DbUserInfo } from './service/db-user-info';
@@ -17,10 +16,8 @@ export interface LocalBasketRows {
   coupon: string;
 }
 
-/** Writes started without waiting: the single queue keeps their order; a failure is only logged. */
-function unwaited(write: Promise<unknown>): void {
-  write.catch((error: unknown) => log(`Ошибка: запись в базу не выполнена: ${textOf(error)}`));
-}
+// Writes started without waiting: the single queue keeps their order; a failure is only logged.
+const NOT_WRITTEN = 'запись в базу не выполнена';
 
 /** The repositories' way to the local database. */
 export class DbUtil {
@@ -63,8 +60,8 @@ export class DbUtil {
   }
 
   /** Adds pieces of a variant, then reads the basket back, in one trip to the database. */
-  plusToBasketAndRead(line: BasketRowValues): Promise<LocalBasketRows> {
-    return this._readBasketAfter(this._plusSteps(line));
+  plusToBasketAndRead(line: BasketLineValues): Promise<LocalBasketRows> {
+    return this._readBasketAfter(this._db.basket.plusSteps(line));
   }
 
   /** Takes pieces away, then reads the basket back, in one trip to the database. */
@@ -73,23 +70,8 @@ export class DbUtil {
   }
 
   /** The line gets exactly `line.count` pieces at the end of the basket; then the basket is read back. */
-  setCountInBasketAndRead(line: BasketRowValues): Promise<LocalBasketRows> {
-    return this._readBasketAfter([this._db.basket.removeStatement(line.id), ...this._plusSteps(line)]);
-  }
-
-  private _plusSteps(line: BasketRowValues): SqlStep[] {
-    return this._db.basket.plusSteps(
-      line.id,
-      line.productId,
-      line.count,
-      line.name,
-      line.image,
-      line.price,
-      line.oldPrice,
-      line.discountPercent,
-      line.available,
-      line.minParty,
-    );
+  setCountInBasketAndRead(line: BasketLineValues): Promise<LocalBasketRows> {
+    return this._readBasketAfter([this._db.basket.removeStatement(line.id), ...this._db.basket.plusSteps(line)]);
   }
 
   private async _readBasketAfter(change: readonly SqlStep[]): Promise<LocalBasketRows> {
@@ -102,7 +84,7 @@ export class DbUtil {
   }
 
   /** Replaces every line in one transaction, so that the basket is never left half rewritten. */
-  async replaceBasket(lines: readonly BasketRowValues[]): Promise<void> {
+  async replaceBasket(lines: readonly BasketLineValues[]): Promise<void> {
     const db = await HelperDB.instance.database;
     await db.batch([this._db.basket.clearStatement(), ...lines.map((line) => this._db.basket.insertStatement(line))]);
   }
@@ -111,19 +93,8 @@ export class DbUtil {
     return this._db.basket.clear();
   }
 
-  plusPriceToBasket(
-    id: number,
-    productId: number,
-    count: number,
-    name: string,
-    image: string,
-    price: number,
-    oldPrice: number,
-    discountPercent: number,
-    available: number,
-    minParty: number,
-  ): Promise<number> {
-    return this._db.basket.plus(id, productId, count, name, image, price, oldPrice, discountPercent, available, minParty);
+  plusPriceToBasket(line: BasketLineValues): Promise<number> {
+    return this._db.basket.plus(line);
   }
 
   minusPriceToBasket(id: number, count: number): Promise<number> {
@@ -184,12 +155,12 @@ export class DbUtil {
 
   /** Starts the inserts and returns; they run in order after what was issued before. */
   saveSort(list: readonly ApiSort[]): void {
-    for (const sort of list) unwaited(this._db.reference.add(sort.id, 'sort', sort.value));
+    for (const sort of list) unwaited(this._db.reference.add(sort.id, 'sort', sort.value), NOT_WRITTEN);
   }
 
   /** Starts the inserts of a home-page reference list ("gender", "type") and returns. */
   saveNameValue(items: readonly { id: number; name: string }[], type: string): void {
-    for (const item of items) unwaited(this._db.reference.add(String(item.id), type, item.name));
+    for (const item of items) unwaited(this._db.reference.add(String(item.id), type, item.name), NOT_WRITTEN);
   }
 
   deleteReference(): Promise<void> {

@@ -5,8 +5,7 @@ import type { News } from '../../domain/model/news/news';
 import type { AddPage } from '../../domain/model/pages/add-page';
 import type { Sort } from '../../domain/model/reference/sort';
 import type { BaseRepository } from '../../domain/repository/base-repository';
-import { textOf } from '../../utilities/failure';
-import { log } from '../../utilities/log';
+import { unwaited } from '../../utilities/log';
 import { ApiUtil } from '../api/api-util';
 import { DbUtil } from '../api/db-util';
 import type { ApiReference } from '../api/model/reference/api-reference';
@@ -80,7 +79,7 @@ export class BaseDataRepository implements BaseRepository {
    * started, and the database's single queue runs them in the order issued.
    */
   private _saveReference(reference: ApiReference): void {
-    this._dbUtil.deleteReference().catch((error: unknown) => log(`Ошибка: справочники не очищены: ${textOf(error)}`));
+    unwaited(this._dbUtil.deleteReference(), 'справочники не очищены');
     this._dbUtil.saveSort(reference.sort);
     if (reference.pets) {
       this._dbUtil.saveNameValue(reference.pets.gender, 'gender');

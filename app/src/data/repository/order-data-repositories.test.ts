@@ -9,7 +9,7 @@ withTestDatabase();
 
 const repository = () => new OrderDataRepositories({ api: apiOf(server.origin) });
 const put = (r: OrderDataRepositories, id: number, count: number, price: number, oldPrice: number) =>
-  r.plusPriceBasket(id, 100 + id, count, `Корм ${id}`, `img${id}.png`, price, oldPrice, 10, 40, 1);
+  r.plusPriceBasket({ id, productId: 100 + id, count, name: `Корм ${id}`, image: `img${id}.png`, price, oldPrice, discountPercent: 10, available: 40, minParty: 1 });
 
 describe('OrderDataRepositories local basket', () => {
   it('totals the table at its prices, counting old prices into the sum', async () => {

@@ -81,20 +81,9 @@ export class OrderDataRepositories implements OrderRepository {
     return BasketMapper.fromApi(answer);
   }
 
-  plusPriceBasket(
-    id: number,
-    productId: number,
-    count: number,
-    name: string,
-    image: string,
-    price: number,
-    oldPrice: number,
-    discountPercent: number,
-    available: number,
-    minParty: number,
-  ): Promise<number> {
+  plusPriceBasket(line: BasketLineValues): Promise<number> {
     basketChanges += 1;
-    return this._db.plusPriceToBasket(id, productId, count, name, image, price, oldPrice, discountPercent, available, minParty);
+    return this._db.plusPriceToBasket(line);
   }
 
   minusPriceBasket(id: number, count: number): Promise<number> {

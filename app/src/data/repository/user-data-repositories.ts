@@ -3,7 +3,7 @@ import type { UserInfo } from '../../domain/model/user/user-info';
 import type { UserRepository } from '../../domain/repository/user-repository';
 import { AppUtils } from '../../utilities/app-utils';
 import { textOf } from '../../utilities/failure';
-import { log } from '../../utilities/log';
+import { log, unwaited } from '../../utilities/log';
 import { ApiUtil } from '../api/api-util';
 import { DbUtil } from '../api/db-util';
 import type { ApiUserInfo } from '../api/model/user/api-user-info';
@@ -113,7 +113,7 @@ export class UserDataRepositories implements UserRepository {
 
   /** Started, not waited for; later reads of the user queue behind it. */
   private _save(user: ApiUserInfo): void {
-    void this._db.saveUser(user).catch((error: unknown) => log(`Ошибка: пользователь не сохранён: ${textOf(error)}`));
+    unwaited(this._db.saveUser(user), 'пользователь не сохранён');
   }
 
   private async _signOut(): Promise<undefined> {

@@ -1,7 +1,7 @@
 import type { Bag } from '../model/basket/bag';
 import type { Basket } from '../model/basket/basket';
 
-/** The values of a basket line that the local table keeps. */
+/** A basket line as the local table keeps it: what every layer passes for one line. */
 export interface BasketLineValues {
   readonly id: number;
   readonly productId: number;
@@ -20,18 +20,7 @@ export interface OrderRepository {
   getBasketLocal(): Promise<Basket>;
   /** Prices `lines` on the server; the local table is not touched. */
   getBasketOnline(lines: readonly Bag[], options?: { promocode?: string }): Promise<Basket>;
-  plusPriceBasket(
-    id: number,
-    productId: number,
-    count: number,
-    name: string,
-    image: string,
-    price: number,
-    oldPrice: number,
-    discountPercent: number,
-    available: number,
-    minParty: number,
-  ): Promise<number>;
+  plusPriceBasket(line: BasketLineValues): Promise<number>;
   /** Each of these changes the table and answers the basket read back from it, in one trip to the database. */
   plusPriceBasketLocal(line: BasketLineValues): Promise<Basket>;
   minusPriceBasketLocal(id: number, count: number): Promise<Basket>;

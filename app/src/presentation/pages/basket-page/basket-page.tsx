@@ -5,10 +5,9 @@ import type { Basket } from '../../../domain/model/basket/basket';
 import type { Product } from '../../../domain/model/product/product';
 import { BasketBloc } from '../../../domain/state/bloc/basket/basket-bloc';
 import { BasketEventClear, BasketEventRefrashOnline, BasketEventRemove } from '../../../domain/state/bloc/basket/events';
-import { BasketState, BasketStateEmpty } from '../../../domain/state/bloc/basket/states';
+import { BasketState, BasketStateEmpty, type BasketBlocState } from '../../../domain/state/bloc/basket/states';
 import { useBloc } from '../../../domain/state/bloc/common/bloc-provider';
 import { ParrentContext } from '../../../domain/state/bloc/common/parrent-context';
-import type { BlocState } from '../../../domain/state/bloc/common/states';
 import { useBlocState } from '../../../domain/state/bloc/common/use-bloc-state';
 import { AppTextStyle } from '../../../internal/theme/app-text-style';
 import { AppUtils } from '../../../utilities/app-utils';
@@ -102,7 +101,7 @@ export function BasketPage() {
   stacks.current = { navigator, covering: parrent?.context };
 
   const [_controllerLoading] = useState(() => {
-    const _subscriptionBasketOrder = (state: BlocState | undefined) => {
+    const _subscriptionBasketOrder = (state: BasketBlocState | undefined) => {
       if (!state) return;
       bloc.inState.add(state);
       if (state instanceof BasketState) {
@@ -111,7 +110,7 @@ export function BasketPage() {
       }
     };
     const _showError = (text: string) => void AppUtils.informationMessage(text);
-    return new ControllerLoading<BlocState>({ onResult: _subscriptionBasketOrder, onError: _showError });
+    return new ControllerLoading<BasketBlocState>({ onResult: _subscriptionBasketOrder, onError: _showError });
   });
 
   const clear = async () => {

@@ -2,10 +2,9 @@ import { useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import type { Promocode } from '../../../domain/model/basket/promocode';
 import { BasketBloc } from '../../../domain/state/bloc/basket/basket-bloc';
 import { BasketEventRefrashOnline } from '../../../domain/state/bloc/basket/events';
-import { BasketState } from '../../../domain/state/bloc/basket/states';
+import { BasketState, type BasketBlocState } from '../../../domain/state/bloc/basket/states';
 import { useBloc } from '../../../domain/state/bloc/common/bloc-provider';
 import { ParrentContext } from '../../../domain/state/bloc/common/parrent-context';
-import type { BlocState } from '../../../domain/state/bloc/common/states';
 import { useBlocState } from '../../../domain/state/bloc/common/use-bloc-state';
 import { AppTextStyle } from '../../../internal/theme/app-text-style';
 import { stripException, textOf } from '../../../utilities/failure';
@@ -52,7 +51,7 @@ export function InputPromocodePage({ promocode }: { promocode?: Promocode }) {
   const [validation, setValidation] = useState('');
   // A refresh that failed outright (no answer, sign-in refused): there is no verdict to show.
   const [failure, setFailure] = useState('');
-  const [controller] = useState(() => new ControllerLoading<BlocState>({ onCompletedAnimationSuccess: () => sheet.close() }));
+  const [controller] = useState(() => new ControllerLoading<BasketBlocState>({ onCompletedAnimationSuccess: () => sheet.close() }));
   const signInStack = useMemo(() => signInStackFor(parrent?.context, () => root.current), [parrent]);
   const view = useBlocState(bloc);
 
@@ -67,7 +66,7 @@ export function InputPromocodePage({ promocode }: { promocode?: Promocode }) {
     setValidation('');
     setFailure('');
     controller.setStatus('waiting');
-    let state: BlocState;
+    let state: BasketBlocState;
     try {
       state = await bloc.getBasketOnline(new BasketEventRefrashOnline(code, false, true), signInStack);
     } catch (error) {

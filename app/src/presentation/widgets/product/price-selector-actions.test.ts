@@ -24,7 +24,8 @@ describe('price selector events', () => {
   ])('plus and minus of a variant with pack size %i move %i pieces', (partyMin, pieces) => {
     const plus = plusEvent(product, price(partyMin));
     expect(plus).toBeInstanceOf(BasketEventPlus);
-    expect({ ...plus }).toEqual({
+    expect(plus.reload).toBe(false);
+    expect(plus.line).toEqual({
       id: 71,
       productId: 7,
       count: pieces,
@@ -35,9 +36,8 @@ describe('price selector events', () => {
       discountPercent: 15,
       available: 24,
       minParty: partyMin,
-      reload: false,
     });
-    expect({ ...minusEvent(price(partyMin)) }).toEqual({ id: 71, count: pieces, reload: false });
+    expect({ ...minusEvent(price(partyMin)) }).toEqual({ tag: 'BasketEventMinus', id: 71, count: pieces, reload: false });
   });
 
   it.each([
@@ -54,7 +54,7 @@ describe('price selector events', () => {
       return;
     }
     expect(event).toBeInstanceOf(type);
-    if (event instanceof BasketEventNewCount) expect(event).toMatchObject({ id: 71, productId: 7, count: typed, minParty: 6, available: 24 });
+    if (event instanceof BasketEventNewCount) expect(event.line).toMatchObject({ id: 71, productId: 7, count: typed, minParty: 6, available: 24 });
     else expect(event).toMatchObject({ id: 71 });
   });
 });

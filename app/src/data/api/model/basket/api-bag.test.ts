@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { BasketTable } from '../../service/db-table/basket-table';
 import { ApiBag } from './api-bag';
 
 describe('ApiBag', () => {
@@ -6,8 +7,8 @@ describe('ApiBag', () => {
     const json = { id: 5, product_id: 2, price: 450, price_old: 500, old_price: 1, min: 3, min_party: 9, total: 900, comment: 'меньше' };
     const row = { id: 5, product_id: 2, price: 450, old_price: 500, price_old: 1, min_party: 3, min: 9, count: null };
     expect(ApiBag.fromJson(json)).toMatchObject({ oldPrice: 500, minParty: 3, total: 900, comment: 'меньше', count: 0 });
-    expect(ApiBag.fromDb(row)).toMatchObject({ oldPrice: 500, minParty: 3, total: 0, comment: '', count: 0 });
-    expect(ApiBag.fromJson({})).toEqual(ApiBag.fromDb({}));
+    expect(BasketTable.lineOf(row)).toMatchObject({ oldPrice: 500, minParty: 3, total: 0, comment: '', count: 0 });
+    expect(ApiBag.fromJson({})).toEqual(BasketTable.lineOf({}));
   });
 
   it.each([

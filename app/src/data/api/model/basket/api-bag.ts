@@ -1,80 +1,61 @@
-import type { SqlRow } from '../../../../platform/sqlite/sqlite-layer';
-import { DbRow } from '../../service/db-table/db-row';
-import { J, readJson } from '../json';
 import * as v from 'valibot';
+import { J, readJson } from '../json';
+
+type Kind = 'int' | 'str';
+
+// Every field once: its key in the server's JSON, its column in the basket table, its kind.
+// The two name the old price and the pack size differently.
+const FIELDS = {
+  id: { json: 'id', column: 'id', kind: 'int' },
+  productId: { json: 'product_id', column: 'product_id', kind: 'int' },
+  name: { json: 'name', column: 'name', kind: 'str' },
+  image: { json: 'image', column: 'image', kind: 'str' },
+  count: { json: 'count', column: 'count', kind: 'int' },
+  price: { json: 'price', column: 'price', kind: 'int' },
+  oldPrice: { json: 'price_old', column: 'old_price', kind: 'int' },
+  total: { json: 'total', column: 'total', kind: 'int' },
+  discount: { json: 'discount', column: 'discount', kind: 'int' },
+  discountPercent: { json: 'discount_percent', column: 'discount_percent', kind: 'int' },
+  /** The most pieces that may be ordered. */
+  available: { json: 'available', column: 'available', kind: 'int' },
+  /** The pack size by which the quantity steps. */
+  minParty: { json: 'min', column: 'min_party', kind: 'int' },
+  comment: { json: 'comment', column: 'comment', kind: 'str' },
+} as const satisfies Record<string, { json: string; column: string; kind: Kind }>;
+
+type Fields = typeof FIELDS;
 
 /** One basket line, from the server or from the local table. */
-export interface ApiBag {
-  readonly id: number;
-  readonly productId: number;
-  readonly name: string;
-  readonly image: string;
-  readonly count: number;
-  readonly price: number;
-  readonly oldPrice: number;
-  readonly total: number;
-  readonly discount: number;
-  readonly discountPercent: number;
-  /** The most pieces that may be ordered. */
-  readonly available: number;
-  /** The pack size by which the quantity steps. */
-  readonly minParty: number;
-  readonly comment: string;
+export type ApiBag = { readonly [F in keyof Fields]: Fields[F]['kind'] extends 'int' ? number : string };
+
+/** Reads one value of a field by its key or column name. */
+export interface FieldReader {
+  int(name: string): number;
+  str(name: string): string;
 }
 
-// The server's keys differ from the table's columns for the old price and the pack size.
+function build(nameOf: (field: Fields[keyof Fields]) => string, read: FieldReader): ApiBag {
+  const line: Record<string, number | string> = {};
+  for (const [name, field] of Object.entries(FIELDS)) {
+    line[name] = field.kind === 'int' ? read.int(nameOf(field)) : read.str(nameOf(field));
+  }
+  return line as ApiBag;
+}
+
 const schema = v.pipe(
-  J.object({
-    id: J.int(),
-    product_id: J.int(),
-    name: J.str(),
-    image: J.str(),
-    count: J.int(),
-    price: J.int(),
-    price_old: J.int(),
-    total: J.int(),
-    discount: J.int(),
-    discount_percent: J.int(),
-    available: J.int(),
-    min: J.int(),
-    comment: J.str(),
+  J.object(Object.fromEntries(Object.values(FIELDS).map((f) => [f.json, f.kind === 'int' ? J.int() : J.str()]))),
+  v.transform((o): ApiBag => {
+    const values = o as Record<string, number | string>;
+    return build((f) => f.json, { int: (key) => values[key] as number, str: (key) => values[key] as string });
   }),
-  v.transform(
-    (o): ApiBag => ({
-      id: o.id,
-      productId: o.product_id,
-      name: o.name,
-      image: o.image,
-      count: o.count,
-      price: o.price,
-      oldPrice: o.price_old,
-      total: o.total,
-      discount: o.discount,
-      discountPercent: o.discount_percent,
-      available: o.available,
-      minParty: o.min,
-      comment: o.comment,
-    }),
-  ),
 );
 
 export const ApiBag = {
   schema,
   fromJson: (map: unknown): ApiBag => readJson(schema, map, 'строка корзины'),
-  /** A row of the basket table; it has no total, discount or comment columns, so those read as defaults. */
-  fromDb: (row: SqlRow): ApiBag => ({
-    id: DbRow.int(row, 'id'),
-    productId: DbRow.int(row, 'product_id'),
-    name: DbRow.str(row, 'name'),
-    image: DbRow.str(row, 'image'),
-    count: DbRow.int(row, 'count'),
-    price: DbRow.int(row, 'price'),
-    oldPrice: DbRow.int(row, 'old_price'),
-    total: DbRow.int(row, 'total'),
-    discount: DbRow.int(row, 'discount'),
-    discountPercent: DbRow.int(row, 'discount_percent'),
-    available: DbRow.int(row, 'available'),
-    minParty: DbRow.int(row, 'min_party'),
-    comment: DbRow.str(row, 'comment'),
-  }),
+  /**
+   * A line read column by column; the basket table has no total, discount or comment columns,
+   * so the reader gives their defaults.
+   */
+  fromColumns: (read: FieldReader): ApiBag => build((f) => f.column, read),
 };

@@ -1,10 +1,8 @@
-import type { SqlStatement, SqlStep, SqlStepResult, SqliteStatements } from '../../../../platform/sqlite/sqlite-layer';
+import type { BasketLineValues } from '../../../../domain/repository/order-repository';
+import type { SqlRow, SqlStatement, SqlStep, SqlStepResult, SqliteStatements } from '../../../../platform/sqlite/sqlite-layer';
 import { ApiBag } from '../../model/basket/api-bag';
 import { HelperDB } from '../db-helper';
 import { DbRow } from './db-row';
-
-/** The columns of a basket row. */
-export type BasketRowValues = Omit<ApiBag, 'total' | 'discount' | 'comment'>;
 
 const effect = (result: SqlStepResult | undefined) => (result && !Array.isArray(result) ? result : undefined);
 
@@ -23,7 +21,7 @@ export class BasketTable {
   }
 
   /** A new row for a batch. */
-  insertStatement(line: BasketRowValues): SqlStatement {
+  insertStatement(line: BasketLineValues): SqlStatement {
     return {
       sql: `INSERT INTO ${this._table} (id, product_id, count, name, image, price, old_price, discount_percent, available, min_party) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       params: [line.id, line.productId, line.count, line.name, line.image, line.price, line.oldPrice, line.discountPercent, line.available, line.minParty],
@@ -45,21 +43,11 @@ export class BasketTable {
   }
 
   /**
-   * Adds `n` pieces of a variant and refreshes its other columns, as steps of one transaction,
-   * so that two quick additions cannot both insert. Read the effect with `plusResult`.
+   * Adds `line.count` pieces of a variant and refreshes its other columns, as steps of one
+   * transaction, so that two quick additions cannot both insert. Read the effect with `plusResult`.
    */
-  plusSteps(
-    id: number,
-    productId: number,
-    n: number,
-    name: string,
-    image: string,
-    price: number,
-    oldPrice: number,
-    discountPercent: number,
-    available: number,
-    minParty: number,
-  ): SqlStep[] {
+  plusSteps(line: BasketLineValues): SqlStep[] {
+    const { id, productId, count: n, name, image, price, oldPrice, discountPercent, available, minParty } = line;
     return [
       {
         sql: `UPDATE ${this._table} SET product_id = ?, count = count + ?, name = ?, image = ?, price = ?, old_price = ?, discount_percent = ?, available = ?, min_party = ? WHERE id = ?`,
@@ -78,22 +66,9 @@ export class BasketTable {
     return updated && updated.changes > 0 ? updated.changes : (inserted?.lastInsertRowid ?? 0);
   }
 
-  async plus(
-    id: number,
-    productId: number,
-    n: number,
-    name: string,
-    image: string,
-    price: number,
-    oldPrice: number,
-    discountPercent: number,
-    available: number,
-    minParty: number,
-  ): Promise<number> {
+  async plus(line: BasketLineValues): Promise<number> {
     const db = await HelperDB.instance.database;
-    return this.plusResult(
-      await db.steps(this.plusSteps(id, productId, n, name, image, price, oldPrice, discountPercent, available, minParty)),
-    );
+    return this.plusResult(await db.steps(this.plusSteps(line)));
   }
 
   /** Takes `n` pieces away; a line left with none is deleted. Read the effect with `minusResult`. */
@@ -126,7 +101,12 @@ export class BasketTable {
   }
 
   rowsOf(result: SqlStepResult | undefined): ApiBag[] {
-    return Array.isArray(result) ? result.map((row) => ApiBag.fromDb(row)) : [];
+    return Array.isArray(result) ? result.map((row) => BasketTable.lineOf(row)) : [];
+  }
+
+  /** One row as a line; null or a missing column reads as the default. */
+  static lineOf(row: SqlRow): ApiBag {
+    return ApiBag.fromColumns({ int: (column) => DbRow.int(row, column), str: (column) => DbRow.str(row, column) });
   }
 
   async remove(id: number): Promise<number> {

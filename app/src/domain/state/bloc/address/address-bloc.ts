@@ -1,40 +1,36 @@
 import { UserDataRepositories } from '../../../../data/repository/user-data-repositories';
 import type { Address } from '../../../model/address/address';
-import { BlocBase } from '../common/bloc-base';
-import type { BlocEvent } from '../common/events';
+import { BlocBase, unhandled } from '../common/bloc-base';
 import { StateLoading } from '../common/states';
-import { AddressAddEvent, AddressDeleteEvent, AddressRefrashEvent } from './events';
-import { AddressState, AddressStateEmpty } from './states';
+import type { AddressBlocEvent } from './events';
+import { AddressState, AddressStateEmpty, type AddressBlocState } from './states';
 
 export type AddressRepository = Pick<UserDataRepositories, 'getAddressList' | 'addAddress' | 'deleteAddress'>;
 
 /** The address list of one address screen; failures go to the state channel only. */
-export class AddressBloc extends BlocBase {
-  lastEvent?: BlocEvent;
+export class AddressBloc extends BlocBase<AddressBlocEvent, AddressBlocState> {
   private readonly _repository: () => AddressRepository;
 
   constructor(options: { repository?: () => AddressRepository } = {}) {
     super();
     this._repository = options.repository ?? (() => new UserDataRepositories());
-    this.eventStream.listen((e) => void this._outEvent(e));
   }
 
-  setEvent(event: BlocEvent): void {
-    this.lastEvent = event;
-    this.inEvents.add(event);
-  }
-
-  private async _outEvent(event: BlocEvent): Promise<void> {
+  protected async _outEvent(event: AddressBlocEvent): Promise<void> {
     const repository = this._repository();
-    if (event instanceof AddressRefrashEvent) {
-      await this._guard(async () => this._publish(await repository.getAddressList(event.token)));
-    } else if (event instanceof AddressDeleteEvent) {
-      await this._guard(async () => this._publish(await repository.deleteAddress(event.id, event.token)));
-    } else if (event instanceof AddressAddEvent) {
-      await this._guard(async () => {
-        this._setState(new StateLoading());
-        this._publish(await repository.addAddress(event.body));
-      });
+    const { tag } = event;
+    switch (tag) {
+      case 'AddressRefrashEvent':
+        return this._guard(async () => this._publish(await repository.getAddressList(event.token)));
+      case 'AddressDeleteEvent':
+        return this._guard(async () => this._publish(await repository.deleteAddress(event.id, event.token)));
+      case 'AddressAddEvent':
+        return this._guard(async () => {
+          this._setState(new StateLoading());
+          this._publish(await repository.addAddress(event.body));
+        });
+      default:
+        return unhandled(tag);
     }
   }
 

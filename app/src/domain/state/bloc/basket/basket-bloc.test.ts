@@ -58,9 +58,7 @@ const line = (id: number, count: number, over: Partial<BasketLineValues> = {}): 
 /** Writes lines straight into the local table, one after the other. */
 async function put(...lines: BasketLineValues[]): Promise<void> {
   const r = new OrderDataRepositories();
-  for (const l of lines) {
-    await r.plusPriceBasket(l.id, l.productId, l.count, l.name, l.image, l.price, l.oldPrice, l.discountPercent, l.available, l.minParty);
-  }
+  for (const l of lines) await r.plusPriceBasket(l);
 }
 
 /** The local table as [id, count, price] rows. */

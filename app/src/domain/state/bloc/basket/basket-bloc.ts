@@ -2,23 +2,14 @@ import { OrderDataRepositories } from '../../../../data/repository/order-data-re
 import { UserDataRepositories } from '../../../../data/repository/user-data-repositories';
 import type { PageStack } from '../../../../presentation/navigation/page-stack';
 import { Failure, textOf } from '../../../../utilities/failure';
-import { log } from '../../../../utilities/log';
+import { log, unwaited } from '../../../../utilities/log';
 import type { Basket } from '../../../model/basket/basket';
 import type { BasketLineValues, OrderRepository } from '../../../repository/order-repository';
 import type { UserRepository } from '../../../repository/user-repository';
-import { BlocBase } from '../common/bloc-base';
-import type { BlocEvent } from '../common/events';
-import { StateLoading, type BlocState } from '../common/states';
-import {
-  BasketEventClear,
-  BasketEventMinus,
-  BasketEventNewCount,
-  BasketEventPlus,
-  BasketEventRefrashLocal,
-  BasketEventRefrashOnline,
-  BasketEventRemove,
-} from './events';
-import { BasketState, BasketStateEmpty } from './states';
+import { BlocBase, unhandled } from '../common/bloc-base';
+import { StateLoading } from '../common/states';
+import { BasketEventRefrashOnline, type BasketBlocEvent } from './events';
+import { BasketState, BasketStateEmpty, type BasketBlocState } from './states';
 
 /** Opens the sign-in page on `stack`; true once the customer has signed in. */
 export type SignInOpener = (stack: PageStack) => Promise<boolean>;
@@ -40,19 +31,16 @@ export interface BasketBlocOptions {
   userRepository?: () => UserRepository;
 }
 
-function started(write: Promise<unknown>): void {
-  write.catch((error: unknown) => log(`Ошибка: корзина не записана: ${textOf(error)}`));
-}
+const NOT_WRITTEN = 'корзина не записана';
 
-const localState = (basket: Basket, toOrder: boolean): BlocState =>
+const localState = (basket: Basket, toOrder: boolean): BasketState | BasketStateEmpty =>
   basket.bag.length > 0 ? new BasketState(basket, toOrder) : new BasketStateEmpty(basket, toOrder);
 
 /**
  * The basket of the whole app. Changes go to the local table first and are shown from it;
  * an online refresh lets the server price the lines and takes its lines over.
  */
-export class BasketBloc extends BlocBase {
-  lastEvent?: BlocEvent;
+export class BasketBloc extends BlocBase<BasketBlocEvent, BasketBlocState> {
   /**
    * The code the customer applied in this run, and whose it is: later refreshes (a tab tap, a
    * changed count) keep it, rather than fall back to a stored coupon, until the customer
@@ -66,12 +54,6 @@ export class BasketBloc extends BlocBase {
     super();
     this._orderRepository = options.orderRepository ?? (() => new OrderDataRepositories());
     this._userRepository = options.userRepository ?? (() => new UserDataRepositories());
-    this.eventStream.listen((event) => void this._outEvent(event));
-  }
-
-  setEvent(event: BlocEvent): void {
-    this.lastEvent = event;
-    this.inEvents.add(event);
   }
 
   /**
@@ -79,7 +61,7 @@ export class BasketBloc extends BlocBase {
    * Stores the result as `lastState` and returns it; the caller publishes it. With `context`
    * and `needAuth`, a customer who is not signed in is asked to sign in first.
    */
-  async getBasketOnline(event: BasketEventRefrashOnline, context?: PageStack): Promise<BlocState> {
+  async getBasketOnline(event: BasketEventRefrashOnline, context?: PageStack): Promise<BasketState | BasketStateEmpty> {
     const repository = this._orderRepository();
     let user = await this._userRepository().getUserData();
     if (!user && event.needAuth && context) {
@@ -104,7 +86,7 @@ export class BasketBloc extends BlocBase {
     return state;
   }
 
-  private async _price(repository: OrderRepository, code: string, toOrder: boolean): Promise<BlocState> {
+  private async _price(repository: OrderRepository, code: string, toOrder: boolean): Promise<BasketState | BasketStateEmpty> {
     for (let round = 1; ; round += 1) {
       const changes = repository.basketChanges();
       const local = await repository.getBasketLocal();
@@ -117,13 +99,13 @@ export class BasketBloc extends BlocBase {
         return localState(await repository.getBasketLocal(), toOrder);
       }
       if (server.bag.length === 0) {
-        started(repository.clearBasket());
+        unwaited(repository.clearBasket(), NOT_WRITTEN);
         return new BasketStateEmpty(local, toOrder);
       }
       // Issued without waiting: the single connection runs it before any later statement, so
       // every later read sees exactly the server's lines. One transaction, so that a closed app
       // never finds the basket half rewritten. A line without pieces is shown but not kept.
-      started(repository.replaceBasket(server.bag.filter((line) => line.count > 0)));
+      unwaited(repository.replaceBasket(server.bag.filter((line) => line.count > 0)), NOT_WRITTEN);
       return new BasketState(server, toOrder, false);
     }
   }
@@ -148,18 +130,7 @@ export class BasketBloc extends BlocBase {
   }
 
   addProduct(line: BasketLineValues): Promise<number> {
-    return this._orderRepository().plusPriceBasket(
-      line.id,
-      line.productId,
-      line.count,
-      line.name,
-      line.image,
-      line.price,
-      line.oldPrice,
-      line.discountPercent,
-      line.available,
-      line.minParty,
-    );
+    return this._orderRepository().plusPriceBasket(line);
   }
 
   /** The line ends up with exactly `line.count` pieces, at the end of the basket. */
@@ -176,33 +147,39 @@ export class BasketBloc extends BlocBase {
     return this._orderRepository().removePriceBasket(id);
   }
 
-  private async _outEvent(event: BlocEvent): Promise<void> {
+  protected async _outEvent(event: BasketBlocEvent): Promise<void> {
     await this._guard(async () => {
       const repository = this._orderRepository();
-      if (event instanceof BasketEventRefrashLocal) {
-        this.returnStateBasket(await repository.getBasketLocal());
-      } else if (event instanceof BasketEventRefrashOnline) {
-        this._setState(new StateLoading());
-        this._setState(await this.getBasketOnline(event));
-      } else if (event instanceof BasketEventClear) {
-        await repository.clearBasket();
-        this._chosen = undefined;
-        this._setState(new BasketStateEmpty(undefined, false));
-      } else if (event instanceof BasketEventRemove) {
-        await this.removeProduct(event.id);
-        await this._reload(repository);
-      } else if (event instanceof BasketEventPlus) {
-        if (event.reload) {
-          await this.addProduct(event);
-          await this._reload(repository);
-        } else this.returnStateBasket(await repository.plusPriceBasketLocal(event));
-      } else if (event instanceof BasketEventNewCount) {
-        this.returnStateBasket(await repository.newCountBasketLocal(event));
-      } else if (event instanceof BasketEventMinus) {
-        if (event.reload) {
+      const { tag } = event;
+      switch (tag) {
+        case 'BasketEventRefrashLocal':
+          this.returnStateBasket(await repository.getBasketLocal());
+          return;
+        case 'BasketEventRefrashOnline':
+          this._setState(new StateLoading());
+          this._setState(await this.getBasketOnline(event));
+          return;
+        case 'BasketEventClear':
+          await repository.clearBasket();
+          this._chosen = undefined;
+          this._setState(new BasketStateEmpty(undefined, false));
+          return;
+        case 'BasketEventRemove':
+          await this.removeProduct(event.id);
+          return this._reload(repository);
+        case 'BasketEventPlus':
+          if (!event.reload) return this.returnStateBasket(await repository.plusPriceBasketLocal(event.line));
+          await this.addProduct(event.line);
+          return this._reload(repository);
+        case 'BasketEventNewCount':
+          this.returnStateBasket(await repository.newCountBasketLocal(event.line));
+          return;
+        case 'BasketEventMinus':
+          if (!event.reload) return this.returnStateBasket(await repository.minusPriceBasketLocal(event.id, event.count));
           await this.minusProduct(event.id, event.count);
-          await this._reload(repository);
-        } else this.returnStateBasket(await repository.minusPriceBasketLocal(event.id, event.count));
+          return this._reload(repository);
+        default:
+          return unhandled(tag);
       }
     });
   }

@@ -1,8 +1,10 @@
 import type { Basket } from '../../../model/basket/basket';
-import { BlocState } from '../common/states';
+import { BlocState, type StateLoading } from '../common/states';
 
 /** A basket with lines. `loading`: shown while a refresh after a change is under way. */
 export class BasketState extends BlocState {
+  readonly tag = 'BasketState';
+
   constructor(
     readonly basket: Basket,
     readonly toOrder = false,
@@ -14,6 +16,8 @@ export class BasketState extends BlocState {
 
 /** The basket has no lines, whatever `basket` holds. */
 export class BasketStateEmpty extends BlocState {
+  readonly tag = 'BasketStateEmpty';
+
   constructor(
     readonly basket?: Basket,
     readonly toOrder = false,
@@ -21,3 +25,5 @@ export class BasketStateEmpty extends BlocState {
     super();
   }
 }
+
+export type BasketBlocState = StateLoading | BasketState | BasketStateEmpty;

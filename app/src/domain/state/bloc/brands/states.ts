@@ -1,8 +1,10 @@
 import type { Brand } from '../../../model/brand/brand';
 import type { Brands } from '../../../model/brand/brands';
-import { BlocState } from '../common/states';
+import { BlocState, type StateLoading } from '../common/states';
 
 export class BrandsState extends BlocState {
+  readonly tag = 'BrandsState';
+
   /** Every brand to show: the top brands, then all the others. */
   readonly list: readonly Brand[];
 
@@ -11,3 +13,5 @@ export class BrandsState extends BlocState {
     this.list = [...brands.top, ...brands.brands];
   }
 }
+
+export type BrandsBlocState = StateLoading | BrandsState;

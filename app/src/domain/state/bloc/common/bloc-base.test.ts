@@ -1,42 +1,57 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import { Exception, Failure, textOf } from '../../../../utilities/failure';
-import { BlocBase } from './bloc-base';
+import { BlocBase, unhandled } from './bloc-base';
 import { Channel } from './channel';
 import { BlocEvent } from './events';
 import { BlocState, StateLoading, type BlocError } from './states';
 import { drained } from '../../../../../test/bloc-fixture';
 
 class AskEvent extends BlocEvent {
+  readonly tag = 'AskEvent';
+
   constructor(readonly fail: boolean) {
     super();
   }
 }
-class OtherEvent extends BlocEvent {}
+class OtherEvent extends BlocEvent {
+  readonly tag = 'OtherEvent';
+}
 class AnswerState extends BlocState {
+  readonly tag = 'AnswerState';
+
   constructor(readonly value: string) {
     super();
   }
 }
 
 // A small holder following the house pattern.
-class EchoBloc extends BlocBase {
-  lastEvent: BlocEvent | undefined;
-  constructor() {
-    super();
-    this.eventStream.listen((e) => void this._outEvent(e));
+class EchoBloc extends BlocBase<AskEvent, StateLoading | AnswerState> {
+  protected async _outEvent(event: AskEvent) {
+    const { tag } = event;
+    switch (tag) {
+      case 'AskEvent':
+        return this._guard(async () => {
+          this._setState(new StateLoading());
+          await Promise.resolve();
+          if (event.fail) throw new Exception('Что то пошло не по плану');
+          this._setState(new AnswerState('ok'));
+        });
+      default:
+        return unhandled(tag);
+    }
   }
-  setEvent(event: BlocEvent) {
-    this.lastEvent = event;
-    this.inEvents.add(event);
-  }
-  private async _outEvent(event: BlocEvent) {
-    if (event instanceof AskEvent) {
-      await this._guard(async () => {
-        this._setState(new StateLoading());
-        await Promise.resolve();
-        if (event.fail) throw new Exception('Что то пошло не по плану');
-        this._setState(new AnswerState('ok'));
-      });
+}
+
+// A holder that forgot one of its events.
+export class ForgetfulBloc extends BlocBase<AskEvent | OtherEvent> {
+  protected _outEvent(event: AskEvent | OtherEvent): void {
+    const { tag } = event;
+    switch (tag) {
+      case 'AskEvent':
+        return;
+      default:
+        // @ts-expect-error OtherEvent has no branch, so the switch is not exhaustive
+        return unhandled(tag);
     }
   }
 }
@@ -103,14 +118,22 @@ describe('BlocBase', () => {
     expect(bloc.lastState).toBeInstanceOf(AnswerState);
   });
 
-  it('publishes nothing for an event it does not know', async () => {
+  it('is typed by its events and states: another holder\'s event or state does not compile', async () => {
     const bloc = new EchoBloc();
-    let count = 0;
-    bloc.outState.listen(() => count++, () => count++);
-    bloc.setEvent(new OtherEvent());
+    expectTypeOf(bloc.setEvent).parameter(0).toEqualTypeOf<AskEvent>();
+    expectTypeOf(bloc.lastState).toEqualTypeOf<StateLoading | AnswerState | undefined>();
+    // Built, never run: the type check is the test.
+    const wrong = () => {
+      // @ts-expect-error OtherEvent is not one of EchoBloc's events
+      bloc.setEvent(new OtherEvent());
+      // @ts-expect-error a bare BlocState is none of EchoBloc's states
+      bloc.inState.add(new StateLoading() as BlocState);
+    };
+    void wrong;
+    bloc.setEvent(new AskEvent(false));
     await drained();
-    expect(count).toBe(0);
-    expect(bloc.lastState).toBeUndefined();
+    expect(bloc.lastEvent).toBeInstanceOf(AskEvent);
+    expect(bloc.lastState).toBeInstanceOf(AnswerState);
   });
 
   it.each([

@@ -1,13 +1,18 @@
-import { stripException } from '../../../../utilities/failure';
+import { Failure, stripException } from '../../../../utilities/failure';
 import { Channel, type ChannelItem, type ChannelSink, type ChannelStream } from './channel';
 import type { BlocEvent } from './events';
 import { BlocError, BlocSuccess, type BlocState } from './states';
 
 /**
  * Base of every state holder: four channels (events, states, errors, success).
- * Concrete holders subscribe their handler to the events channel in their constructor.
+ * `E` is the union of the events a holder takes, `S` the union of the states it publishes;
+ * each event sent goes to the holder's `_outEvent`, one macrotask later.
  */
-export abstract class BlocBase {
+export abstract class BlocBase<E extends BlocEvent = BlocEvent, S extends BlocState = BlocState> {
+  /** The last event sent; a retry after a failure sends it again. */
+  lastEvent: E | undefined = undefined;
+
+  // Held as the base types: a holder stays usable wherever any holder is expected.
   private readonly _events = new Channel<BlocEvent>();
   private readonly _states = new Channel<BlocState>();
   private readonly _errors = new Channel<BlocError>();
@@ -15,16 +20,16 @@ export abstract class BlocBase {
 
   private _seq = 0;
   private readonly _turns = new Map<string, number>();
-  private _lastState: BlocState | undefined = undefined;
+  private _lastState: S | undefined = undefined;
   private _lastStateSeq = 0;
   private _lastFailure: { error: unknown } | undefined = undefined;
   private _lastFailureSeq = 0;
 
   /** The last state published through `_setState`; screens start from it. */
-  get lastState(): BlocState | undefined {
+  get lastState(): S | undefined {
     return this._lastState;
   }
-  set lastState(state: BlocState | undefined) {
+  set lastState(state: S | undefined) {
     this._lastState = state;
     this._lastStateSeq = ++this._seq;
   }
@@ -38,7 +43,7 @@ export abstract class BlocBase {
   }
 
   // Every write to the states channel goes through here, so that the last failure is known too.
-  private readonly _stateSink: ChannelSink<BlocState> = {
+  private readonly _stateSink: ChannelSink<S> = {
     add: (state) => {
       this._lastStateSeq = Math.max(this._lastStateSeq, ++this._seq);
       this._states.add(state);
@@ -50,16 +55,29 @@ export abstract class BlocBase {
     },
   };
 
-  get inEvents(): ChannelSink<BlocEvent> {
+  constructor() {
+    this._events.listen((event) => void this._outEvent(event as E));
+  }
+
+  /**
+   * Handles one event. Each holder switches on the event's `tag` (`const { tag } = event`, which
+   * narrows `event` in each branch) and ends in `unhandled(tag)`, so that an event added to `E`
+   * without a branch does not compile.
+   */
+  protected abstract _outEvent(event: E): Promise<void> | void;
+
+  setEvent(event: E): void {
+    this.lastEvent = event;
+    this._events.add(event);
+  }
+
+  get inEvents(): ChannelSink<E> {
     return this._events;
   }
-  protected get eventStream(): ChannelStream<BlocEvent> {
-    return this._events;
+  get outState(): ChannelStream<S> {
+    return this._states as unknown as ChannelStream<S>;
   }
-  get outState(): ChannelStream<BlocState> {
-    return this._states;
-  }
-  get inState(): ChannelSink<BlocState> {
+  get inState(): ChannelSink<S> {
     return this._stateSink;
   }
   get outError(): ChannelStream<BlocError> {
@@ -80,7 +98,7 @@ export abstract class BlocBase {
   }
 
   /** Stores and publishes a state. Late answers after disposal are dropped. */
-  protected _setState(state: BlocState): void {
+  protected _setState(state: S): void {
     if (this._states.isClosed) return;
     this.lastState = state;
     this._stateSink.add(state);
@@ -128,3 +146,8 @@ export abstract class BlocBase {
 }
 
 export type StateItem = ChannelItem<BlocState>;
+
+/** The end of a holder's exhaustive `switch` on `tag`: reached only by an event outside its union. */
+export function unhandled(tag: never): never {
+  throw new Failure(`Событие не обрабатывается: ${String(tag)}`);
+}

@@ -8,6 +8,7 @@ class ABloc extends BlocBase {
   constructor(readonly name: string) {
     super();
   }
+  protected _outEvent(): void {}
 }
 class BBloc extends ABloc {}
 

@@ -7,6 +7,7 @@ import { StateLoading } from './states';
 import { useBlocState } from './use-bloc-state';
 
 class Holder extends BlocBase {
+  protected _outEvent(): void {}
   publish(): void {
     this._setState(new StateLoading());
   }

@@ -1,25 +1,26 @@
 import { useEffect, useRef, useState } from 'react';
 import type { BlocBase } from './bloc-base';
 import type { ChannelItem } from './channel';
+import type { BlocEvent } from './events';
 import type { BlocState } from './states';
 
-export type BlocView = { kind: 'none' } | { kind: 'state'; state: BlocState } | { kind: 'error'; error: unknown };
+export type BlocView<S extends BlocState = BlocState> = { kind: 'none' } | { kind: 'state'; state: S } | { kind: 'error'; error: unknown };
 
-function fromLast(bloc: BlocBase | undefined): BlocView {
+function fromLast<S extends BlocState>(bloc: BlocBase<BlocEvent, S> | undefined): BlocView<S> {
   const failure = bloc?.lastFailure;
   if (failure) return { kind: 'error', error: failure.error };
   return bloc?.lastState ? { kind: 'state', state: bloc.lastState } : { kind: 'none' };
 }
 
-function sameView(a: BlocView, b: BlocView): boolean {
+function sameView<S extends BlocState>(a: BlocView<S>, b: BlocView<S>): boolean {
   if (a.kind === 'state' && b.kind === 'state') return a.state === b.state;
   if (a.kind === 'error' && b.kind === 'error') return a.error === b.error;
   return a.kind === b.kind;
 }
 
 /** The latest item of a holder: starts from `lastState` (or a failure published after it), then follows `outState`. */
-export function useBlocState(bloc: BlocBase | undefined): BlocView {
-  const [view, setView] = useState<BlocView>(() => fromLast(bloc));
+export function useBlocState<S extends BlocState>(bloc: BlocBase<BlocEvent, S> | undefined): BlocView<S> {
+  const [view, setView] = useState<BlocView<S>>(() => fromLast(bloc));
   const seen = useRef(bloc);
   if (seen.current !== bloc) {
     seen.current = bloc;
@@ -27,7 +28,7 @@ export function useBlocState(bloc: BlocBase | undefined): BlocView {
   }
   useEffect(() => {
     if (!bloc) return undefined;
-    const stop = bloc.outState.listenItems((item: ChannelItem<BlocState>) =>
+    const stop = bloc.outState.listenItems((item: ChannelItem<S>) =>
       setView(item.ok ? { kind: 'state', state: item.value } : { kind: 'error', error: item.error }),
     );
     // An item published between the first render and this subscription (a request started
@@ -42,7 +43,10 @@ export function useBlocState(bloc: BlocBase | undefined): BlocView {
 }
 
 /** Calls `listener` for each state item while the component is shown (for dialogs, navigation). */
-export function useBlocListener(bloc: BlocBase | undefined, listener: (item: ChannelItem<BlocState>) => void): void {
+export function useBlocListener<S extends BlocState>(
+  bloc: BlocBase<BlocEvent, S> | undefined,
+  listener: (item: ChannelItem<S>) => void,
+): void {
   const ref = useRef(listener);
   useEffect(() => {
     ref.current = listener;

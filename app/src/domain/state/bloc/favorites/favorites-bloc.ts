@@ -1,10 +1,8 @@
 import { ProductDataRepositories } from '../../../../data/repository/product-data-repositories';
 import type { Product } from '../../../model/product/product';
-import { BlocBase } from '../common/bloc-base';
-import type { BlocEvent } from '../common/events';
-import type { BlocState } from '../common/states';
-import { FavoritesChangeStatusEvent, FavoritesRefrashLocalEvent } from './events';
-import { FavoriteState, FavoriteStateEmpty, FavoriteStateLocal } from './states';
+import { BlocBase, unhandled } from '../common/bloc-base';
+import type { FavoritesBlocEvent } from './events';
+import { FavoriteState, FavoriteStateEmpty, FavoriteStateLocal, type FavoritesBlocState } from './states';
 
 /** What the holder needs of the product repository. */
 export interface FavoritesRepository {
@@ -15,45 +13,42 @@ export interface FavoritesRepository {
 }
 
 /** The favourites of the whole app: the stored ids, so that every heart shows the same. */
-export class FavoritesBloc extends BlocBase {
-  lastEvent?: BlocEvent;
+export class FavoritesBloc extends BlocBase<FavoritesBlocEvent, FavoritesBlocState> {
   private readonly _repository: () => FavoritesRepository;
 
   constructor(options: { repository?: () => FavoritesRepository } = {}) {
     super();
     this._repository = options.repository ?? (() => new ProductDataRepositories());
-    this.eventStream.listen((event) => void this._outEvent(event));
-  }
-
-  setEvent(event: BlocEvent): void {
-    this.lastEvent = event;
-    this.inEvents.add(event);
   }
 
   /** The favourite products from the server; returned, not published. */
-  async getListFavorites(): Promise<BlocState> {
+  async getListFavorites(): Promise<FavoriteState | FavoriteStateEmpty> {
     const products = await this._repository().getListProductFavorites();
     return products.length === 0 ? new FavoriteStateEmpty() : new FavoriteState(products);
   }
 
   /** Forgets every favourite; returned, not published. */
-  async clearListFavorites(): Promise<BlocState> {
+  async clearListFavorites(): Promise<FavoriteStateEmpty> {
     await this._repository().clearProductFavorites();
     return new FavoriteStateEmpty();
   }
 
-  private async _outEvent(event: BlocEvent): Promise<void> {
-    if (event instanceof FavoritesRefrashLocalEvent) {
-      await this._guard(async () => {
-        this._setState(new FavoriteStateLocal(await this._repository().getListIdFavorites()));
-      });
-    } else if (event instanceof FavoritesChangeStatusEvent) {
-      await this._guard(async () => {
-        const repository = this._repository();
-        await repository.changeStatusFavorites(event.id);
-        const ids = await repository.getListIdFavorites();
-        this._setState(ids.length === 0 ? new FavoriteStateEmpty() : new FavoriteStateLocal(ids));
-      });
+  protected async _outEvent(event: FavoritesBlocEvent): Promise<void> {
+    const { tag } = event;
+    switch (tag) {
+      case 'FavoritesRefrashLocalEvent':
+        return this._guard(async () => {
+          this._setState(new FavoriteStateLocal(await this._repository().getListIdFavorites()));
+        });
+      case 'FavoritesChangeStatusEvent':
+        return this._guard(async () => {
+          const repository = this._repository();
+          await repository.changeStatusFavorites(event.id);
+          const ids = await repository.getListIdFavorites();
+          this._setState(ids.length === 0 ? new FavoriteStateEmpty() : new FavoriteStateLocal(ids));
+        });
+      default:
+        return unhandled(tag);
     }
   }
 }

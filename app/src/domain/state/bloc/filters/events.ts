@@ -3,6 +3,8 @@ import { BlocEvent } from '../common/events';
 
 /** Asks for the filter groups that fit the selection in `filter`. */
 export class FilterEventGetNewFilter extends BlocEvent {
+  readonly tag = 'FilterEventGetNewFilter';
+
   constructor(
     readonly filter: Filter,
     /** True for the request a filter screen sends when it opens. */
@@ -13,3 +15,5 @@ export class FilterEventGetNewFilter extends BlocEvent {
     super();
   }
 }
+
+export type FilterBlocEvent = FilterEventGetNewFilter;

@@ -3,15 +3,13 @@ import { Exception } from '../../../../utilities/failure';
 import type { Catalog } from '../../../model/catalog/catalog';
 import type { Reference } from '../../../model/reference/reference';
 import type { BaseRepository } from '../../../repository/base-repository';
-import { BlocBase } from '../common/bloc-base';
-import type { BlocEvent } from '../common/events';
+import { BlocBase, unhandled } from '../common/bloc-base';
 import { StateLoading } from '../common/states';
-import { GetMainEvent } from './events';
-import { ObjMainState } from './states';
+import type { BaseBlocEvent } from './events';
+import { ObjMainState, type BaseBlocState } from './states';
 
 /** The home page, the catalogue section cache and the last reference lists; lives as long as the app. */
-export class BaseBloc extends BlocBase {
-  lastEvent?: BlocEvent;
+export class BaseBloc extends BlocBase<BaseBlocEvent, BaseBlocState> {
   /** Every catalogue section, filled by the first successful `getCatalog`. */
   catalog: Catalog[] = [];
   /** The reference lists of the last home page; undefined before the first one. */
@@ -22,12 +20,6 @@ export class BaseBloc extends BlocBase {
   constructor(options: { repository?: () => BaseRepository } = {}) {
     super();
     this._repository = options.repository ?? (() => new BaseDataRepository());
-    this.eventStream.listen((e) => void this._outEvent(e));
-  }
-
-  setEvent(event: BlocEvent): void {
-    this.lastEvent = event;
-    this.inEvents.add(event);
   }
 
   /**
@@ -43,17 +35,21 @@ export class BaseBloc extends BlocBase {
     }
   }
 
-  private async _outEvent(event: BlocEvent): Promise<void> {
-    if (event instanceof GetMainEvent) {
-      await this._guard(async () => {
-        this._setState(new StateLoading());
-        const repository = this._repository();
-        const main = await repository.getMain();
-        // One after the other: the news are asked only once the home page is there.
-        const news = await repository.getNews();
-        this.reference = main.reference;
-        this._setState(new ObjMainState(main, news));
-      });
+  protected async _outEvent(event: BaseBlocEvent): Promise<void> {
+    const { tag } = event;
+    switch (tag) {
+      case 'GetMainEvent':
+        return this._guard(async () => {
+          this._setState(new StateLoading());
+          const repository = this._repository();
+          const main = await repository.getMain();
+          // One after the other: the news are asked only once the home page is there.
+          const news = await repository.getNews();
+          this.reference = main.reference;
+          this._setState(new ObjMainState(main, news));
+        });
+      default:
+        return unhandled(tag);
     }
   }
 }

@@ -1,9 +1,11 @@
 import type { ObjMain } from '../../../model/main/obj-main';
 import type { News } from '../../../model/news/news';
-import { BlocState } from '../common/states';
+import { BlocState, type StateLoading } from '../common/states';
 
 /** The home page with its news. */
 export class ObjMainState extends BlocState {
+  readonly tag = 'ObjMainState';
+
   constructor(
     readonly objMain: ObjMain,
     readonly news: readonly News[],
@@ -11,3 +13,5 @@ export class ObjMainState extends BlocState {
     super();
   }
 }
+
+export type BaseBlocState = StateLoading | ObjMainState;

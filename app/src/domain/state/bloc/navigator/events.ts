@@ -3,6 +3,8 @@ import { BlocEvent } from '../common/events';
 
 /** Show tab `index`; with a `page`, open it there, or unwind the tab to its root when `popToRoot`. */
 export class NavigatorEventGoToPage extends BlocEvent {
+  readonly tag = 'NavigatorEventGoToPage';
+
   constructor(
     readonly index: number,
     readonly page?: ReactElement,
@@ -11,3 +13,5 @@ export class NavigatorEventGoToPage extends BlocEvent {
     super();
   }
 }
+
+export type NavigatorBlocEvent = NavigatorEventGoToPage;

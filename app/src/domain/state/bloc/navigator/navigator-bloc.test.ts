@@ -1,13 +1,10 @@
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { BlocEvent } from '../common/events';
 import type { BlocState } from '../common/states';
 import { NavigatorEventGoToPage } from './events';
 import { NavigatorBloc } from './navigator-bloc';
 import { NavigatorStatePage } from './states';
 import { drained } from '../../../../../test/bloc-fixture';
-
-class OtherEvent extends BlocEvent {}
 
 describe('NavigatorBloc', () => {
   it('publishes each request as a state with the same three fields, in order', async () => {
@@ -17,7 +14,6 @@ describe('NavigatorBloc', () => {
     const page = createElement('div');
     bloc.setEvent(new NavigatorEventGoToPage(1));
     bloc.setEvent(new NavigatorEventGoToPage(3, page, true));
-    bloc.setEvent(new OtherEvent());
     await drained();
     expect(got).toHaveLength(2);
     const [first, second] = got as [NavigatorStatePage, NavigatorStatePage];

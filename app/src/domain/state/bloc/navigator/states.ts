@@ -3,6 +3,8 @@ import { BlocState } from '../common/states';
 
 /** A navigation request as it was sent; the main screen acts on each one once. */
 export class NavigatorStatePage extends BlocState {
+  readonly tag = 'NavigatorStatePage';
+
   constructor(
     readonly index: number,
     readonly page?: ReactElement,
@@ -11,3 +13,5 @@ export class NavigatorStatePage extends BlocState {
     super();
   }
 }
+
+export type NavigatorBlocState = NavigatorStatePage;

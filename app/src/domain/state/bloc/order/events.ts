@@ -3,6 +3,8 @@ import type { TypeDelivery } from '../../../model/order/type-delivery';
 
 /** Delivery companies for one of the customer's addresses. */
 export class OrderEventGetDeliveryCompany extends BlocEvent {
+  readonly tag = 'OrderEventGetDeliveryCompany';
+
   /** The chosen delivery address's id. */
   constructor(readonly id: number) {
     super();
@@ -10,10 +12,14 @@ export class OrderEventGetDeliveryCompany extends BlocEvent {
 }
 
 /** The pick-up points. */
-export class OrderEventGetDeliveryPvz extends BlocEvent {}
+export class OrderEventGetDeliveryPvz extends BlocEvent {
+  readonly tag = 'OrderEventGetDeliveryPvz';
+}
 
 /** The basket priced for the chosen way of delivery. */
 export class OrderEventGetPreOrder extends BlocEvent {
+  readonly tag = 'OrderEventGetPreOrder';
+
   /** The address id for delivery, the point's id for pick-up. */
   readonly address: number;
   readonly type: TypeDelivery;
@@ -31,18 +37,24 @@ export class OrderEventGetPreOrder extends BlocEvent {
 }
 
 export class OrderEventGetOrderDetail extends BlocEvent {
+  readonly tag = 'OrderEventGetOrderDetail';
+
   constructor(readonly id: number) {
     super();
   }
 }
 
 export class OrderEventCancelOrder extends BlocEvent {
+  readonly tag = 'OrderEventCancelOrder';
+
   constructor(readonly id: number) {
     super();
   }
 }
 
 export class OrderEventChangePaymentOrder extends BlocEvent {
+  readonly tag = 'OrderEventChangePaymentOrder';
+
   constructor(
     readonly id: number,
     /** The new payment type's id. */
@@ -54,6 +66,8 @@ export class OrderEventChangePaymentOrder extends BlocEvent {
 
 /** The values of a new order; handed to `OrderBloc.newOrder` directly. */
 export class OrderEventNewOrder extends BlocEvent {
+  readonly tag = 'OrderEventNewOrder';
+
   readonly address: number;
   readonly type: TypeDelivery;
   readonly id: number;
@@ -91,3 +105,12 @@ export class OrderEventNewOrder extends BlocEvent {
     this.app2app = init.app2app ?? false;
   }
 }
+
+/** The events sent through `setEvent`; a new order goes to `newOrder` directly. */
+export type OrderBlocEvent =
+  | OrderEventGetDeliveryCompany
+  | OrderEventGetDeliveryPvz
+  | OrderEventGetPreOrder
+  | OrderEventGetOrderDetail
+  | OrderEventCancelOrder
+  | OrderEventChangePaymentOrder;

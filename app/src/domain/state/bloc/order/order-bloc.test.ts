@@ -60,7 +60,7 @@ async function signIn(): Promise<void> {
 }
 
 async function basketLine(id: number, count: number): Promise<void> {
-  await db().plusPriceToBasket(id, 100 + id, count, `корм ${id}`, `img${id}.png`, 450, 500, 10, 20, 1);
+  await db().plusPriceToBasket({ id, productId: 100 + id, count, name: `корм ${id}`, image: `img${id}.png`, price: 450, oldPrice: 500, discountPercent: 10, available: 20, minParty: 1 });
 }
 
 /** A second connection to the app's file, for faults the app cannot cause itself. */

@@ -2,25 +2,16 @@ import { ServerRefusal } from '../../../../data/api/service/server-refusal';
 import { OrderDataRepositories } from '../../../../data/repository/order-data-repositories';
 import { UserDataRepositories } from '../../../../data/repository/user-data-repositories';
 import { Failure, textOf } from '../../../../utilities/failure';
-import { log } from '../../../../utilities/log';
+import { log, unwaited } from '../../../../utilities/log';
 import type { Bag } from '../../../model/basket/bag';
 import type { Basket } from '../../../model/basket/basket';
 import type { DeliveryPvz } from '../../../model/delivery/delivery-pvz';
 import type { Order } from '../../../model/order/order';
 import type { UserInfo } from '../../../model/user/user-info';
-import { BlocBase } from '../common/bloc-base';
+import { BlocBase, unhandled } from '../common/bloc-base';
 import { Channel, type ChannelSink, type ChannelStream } from '../common/channel';
-import type { BlocEvent } from '../common/events';
-import { StateLoading, type BlocState } from '../common/states';
-import {
-  OrderEventCancelOrder,
-  OrderEventChangePaymentOrder,
-  OrderEventGetDeliveryCompany,
-  OrderEventGetDeliveryPvz,
-  OrderEventGetOrderDetail,
-  OrderEventGetPreOrder,
-  type OrderEventNewOrder,
-} from './events';
+import { StateLoading } from '../common/states';
+import type { OrderBlocEvent, OrderEventGetPreOrder, OrderEventNewOrder } from './events';
 import { OrderOutcomeUnknown } from './order-outcome-unknown';
 import { askRenewBasket, type RenewBasketQuestion } from './renew-basket-question';
 import {
@@ -30,6 +21,8 @@ import {
   OrderStateDeliveryPvzEmpty,
   OrderStateOrderInfo,
   OrderStatePreOrderInfo,
+  type OrderBlocState,
+  type OrderPaymentState,
 } from './states';
 
 export const SIGN_IN_REQUIRED = 'Необходимо авторизоватся, чтобы продолжить';
@@ -47,13 +40,12 @@ export interface OrderBlocOptions {
 }
 
 /** One order's work: delivery options, pricing, creation, payment report, details of a placed order. */
-export class OrderBloc extends BlocBase {
-  private readonly _payment = new Channel<BlocState>();
+export class OrderBloc extends BlocBase<OrderBlocEvent, OrderBlocState> {
+  private readonly _payment = new Channel<OrderPaymentState>();
   /** The last state put on the payment channel. */
-  lastPaymentState: BlocState | undefined = undefined;
+  lastPaymentState: OrderPaymentState | undefined = undefined;
   /** The points of the last successful pick-up point request; what the search filters. */
   pvzList: readonly DeliveryPvz[] = [];
-  lastEvent?: BlocEvent;
 
   private readonly _orders: () => OrderDataRepositories;
   private readonly _users: () => UserDataRepositories;
@@ -64,20 +56,14 @@ export class OrderBloc extends BlocBase {
     super();
     this._orders = options.orders ?? (() => new OrderDataRepositories());
     this._users = options.users ?? (() => new UserDataRepositories());
-    this.eventStream.listen((event) => void this._outEvent(event));
   }
 
-  get outPaymentState(): ChannelStream<BlocState> {
+  get outPaymentState(): ChannelStream<OrderPaymentState> {
     return this._payment;
   }
 
-  get inPaymentState(): ChannelSink<BlocState> {
+  get inPaymentState(): ChannelSink<OrderPaymentState> {
     return this._payment;
-  }
-
-  setEvent(event: BlocEvent): void {
-    this.lastEvent = event;
-    this.inEvents.add(event);
   }
 
   /**
@@ -131,24 +117,11 @@ export class OrderBloc extends BlocBase {
       if (answer === undefined) return undefined;
       if (answer === 'clear') {
         // Not waited for: the additions below are queued behind it.
-        orders.clearBasket().catch((error: unknown) => log(`Ошибка: корзина не очищена: ${textOf(error)}`));
+        unwaited(orders.clearBasket(), 'корзина не очищена');
       }
     }
     const server = await orders.getBasketOnline(order.bag);
-    for (const line of server.bag) {
-      await orders.plusPriceBasket(
-        line.id,
-        line.productId,
-        line.count,
-        line.name,
-        line.image,
-        line.price,
-        line.oldPrice,
-        line.discountPercent,
-        line.available,
-        line.minParty,
-      );
-    }
+    for (const line of server.bag) await orders.plusPriceBasket(line);
     return orders.getBasketLocal();
   }
 
@@ -170,68 +143,64 @@ export class OrderBloc extends BlocBase {
     super.dispose();
   }
 
-  private async _outEvent(event: BlocEvent): Promise<void> {
-    if (event instanceof OrderEventGetPreOrder) {
-      // Only the pricing of the newest choice is shown and paid by.
-      const current = this._supersede(PRICING);
-      this._setPaymentState(new StateLoading());
-      try {
-        const info = await this._getPreOrderInfo(event);
-        if (current()) this._setPaymentState(info);
-      } catch (error) {
-        if (current() && !this._payment.isClosed) this._payment.addError(error);
-      }
-      return;
-    }
-    const kind =
-      event instanceof OrderEventGetDeliveryCompany
-        ? COMPANIES
-        : event instanceof OrderEventGetDeliveryPvz
-          ? POINTS
-          : event instanceof OrderEventGetOrderDetail || event instanceof OrderEventCancelOrder || event instanceof OrderEventChangePaymentOrder
-            ? ORDER
-            : undefined;
-    // An event of another type is ignored.
-    if (kind === undefined) return;
-    const current = this._supersede(kind);
+  protected async _outEvent(event: OrderBlocEvent): Promise<void> {
+    if (event.tag === 'OrderEventGetPreOrder') return this._preOrder(event);
+    const current = this._supersede(kindOf(event));
     // An answer to a request since replaced (another address, a later action on the order) is dropped.
-    const show = (state: BlocState) => {
+    const show = (state: OrderBlocState) => {
       if (current()) this._setState(state);
     };
     await this._guard(
       async () => {
-        if (event instanceof OrderEventGetDeliveryCompany) {
-          this._setState(new StateLoading());
-          const orders = this._orders();
-          const [user, basket] = await Promise.all([this._users().getUserData(), orders.getBasketLocal()]);
-          const companies = await orders.getDeliveryCompany(event.id, basket.bag, this._tokenOf(user));
-          show(companies.length === 0 ? new OrderStateDeliveryCompanyEmpty() : new OrderStateDeliveryCompany(companies));
-        } else if (event instanceof OrderEventGetDeliveryPvz) {
-          this._setState(new StateLoading());
-          const orders = this._orders();
-          const [user, basket] = await Promise.all([this._users().getUserData(), orders.getBasketLocal()]);
-          const points = await orders.getDeliveryPvz(basket.bag, this._tokenOf(user));
-          if (!current()) return;
-          this.pvzList = points;
-          show(points.length === 0 ? new OrderStateDeliveryPvzEmpty() : new OrderStateDeliveryPvz(points));
-        } else if (event instanceof OrderEventGetOrderDetail) {
-          this._setState(new StateLoading());
-          const token = this._tokenOf(await this._users().getUserData());
-          show(new OrderStateOrderInfo(await this._orders().getOrder(event.id, token)));
-        } else if (event instanceof OrderEventCancelOrder) {
-          this._setState(new StateLoading());
-          const token = this._tokenOf(await this._users().getUserData());
-          show(new OrderStateOrderInfo(await this._orders().cancelOrder(event.id, token)));
-        } else if (event instanceof OrderEventChangePaymentOrder) {
-          this._setState(new StateLoading());
-          const token = this._tokenOf(await this._users().getUserData());
-          show(new OrderStateOrderInfo(await this._orders().changePayOrder(event.id, event.payment, token)));
+        this._setState(new StateLoading());
+        const { tag } = event;
+        switch (tag) {
+          case 'OrderEventGetDeliveryCompany': {
+            const orders = this._orders();
+            const [user, basket] = await Promise.all([this._users().getUserData(), orders.getBasketLocal()]);
+            const companies = await orders.getDeliveryCompany(event.id, basket.bag, this._tokenOf(user));
+            return show(companies.length === 0 ? new OrderStateDeliveryCompanyEmpty() : new OrderStateDeliveryCompany(companies));
+          }
+          case 'OrderEventGetDeliveryPvz': {
+            const orders = this._orders();
+            const [user, basket] = await Promise.all([this._users().getUserData(), orders.getBasketLocal()]);
+            const points = await orders.getDeliveryPvz(basket.bag, this._tokenOf(user));
+            if (!current()) return;
+            this.pvzList = points;
+            return show(points.length === 0 ? new OrderStateDeliveryPvzEmpty() : new OrderStateDeliveryPvz(points));
+          }
+          case 'OrderEventGetOrderDetail': {
+            const token = this._tokenOf(await this._users().getUserData());
+            return show(new OrderStateOrderInfo(await this._orders().getOrder(event.id, token)));
+          }
+          case 'OrderEventCancelOrder': {
+            const token = this._tokenOf(await this._users().getUserData());
+            return show(new OrderStateOrderInfo(await this._orders().cancelOrder(event.id, token)));
+          }
+          case 'OrderEventChangePaymentOrder': {
+            const token = this._tokenOf(await this._users().getUserData());
+            return show(new OrderStateOrderInfo(await this._orders().changePayOrder(event.id, event.payment, token)));
+          }
+          default:
+            return unhandled(tag);
         }
       },
       (error) => {
         if (current()) this._setFailure(error);
       },
     );
+  }
+
+  /** Only the pricing of the newest choice is shown and paid by; it goes to the payment channel. */
+  private async _preOrder(event: OrderEventGetPreOrder): Promise<void> {
+    const current = this._supersede(PRICING);
+    this._setPaymentState(new StateLoading());
+    try {
+      const info = await this._getPreOrderInfo(event);
+      if (current()) this._setPaymentState(info);
+    } catch (error) {
+      if (current() && !this._payment.isClosed) this._payment.addError(error);
+    }
   }
 
   private async _getPreOrderInfo(event: OrderEventGetPreOrder): Promise<OrderStatePreOrderInfo> {
@@ -242,7 +211,7 @@ export class OrderBloc extends BlocBase {
     return new OrderStatePreOrderInfo(info);
   }
 
-  private _setPaymentState(state: BlocState): void {
+  private _setPaymentState(state: OrderPaymentState): void {
     if (this._payment.isClosed) return;
     this.lastPaymentState = state;
     this._payment.add(state);
@@ -314,6 +283,23 @@ export class OrderBloc extends BlocBase {
     } catch (error) {
       log(`Ошибка: заказ №${order.number} оформлен, но ${what}: ${textOf(error)}`);
     }
+  }
+}
+
+/** What a request is for: a newer one of the same kind supersedes it. */
+function kindOf(event: Exclude<OrderBlocEvent, OrderEventGetPreOrder>): string {
+  const { tag } = event;
+  switch (tag) {
+    case 'OrderEventGetDeliveryCompany':
+      return COMPANIES;
+    case 'OrderEventGetDeliveryPvz':
+      return POINTS;
+    case 'OrderEventGetOrderDetail':
+    case 'OrderEventCancelOrder':
+    case 'OrderEventChangePaymentOrder':
+      return ORDER;
+    default:
+      return unhandled(tag);
   }
 }
 

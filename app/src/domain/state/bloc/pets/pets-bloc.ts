@@ -1,36 +1,32 @@
 import { UserDataRepositories } from '../../../../data/repository/user-data-repositories';
 import type { Pets } from '../../../model/pets/pets';
-import { BlocBase } from '../common/bloc-base';
-import type { BlocEvent } from '../common/events';
-import { PetsAddEvent, PetsDeleteEvent, PetsRefrashEvent } from './events';
-import { PatsStateEmpty, PetsState } from './states';
+import { BlocBase, unhandled } from '../common/bloc-base';
+import type { PetsBlocEvent } from './events';
+import { PatsStateEmpty, PetsState, type PetsBlocState } from './states';
 
 export type PetsRepository = Pick<UserDataRepositories, 'getPetsList' | 'addPet' | 'deletePet'>;
 
 /** The pet list of one pets screen; failures go to the state channel only. */
-export class PetsBloc extends BlocBase {
-  lastEvent?: BlocEvent;
+export class PetsBloc extends BlocBase<PetsBlocEvent, PetsBlocState> {
   private readonly _repository: () => PetsRepository;
 
   constructor(options: { repository?: () => PetsRepository } = {}) {
     super();
     this._repository = options.repository ?? (() => new UserDataRepositories());
-    this.eventStream.listen((e) => void this._outEvent(e));
   }
 
-  setEvent(event: BlocEvent): void {
-    this.lastEvent = event;
-    this.inEvents.add(event);
-  }
-
-  private async _outEvent(event: BlocEvent): Promise<void> {
+  protected async _outEvent(event: PetsBlocEvent): Promise<void> {
     const repository = this._repository();
-    if (event instanceof PetsRefrashEvent) {
-      await this._guard(async () => this._publish(await repository.getPetsList(event.token)));
-    } else if (event instanceof PetsDeleteEvent) {
-      await this._guard(async () => this._publish(await repository.deletePet(event.id, event.token)));
-    } else if (event instanceof PetsAddEvent) {
-      await this._guard(async () => this._publish(await repository.addPet(event.body)));
+    const { tag } = event;
+    switch (tag) {
+      case 'PetsRefrashEvent':
+        return this._guard(async () => this._publish(await repository.getPetsList(event.token)));
+      case 'PetsDeleteEvent':
+        return this._guard(async () => this._publish(await repository.deletePet(event.id, event.token)));
+      case 'PetsAddEvent':
+        return this._guard(async () => this._publish(await repository.addPet(event.body)));
+      default:
+        return unhandled(tag);
     }
   }
 

@@ -1,10 +1,9 @@
 import { ProductDataRepositories } from '../../../../data/repository/product-data-repositories';
 import type { ProductBig } from '../../../model/product/product-big';
-import { BlocBase } from '../common/bloc-base';
-import type { BlocEvent } from '../common/events';
+import { BlocBase, unhandled } from '../common/bloc-base';
 import { StateLoading } from '../common/states';
-import { AddCommentOfProductEvent, GetProductEvent, RefreshProduct } from './events';
-import { ProductBigState } from './states';
+import type { ProductBlocEvent } from './events';
+import { ProductBigState, type ProductBlocState } from './states';
 
 /** What the holder needs of the product repository. */
 export interface ProductCardRepository {
@@ -13,35 +12,33 @@ export interface ProductCardRepository {
 }
 
 /** One product card (or one review form): the full product and the reviews sent from it. */
-export class ProductBloc extends BlocBase {
-  lastEvent?: BlocEvent;
+export class ProductBloc extends BlocBase<ProductBlocEvent, ProductBlocState> {
   private readonly _repository: () => ProductCardRepository;
 
   constructor(options: { repository?: () => ProductCardRepository } = {}) {
     super();
     this._repository = options.repository ?? (() => new ProductDataRepositories());
-    this.eventStream.listen((event) => void this._outEvent(event));
   }
 
-  setEvent(event: BlocEvent): void {
-    this.lastEvent = event;
-    this.inEvents.add(event);
-  }
-
-  private async _outEvent(event: BlocEvent): Promise<void> {
-    if (event instanceof GetProductEvent) {
-      await this._guard(async () => {
-        this._setState(new StateLoading());
-        this._setState(new ProductBigState(await this._repository().getProduct(event.id)));
-      });
-    } else if (event instanceof AddCommentOfProductEvent) {
-      // No loading state: the card keeps showing the product while the review is sent.
-      await this._guard(async () => {
-        const product = await this._repository().addCommentOfProduct(event.id, event.name, event.rating, event.text, event.token);
-        this._setState(new ProductBigState(product));
-      });
-    } else if (event instanceof RefreshProduct) {
-      this._setState(new ProductBigState(event.product));
+  protected async _outEvent(event: ProductBlocEvent): Promise<void> {
+    const { tag } = event;
+    switch (tag) {
+      case 'GetProductEvent':
+        return this._guard(async () => {
+          this._setState(new StateLoading());
+          this._setState(new ProductBigState(await this._repository().getProduct(event.id)));
+        });
+      case 'AddCommentOfProductEvent':
+        // No loading state: the card keeps showing the product while the review is sent.
+        return this._guard(async () => {
+          const product = await this._repository().addCommentOfProduct(event.id, event.name, event.rating, event.text, event.token);
+          this._setState(new ProductBigState(product));
+        });
+      case 'RefreshProduct':
+        this._setState(new ProductBigState(event.product));
+        return;
+      default:
+        return unhandled(tag);
     }
   }
 }

@@ -1,8 +1,12 @@
 import type { ProductBig } from '../../../model/product/product-big';
-import { BlocState } from '../common/states';
+import { BlocState, type StateLoading } from '../common/states';
 
 export class ProductBigState extends BlocState {
+  readonly tag = 'ProductBigState';
+
   constructor(readonly product: ProductBig) {
     super();
   }
 }
+
+export type ProductBlocState = StateLoading | ProductBigState;

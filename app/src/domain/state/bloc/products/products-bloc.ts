@@ -6,11 +6,10 @@ import type { Sort } from '../../../model/reference/sort';
 import type { Filter } from '../../../model/search-product/filter';
 import { ResultSearchProduct } from '../../../model/search-product/result-search-product';
 import type { ProductRepository } from '../../../repository/product-repository';
-import { BlocBase } from '../common/bloc-base';
-import type { BlocEvent } from '../common/events';
+import { BlocBase, unhandled } from '../common/bloc-base';
 import { StateLoading } from '../common/states';
-import { NewSearchProducts, NewSearchTermProducts, NextPage, WelcomeSearchProductEvent } from './events';
-import { EmptyResultState, ProductListState, WelcomeSearchProductState } from './states';
+import type { ProductsBlocEvent } from './events';
+import { EmptyResultState, ProductListState, WelcomeSearchProductState, type ProductsBlocState } from './states';
 
 /** Where the list screen finds the name of a sort order. */
 export interface SortSource {
@@ -26,8 +25,7 @@ export interface ProductsBlocOptions {
 const LIST = 'list';
 
 /** The state of one product list screen: its first page, the pages appended to it. */
-export class ProductsBloc extends BlocBase {
-  lastEvent: BlocEvent | undefined;
+export class ProductsBloc extends BlocBase<ProductsBlocEvent, ProductsBlocState> {
   /** Every item of the current list, pages in order. */
   products: Product[] = [];
   private readonly _repository: () => ProductRepository;
@@ -37,12 +35,6 @@ export class ProductsBloc extends BlocBase {
     super();
     this._repository = options.repository ?? (() => new ProductDataRepositories());
     this._sorts = options.sorts ?? (() => new BaseDataRepository());
-    this.eventStream.listen((e) => void this._outEvent(e));
-  }
-
-  setEvent(event: BlocEvent): void {
-    this.lastEvent = event;
-    this.inEvents.add(event);
   }
 
   /** The stored sort order with this key; does not touch the state. */
@@ -50,16 +42,21 @@ export class ProductsBloc extends BlocBase {
     return this._sorts().getSort(key);
   }
 
-  private async _outEvent(event: BlocEvent): Promise<void> {
-    if (event instanceof WelcomeSearchProductEvent) {
-      this._startList();
-      this._setState(new WelcomeSearchProductState());
-    } else if (event instanceof NewSearchProducts) {
-      await this._firstPage(event.filter, (r, f) => r.searchProduct(f));
-    } else if (event instanceof NewSearchTermProducts) {
-      await this._firstPage(event.filter, (r, f) => r.searchTextProduct(f));
-    } else if (event instanceof NextPage) {
-      await this._nextPage(event.filter);
+  protected async _outEvent(event: ProductsBlocEvent): Promise<void> {
+    const { tag } = event;
+    switch (tag) {
+      case 'WelcomeSearchProductEvent':
+        this._startList();
+        this._setState(new WelcomeSearchProductState());
+        return;
+      case 'NewSearchProducts':
+        return this._firstPage(event.filter, (r, f) => r.searchProduct(f));
+      case 'NewSearchTermProducts':
+        return this._firstPage(event.filter, (r, f) => r.searchTextProduct(f));
+      case 'NextPage':
+        return this._nextPage(event.filter);
+      default:
+        return unhandled(tag);
     }
   }
 

@@ -2,10 +2,14 @@ import { BlocEvent } from '../common/events';
 import { TypeLogin } from './type-login';
 
 /** Loads the sign-in state (the stored user, refreshed when it is old). */
-export class GetUserDataEvent extends BlocEvent {}
+export class GetUserDataEvent extends BlocEvent {
+  readonly tag = 'GetUserDataEvent';
+}
 
 /** Shows the phone entry. */
 export class GetInputLoginEvent extends BlocEvent {
+  readonly tag = 'GetInputLoginEvent';
+
   constructor(readonly kind: TypeLogin = TypeLogin.Phone) {
     super();
   }
@@ -13,6 +17,8 @@ export class GetInputLoginEvent extends BlocEvent {
 
 /** Asks the shop to send a code to `login`. */
 export class GetCodeEvent extends BlocEvent {
+  readonly tag = 'GetCodeEvent';
+
   constructor(
     readonly login: string,
     readonly kind: TypeLogin = TypeLogin.Phone,
@@ -23,6 +29,8 @@ export class GetCodeEvent extends BlocEvent {
 
 /** Signs in with the code the customer typed. */
 export class LoginEvent extends BlocEvent {
+  readonly tag = 'LoginEvent';
+
   constructor(
     readonly login: string,
     readonly code: string,
@@ -32,10 +40,14 @@ export class LoginEvent extends BlocEvent {
 }
 
 /** Back to the greeting. */
-export class SetNotAuthorizedStateEvent extends BlocEvent {}
+export class SetNotAuthorizedStateEvent extends BlocEvent {
+  readonly tag = 'SetNotAuthorizedStateEvent';
+}
 
 /** Back to the phone entry with `login` filled in. */
 export class SetLoginStateEvent extends BlocEvent {
+  readonly tag = 'SetLoginStateEvent';
+
   constructor(
     readonly kind: TypeLogin,
     readonly login: string,
@@ -46,6 +58,8 @@ export class SetLoginStateEvent extends BlocEvent {
 
 /** Saves the profile form. */
 export class UpdateUserProfileEvent extends BlocEvent {
+  readonly tag = 'UpdateUserProfileEvent';
+
   constructor(
     readonly name: string,
     readonly surname: string,
@@ -57,4 +71,16 @@ export class UpdateUserProfileEvent extends BlocEvent {
   }
 }
 
-export class LogoutEvent extends BlocEvent {}
+export class LogoutEvent extends BlocEvent {
+  readonly tag = 'LogoutEvent';
+}
+
+export type UserBlocEvent =
+  | GetUserDataEvent
+  | GetInputLoginEvent
+  | GetCodeEvent
+  | LoginEvent
+  | SetNotAuthorizedStateEvent
+  | SetLoginStateEvent
+  | UpdateUserProfileEvent
+  | LogoutEvent;

@@ -1,12 +1,16 @@
 import type { UserInfo } from '../../../model/user/user-info';
-import { BlocState } from '../common/states';
+import { BlocState, type StateLoading } from '../common/states';
 import type { TypeLogin } from './type-login';
 
 /** Nobody is signed in: the greeting. */
-export class UserLogoutState extends BlocState {}
+export class UserLogoutState extends BlocState {
+  readonly tag = 'UserLogoutState';
+}
 
 /** The phone entry, prefilled with `login`. */
 export class InputLoginState extends BlocState {
+  readonly tag = 'InputLoginState';
+
   constructor(
     readonly kind: TypeLogin,
     readonly login: string,
@@ -17,6 +21,8 @@ export class InputLoginState extends BlocState {
 
 /** A code was sent to `login`: the code entry. */
 export class CodeSuccessState extends BlocState {
+  readonly tag = 'CodeSuccessState';
+
   constructor(
     readonly kind: TypeLogin,
     readonly login: string,
@@ -27,7 +33,11 @@ export class CodeSuccessState extends BlocState {
 
 /** The customer is signed in. */
 export class UserInfoState extends BlocState {
+  readonly tag = 'UserInfoState';
+
   constructor(readonly userInfo: UserInfo) {
     super();
   }
 }
+
+export type UserBlocState = StateLoading | UserLogoutState | InputLoginState | CodeSuccessState | UserInfoState;

@@ -1,20 +1,10 @@
 import { UserDataRepositories } from '../../../../data/repository/user-data-repositories';
 import { Exception, textOf } from '../../../../utilities/failure';
 import type { Address } from '../../../model/address/address';
-import { BlocBase } from '../common/bloc-base';
-import type { BlocEvent } from '../common/events';
+import { BlocBase, unhandled } from '../common/bloc-base';
 import { StateLoading } from '../common/states';
-import {
-  GetCodeEvent,
-  GetInputLoginEvent,
-  GetUserDataEvent,
-  LoginEvent,
-  LogoutEvent,
-  SetLoginStateEvent,
-  SetNotAuthorizedStateEvent,
-  UpdateUserProfileEvent,
-} from './events';
-import { CodeSuccessState, InputLoginState, UserInfoState, UserLogoutState } from './states';
+import type { UserBlocEvent } from './events';
+import { CodeSuccessState, InputLoginState, UserInfoState, UserLogoutState, type UserBlocState } from './states';
 import { TypeLogin } from './type-login';
 
 const SERVER_FAULT = 'Произошла ошибка на стороне сервера!';
@@ -28,19 +18,12 @@ export type UserBlocRepository = Pick<
 >;
 
 /** The customer's sign-in for the whole app: the account tab and every page that needs the customer. */
-export class UserBloc extends BlocBase {
-  lastEvent?: BlocEvent;
+export class UserBloc extends BlocBase<UserBlocEvent, UserBlocState> {
   private readonly _repository: () => UserBlocRepository;
 
   constructor(options: { repository?: () => UserBlocRepository } = {}) {
     super();
     this._repository = options.repository ?? (() => new UserDataRepositories());
-    this.eventStream.listen((e) => void this._outEvent(e));
-  }
-
-  setEvent(event: BlocEvent): void {
-    this.lastEvent = event;
-    this.inEvents.add(event);
   }
 
   /** The customer's first delivery address; fails with "Список адресов пуст" when there is none. */
@@ -53,48 +36,55 @@ export class UserBloc extends BlocBase {
     return first;
   }
 
-  private async _outEvent(event: BlocEvent): Promise<void> {
+  protected async _outEvent(event: UserBlocEvent): Promise<void> {
     const repository = this._repository();
-    if (event instanceof GetUserDataEvent) {
-      await this._guarded(async () => {
-        this._setState(new StateLoading());
-        const user = await repository.getUserData();
-        this._setState(user ? new UserInfoState(user) : new UserLogoutState());
-      });
-    } else if (event instanceof GetInputLoginEvent) {
-      this._setState(new InputLoginState(TypeLogin.Phone, ''));
-    } else if (event instanceof GetCodeEvent) {
-      await this._guarded(async () => {
-        const success = await repository.getCode(event.login);
-        if (!success) throw new Exception(SERVER_FAULT);
-        this._setState(new CodeSuccessState(TypeLogin.Phone, event.login));
-      });
-    } else if (event instanceof LoginEvent) {
-      await this._guarded(async () => {
-        const user = await repository.login(event.login, event.code);
-        if (!user) throw new Exception(SERVER_FAULT);
-        this._setState(new UserInfoState(user));
-      });
-    } else if (event instanceof SetNotAuthorizedStateEvent) {
-      this._setState(new UserLogoutState());
-    } else if (event instanceof SetLoginStateEvent) {
-      this._setState(new InputLoginState(TypeLogin.Phone, event.login));
-    } else if (event instanceof UpdateUserProfileEvent) {
-      await this._guarded(async () => {
-        const user = await repository.getUserData();
-        if (!user) {
-          this._setState(new UserLogoutState());
-          return;
-        }
-        const updated = await repository.update(event.birthDate, event.email, event.surname, event.name, event.phone, user.token);
-        this._setState(new UserInfoState(updated));
-      });
-    } else if (event instanceof LogoutEvent) {
-      // A sign-out that could not remove the token is reported, not shown as done.
-      await this._guarded(async () => {
-        await repository.logout();
+    const { tag } = event;
+    switch (tag) {
+      case 'GetUserDataEvent':
+        return this._guarded(async () => {
+          this._setState(new StateLoading());
+          const user = await repository.getUserData();
+          this._setState(user ? new UserInfoState(user) : new UserLogoutState());
+        });
+      case 'GetInputLoginEvent':
+        this._setState(new InputLoginState(TypeLogin.Phone, ''));
+        return;
+      case 'GetCodeEvent':
+        return this._guarded(async () => {
+          const success = await repository.getCode(event.login);
+          if (!success) throw new Exception(SERVER_FAULT);
+          this._setState(new CodeSuccessState(TypeLogin.Phone, event.login));
+        });
+      case 'LoginEvent':
+        return this._guarded(async () => {
+          const user = await repository.login(event.login, event.code);
+          if (!user) throw new Exception(SERVER_FAULT);
+          this._setState(new UserInfoState(user));
+        });
+      case 'SetNotAuthorizedStateEvent':
         this._setState(new UserLogoutState());
-      });
+        return;
+      case 'SetLoginStateEvent':
+        this._setState(new InputLoginState(TypeLogin.Phone, event.login));
+        return;
+      case 'UpdateUserProfileEvent':
+        return this._guarded(async () => {
+          const user = await repository.getUserData();
+          if (!user) {
+            this._setState(new UserLogoutState());
+            return;
+          }
+          const updated = await repository.update(event.birthDate, event.email, event.surname, event.name, event.phone, user.token);
+          this._setState(new UserInfoState(updated));
+        });
+      case 'LogoutEvent':
+        // A sign-out that could not remove the token is reported, not shown as done.
+        return this._guarded(async () => {
+          await repository.logout();
+          this._setState(new UserLogoutState());
+        });
+      default:
+        return unhandled(tag);
     }
   }
 
