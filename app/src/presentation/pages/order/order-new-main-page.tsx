@@ -17,7 +17,7 @@ import { StateLoading } from '../../../domain/state/bloc/common/states';
 import { OrderEventGetDeliveryCompany, OrderEventGetPreOrder, OrderEventNewOrder } from '../../../domain/state/bloc/order/events';
 import { OrderBloc } from '../../../domain/state/bloc/order/order-bloc';
 import { OrderStateDeliveryCompany, OrderStatePreOrderInfo } from '../../../domain/state/bloc/order/states';
-import type { PaymentSdk } from '../../../platform/payment-sdk/payment-sdk';
+import type { PaymentSdk } from '../../../platform/payment-sdk/payment-sdk-layer';
 import { SberPayButton } from '../../../platform/payment-sdk/sber-pay-button';
 import { AppUtils } from '../../../utilities/app-utils';
 import { Failure, textOf } from '../../../utilities/failure';

@@ -23,7 +23,7 @@ import { payLinkOf, rub } from '../order/checkout-rules';
 import { WidgetPaymentType } from '../order/widget-payment-type';
 import { WidgetPropertyTotal } from '../order/widget-property-total';
 import { WebViewPage } from '../payment/web-view-page';
-import { openProduct } from '../product-item/open-product';
+import { routePage } from '../../navigation/routes';
 import '../order/order.css';
 
 const BASKET_TAB = 3;
@@ -189,7 +189,7 @@ export function OrderItem({ id }: { id: number }) {
         <ul className="vb-order-lines" aria-label="Товары заказа">
           {order.bag.map((line, i) => (
             <li key={`${i}:${line.id}`}>
-              <button type="button" className="vb-row vb-order-line" onClick={() => void openProduct(navigator, productOf(line))}>
+              <button type="button" className="vb-row vb-order-line" onClick={() => void navigator.push(routePage('productItem', { product: productOf(line) }))}>
                 <WidgetNetworkImage src={line.image} alt="" width={50} height={50} />
                 <span className="vb-row-text">
                   <span>{line.name}</span>

@@ -4,7 +4,7 @@ import { discountBadge } from '../../../domain/model/product/price-rules';
 import type { Product } from '../../../domain/model/product/product';
 import { AppUtils } from '../../../utilities/app-utils';
 import { useNavigator } from '../../navigation/page-stack';
-import { openProduct } from '../../pages/product-item/open-product';
+import { routePage } from '../../navigation/routes';
 import { WidgetNetworkImage } from '../widget-network-image';
 import { SelectPriceProduct } from './select-price-product';
 import { showDialogSubscription } from './show-dialog-subscription';
@@ -22,7 +22,7 @@ export const WidgetProductList = memo(function WidgetProductList({ product }: { 
   const navigator = useNavigator();
   const [selectedPrice, setSelectedPrice] = useState<Price | undefined>(() => product.prices[0]);
   const badge = selectedPrice ? discountBadge(selectedPrice) : undefined;
-  const open = () => void openProduct(navigator, product);
+  const open = () => void navigator.push(routePage('productItem', { product }));
 
   return (
     <article className="vb-product-row" onClick={open}>
