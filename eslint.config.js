@@ -3,24 +3,43 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
+import { fileURLToPath } from 'node:url';
 
 // The client's layers, top first. A file may import from its own layer and the ones below it,
 // never from one above (docs/architecture.md explains each).
 const LAYERS = [
-  { name: 'start-up', files: ['main.tsx', 'internal/app-blocs.ts', 'internal/application.tsx', 'internal/route-table.tsx', 'internal/screen-host.tsx'] },
+  {
+    name: 'start-up',
+    files: [
+      'main.tsx',
+      'internal/app-blocs.ts',
+      'internal/application.tsx',
+      'internal/route-table.tsx',
+      'internal/screen-host.tsx',
+    ],
+  },
   { name: 'pages', files: ['presentation/pages'] },
   { name: 'widgets', files: ['presentation/widgets'] },
   { name: 'navigation', files: ['presentation/navigation'] },
   { name: 'holders', files: ['domain/state'] },
   { name: 'default repositories', files: ['data/repository'] },
-  { name: 'facades', files: ['data/api/api-util.ts', 'data/api/api-util-search-address.ts', 'data/api/db-util.ts'] },
+  {
+    name: 'facades',
+    files: ['data/api/api-util.ts', 'data/api/api-util-search-address.ts', 'data/api/db-util.ts'],
+  },
   { name: 'services and tables', files: ['data/api/service'] },
   { name: 'mappers', files: ['data/mapper'] },
-  { name: 'API records', files: ['data/api/model', 'data/api/request', 'data/api/service/db-table/db-row.ts'] },
+  {
+    name: 'API records',
+    files: ['data/api/model', 'data/api/request', 'data/api/service/db-table/db-row.ts'],
+  },
   { name: 'domain models and repository interfaces', files: ['domain/model', 'domain/repository'] },
   { name: 'utilities', files: ['utilities'] },
   { name: 'platform', files: ['platform'] },
-  { name: 'base', files: ['utilities/failure.ts', 'utilities/log.ts', 'internal/config.ts', 'internal/theme'] },
+  {
+    name: 'base',
+    files: ['utilities/failure.ts', 'utilities/log.ts', 'internal/config.ts', 'internal/theme'],
+  },
 ];
 
 const src = (path) => `./app/src/${path}`;
@@ -44,14 +63,28 @@ const layerZones = LAYERS.flatMap((layer, i) =>
 ).filter((zone) => !zone.from.some((from) => zone.target.startsWith(`${from}/`) || zone.target === from));
 
 export default tseslint.config(
-  { ignores: ['**/node_modules/**', '**/dist/**', '**/dist-e2e/**', 'app/android/**', '**/*.d.ts', 'app/public/**', '**/test-results/**', '**/.data/**'] },
+  {
+    ignores: [
+      '**/node_modules/**',
+      '**/dist/**',
+      '**/dist-e2e/**',
+      'app/android/**',
+      '**/*.d.ts',
+      'app/public/**',
+      '**/test-results/**',
+      '**/.data/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
       '@typescript-eslint/no-explicit-any': 'off',
     },
   },
@@ -68,13 +101,21 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       // Type-only and lazy imports count too: a circle through them is still a circle to a reader.
       'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
-      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      // Zones are read from the repository's root, wherever the lint is started.
+      'import-x/no-restricted-paths': [
+        'error',
+        { basePath: fileURLToPath(new URL('.', import.meta.url)), zones: layerZones },
+      ],
     },
   },
   {
     // Handles for the browser tests, loaded by the start-up of test builds only: they reach into
     // every layer on purpose.
-    files: ['app/src/presentation/navigation/test-hooks.tsx', 'app/src/presentation/pages/payment/payment-test-hooks.tsx', 'app/src/platform/sqlite/debug-handle.ts'],
+    files: [
+      'app/src/presentation/navigation/test-hooks.tsx',
+      'app/src/presentation/pages/payment/payment-test-hooks.tsx',
+      'app/src/platform/sqlite/debug-handle.ts',
+    ],
     rules: { 'import-x/no-restricted-paths': 'off' },
   },
 );

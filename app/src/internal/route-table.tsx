@@ -17,18 +17,37 @@ function withLoading(element: ReactElement): ReactElement {
 
 const CatalogPage = page(() => import('../presentation/pages/catalog-page').then((m) => m.CatalogPage));
 const AuthPage = page(() => import('../presentation/pages/auth-page/auth-page').then((m) => m.AuthPage));
-const BasketPage = page(() => import('../presentation/pages/basket-page/basket-page').then((m) => m.BasketPage));
-const ProductsListPage = page(() => import('../presentation/pages/search-product-page/products-list-page').then((m) => m.ProductsListPage));
+const BasketPage = page(() =>
+  import('../presentation/pages/basket-page/basket-page').then((m) => m.BasketPage),
+);
+const ProductsListPage = page(() =>
+  import('../presentation/pages/search-product-page/products-list-page').then((m) => m.ProductsListPage),
+);
 const BrandsPage = page(() => import('../presentation/pages/brands-page').then((m) => m.BrandsPage));
-const ProductItemPage = page(() => import('../presentation/pages/product-item-page').then((m) => m.ProductItemPage));
-const OrderNewMainPage = page(() => import('../presentation/pages/order/order-new-main-page').then((m) => m.OrderNewMainPage));
-const FavoritesPage = page(() => import('../presentation/pages/favorites/favorites-page').then((m) => m.FavoritesPage));
+const ProductItemPage = page(() =>
+  import('../presentation/pages/product-item-page').then((m) => m.ProductItemPage),
+);
+const OrderNewMainPage = page(() =>
+  import('../presentation/pages/order/order-new-main-page').then((m) => m.OrderNewMainPage),
+);
+const FavoritesPage = page(() =>
+  import('../presentation/pages/favorites/favorites-page').then((m) => m.FavoritesPage),
+);
 const ContactPage = page(() => import('../presentation/pages/info/contact-page').then((m) => m.ContactPage));
 const AddInfoPage = page(() => import('../presentation/pages/info/add-info-page').then((m) => m.AddInfoPage));
 const AppInfoPage = page(() => import('../presentation/pages/info/app-info-page').then((m) => m.AppInfoPage));
-const UserOrderHistory = page(() => import('../presentation/pages/user-order/user-order-history').then((m) => m.UserOrderHistory));
-const UpdateProfilePage = page(() => import('../presentation/pages/profile/update-profile-page').then((m) => m.UpdateProfilePage));
-const AddressPage = page(() => import('../presentation/pages/address/address-page').then((m) => m.AddressPage));
+const UserOrderHistory = page(() =>
+  import('../presentation/pages/user-order/user-order-history').then((m) => m.UserOrderHistory),
+);
+const UpdateProfilePage = page(() =>
+  import('../presentation/pages/profile/update-profile-page').then((m) => m.UpdateProfilePage),
+);
+const AddressPage = page(() =>
+  import('../presentation/pages/address/address-page').then((m) => m.AddressPage),
+);
+const WebViewPage = page(() =>
+  import('../presentation/pages/payment/web-view-page').then((m) => m.WebViewPage),
+);
 const PetsPage = page(() => import('../presentation/pages/pets/pets-page').then((m) => m.PetsPage));
 
 export const routeTable: RouteTable = {
@@ -48,4 +67,5 @@ export const routeTable: RouteTable = {
   updateProfile: ({ userInfo }) => withLoading(<UpdateProfilePage userInfo={userInfo} />),
   address: ({ selectMode }) => withLoading(<AddressPage selectMode={selectMode} />),
   pets: () => withLoading(<PetsPage />),
+  payment: ({ url, title }) => <WebViewPage url={url} title={title} />,
 };

@@ -27,6 +27,8 @@ export interface RouteArgs {
   updateProfile: { userInfo: UserInfo };
   address: { selectMode: boolean };
   pets: Record<string, never>;
+  /** The shop's web payment page of an order; closes with whether the payment went through. */
+  payment: { url: string; title: string };
 }
 
 export type RouteName = keyof RouteArgs;
@@ -42,7 +44,10 @@ export function setRouteTable(routes: RouteTable): void {
 }
 
 /** The page of route `name`, ready to push onto a page stack or to open in a sheet. */
-export function routePage<K extends RouteName>(name: K, ...args: RouteArgs[K] extends Record<string, never> ? [] : [RouteArgs[K]]): ReactElement {
+export function routePage<K extends RouteName>(
+  name: K,
+  ...args: RouteArgs[K] extends Record<string, never> ? [] : [RouteArgs[K]]
+): ReactElement {
   if (!table) throw new Error('No route table: the start-up sets it before the first render');
   const build = table[name] as (args: RouteArgs[K]) => ReactElement;
   return build((args[0] ?? {}) as RouteArgs[K]);

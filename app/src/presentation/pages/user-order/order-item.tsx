@@ -22,7 +22,6 @@ import { WidgetNetworkImage } from '../../widgets/widget-network-image';
 import { payLinkOf, rub } from '../order/checkout-rules';
 import { WidgetPaymentType } from '../order/widget-payment-type';
 import { WidgetPropertyTotal } from '../order/widget-property-total';
-import { WebViewPage } from '../payment/web-view-page';
 import { routePage } from '../../navigation/routes';
 import '../order/order.css';
 
@@ -82,7 +81,7 @@ export function OrderItem({ id }: { id: number }) {
   const canPay = payLink !== '';
 
   const pay = async () => {
-    await navigator.push(<WebViewPage url={payLink} title={`Оплата заказа №${order.number}`} />);
+    await navigator.push(routePage('payment', { url: payLink, title: `Оплата заказа №${order.number}` }));
     orderBloc.setEvent(new OrderEventGetOrderDetail(order.id));
   };
 
