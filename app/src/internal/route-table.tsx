@@ -48,6 +48,9 @@ const AddressPage = page(() =>
 const WebViewPage = page(() =>
   import('../presentation/pages/payment/web-view-page').then((m) => m.WebViewPage),
 );
+const NewsItemPage = page(() =>
+  import('../presentation/pages/info/news-item-page').then((m) => m.NewsItemPage),
+);
 const PetsPage = page(() => import('../presentation/pages/pets/pets-page').then((m) => m.PetsPage));
 
 export const routeTable: RouteTable = {
@@ -67,5 +70,6 @@ export const routeTable: RouteTable = {
   updateProfile: ({ userInfo }) => withLoading(<UpdateProfilePage userInfo={userInfo} />),
   address: ({ selectMode }) => withLoading(<AddressPage selectMode={selectMode} />),
   pets: () => withLoading(<PetsPage />),
+  newsItem: ({ news }) => <NewsItemPage news={news} />,
   payment: ({ url, title }) => <WebViewPage url={url} title={title} />,
 };

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import type { Basket } from '../../domain/model/basket/basket';
+import type { News } from '../../domain/model/news/news';
 import type { Product } from '../../domain/model/product/product';
 import type { Filter } from '../../domain/model/search-product/filter';
 import type { UserInfo } from '../../domain/model/user/user-info';
@@ -27,6 +28,8 @@ export interface RouteArgs {
   updateProfile: { userInfo: UserInfo };
   address: { selectMode: boolean };
   pets: Record<string, never>;
+  /** One news item, shown in a sheet. */
+  newsItem: { news: News };
   /** The shop's web payment page of an order; closes with whether the payment went through. */
   payment: { url: string; title: string };
 }
