@@ -1,26 +1,112 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
+import { fileURLToPath } from 'node:url';
+
+// The client's layers, top first. A file may import from its own layer and the ones below it,
+// never from one above (docs/architecture.md explains each).
+const LAYERS = [
+  {
+    name: 'start-up',
+    files: [
+      'main.tsx',
+      'app-start.tsx',
+      'internal/app-blocs.ts',
+      'internal/application.tsx',
+      'internal/route-table.tsx',
+      'internal/screen-host.tsx',
+    ],
+  },
+  { name: 'pages', files: ['presentation/pages'] },
+  { name: 'widgets', files: ['presentation/widgets'] },
+  { name: 'navigation', files: ['presentation/navigation'] },
+  { name: 'holders', files: ['domain/state'] },
+  { name: 'default repositories', files: ['data/repository'] },
+  {
+    name: 'facades',
+    files: ['data/api/api-util.ts', 'data/api/api-util-search-address.ts', 'data/api/db-util.ts'],
+  },
+  { name: 'services and tables', files: ['data/api/service'] },
+  { name: 'mappers', files: ['data/mapper'] },
+  {
+    name: 'API records',
+    files: ['data/api/model', 'data/api/request', 'data/api/service/db-table/db-row.ts'],
+  },
+  { name: 'domain models and repository interfaces', files: ['domain/model', 'domain/repository'] },
+  { name: 'utilities', files: ['utilities'] },
+  { name: 'platform', files: ['platform'] },
+  {
+    name: 'base',
+    files: ['utilities/failure.ts', 'utilities/log.ts', 'internal/config.ts', 'internal/theme'],
+  },
+];
+
+const src = (path) => `./app/src/${path}`;
+
+// For each layer, every layer above it is a forbidden source. Files of a lower layer that sit
+// inside a higher layer's folder (the base helpers in utilities/) stay allowed.
+const layerZones = LAYERS.flatMap((layer, i) =>
+  LAYERS.slice(0, i).flatMap((above) =>
+    layer.files.map((target) => ({
+      target: src(target),
+      from: above.files.map(src),
+      except: above.files.flatMap((from) =>
+        LAYERS.slice(i)
+          .flatMap((lower) => lower.files)
+          .filter((own) => own.startsWith(`${from}/`))
+          .map((own) => `./${own.slice(from.length + 1)}`),
+      ),
+      message: `The ${layer.name} layer may not import from the ${above.name} layer above it.`,
+    })),
+  ),
+).filter((zone) => !zone.from.some((from) => zone.target.startsWith(`${from}/`) || zone.target === from));
 
 export default tseslint.config(
-  { ignores: ['**/node_modules/**', '**/dist/**', '**/dist-e2e/**', 'app/android/**', '**/*.d.ts', 'app/public/**', '**/test-results/**', '**/.data/**'] },
+  {
+    ignores: [
+      '**/node_modules/**',
+      '**/dist/**',
+      '**/dist-e2e/**',
+      'app/android/**',
+      '**/*.d.ts',
+      'app/public/**',
+      '**/test-results/**',
+      '**/.data/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
       '@typescript-eslint/no-explicit-any': 'off',
     },
   },
   {
     files: ['app/src/**/*.{ts,tsx}', 'app/test-hooks/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+      'import-x/extensions': ['.ts', '.tsx'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+      // Type-only and lazy imports count too: a circle through them is still a circle to a reader.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
+      // Zones are read from the repository's root, wherever the lint is started.
+      'import-x/no-restricted-paths': [
+        'error',
+        { basePath: fileURLToPath(new URL('.', import.meta.url)), zones: layerZones },
+      ],
     },
   },
   {

@@ -1,13 +1,18 @@
 import { Capacitor } from '@capacitor/core';
 import { initialize } from '@ionic/core/components';
 import { createRoot } from 'react-dom/client';
+import { setSignInOpener } from './domain/state/bloc/basket/basket-bloc';
 import { BaseBloc } from './domain/state/bloc/main/base-bloc';
 import { createAppBlocs, type AppBloc } from './internal/app-blocs';
 import { AppBlocProviders, Application } from './internal/application';
 import { config } from './internal/config';
+import { routeTable } from './internal/route-table';
+import { appScreenHost } from './internal/screen-host';
 import './internal/theme/global.css';
 import { getPaymentSdk } from './platform/payment-sdk/payment-sdk';
+import { setScreenHost } from './platform/screen-host';
 import { installBackAction } from './presentation/navigation/back-action';
+import { routePage, setRouteTable } from './presentation/navigation/routes';
 import { askHomeEarly } from './presentation/pages/home/home-start';
 import { textOf } from './utilities/failure';
 
@@ -22,6 +27,12 @@ export type StartAddition = (blocs: readonly AppBloc[]) => void;
 
 /** The app itself, started by the first module (main.tsx) once it has sent the home page's request. */
 export async function startApp(additions: readonly StartAddition[] = []): Promise<void> {
+  // Wiring: pages open each other by the route table; the platform's screens use the app's
+  // sheets and back action; the basket asks for a sign-in on the account's page.
+  setRouteTable(routeTable);
+  setScreenHost(appScreenHost);
+  setSignInOpener(async (stack) => (await stack.push<boolean>(routePage('account', { closeOnSignIn: true }))) === true);
+
   try {
     await getPaymentSdk().initSberPay(config.sberPayEnv);
   } catch (error) {
@@ -47,9 +58,6 @@ export async function startApp(additions: readonly StartAddition[] = []): Promis
     if (document.readyState === 'complete') register();
     else window.addEventListener('load', register, { once: true });
   }
-
-  // Root pages of the tabs and the menu's pages are registered (registerRootPage,
-  // registerMenuPage) before this first render.
 
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');

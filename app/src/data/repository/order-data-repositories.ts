@@ -1,6 +1,7 @@
 import type { Bag } from '../../domain/model/basket/bag';
 import { Basket } from '../../domain/model/basket/basket';
 import type { BasketLineValues, OrderRepository } from '../../domain/repository/order-repository';
+import type { CheckoutRepository } from '../../domain/repository/checkout-repository';
 import { ApiUtil } from '../api/api-util';
 import { DbUtil, type LocalBasketRows } from '../api/db-util';
 import { BasketBody } from '../api/request/basket-body';
@@ -28,7 +29,7 @@ const LOCAL_COUPON_PERCENT = 7;
 let basketChanges = 0;
 
 /** The basket and promo codes (and, further down, the orders) of the customer. */
-export class OrderDataRepositories implements OrderRepository {
+export class OrderDataRepositories implements OrderRepository, CheckoutRepository {
   protected readonly _api: ApiUtil;
   protected readonly _db: DbUtil;
 

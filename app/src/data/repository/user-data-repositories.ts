@@ -1,6 +1,7 @@
 import type { Success } from '../../domain/model/answer-type/success';
 import type { UserInfo } from '../../domain/model/user/user-info';
 import type { UserRepository } from '../../domain/repository/user-repository';
+import type { OrderHistoryRepository } from '../../domain/repository/order-history-repository';
 import { AppUtils } from '../../utilities/app-utils';
 import { textOf } from '../../utilities/failure';
 import { log, unwaited } from '../../utilities/log';
@@ -24,7 +25,7 @@ import { PetsMapper } from '../mapper/pets/pets-mapper';
 const FRESH_SECONDS = 24 * 60 * 60;
 
 /** The customer's sign-in: the stored user, its refresh, sign-in and profile updates. */
-export class UserDataRepositories implements UserRepository {
+export class UserDataRepositories implements UserRepository, OrderHistoryRepository {
   protected readonly _api: ApiUtil;
   protected readonly _db: DbUtil;
 

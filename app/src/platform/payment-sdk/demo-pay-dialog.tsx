@@ -1,12 +1,17 @@
-import { useSheet } from '../../presentation/navigation/sheets';
 import './demo-pay-dialog.css';
 
 export type DemoPayAnswer = 'success' | 'cancel' | 'error';
 
 /** The demo payment screen: the customer picks how the payment ends. */
-export function DemoPayDialog({ bankInvoiceId, orderNumber }: { bankInvoiceId: string; orderNumber: number }) {
-  const sheet = useSheet();
-  const answer = (a: DemoPayAnswer) => sheet.close(a);
+export function DemoPayDialog({
+  bankInvoiceId,
+  orderNumber,
+  onAnswer: answer,
+}: {
+  bankInvoiceId: string;
+  orderNumber: number;
+  onAnswer: (answer: DemoPayAnswer) => void;
+}) {
   return (
     <div className="vb-demo-pay">
       <h2 className="vb-demo-pay-title">Оплата SberPay</h2>

@@ -1,8 +1,8 @@
 import { Failure } from '../../utilities/failure';
-import { openSheet } from '../../presentation/navigation/sheets';
+import { screenHost } from '../screen-host';
 import { DemoPayDialog, type DemoPayAnswer } from './demo-pay-dialog';
 import { payOutcomeOf, type PayOutcome } from './pay-outcome';
-import type { PaymentSdk } from './payment-sdk';
+import type { PaymentSdk } from './payment-sdk-layer';
 
 // Lets a browser session try the flow without the SDK (set to "unavailable" to hide the button).
 const AVAILABILITY_KEY = 'velbrook.demo-sberpay';
@@ -22,9 +22,9 @@ export class DemoPaymentSdk implements PaymentSdk {
   }
 
   async payWithBankInvoiceId(bankInvoiceId: string, orderNumber: number): Promise<PayOutcome> {
-    const answer = await openSheet<DemoPayAnswer>(<DemoPayDialog bankInvoiceId={bankInvoiceId} orderNumber={orderNumber} />, {
-      label: 'Оплата SberPay',
-    });
+    const answer = await screenHost().openSheet<DemoPayAnswer>('Оплата SberPay', (close) => (
+      <DemoPayDialog bankInvoiceId={bankInvoiceId} orderNumber={orderNumber} onAnswer={close} />
+    ));
     if (answer === 'error') throw new Failure('Ошибка оплаты SberPay');
     // Swiping the sheet away is a cancelled payment, as leaving the bank's screen would be.
     return payOutcomeOf(answer ?? 'cancel');

@@ -2,7 +2,7 @@ import { registerPlugin } from '@capacitor/core';
 import { config } from '../../internal/config';
 import { Failure } from '../../utilities/failure';
 import { payOutcomeOf, type PayOutcome } from './pay-outcome';
-import type { PaymentSdk } from './payment-sdk';
+import type { PaymentSdk } from './payment-sdk-layer';
 
 /** The native bridge to the bank's SDK (Android). */
 export interface SPaySdkPlugin {

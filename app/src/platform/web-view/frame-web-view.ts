@@ -1,5 +1,5 @@
-import { addBackHandler, BackPriority } from '../../presentation/navigation/back-action';
-import type { WebViewCallbacks, WebViewLayer } from './web-view';
+import { screenHost } from '../screen-host';
+import type { WebViewCallbacks, WebViewLayer } from './web-view-layer';
 import './frame-web-view.css';
 
 // How often the frame's address is read between loads, to see a new page start early.
@@ -73,10 +73,10 @@ export class FrameWebView implements WebViewLayer {
     this.cleanup = [
       () => win.clearInterval(poll),
       () => frame.removeEventListener('load', onLoad),
-      addBackHandler(() => {
+      screenHost().onBack(() => {
         userClose();
         return true;
-      }, BackPriority.webView),
+      }),
     ];
     this.overlay = overlay;
     this.doc.body.append(overlay);

@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
-import type { WebViewCallbacks, WebViewLayer } from './web-view';
+import type { WebViewCallbacks, WebViewLayer } from './web-view-layer';
 
 /**
  * The in-app browser plugin. It reports a finished navigation with its address but no start,

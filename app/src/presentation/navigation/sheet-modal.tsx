@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { useMemo } from 'react';
+import { Suspense, useMemo } from 'react';
 import { closeSheet, SheetHandleContext, type SheetEntry, type SheetHandle } from './sheets';
 
 export interface SheetModalProps {
@@ -29,7 +29,10 @@ export function SheetModal({ entry, closing, onGone }: SheetModalProps) {
     >
       <SheetHandleContext.Provider value={handle}>
         <div className="ion-page vb-sheet-page">
-          <div className="vb-sheet-body">{entry.content}</div>
+          {/* A page of the route table may still be loading its code. */}
+          <div className="vb-sheet-body">
+            <Suspense fallback={null}>{entry.content}</Suspense>
+          </div>
         </div>
       </SheetHandleContext.Provider>
     </IonModal>

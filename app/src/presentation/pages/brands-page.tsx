@@ -1,5 +1,5 @@
 import { Ripple } from '../widgets/ripple';
-import { lazy, useEffect, useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import { useEffect, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import type { Brand } from '../../domain/model/brand/brand';
 import { Filter } from '../../domain/model/search-product/filter';
 import { BrandsBloc } from '../../domain/state/bloc/brands/brands-bloc';
@@ -10,13 +10,13 @@ import { useBlocState, useOwnBloc } from '../../domain/state/bloc/common/use-blo
 import { textOf } from '../../utilities/failure';
 import { useIsRootPage } from '../navigation/page-position';
 import { useNavigator, usePage } from '../navigation/page-stack';
+import { routePage } from '../navigation/routes';
 import { WidgetCatErrorView } from '../widgets/widget-cat-error-view';
 import { WidgetCatLoadingView } from '../widgets/widget-cat-loading-view';
 import { WidgetBrandsGroupedList } from './brands/widget-brands-grouped-list';
 import { WidgetEmptyResult } from './search-product-page/widget-empty-result';
 import './brands/brands.css';
 
-const ProductsListPage = lazy(() => import('./search-product-page/products-list-page').then((m) => ({ default: m.ProductsListPage })));
 
 const noAction = () => {};
 
@@ -46,7 +46,7 @@ export function BrandsPage() {
   };
 
   const open = (brand: Brand) =>
-    void navigator.push(<ProductsListPage isSearch={false} title={brand.name} filter={Filter.forBrand(brand.id)} />);
+    void navigator.push(routePage('productsList', { isSearch: false, title: brand.name, filter: Filter.forBrand(brand.id) }));
 
   let body;
   if (view.kind === 'error') {

@@ -1,5 +1,5 @@
 import { Ripple } from '../widgets/ripple';
-import { createElement, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { Catalog } from '../../domain/model/catalog/catalog';
 import { Filter } from '../../domain/model/search-product/filter';
 import { BlocProvider } from '../../domain/state/bloc/common/bloc-provider';
@@ -9,7 +9,7 @@ import { useIsRootPage } from '../navigation/page-position';
 import { useNavigator, usePage } from '../navigation/page-stack';
 import { WidgetCatErrorView } from '../widgets/widget-cat-error-view';
 import { WidgetCatLoadingView } from '../widgets/widget-cat-loading-view';
-import { ProductsListPage } from './home/lazy-pages';
+import { routePage } from '../navigation/routes';
 import { SearchFieldButton } from './home/search-field-button';
 import { WidgetCatalogItem } from './home/widget-catalog-item';
 import './home/home.css';
@@ -50,9 +50,9 @@ export function CatalogPage({ id }: { id: number }) {
       return; // nowhere to go: nothing is opened
     }
     if (children.length === 0) {
-      void navigator.push(createElement(ProductsListPage, { isSearch: false, title: section.name, filter: Filter.forCatalogue(section.id) }));
+      void navigator.push(routePage('productsList', { isSearch: false, title: section.name, filter: Filter.forCatalogue(section.id) }));
     } else {
-      void navigator.push(<CatalogPage id={section.id} />);
+      void navigator.push(routePage('catalog', { id: section.id }));
     }
   };
 

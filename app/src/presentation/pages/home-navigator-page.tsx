@@ -11,18 +11,18 @@ import { NavigatorController } from '../navigation/navigator-controller';
 import { usePageShown } from '../navigation/page-stack';
 import { PageStackModel } from '../navigation/page-stack-model';
 import { PageStackView } from '../navigation/page-stack-view';
-import { PlainPage } from '../navigation/plain-page';
-import { createRootPage } from '../navigation/root-pages';
+import { routePage } from '../navigation/routes';
 import { SheetHost } from '../navigation/sheet-host';
 import { tabHooks } from '../navigation/tab-hooks';
 import { WidgetBasketBadge } from '../widgets/widget-basket-badge';
 import './home-navigator-page.css';
 
+// The tabs, each with the root page of its stack.
 const TABS = [
-  { caption: 'Главная', icon: 0xf1b0 },
-  { caption: 'Каталог', icon: 0xf07c },
-  { caption: 'Профиль', icon: 0xf007 },
-  { caption: 'Корзина', icon: 0xf290 },
+  { caption: 'Главная', icon: 0xf1b0, root: () => routePage('home') },
+  { caption: 'Каталог', icon: 0xf07c, root: () => routePage('catalog', { id: 0 }) },
+  { caption: 'Профиль', icon: 0xf007, root: () => routePage('account', { closeOnSignIn: false }) },
+  { caption: 'Корзина', icon: 0xf290, root: () => routePage('basket') },
 ] as const;
 
 const BASKET_TAB = 3;
@@ -99,7 +99,7 @@ export function HomeNavigatorPage() {
     navigatorBloc?.lastState instanceof NavigatorStatePage ? navigatorBloc.lastState.index : 0,
   );
   const [stacks] = useState<Stacks>(() => {
-    const rootPages = TABS.map((tab, i) => createRootPage(i) ?? <PlainPage title={tab.caption} />);
+    const rootPages = TABS.map((tab) => tab.root());
     return {
       rootPages,
       tabs: rootPages.map((page) => new PageStackModel(page)),

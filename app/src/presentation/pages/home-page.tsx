@@ -1,7 +1,7 @@
 import { Icon } from '../widgets/icon';
 import { Ripple } from '../widgets/ripple';
 import { call } from 'ionicons/icons';
-import { createElement, useDeferredValue, useEffect } from 'react';
+import { useDeferredValue, useEffect } from 'react';
 import type { Brand } from '../../domain/model/brand/brand';
 import type { Menu } from '../../domain/model/main/menu';
 import { Filter } from '../../domain/model/search-product/filter';
@@ -22,7 +22,7 @@ import { log } from '../../utilities/log';
 import { useNavigator } from '../navigation/page-stack';
 import { WidgetCatErrorView } from '../widgets/widget-cat-error-view';
 import { WidgetCatLoadingView } from '../widgets/widget-cat-loading-view';
-import { BrandsPage, CatalogPage, ProductsListPage } from './home/lazy-pages';
+import { routePage } from '../navigation/routes';
 import { SearchFieldButton } from './home/search-field-button';
 import { WidgetAdavntageList } from './home/widget-adavntage-list';
 import { WidgetBrandsList } from './home/widget-brands-list';
@@ -82,13 +82,13 @@ export function HomePage() {
     basketBloc?.setEvent(new BasketEventRefrashLocal());
   }, [parrent?.context, baseBloc, favoritesBloc, basketBloc]);
 
-  const openBrands = () => void navigator.push(<BrandsPage />);
+  const openBrands = () => void navigator.push(routePage('brands'));
   const onMenu = (menu: Menu) => {
     if (menu.id === 0) openBrands();
-    else void navigator.push(<CatalogPage id={menu.id} />);
+    else void navigator.push(routePage('catalog', { id: menu.id }));
   };
   const onBrand = (brand: Brand) =>
-    void navigator.push(createElement(ProductsListPage, { isSearch: false, title: brand.name, filter: Filter.forBrand(brand.id) }));
+    void navigator.push(routePage('productsList', { isSearch: false, title: brand.name, filter: Filter.forBrand(brand.id) }));
   const dial = () => {
     AppUtils.openUrl('tel:', shopContacts.hotLine.number).catch((error: unknown) => log(textOf(error)));
   };

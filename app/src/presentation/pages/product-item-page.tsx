@@ -1,4 +1,4 @@
-import { createElement, lazy, useEffect, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type UIEvent } from 'react';
 import type { Product } from '../../domain/model/product/product';
 import type { ProductBig } from '../../domain/model/product/product-big';
 import { Filter } from '../../domain/model/search-product/filter';
@@ -9,6 +9,7 @@ import { ProductBloc } from '../../domain/state/bloc/product/product-bloc';
 import { ProductBigState } from '../../domain/state/bloc/product/states';
 import { textOf } from '../../utilities/failure';
 import { useNavigator, usePage } from '../navigation/page-stack';
+import { routePage } from '../navigation/routes';
 import { openSheet } from '../navigation/sheets';
 import { SelectPriceProduct } from '../widgets/product/select-price-product';
 import { WidgetFavoriteButton } from '../widgets/product/widget-favorite-button';
@@ -24,10 +25,6 @@ import { WidgetProductPictures } from './product-item/widget-product-pictures';
 import { WidgetProductTab } from './product-item/widget-product-tab';
 import '../navigation/plain-page.css';
 import './product-item/product-item.css';
-
-const ProductsListPage = lazy(() =>
-  import('./search-product-page/products-list-page').then((m) => ({ default: m.ProductsListPage })),
-);
 
 interface CardScreen {
   tabs: Map<KEY_TAB, string>;
@@ -50,7 +47,7 @@ function ProductView({ p, product, productBloc }: { p: ProductBig; product: Prod
   const openBrand = () => {
     const brand = p.brand;
     if (!brand) return;
-    void navigator.push(createElement(ProductsListPage, { isSearch: false, title: brand.name, filter: Filter.forBrand(brand.id) }));
+    void navigator.push(routePage('productsList', { isSearch: false, title: brand.name, filter: Filter.forBrand(brand.id) }));
   };
 
   const addComment = async () => {

@@ -3,13 +3,13 @@ import { call, chevronForward, heartOutline, informationCircleOutline } from 'io
 import type { ReactNode } from 'react';
 import { config } from '../../internal/config';
 import { FaIcon } from '../navigation/fa-icon';
-import { createMenuPage, type MenuPageKey } from '../navigation/menu-pages';
 import { useNavigator } from '../navigation/page-stack';
+import { routePage } from '../navigation/routes';
 import { openSheet } from '../navigation/sheets';
 import './standart-menu.css';
 
 interface Row {
-  key: MenuPageKey;
+  key: 'favorites' | 'contacts' | 'addInfo' | 'appInfo';
   title: string;
   icon: ReactNode;
   /** Pushed in the current tab, or shown in a sheet. */
@@ -37,8 +37,7 @@ const ROWS: readonly Row[] = [
 export function StandartMenu() {
   const navigator = useNavigator();
   const open = (row: Row) => {
-    const page = createMenuPage(row.key);
-    if (!page) return;
+    const page = routePage(row.key);
     if (row.inSheet) void openSheet(page, { label: row.title });
     else void navigator.push(page);
   };

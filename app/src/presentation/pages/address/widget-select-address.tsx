@@ -6,7 +6,7 @@ import type { Address } from '../../../domain/model/address/address';
 import { useBloc } from '../../../domain/state/bloc/common/bloc-provider';
 import { UserBloc } from '../../../domain/state/bloc/user/user-bloc';
 import { useNavigator } from '../../navigation/page-stack';
-import { AddressPage, lazyPage } from '../auth-page/account-pages';
+import { routePage } from '../../navigation/routes';
 import './address.css';
 
 export interface WidgetSelectAddressProps {
@@ -40,7 +40,7 @@ export function WidgetSelectAddress({ callback, initAddress }: WidgetSelectAddre
   }, [userBloc]);
 
   const choose = async () => {
-    const address = await navigator.push<Address>(lazyPage(<AddressPage selectMode />));
+    const address = await navigator.push<Address>(routePage('address', { selectMode: true }));
     setSelected(address);
     setSettled(true);
     callbackRef.current(address);

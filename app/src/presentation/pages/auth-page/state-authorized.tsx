@@ -1,14 +1,14 @@
 import { Icon } from '../../widgets/icon';
 import { chevronForward, createOutline, locationOutline, logOutOutline, pawOutline, receiptOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import type { UserInfo } from '../../../domain/model/user/user-info';
 import { LogoutEvent } from '../../../domain/state/bloc/user/events';
 import type { UserBloc } from '../../../domain/state/bloc/user/user-bloc';
 import { AppUtils } from '../../../utilities/app-utils';
 import { useNavigator } from '../../navigation/page-stack';
+import { routePage } from '../../navigation/routes';
 import { StandartMenu } from '../../widgets/standart-menu';
 import { AccountPageFrame } from './account-page-frame';
-import { AddressPage, lazyPage, PetsPage, UpdateProfilePage, UserOrderHistory } from './account-pages';
 
 function Row({ icon, title, subtitle, trailing, onTap }: { icon: string; title: string; subtitle?: string; trailing?: string; onTap: () => void }) {
   return (
@@ -26,7 +26,7 @@ function Row({ icon, title, subtitle, trailing, onTap }: { icon: string; title: 
 /** The personal account menu of a signed-in customer. */
 export function StateAuthorized({ bloc, userInfo, onBack }: { bloc: UserBloc; userInfo: UserInfo; onBack?: () => void }) {
   const navigator = useNavigator();
-  const open = (page: ReactNode) => void navigator.push(lazyPage(<>{page}</>));
+  const open = (page: ReactElement) => void navigator.push(page);
 
   const logout = async () => {
     const yes = await AppUtils.showDialogYesNo('Вы хотите выйти из личного кабинета?', 'Выход');
@@ -42,11 +42,11 @@ export function StateAuthorized({ bloc, userInfo, onBack }: { bloc: UserBloc; us
           title={userInfo.name !== '' ? userInfo.name : userInfo.phone}
           subtitle="Мои данные"
           trailing={createOutline}
-          onTap={() => open(<UpdateProfilePage userInfo={userInfo} />)}
+          onTap={() => open(routePage('updateProfile', { userInfo }))}
         />
-        <Row icon={receiptOutline} title="Мои заказы" onTap={() => UserOrderHistory && open(<UserOrderHistory />)} />
-        <Row icon={locationOutline} title="Мои адреса" onTap={() => open(<AddressPage selectMode={false} />)} />
-        <Row icon={pawOutline} title="Мои питомцы" onTap={() => open(<PetsPage />)} />
+        <Row icon={receiptOutline} title="Мои заказы" onTap={() => open(routePage('orders'))} />
+        <Row icon={locationOutline} title="Мои адреса" onTap={() => open(routePage('address', { selectMode: false }))} />
+        <Row icon={pawOutline} title="Мои питомцы" onTap={() => open(routePage('pets'))} />
       </nav>
       <StandartMenu />
       <button type="button" className="vb-account-row vb-account-logout" onClick={() => void logout()}>

@@ -1,5 +1,5 @@
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
-import { lazy, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { Bag } from '../../../domain/model/basket/bag';
 import type { Basket } from '../../../domain/model/basket/basket';
 import type { Product } from '../../../domain/model/product/product';
@@ -15,7 +15,7 @@ import { textOf } from '../../../utilities/failure';
 import { FaIcon } from '../../navigation/fa-icon';
 import { useNavigator } from '../../navigation/page-stack';
 import { openSheet } from '../../navigation/sheets';
-import { openProduct } from '../product-item/open-product';
+import { routePage } from '../../navigation/routes';
 import { ButtonLoading } from '../../widgets/button-loading/button-loading';
 import { ControllerLoading } from '../../widgets/button-loading/controller-loading';
 import { WidgetCatErrorView } from '../../widgets/widget-cat-error-view';
@@ -32,7 +32,6 @@ const TRASH = 0xf1f8;
 const CHECK = 0xf00c;
 
 // The checkout comes with its first opening.
-const OrderNewMainPage = lazy(() => import('../order/order-new-main-page').then((m) => ({ default: m.OrderNewMainPage })));
 
 /** The product card opens from a line with what the line knows; the card loads the rest. */
 function productOf(bag: Bag): Product {
@@ -106,7 +105,7 @@ export function BasketPage() {
       bloc.inState.add(state);
       if (state instanceof BasketState) {
         const stack = stacks.current.covering ?? stacks.current.navigator;
-        void stack.push(<OrderNewMainPage basket={state.basket} />);
+        void stack.push(routePage('orderNew', { basket: state.basket }));
       }
     };
     const _showError = (text: string) => void AppUtils.informationMessage(text);
@@ -140,7 +139,7 @@ export function BasketPage() {
           <BasketLines
             basket={basket}
             onRemove={(id) => bloc.setEvent(new BasketEventRemove(id))}
-            onOpen={(bag) => void openProduct(navigator, productOf(bag))}
+            onOpen={(bag) => void navigator.push(routePage('productItem', { product: productOf(bag) }))}
           />
         </div>
         <div className="vb-basket-panel">

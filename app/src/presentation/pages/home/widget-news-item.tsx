@@ -1,11 +1,11 @@
 import { Ripple } from '../../widgets/ripple';
 import type { News } from '../../../domain/model/news/news';
+import { routePage } from '../../navigation/routes';
 import { openSheet } from '../../navigation/sheets';
 import { WidgetNetworkImage } from '../../widgets/widget-network-image';
-import { NewsItemPage } from '../info/news-item-page';
 
 export function WidgetNewsItem({ news }: { news: News }) {
-  const open = () => void openSheet(<NewsItemPage news={news} />, { breakpoints: [0, 0.5, 0.8, 1], initialBreakpoint: 0.8, label: news.name });
+  const open = () => void openSheet(routePage('newsItem', { news }), { breakpoints: [0, 0.5, 0.8, 1], initialBreakpoint: 0.8, label: news.name });
   return (
     <button type="button" className="vb-news-card ion-activatable" onClick={open}>
       <WidgetNetworkImage src={news.image} alt="" width={290} height={125} fit="cover" />

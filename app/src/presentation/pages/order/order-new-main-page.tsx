@@ -17,7 +17,7 @@ import { StateLoading } from '../../../domain/state/bloc/common/states';
 import { OrderEventGetDeliveryCompany, OrderEventGetPreOrder, OrderEventNewOrder } from '../../../domain/state/bloc/order/events';
 import { OrderBloc } from '../../../domain/state/bloc/order/order-bloc';
 import { OrderStateDeliveryCompany, OrderStatePreOrderInfo } from '../../../domain/state/bloc/order/states';
-import type { PaymentSdk } from '../../../platform/payment-sdk/payment-sdk';
+import type { PaymentSdk } from '../../../platform/payment-sdk/payment-sdk-layer';
 import { SberPayButton } from '../../../platform/payment-sdk/sber-pay-button';
 import { AppUtils } from '../../../utilities/app-utils';
 import { Failure, textOf } from '../../../utilities/failure';
@@ -25,6 +25,7 @@ import { addBackHandler, BackPriority } from '../../navigation/back-action';
 import { FaIcon } from '../../navigation/fa-icon';
 import { usePage, useNavigator } from '../../navigation/page-stack';
 import { PlainPage } from '../../navigation/plain-page';
+import { routePage } from '../../navigation/routes';
 import { ButtonLoading } from '../../widgets/button-loading/button-loading';
 import { ControllerLoading } from '../../widgets/button-loading/controller-loading';
 import { Button } from '../../widgets/button';
@@ -33,7 +34,6 @@ import { WidgetLottie } from '../../widgets/widget-lottie';
 import { WidgetPages } from '../../widgets/widget-pages';
 import { WidgetSelectAddress } from '../address/widget-select-address';
 import { useSberPayFlow } from '../payment/use-sber-pay-flow';
-import { WebViewPage } from '../payment/web-view-page';
 import { chosenWhen, choosePaymentType, deliveryValues, orderFailureText, payLinkOf, promoCodeOfOrder, rub } from './checkout-rules';
 import { OrderStepper, type StepHeader } from './order-stepper';
 import { usePaymentState } from './use-payment-state';
@@ -168,7 +168,7 @@ export function OrderNewMainPage({ basket, sdk }: OrderNewMainPageProps) {
     if (kind !== 'nocache') return created;
     const link = payLinkOf(created);
     if (link !== '') {
-      const paid = await stack.current.push<boolean>(<WebViewPage url={link} title={`Оплата заказа №${created.number}`} />);
+      const paid = await stack.current.push<boolean>(routePage('payment', { url: link, title: `Оплата заказа №${created.number}` }));
       if (paid !== undefined) created.payed = paid;
     }
     return created;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Order } from '../../../domain/model/order/order';
 import { payOutcomeOf, type PayOutcome } from '../../../platform/payment-sdk/pay-outcome';
-import type { PaymentSdk } from '../../../platform/payment-sdk/payment-sdk';
+import type { PaymentSdk } from '../../../platform/payment-sdk/payment-sdk-layer';
 import { Failure } from '../../../utilities/failure';
 import { setLogSink } from '../../../utilities/log';
 import { SberPayFlow } from './sber-pay-flow';

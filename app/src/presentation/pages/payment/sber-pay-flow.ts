@@ -1,6 +1,7 @@
 import { config } from '../../../internal/config';
 import type { Order } from '../../../domain/model/order/order';
-import { getPaymentSdk, type PaymentSdk } from '../../../platform/payment-sdk/payment-sdk';
+import { getPaymentSdk } from '../../../platform/payment-sdk/payment-sdk';
+import type { PaymentSdk } from '../../../platform/payment-sdk/payment-sdk-layer';
 import { AppUtils } from '../../../utilities/app-utils';
 import { stripException, textOf } from '../../../utilities/failure';
 import { log } from '../../../utilities/log';

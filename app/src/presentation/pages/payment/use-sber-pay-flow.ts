@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
-import type { PaymentSdk } from '../../../platform/payment-sdk/payment-sdk';
+import type { PaymentSdk } from '../../../platform/payment-sdk/payment-sdk-layer';
 import { SberPayFlow, type PayStatusReporter } from './sber-pay-flow';
 
 /** The checkout's SberPay flow: checked for readiness when the page is attached, re-rendering on each change. */

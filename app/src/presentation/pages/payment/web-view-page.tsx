@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { getWebView, type WebViewLayer } from '../../../platform/web-view/web-view';
+import { getWebView } from '../../../platform/web-view/web-view';
+import type { WebViewLayer } from '../../../platform/web-view/web-view-layer';
 import { textOf } from '../../../utilities/failure';
 import { usePage } from '../../navigation/page-stack';
 import { WidgetCatErrorView } from '../../widgets/widget-cat-error-view';

@@ -22,8 +22,7 @@ import { WidgetNetworkImage } from '../../widgets/widget-network-image';
 import { payLinkOf, rub } from '../order/checkout-rules';
 import { WidgetPaymentType } from '../order/widget-payment-type';
 import { WidgetPropertyTotal } from '../order/widget-property-total';
-import { WebViewPage } from '../payment/web-view-page';
-import { openProduct } from '../product-item/open-product';
+import { routePage } from '../../navigation/routes';
 import '../order/order.css';
 
 const BASKET_TAB = 3;
@@ -82,7 +81,7 @@ export function OrderItem({ id }: { id: number }) {
   const canPay = payLink !== '';
 
   const pay = async () => {
-    await navigator.push(<WebViewPage url={payLink} title={`Оплата заказа №${order.number}`} />);
+    await navigator.push(routePage('payment', { url: payLink, title: `Оплата заказа №${order.number}` }));
     orderBloc.setEvent(new OrderEventGetOrderDetail(order.id));
   };
 
@@ -189,7 +188,7 @@ export function OrderItem({ id }: { id: number }) {
         <ul className="vb-order-lines" aria-label="Товары заказа">
           {order.bag.map((line, i) => (
             <li key={`${i}:${line.id}`}>
-              <button type="button" className="vb-row vb-order-line" onClick={() => void openProduct(navigator, productOf(line))}>
+              <button type="button" className="vb-row vb-order-line" onClick={() => void navigator.push(routePage('productItem', { product: productOf(line) }))}>
                 <WidgetNetworkImage src={line.image} alt="" width={50} height={50} />
                 <span className="vb-row-text">
                   <span>{line.name}</span>

@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import type { Price } from '../../../domain/model/product/price';
 import { shownPrice } from '../../../domain/model/product/price-rules';
-import type { PriceLook } from './select-price-product';
+
+/** Where the selector is shown: the product card's panel, a narrow cell or a list row. */
+export type PriceLook = 'card' | 'cell' | 'row';
 
 export interface PricesListProps {
   prices: readonly Price[];

@@ -12,13 +12,10 @@ import { BasketBloc } from '../../../domain/state/bloc/basket/basket-bloc';
 import { BlocProvider } from '../../../domain/state/bloc/common/bloc-provider';
 import { AppUtils } from '../../../utilities/app-utils';
 import { IconPicture } from './icon-picture';
-import { PricesList } from './prices-list';
+import { PricesList, type PriceLook } from './prices-list';
 import { minusEvent, plusEvent, typedCountEvent, type BasketProduct } from './price-selector-actions';
 import { useBasketCount } from './use-basket-count';
 import './product.css';
-
-/** Where the selector is shown: the product card's panel, a narrow cell or a list row. */
-export type PriceLook = 'card' | 'cell' | 'row';
 
 export interface SelectPriceProductProps {
   prices: readonly Price[];

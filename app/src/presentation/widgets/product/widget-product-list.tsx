@@ -3,7 +3,7 @@ import type { Price } from '../../../domain/model/product/price';
 import { discountBadge } from '../../../domain/model/product/price-rules';
 import type { Product } from '../../../domain/model/product/product';
 import { useNavigator } from '../../navigation/page-stack';
-import { openProduct } from '../../pages/product-item/open-product';
+import { routePage } from '../../navigation/routes';
 import { WidgetNetworkImage } from '../widget-network-image';
 import { SelectPriceProduct } from './select-price-product';
 import { WidgetFavoriteButton } from './widget-favorite-button';
@@ -16,7 +16,7 @@ export const WidgetProductList = memo(function WidgetProductList({ product }: { 
   const navigator = useNavigator();
   const [selectedPrice, setSelectedPrice] = useState<Price | undefined>(() => product.prices[0]);
   const badge = selectedPrice ? discountBadge(selectedPrice) : undefined;
-  const open = () => void openProduct(navigator, product);
+  const open = () => void navigator.push(routePage('productItem', { product }));
 
   return (
     <article className="vb-product-row" onClick={open}>

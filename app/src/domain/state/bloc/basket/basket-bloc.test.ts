@@ -5,7 +5,7 @@ import { OrderDataRepositories } from '../../../../data/repository/order-data-re
 import { apiOf, bodyOf, requestsTo, withTestDatabase } from '../../../../../test/repository-fixture';
 import { UserDataRepositories } from '../../../../data/repository/user-data-repositories';
 import { replyGate, withLoopbackServer, type Reply, type SeenRequest } from '../../../../../test/loopback-server';
-import type { PageStack } from '../../../../presentation/navigation/page-stack';
+import type { PageStack } from '../common/page-stack';
 import { textOf } from '../../../../utilities/failure';
 import type { BasketLineValues } from '../../../repository/order-repository';
 import { recordItems, until } from '../../../../../test/bloc-fixture';

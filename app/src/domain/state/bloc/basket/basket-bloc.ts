@@ -1,12 +1,12 @@
 import { OrderDataRepositories } from '../../../../data/repository/order-data-repositories';
 import { UserDataRepositories } from '../../../../data/repository/user-data-repositories';
-import type { PageStack } from '../../../../presentation/navigation/page-stack';
 import { Failure, textOf } from '../../../../utilities/failure';
 import { log, unwaited } from '../../../../utilities/log';
 import type { Basket } from '../../../model/basket/basket';
 import type { BasketLineValues, OrderRepository } from '../../../repository/order-repository';
 import type { UserRepository } from '../../../repository/user-repository';
 import { BlocBase, unhandled } from '../common/bloc-base';
+import type { PageStack } from '../common/page-stack';
 import { StateLoading } from '../common/states';
 import { BasketEventRefrashOnline, type BasketBlocEvent } from './events';
 import { BasketState, BasketStateEmpty, type BasketBlocState } from './states';
@@ -16,7 +16,7 @@ export type SignInOpener = (stack: PageStack) => Promise<boolean>;
 
 let signInOpener: SignInOpener | undefined;
 
-/** Set by the account screens, which own the sign-in page. */
+/** Given by the start-up: the sign-in page belongs to the account screens. */
 export function setSignInOpener(opener: SignInOpener | undefined): void {
   signInOpener = opener;
 }

@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import type { PageStack } from '../../../../presentation/navigation/page-stack';
+import type { PageStack } from './page-stack';
 
 /** The main screen's position above the tab stacks: the stack that covers the tab bar. */
 export interface ParrentContextValue {

@@ -1,4 +1,5 @@
 import { ServerRefusal } from '../../../../data/api/service/server-refusal';
+// The holder's default repositories: the data layer's, below the holders.
 import { OrderDataRepositories } from '../../../../data/repository/order-data-repositories';
 import { UserDataRepositories } from '../../../../data/repository/user-data-repositories';
 import { Failure, textOf } from '../../../../utilities/failure';
@@ -8,6 +9,10 @@ import type { Basket } from '../../../model/basket/basket';
 import type { DeliveryPvz } from '../../../model/delivery/delivery-pvz';
 import type { Order } from '../../../model/order/order';
 import type { UserInfo } from '../../../model/user/user-info';
+import type { CheckoutRepository } from '../../../repository/checkout-repository';
+import type { OrderHistoryRepository } from '../../../repository/order-history-repository';
+import type { OrderRepository } from '../../../repository/order-repository';
+import type { UserRepository } from '../../../repository/user-repository';
 import { BlocBase, unhandled } from '../common/bloc-base';
 import { Channel, type ChannelSink, type ChannelStream } from '../common/channel';
 import { StateLoading } from '../common/states';
@@ -35,8 +40,8 @@ const ORDER = 'order';
 
 export interface OrderBlocOptions {
   /** A fresh repository for each piece of work. */
-  orders?: () => OrderDataRepositories;
-  users?: () => UserDataRepositories;
+  orders?: () => OrderRepository & CheckoutRepository;
+  users?: () => UserRepository & OrderHistoryRepository;
 }
 
 /** One order's work: delivery options, pricing, creation, payment report, details of a placed order. */
@@ -47,8 +52,8 @@ export class OrderBloc extends BlocBase<OrderBlocEvent, OrderBlocState> {
   /** The points of the last successful pick-up point request; what the search filters. */
   pvzList: readonly DeliveryPvz[] = [];
 
-  private readonly _orders: () => OrderDataRepositories;
-  private readonly _users: () => UserDataRepositories;
+  private readonly _orders: () => OrderRepository & CheckoutRepository;
+  private readonly _users: () => UserRepository & OrderHistoryRepository;
   /** A sent order whose outcome is not known yet: the newest order id before it, its lines. */
   private _unsettled: { newest: number; lines: string; cause: unknown } | undefined;
 
@@ -218,7 +223,7 @@ export class OrderBloc extends BlocBase<OrderBlocEvent, OrderBlocState> {
   }
 
   /** Sends the order; a lost or unreadable answer is settled through the order history. */
-  private async _make(orders: OrderDataRepositories, event: OrderEventNewOrder, bag: readonly Bag[], token: string): Promise<Order> {
+  private async _make(orders: OrderRepository & CheckoutRepository, event: OrderEventNewOrder, bag: readonly Bag[], token: string): Promise<Order> {
     const lines = linesKey(bag);
     // The newest order known before sending; undefined when the history could not be read.
     const newest = await this._users()

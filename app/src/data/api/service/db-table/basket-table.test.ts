@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { BasketTable } from '../../service/db-table/basket-table';
-import { ApiBag } from './api-bag';
+import { ApiBag } from '../../model/basket/api-bag';
+import { BasketTable } from './basket-table';
 
-describe('ApiBag', () => {
+describe('a basket line from the shop and from the table', () => {
   it('reads the old price and the pack size from the server keys and from the table columns', () => {
     const json = { id: 5, product_id: 2, price: 450, price_old: 500, old_price: 1, min: 3, min_party: 9, total: 900, comment: 'меньше' };
     const row = { id: 5, product_id: 2, price: 450, old_price: 500, price_old: 1, min_party: 3, min: 9, count: null };
