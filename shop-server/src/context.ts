@@ -37,23 +37,25 @@ export interface Ctx<B = unknown> {
   now: Date;
 }
 
-/** A signed-in customer's request. */
-export interface CustomerCtx<B = unknown> extends Ctx<B> {
+export interface SignedIn {
   user: UserRow;
   token: string;
 }
+
+/** A signed-in customer's request. */
+export interface CustomerCtx<B = unknown> extends Ctx<B>, SignedIn {}
 
 export interface Route {
   schema: JsonSchema;
   /** The customer must be signed in: the token is checked before the request's other fields. */
   customer: boolean;
-  handle: (ctx: CustomerCtx) => unknown;
+  handle: (ctx: Ctx, signedIn: SignedIn | undefined) => unknown;
 }
 export type Routes = Record<string, Route>;
 
 /** An answer anyone may ask for. */
 export function open<S extends Shape>(shape: S, handle: (ctx: Ctx<Fields<S>>) => unknown): Route {
-  return { schema: requestSchema(shape), customer: false, handle: handle as Route['handle'] };
+  return { schema: requestSchema(shape), customer: false, handle: (ctx) => handle(ctx as Ctx<Fields<S>>) };
 }
 
 /** An answer for the signed-in customer only. */
@@ -61,6 +63,9 @@ export function customer<S extends Shape>(shape: S, handle: (ctx: CustomerCtx<Fi
   return {
     schema: requestSchema({ token: field.optStr(200), ...shape }),
     customer: true,
-    handle: handle as Route['handle'],
+    handle: (ctx, signedIn) => {
+      if (!signedIn) throw new Error('A customer answer was asked without a sign-in');
+      return handle({ ...(ctx as Ctx<Fields<S>>), ...signedIn });
+    },
   };
 }

@@ -65,14 +65,10 @@ export function registerApi(
       ? requireUser(shop, (body as { token?: string | null }).token)
       : undefined;
     if (failed) throw refusal(failed, body);
-    const answer = route.handle({
-      shop,
-      body,
-      origin: originOf(req),
-      address: req.ip,
-      now: new Date(),
-      ...(signedIn as NonNullable<typeof signedIn>),
-    });
+    const answer = route.handle(
+      { shop, body, origin: originOf(req), address: req.ip, now: new Date() },
+      signedIn,
+    );
     if (fault === 'storedrop') {
       reply.hijack();
       req.raw.socket.destroy();
