@@ -95,8 +95,8 @@ export const AJV_OPTIONS = {
   useDefaults: false,
   removeAdditional: false,
   allErrors: false,
-  // Lengths as the app and the old checks count them, in UTF-16 units; the compiler calls this
-  // option deprecated on every start, hence no logger.
+  // Lengths in UTF-16 units, as the app counts them; the compiler calls this option deprecated
+  // on every start, hence no logger.
   unicode: false,
   logger: false,
   // The failing value and its schema, to word the refusal.
@@ -108,8 +108,7 @@ export const AJV_OPTIONS = {
 
 export interface SchemaError {
   keyword: string;
-  instancePath?: string;
-  dataPath?: string;
+  instancePath: string;
   schemaPath: string;
   params: Record<string, unknown>;
   data?: unknown;
@@ -121,16 +120,15 @@ export const inCommonPart = (e: SchemaError): boolean =>
 
 /** The key a refusal names: the innermost named key of the failing value. */
 function keyOf(e: SchemaError): string {
-  if (e.keyword === 'required') return String(e.params.missingProperty).replace(/^\./, '');
-  const path = e.instancePath ?? e.dataPath ?? '';
-  const parts = path.split(/[/.[\]'"]+/).filter((p) => p !== '' && !/^\d+$/.test(p));
+  if (e.keyword === 'required') return String(e.params.missingProperty);
+  const parts = e.instancePath.split('/').filter((p) => p !== '' && !/^\d+$/.test(p));
   return parts[parts.length - 1] ?? '';
 }
 
 /** The refusal for the first failing check of a request, in the words the shop has always used. */
 export function refusal(e: SchemaError, body: unknown): Error {
-  const path = e.instancePath ?? e.dataPath ?? '';
-  if (path === '' && e.keyword === 'type') return new BadRequest('Ожидался объект JSON: тело запроса');
+  if (e.instancePath === '' && e.keyword === 'type')
+    return new BadRequest('Ожидался объект JSON: тело запроса');
   if (inCommonPart(e)) {
     const data = (body ?? {}) as Record<string, unknown>;
     const missing = REQUIRED.filter((k) => data[k] === undefined || data[k] === null);
