@@ -1,6 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import type { Ctx, Shop } from './context.js';
-import { ShopError, type Input } from './input.js';
+import type { Shop } from './context.js';
+import { ShopError } from './errors.js';
 import { addDays, formatDdMmYyyy, md5Hex, safeEqual, sha256Hex } from './util.js';
 
 export const CODE_TTL_MS = 10 * 60 * 1000;
@@ -156,8 +156,8 @@ export function issueToken(shop: Shop, userId: number, now: number): string {
 export const NEED_AUTH = 'Необходимо авторизоваться, чтобы продолжить';
 
 /** The signed-in customer of a request, or the error object the app shows. */
-export function requireUser({ shop, input }: Pick<Ctx, 'shop' | 'input'>): { user: UserRow; token: string } {
-  const token = input.optStr('token', 200);
+export function requireUser(shop: Shop, given: string | null | undefined): { user: UserRow; token: string } {
+  const token = given ?? '';
   if (token === '') throw new ShopError(NEED_AUTH);
   const user = userByToken(shop, token);
   if (!user) throw new ShopError('Сессия истекла. Войдите в личный кабинет снова.');
@@ -174,7 +174,7 @@ export function userByToken(shop: Shop, token: string, now = Date.now()): UserRo
 }
 
 /** An optional token: absent gives a guest, present must be valid. */
-export function optionalUser(shop: Shop, input: Input): UserRow | undefined {
-  if (!input.has('token') || input.optStr('token', 200) === '') return undefined;
-  return requireUser({ shop, input }).user;
+export function optionalUser(shop: Shop, token: string | null | undefined): UserRow | undefined {
+  if (token === undefined || token === null || token === '') return undefined;
+  return requireUser(shop, token).user;
 }

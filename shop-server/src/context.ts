@@ -1,5 +1,6 @@
+import type { UserRow } from './auth.js';
 import type { Db } from './db.js';
-import type { Input } from './input.js';
+import { field, type Fields, type JsonSchema, requestSchema, type Shape } from './http/schema.js';
 import type { CatalogStore } from './store.js';
 
 export interface ShopConfig {
@@ -25,9 +26,10 @@ export interface Shop {
   log: (line: string) => void;
 }
 
-export interface Ctx {
+export interface Ctx<B = unknown> {
   shop: Shop;
-  input: Input;
+  /** The request's fields, as its schema declares them. */
+  body: B;
   /** "http://host:port" the app reached us at; pictures and payment links are built on it. */
   origin: string;
   /** The client's network address. */
@@ -35,5 +37,35 @@ export interface Ctx {
   now: Date;
 }
 
-export type ApiHandler = (ctx: Ctx) => unknown;
-export type Routes = Record<string, ApiHandler>;
+export interface SignedIn {
+  user: UserRow;
+  token: string;
+}
+
+/** A signed-in customer's request. */
+export interface CustomerCtx<B = unknown> extends Ctx<B>, SignedIn {}
+
+export interface Route {
+  schema: JsonSchema;
+  /** The customer must be signed in: the token is checked before the request's other fields. */
+  customer: boolean;
+  handle: (ctx: Ctx, signedIn: SignedIn | undefined) => unknown;
+}
+export type Routes = Record<string, Route>;
+
+/** An answer anyone may ask for. */
+export function open<S extends Shape>(shape: S, handle: (ctx: Ctx<Fields<S>>) => unknown): Route {
+  return { schema: requestSchema(shape), customer: false, handle: (ctx) => handle(ctx as Ctx<Fields<S>>) };
+}
+
+/** An answer for the signed-in customer only. */
+export function customer<S extends Shape>(shape: S, handle: (ctx: CustomerCtx<Fields<S>>) => unknown): Route {
+  return {
+    schema: requestSchema({ token: field.optStr(200), ...shape }),
+    customer: true,
+    handle: (ctx, signedIn) => {
+      if (!signedIn) throw new Error('A customer answer was asked without a sign-in');
+      return handle({ ...(ctx as Ctx<Fields<S>>), ...signedIn });
+    },
+  };
+}

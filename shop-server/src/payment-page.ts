@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Shop } from './context.js';
+import { CARD_ONLINE } from './orders/payments.js';
 import { escapeHtml, safeEqual } from './util.js';
 
 interface PayOrder {
@@ -12,7 +13,6 @@ interface PayOrder {
   payment_type_id: number;
 }
 
-const CARD_ONLINE = 2;
 const CSP =
   "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'; base-uri 'none'";
 
@@ -41,7 +41,7 @@ export function registerPaymentPage(app: FastifyInstance, shop: Shop): void {
     const o = db
       .prepare('SELECT id, number, total, payed, canceled, pay_key, payment_type_id FROM orders WHERE id = ?')
       .get(Number(idText)) as PayOrder | undefined;
-    if (!o || o.pay_key === '' || !safeEqual(o.pay_key, key) || o.payment_type_id !== CARD_ONLINE)
+    if (!o || o.pay_key === '' || !safeEqual(o.pay_key, key) || o.payment_type_id !== CARD_ONLINE.id)
       return undefined;
     return o;
   };

@@ -1,5 +1,5 @@
 import type { Shop } from './context.js';
-import type { Input } from './input.js';
+import { field } from './http/schema.js';
 import { productImage } from './store.js';
 
 export const MAX_LINES = 100;
@@ -25,13 +25,16 @@ export interface Line {
   comment: string;
 }
 
-export function readBag(input: Input): BagRequest[] {
+/** The basket as the app sends it: price ids and counts. */
+export const bagField = field.optObjArray(
+  { id: field.int({ min: 1 }), count: field.int({ min: 0, max: MAX_COUNT }) },
+  MAX_LINES,
+);
+
+/** The basket's lines, one per price, without the empty ones. */
+export function readBag(bag: { id: number; count: number }[] | null | undefined): BagRequest[] {
   const merged = new Map<number, number>();
-  for (const line of input.optObjArray('bag', MAX_LINES)) {
-    const id = line.int('id', { min: 1 });
-    const count = line.int('count', { min: 0, max: MAX_COUNT });
-    merged.set(id, (merged.get(id) ?? 0) + count);
-  }
+  for (const { id, count } of bag ?? []) merged.set(id, (merged.get(id) ?? 0) + count);
   return [...merged.entries()].filter(([, count]) => count > 0).map(([id, count]) => ({ id, count }));
 }
 

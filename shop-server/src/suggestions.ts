@@ -1,5 +1,6 @@
-import type { Shop } from './context.js';
-import { BadRequest, type Input } from './input.js';
+import { open, type Route, type Shop } from './context.js';
+import { BadRequest } from './errors.js';
+import { field } from './http/schema.js';
 import { fold } from './util.js';
 
 interface Row {
@@ -10,14 +11,36 @@ interface Row {
 
 const likeEscape = (text: string): string => text.replace(/[\\%_]/g, (c) => `\\${c}`);
 
+const query = {
+  type: field.str(10),
+  limit: field.optStr(5),
+  term: field.optStr(100),
+  parent: field.optStr(30),
+};
+
 /** Gazetteer look-ups: cities, streets of a city, houses of a street. */
-export function suggestions(shop: Shop, input: Input): unknown[] {
-  const type = input.str('type', 10);
-  const limitText = input.optStr('limit', 5);
-  const limit = limitText === '' ? 10 : Number(limitText);
-  if (!Number.isInteger(limit) || limit < 1 || limit > 100)
-    throw new BadRequest('Недопустимое значение параметра «limit»');
-  const term = fold(input.optStr('term', 100).trim());
+export const suggestionsRoute = (shop: Shop): Route =>
+  open(query, ({ body }) => {
+    const { type, parent } = body;
+    const limitText = body.limit ?? '';
+    const limit = limitText === '' ? 10 : Number(limitText);
+    if (!Number.isInteger(limit) || limit < 1 || limit > 100)
+      throw new BadRequest('Недопустимое значение параметра «limit»');
+    return suggestions(shop, type, limit, fold((body.term ?? '').trim()), parent);
+  });
+
+function suggestions(
+  shop: Shop,
+  type: string,
+  limit: number,
+  term: string,
+  given: string | null | undefined,
+): unknown[] {
+  // The parent of a street or a house is checked only for them.
+  const parentOf = (): string => {
+    if (given === undefined || given === null) throw new BadRequest('Не передан параметр «parent»');
+    return given;
+  };
   const pattern = `%${likeEscape(term)}%`;
   const prefix = `${likeEscape(term)}%`;
   const { db } = shop;
@@ -29,14 +52,14 @@ export function suggestions(shop: Shop, input: Input): unknown[] {
       )
       .all(pattern, prefix, limit) as Row[];
   } else if (type === 'street') {
-    const parent = input.str('parent', 30);
+    const parent = parentOf();
     rows = db
       .prepare(
         "SELECT s.id, s.name AS value, c.region || ', г. ' || c.name || ', ' || s.name AS address FROM streets s JOIN cities c ON c.id = s.city_id WHERE s.city_id = ? AND s.name_fold LIKE ? ESCAPE '\\' ORDER BY s.sort LIMIT ?",
       )
       .all(parent, pattern, limit) as Row[];
   } else if (type === 'house') {
-    const parent = input.str('parent', 30);
+    const parent = parentOf();
     rows = db
       .prepare(
         "SELECT h.id, h.number AS value, 'г. ' || c.name || ', ' || s.name || ', д. ' || h.number AS address FROM houses h JOIN streets s ON s.id = h.street_id JOIN cities c ON c.id = s.city_id WHERE h.street_id = ? AND h.number_fold LIKE ? ESCAPE '\\' ORDER BY h.number_fold LIKE ? ESCAPE '\\' DESC, h.sort LIMIT ?",

@@ -1,12 +1,48 @@
-import { Codes, issueToken, keysValid, requireUser, type UserRow } from '../auth.js';
-import type { Routes, Shop } from '../context.js';
-import { ShopError } from '../input.js';
+import { Codes, issueToken, keysValid, type UserRow } from '../auth.js';
+import { customer, open, type Routes, type Shop } from '../context.js';
+import { ShopError } from '../errors.js';
+import { field } from '../http/schema.js';
 import { PET_GENDERS, PET_TYPES } from '../seed/content.js';
 import { EMAIL_RE, formatPhone, normalisePhone, parseDate, plural } from '../util.js';
 
 const WELCOME_CODE = 'WELCOME7';
 const MAX_ADDRESSES = 30;
 const MAX_PETS = 30;
+
+const signInFields = {
+  login: field.str(40),
+  key1: field.str(64),
+  key2: field.str(64),
+  key3: field.str(64),
+  // Absent on the first step, which sends the code.
+  code: field.optStr(12),
+};
+
+const profileFields = {
+  name: field.str(100, 'Ваше имя'),
+  phone: field.str(40),
+  fname: field.optStr(100, 'Ваша фамилия'),
+  email: field.optStr(200, 'Email'),
+  bdate: field.optStr(10),
+};
+
+const addressFields = {
+  city: field.optStr(100, 'Город'),
+  street: field.optStr(100, 'Улица'),
+  house: field.optStr(30, 'Дом'),
+  porch: field.optStr(10, 'Подъезд'),
+  flat: field.optStr(10, 'Квартира'),
+  floor: field.optStr(10, 'Этаж'),
+  door_code: field.optStr(20, 'Домофон'),
+  kladr_id: field.optStr(30),
+};
+
+const petFields = {
+  name: field.str(60, 'Кличка'),
+  birthdate: field.optStr(10),
+  gender: field.optInt({ min: 0 }),
+  type: field.optInt({ min: 0 }),
+};
 
 interface PetRow {
   id: number;
@@ -100,25 +136,21 @@ export function accountRoutes(shop: Shop): Routes {
   });
 
   return {
-    auth: ({ input, now, address }) => {
-      const login = input.str('login', 40);
-      const keys: [string, string, string] = [
-        input.str('key1', 64),
-        input.str('key2', 64),
-        input.str('key3', 64),
-      ];
+    auth: open(signInFields, ({ body, now, address }) => {
+      const { login } = body;
+      const keys: [string, string, string] = [body.key1, body.key2, body.key3];
       const phone = normalisePhone(login);
       if (!phone) throw new ShopError('Неверный номер телефона');
       if (!keysValid(shop.config.keySalt, login, keys, now))
         throw new ShopError('Неверная подпись запроса. Проверьте дату и время на устройстве.');
 
-      if (!input.has('code')) {
+      if (body.code === undefined || body.code === null) {
         codes.issue(phone, login, now.getTime(), address);
         return {
           success: { text: `Код отправлен на номер ${login}`, title: 'Код отправлен', wait_time: 60 },
         };
       }
-      const code = input.str('code', 12);
+      const { code } = body;
       if (!/^\d{6}$/.test(code)) throw new ShopError('Код должен состоять из 6 цифр');
       codes.check(phone, code, now.getTime());
       const signIn = db.transaction(() => {
@@ -140,21 +172,17 @@ export function accountRoutes(shop: Shop): Routes {
       });
       const { user, token } = signIn();
       return userJson(user, token, now);
-    },
+    }),
 
-    profile: (ctx) => {
-      const { user, token } = requireUser(ctx);
-      return userJson(user, token, ctx.now);
-    },
+    profile: customer({}, ({ user, token, now }) => userJson(user, token, now)),
 
-    'profile/update': (ctx) => {
-      const { user, token } = requireUser(ctx);
-      const { input } = ctx;
-      const name = input.str('name', 100, 'Ваше имя').trim();
-      const phoneText = input.str('phone', 40);
-      const fname = input.optStr('fname', 100, 'Ваша фамилия').trim();
-      const email = input.optStr('email', 200, 'Email').trim();
-      const bdate = input.optStr('bdate', 10).trim();
+    'profile/update': customer(profileFields, (ctx) => {
+      const { user, token, body } = ctx;
+      const name = body.name.trim();
+      const phoneText = body.phone;
+      const fname = (body.fname ?? '').trim();
+      const email = (body.email ?? '').trim();
+      const bdate = (body.bdate ?? '').trim();
       if (name === '') throw new ShopError('Введите имя');
       const phone = normalisePhone(phoneText);
       if (!phone) throw new ShopError('Неверный номер телефона');
@@ -166,33 +194,18 @@ export function accountRoutes(shop: Shop): Routes {
       }
       const other = db.prepare('SELECT id FROM users WHERE phone = ? AND id <> ?').get(phone, user.id);
       if (other) throw new ShopError('Этот номер телефона уже используется');
-      db.prepare('UPDATE users SET name = ?, fname = ?, email = ?, bdate = ?, phone = ? WHERE id = ?').run(
-        name,
-        fname,
-        email,
-        bdate,
-        phone,
-        user.id,
-      );
+      db.prepare(
+        'UPDATE users SET name = @name, fname = @fname, email = @email, bdate = @bdate, phone = @phone WHERE id = @id',
+      ).run({ name, fname, email, bdate, phone, id: user.id });
       return userJson({ ...user, name, fname, email, bdate, phone }, token, ctx.now);
-    },
+    }),
 
-    address: (ctx) => addressesOf(requireUser(ctx).user.id),
+    address: customer({}, ({ user }) => addressesOf(user.id)),
 
-    'address/add': (ctx) => {
-      const { user } = requireUser(ctx);
-      const { input } = ctx;
-      const v = (key: string, max: number, label: string): string => input.optStr(key, max, label).trim();
-      const row = {
-        city: v('city', 100, 'Город'),
-        street: v('street', 100, 'Улица'),
-        house: v('house', 30, 'Дом'),
-        porch: v('porch', 10, 'Подъезд'),
-        flat: v('flat', 10, 'Квартира'),
-        floor: v('floor', 10, 'Этаж'),
-        door_code: v('door_code', 20, 'Домофон'),
-        kladr_id: input.optStr('kladr_id', 30).trim(),
-      };
+    'address/add': customer(addressFields, ({ user, body }) => {
+      const row = Object.fromEntries(
+        Object.keys(addressFields).map((key) => [key, (body[key as keyof typeof body] ?? '').trim()]),
+      ) as Record<keyof typeof addressFields, string>;
       if (row.city === '' || row.street === '' || row.house === '')
         throw new ShopError('Укажите город, улицу и дом');
       const count = (
@@ -200,38 +213,26 @@ export function accountRoutes(shop: Shop): Routes {
       ).n;
       if (count >= MAX_ADDRESSES) throw new ShopError('Слишком много адресов');
       db.prepare(
-        'INSERT INTO addresses (user_id, city, street, house, porch, flat, floor, door_code, kladr_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-      ).run(
-        user.id,
-        row.city,
-        row.street,
-        row.house,
-        row.porch,
-        row.flat,
-        row.floor,
-        row.door_code,
-        row.kladr_id,
-      );
+        `INSERT INTO addresses (user_id, city, street, house, porch, flat, floor, door_code, kladr_id)
+         VALUES (@user_id, @city, @street, @house, @porch, @flat, @floor, @door_code, @kladr_id)`,
+      ).run({ ...row, user_id: user.id });
       return addressesOf(user.id);
-    },
+    }),
 
-    'address/delete': (ctx) => {
-      const { user } = requireUser(ctx);
-      const id = ctx.input.int('id');
+    'address/delete': customer({ id: field.int() }, ({ user, body }) => {
+      const { id } = body;
       const result = db.prepare('DELETE FROM addresses WHERE id = ? AND user_id = ?').run(id, user.id);
       if (result.changes === 0) throw new ShopError('Адрес не найден');
       return addressesOf(user.id);
-    },
+    }),
 
-    pets: (ctx) => petsOf(requireUser(ctx).user.id, ctx.now),
+    pets: customer({}, ({ user, now }) => petsOf(user.id, now)),
 
-    'pets/add': (ctx) => {
-      const { user } = requireUser(ctx);
-      const { input, now } = ctx;
-      const name = input.str('name', 60, 'Кличка').trim();
-      const birthdate = input.optStr('birthdate', 10).trim();
-      const gender = input.optInt('gender', 0, { min: 0 });
-      const type = input.optInt('type', 0, { min: 0 });
+    'pets/add': customer(petFields, ({ user, body, now }) => {
+      const name = body.name.trim();
+      const birthdate = (body.birthdate ?? '').trim();
+      const gender = body.gender ?? 0;
+      const type = body.type ?? 0;
       if (name === '') throw new ShopError('Пожалуйста введите кличку');
       if (birthdate !== '') {
         const d = parseDate(birthdate);
@@ -248,14 +249,13 @@ export function accountRoutes(shop: Shop): Routes {
         'INSERT INTO pets (user_id, name, birthdate, gender_id, type_id) VALUES (?, ?, ?, ?, ?)',
       ).run(user.id, name, birthdate, gender, type);
       return petsOf(user.id, now);
-    },
+    }),
 
-    'pets/delete': (ctx) => {
-      const { user } = requireUser(ctx);
-      const id = ctx.input.int('id');
+    'pets/delete': customer({ id: field.int() }, ({ user, body, now }) => {
+      const { id } = body;
       const result = db.prepare('DELETE FROM pets WHERE id = ? AND user_id = ?').run(id, user.id);
       if (result.changes === 0) throw new ShopError('Питомец не найден');
-      return petsOf(user.id, ctx.now);
-    },
+      return petsOf(user.id, now);
+    }),
   };
 }

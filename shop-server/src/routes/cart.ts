@@ -1,11 +1,12 @@
-import type { Routes, Shop } from '../context.js';
-import { judgePromo, lineJson, priceBag, promoJson, readBag, totals } from '../pricing.js';
+import { open, type Routes, type Shop } from '../context.js';
+import { field } from '../http/schema.js';
+import { bagField, judgePromo, lineJson, priceBag, promoJson, readBag, totals } from '../pricing.js';
 
 export function cartRoutes(shop: Shop): Routes {
   return {
-    cart: ({ input, origin }) => {
-      const bag = readBag(input);
-      const promo = judgePromo(shop, input.optStr('promocode', 50, 'Промокод'));
+    cart: open({ bag: bagField, promocode: field.optStr(50, 'Промокод') }, ({ body, origin }) => {
+      const bag = readBag(body.bag);
+      const promo = judgePromo(shop, body.promocode ?? '');
       const { lines, absent } = priceBag(shop, bag, origin);
       const t = totals(lines, promo);
       return {
@@ -14,6 +15,6 @@ export function cartRoutes(shop: Shop): Routes {
         absent: absent.map(lineJson),
         ...(promo ? { promocode: promoJson(promo) } : {}),
       };
-    },
+    }),
   };
 }

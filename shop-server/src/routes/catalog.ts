@@ -1,5 +1,6 @@
-import type { Ctx, Routes, Shop } from '../context.js';
-import { ShopError, type Input } from '../input.js';
+import { open, type Ctx, type Routes, type Shop } from '../context.js';
+import { ShopError } from '../errors.js';
+import { field, type Fields } from '../http/schema.js';
 import { isSortKey, type FacetEntry, type SortKey } from '../store.js';
 import { fold } from '../util.js';
 
@@ -16,15 +17,26 @@ interface ListQuery {
   selected: Set<string>;
 }
 
-function readQuery(input: Input, shop: Shop): ListQuery {
+const listFields = {
+  brand_id: field.optInt({ min: 0 }),
+  catalogue_id: field.optInt({ min: 0 }),
+  page: field.optInt({ min: 1, max: 100000 }),
+  sale: field.optBool(),
+  sort: field.optStr(50),
+  term: field.optStr(100, 'Поисковый запрос'),
+  filters: field.optStrArray(200),
+};
+type ListFields = Fields<typeof listFields>;
+
+function readQuery(body: ListFields, shop: Shop): ListQuery {
   const q: ListQuery = {
-    brandId: input.optInt('brand_id', 0, { min: 0 }),
-    catalogueId: input.optInt('catalogue_id', 0, { min: 0 }),
-    page: input.optInt('page', 1, { min: 1, max: 100000 }),
-    sale: input.optBool('sale'),
-    sort: input.optStr('sort', 50),
-    term: input.optStr('term', 100, 'Поисковый запрос').trim(),
-    selected: new Set(input.optStrArray('filters', 200)),
+    brandId: body.brand_id ?? 0,
+    catalogueId: body.catalogue_id ?? 0,
+    page: body.page ?? 1,
+    sale: body.sale ?? false,
+    sort: body.sort ?? '',
+    term: (body.term ?? '').trim(),
+    selected: new Set(body.filters ?? []),
   };
   if (q.brandId !== 0 && !shop.store.brands.has(q.brandId)) throw new ShopError('Бренд не найден');
   if (q.catalogueId !== 0 && !shop.store.sectionIds.has(q.catalogueId))
@@ -151,8 +163,8 @@ function runList(shop: Shop, q: ListQuery): ListResult {
   };
 }
 
-function listAnswer({ shop, input, origin }: Ctx, requireTerm: boolean): unknown {
-  const q = readQuery(input, shop);
+function listAnswer({ shop, body, origin }: Ctx<ListFields>, requireTerm: boolean): unknown {
+  const q = readQuery(body, shop);
   if (requireTerm && q.term === '') throw new ShopError('Введите текст для поиска');
   const result = runList(shop, q);
   const sort: SortKey = q.sort !== '' && isSortKey(q.sort) ? q.sort : 'popular';
@@ -162,9 +174,13 @@ function listAnswer({ shop, input, origin }: Ctx, requireTerm: boolean): unknown
 
 export function catalogRoutes(): Routes {
   return {
-    catalog: (ctx) => listAnswer(ctx, false),
-    search: (ctx) => listAnswer(ctx, true),
-    'catalog/filters': ({ shop, input }) => ({ filter: runList(shop, readQuery(input, shop)).filter }),
-    'search/filters': ({ shop, input }) => ({ filter: runList(shop, readQuery(input, shop)).filter }),
+    catalog: open(listFields, (ctx) => listAnswer(ctx, false)),
+    search: open(listFields, (ctx) => listAnswer(ctx, true)),
+    'catalog/filters': open(listFields, ({ shop, body }) => ({
+      filter: runList(shop, readQuery(body, shop)).filter,
+    })),
+    'search/filters': open(listFields, ({ shop, body }) => ({
+      filter: runList(shop, readQuery(body, shop)).filter,
+    })),
   };
 }

@@ -1,4 +1,4 @@
-import type { Routes, Shop } from '../context.js';
+import { open, type Ctx, type Routes, type Shop } from '../context.js';
 import { ADVANTAGES, PET_GENDERS, PET_TYPES, SORTS } from '../seed/content.js';
 import { formatDate } from '../util.js';
 import { mediaUrl } from '../media-url.js';
@@ -29,7 +29,7 @@ export function contentRoutes(shop: Shop): Routes {
   const ids = (stmt: { all: () => unknown[] }): number[] => (stmt.all() as { id: number }[]).map((r) => r.id);
   const allBrands = (): { id: number; name: string; top: number }[] => [...store.brands.values()];
 
-  return {
+  const answers: Record<string, (ctx: Ctx) => unknown> = {
     main: ({ origin }) => {
       const menu = [
         { icon: mediaUrl(origin, 'menu', 'brands'), id: 0, name: 'Бренды', text: 'Все производители' },
@@ -100,4 +100,6 @@ export function contentRoutes(shop: Shop): Routes {
       return { brands, top };
     },
   };
+  // These answers read no fields of their own.
+  return Object.fromEntries(Object.entries(answers).map(([apiPath, handle]) => [apiPath, open({}, handle)]));
 }

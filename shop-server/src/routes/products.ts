@@ -1,6 +1,7 @@
 import { optionalUser } from '../auth.js';
-import type { Routes, Shop } from '../context.js';
-import { ShopError } from '../input.js';
+import { open, type Routes, type Shop } from '../context.js';
+import { ShopError } from '../errors.js';
+import { field } from '../http/schema.js';
 import { priceJson, productImage } from '../store.js';
 import { EMAIL_RE, escapeHtml, formatDate } from '../util.js';
 
@@ -11,6 +12,16 @@ interface CommentRow {
   rating: number;
   text: string;
 }
+
+const commentFields = {
+  id: field.int(),
+  text: field.str(2000, 'Ваш отзыв'),
+  rating: field.int({ min: 1, max: 5 }),
+  formatted: field.optInt(),
+  // A signed-in customer's review carries their name.
+  token: field.optStr(200),
+  name: field.optStr(60, 'Ваше имя'),
+};
 
 export function productRoutes(shop: Shop): Routes {
   const { db, store } = shop;
@@ -80,17 +91,15 @@ export function productRoutes(shop: Shop): Routes {
   };
 
   return {
-    product: ({ input, origin }) => big(input.int('id'), origin),
+    product: open({ id: field.int() }, ({ body, origin }) => big(body.id, origin)),
 
-    products: ({ input, origin }) => store.summaries(input.intArray('id', 200), origin),
+    products: open({ id: field.intArray(200) }, ({ body, origin }) => store.summaries(body.id, origin)),
 
-    'product/comment': ({ input, origin, now }) => {
-      const id = input.int('id');
-      const text = input.str('text', 2000, 'Ваш отзыв').trim();
-      const rating = input.int('rating', { min: 1, max: 5 });
-      input.optInt('formatted', 0);
-      const user = optionalUser(shop, input);
-      const name = input.optStr('name', 60, 'Ваше имя').trim();
+    'product/comment': open(commentFields, ({ body, origin, now }) => {
+      const { id, rating } = body;
+      const text = body.text.trim();
+      const user = optionalUser(shop, body.token);
+      const name = (body.name ?? '').trim();
       if (!store.product(id)) throw new ShopError('Товар не найден');
       if (text === '') throw new ShopError('Напишите текст отзыва');
       const author = user
@@ -109,11 +118,11 @@ export function productRoutes(shop: Shop): Routes {
         ).run(id, id);
       })();
       return big(id, origin);
-    },
+    }),
 
-    'product/subscribe': ({ input, now }) => {
-      const id = input.int('id');
-      const email = input.str('email', 200, 'Email').trim();
+    'product/subscribe': open({ id: field.int(), email: field.str(200, 'Email') }, ({ body, now }) => {
+      const { id } = body;
+      const email = body.email.trim();
       if (!store.product(id)) throw new ShopError('Товар не найден');
       if (!EMAIL_RE.test(email)) throw new ShopError('Введен не корректный Email');
       db.prepare('INSERT OR IGNORE INTO subscriptions (product_id, email, created) VALUES (?, ?, ?)').run(
@@ -127,6 +136,6 @@ export function productRoutes(shop: Shop): Routes {
           text: `Мы напишем на ${email}, когда товар появится в продаже.`,
         },
       };
-    },
+    }),
   };
 }
