@@ -272,9 +272,12 @@ test('a pasted or autofilled phone and a pasted SMS code keep their digits', asy
     ['12-34-50', '123450'],
     ['Код: 654321', '654321'],
   ] as const) {
+    const checked = page.waitForResponse((r) => r.url().endsWith('/api/auth') && r.request().postDataJSON()?.code === digits);
     await paste(code, given);
     await expect(code, `pasted ${given}`).toHaveValue(digits);
-    await expect(page.locator('ion-toast')).toContainText('Неверный код');
+    await checked;
+    // The toast of an earlier wrong code may still be on screen: the newest is the last one.
+    await expect(page.locator('ion-toast').last()).toContainText('Неверный код');
     await code.fill('');
   }
   await paste(code, `${SMS_CODE.slice(0, 3)} ${SMS_CODE.slice(3)}`);

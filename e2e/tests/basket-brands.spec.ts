@@ -49,7 +49,8 @@ test('the brands page lists the top brands first and searches the stored list by
   await page.locator('.vb-home-all').tap();
   const brands = page.locator('.vb-brands-page');
   const search = page.getByRole('textbox', { name: 'Поиск по наименованию' });
-  await expect(brands.locator('.vb-brands-row').first()).toBeVisible();
+  // The first visit loads the brands from the shop and stores them: the local database's first start.
+  await expect(brands.locator('.vb-brands-row').first()).toBeVisible({ timeout: 15_000 });
   // Six top brands under the star, then every brand under its group (a top brand again, too).
   await expect(brands.getByRole('region', { name: 'Популярные бренды' }).locator('.vb-brands-row')).toHaveCount(6);
   await expect(brands.getByRole('region', { name: '0-9' }).locator('.vb-brands-row')).toHaveText(['1st Bowl', '3 усика Фарм', '7 Морей']);
