@@ -101,8 +101,8 @@ export function BasketPage() {
   const stacks = useRef({ navigator, covering: parrent?.context });
   stacks.current = { navigator, covering: parrent?.context };
 
-  const [_controllerLoading] = useState(() => {
-    const _subscriptionBasketOrder = (state: BlocState | undefined) => {
+  const [controllerLoading] = useState(() => {
+    const subscriptionBasketOrder = (state: BlocState | undefined) => {
       if (!state) return;
       bloc.inState.add(state);
       if (state instanceof BasketState) {
@@ -110,8 +110,8 @@ export function BasketPage() {
         void stack.push(<OrderNewMainPage basket={state.basket} />);
       }
     };
-    const _showError = (text: string) => void AppUtils.informationMessage(text);
-    return new ControllerLoading<BlocState>({ onResult: _subscriptionBasketOrder, onError: _showError });
+    const showError = (text: string) => void AppUtils.informationMessage(text);
+    return new ControllerLoading<BlocState>({ onResult: subscriptionBasketOrder, onError: showError });
   });
 
   const clear = async () => {
@@ -121,7 +121,7 @@ export function BasketPage() {
   // No code of the shown basket goes along: it may have been priced for the customer before a
   // sign-in. The holder takes the code anew (the one applied in this run, else the customer's own).
   const order = () => {
-    void _controllerLoading.startFuture(() => bloc.getBasketOnline(new BasketEventRefrashOnline('', true, true), stacks.current.navigator));
+    void controllerLoading.startFuture(() => bloc.getBasketOnline(new BasketEventRefrashOnline('', true, true), stacks.current.navigator));
   };
 
   const openPromo = (basket: Basket) => void openSheet(<InputPromocodePage promocode={basket.promocode} />, { label: 'Введите промокод' });
@@ -161,7 +161,7 @@ export function BasketPage() {
             <PromoButton basket={basket} onTap={() => openPromo(basket)} />
             <div className="vb-basket-order">
               <ButtonLoading
-                controller={_controllerLoading}
+                controller={controllerLoading}
                 onTap={order}
                 text={
                   <span style={{ ...AppTextStyle.headline4, color: '#FFFFFF', fontWeight: 700 }}>
