@@ -1,19 +1,8 @@
-import Database from 'better-sqlite3';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DbUtil } from '../../../../data/api/db-util';
-import { ApiUserInfo } from '../../../../data/api/model/user/api-user-info';
-import { HelperDB } from '../../../../data/api/service/db-helper';
-import { OrderDataRepositories } from '../../../../data/repository/order-data-repositories';
-import { apiOf, withTestDatabase } from '../../../../data/repository/repository-test.fixture';
-import { UserDataRepositories } from '../../../../data/repository/user-data-repositories';
-import { withLoopbackServer, type Reply, type SeenRequest } from '../../../../platform/http/loopback-server.fixture';
+import { describe, expect, it } from 'vitest';
+import { type Reply } from '../../../../platform/http/loopback-server.fixture';
 import { textOf } from '../../../../utilities/failure';
-import { setLogSink } from '../../../../utilities/log';
-import type { Order } from '../../../model/order/order';
 import { TypeDelivery } from '../../../model/order/type-delivery';
-import { drained, until } from '../common/bloc-test.fixture';
-import type { ChannelItem, ChannelStream } from '../common/channel';
-import { StateLoading, type BlocState } from '../common/states';
+import { StateLoading } from '../common/states';
 import {
   OrderEventCancelOrder,
   OrderEventChangePaymentOrder,
@@ -21,105 +10,26 @@ import {
   OrderEventGetDeliveryPvz,
   OrderEventGetOrderDetail,
   OrderEventGetPreOrder,
-  OrderEventNewOrder,
 } from './events';
-import { OrderBloc, SIGN_IN_REQUIRED } from './order-bloc';
+import { SIGN_IN_REQUIRED } from './order-bloc';
 import { OrderOutcomeUnknown, OUTCOME_UNKNOWN } from './order-outcome-unknown';
 import {
-  OrderStateDeliveryCompany,
-  OrderStateDeliveryCompanyEmpty,
-  OrderStateDeliveryPvz,
-  OrderStateDeliveryPvzEmpty,
-  OrderStateOrderInfo,
-  OrderStatePreOrderInfo,
-} from './states';
-
-const server = withLoopbackServer({ muteLog: false });
-const dbFile = withTestDatabase();
-let logLines: string[];
-let bloc: OrderBloc;
-
-beforeEach(() => {
-  logLines = [];
-  setLogSink((line) => logLines.push(line));
-  bloc = new OrderBloc({
-    orders: () => new OrderDataRepositories({ api: apiOf(server.origin) }),
-    users: () => new UserDataRepositories({ api: apiOf(server.origin) }),
-  });
-});
-
-afterEach(() => {
-  bloc.dispose();
-  setLogSink(null);
-});
-
-const db = () => new DbUtil();
-
-async function signIn(): Promise<void> {
-  await db().saveUser(ApiUserInfo.fromJson({ token: 'tok-42', name: 'Анна', phone: '+79000000000' }));
-}
-
-async function basketLine(id: number, count: number): Promise<void> {
-  await db().plusPriceToBasket(id, 100 + id, count, `корм ${id}`, `img${id}.png`, 450, 500, 10, 20, 1);
-}
-
-/** A second connection to the app's file, for faults the app cannot cause itself. */
-async function raw(sql: string): Promise<void> {
-  await HelperDB.instance.database;
-  const conn = new Database(dbFile());
-  try {
-    conn.exec(sql);
-  } finally {
-    conn.close();
-  }
-}
-
-/** Answers by path; unknown paths get an empty object. */
-function answer(byPath: Record<string, (request: SeenRequest) => Reply>): void {
-  server.reply((request) => {
-    const path = new URL(request.url, server.origin).pathname.replace('/api/', '');
-    return byPath[path]?.(request) ?? { json: {} };
-  });
-}
-
-const bodyOf = (path: string) => {
-  const request = server.seen.find((r) => r.url.endsWith(`/api/${path}`));
-  return request ? (JSON.parse(request.body) as Record<string, unknown>) : undefined;
-};
-const paths = () => server.seen.map((r) => new URL(r.url, server.origin).pathname.replace('/api/', ''));
-
-/** The items a channel delivers until `until` holds (or the wait runs out). */
-function collect(stream: ChannelStream<BlocState>, until: (items: ChannelItem<BlocState>[]) => boolean) {
-  const items: ChannelItem<BlocState>[] = [];
-  let stop = () => {};
-  const done = new Promise<ChannelItem<BlocState>[]>((resolve) => {
-    const off = stream.listenItems((item) => {
-      items.push(item);
-      if (until(items)) resolve(items);
-    });
-    const timer = setTimeout(() => resolve(items), 2000);
-    stop = () => {
-      off();
-      clearTimeout(timer);
-    };
-  });
-  return done.finally(() => stop());
-}
-const settled = (items: ChannelItem<BlocState>[]) => items.some((i) => !i.ok || !(i.value instanceof StateLoading));
-const lastOf = (items: ChannelItem<BlocState>[]) => items[items.length - 1]!;
-
-const orderJson = (over: Record<string, unknown> = {}) => ({
-  id: 11,
-  number: 100042,
-  status: 'Новый',
-  total: 900,
-  payment: [{ id: 1, name: 'Картой онлайн', link: '', payed: false, sum: 900 }],
-  sbolBankInvoiceidId: '',
-  ...over,
-});
-
-const newOrderEvent = (promocode = '') =>
-  new OrderEventNewOrder({ address: 5, type: TypeDelivery.DELIVERY, id: 1, payment: 1, promocode, date: '01.06', time: '10-14' });
+  server,
+  logLines,
+  bloc,
+  db,
+  signIn,
+  basketLine,
+  raw,
+  answer,
+  bodyOf,
+  paths,
+  collect,
+  settled,
+  lastOf,
+  orderJson,
+  newOrderEvent,
+} from './order-bloc-test.fixture';
 
 describe('OrderBloc.newOrder', () => {
   it('sends the local basket with the token, then empties the basket and stores the granted code', async () => {
@@ -230,9 +140,24 @@ describe('OrderBloc.newOrder when the answer is lost or unreadable', () => {
 
   it.each<[string, Reply, Reply, number | string]>([
     ['dropped, and the history holds the new order', { drop: true }, { json: [placed, older] }, 100043],
-    ['of the wrong type, and the history holds the new order', { json: orderJson({ id: '12' }) }, { json: [placed, older] }, 100043],
-    ['dropped, and the history holds no new order', { drop: true }, { json: [older] }, 'Нет соединения с сервером'],
-    ['dropped, and the new order has other lines', { drop: true }, { json: [otherLines, older] }, 'Нет соединения с сервером'],
+    [
+      'of the wrong type, and the history holds the new order',
+      { json: orderJson({ id: '12' }) },
+      { json: [placed, older] },
+      100043,
+    ],
+    [
+      'dropped, and the history holds no new order',
+      { drop: true },
+      { json: [older] },
+      'Нет соединения с сервером',
+    ],
+    [
+      'dropped, and the new order has other lines',
+      { drop: true },
+      { json: [otherLines, older] },
+      'Нет соединения с сервером',
+    ],
     ['dropped, and the history cannot be read', { drop: true }, { status: 500, json: {} }, OUTCOME_UNKNOWN],
   ])('%s', async (_case, make, after, outcome) => {
     await signIn();
@@ -253,7 +178,11 @@ describe('OrderBloc.newOrder when the answer is lost or unreadable', () => {
   it('a refusal of the shop is a failure at once; the history is not asked after it', async () => {
     await signIn();
     await basketLine(7, 2);
-    shop({ json: { error: { text: 'Товар закончился, обновите корзину' } } }, { json: [older] }, { json: [placed, older] });
+    shop(
+      { json: { error: { text: 'Товар закончился, обновите корзину' } } },
+      { json: [older] },
+      { json: [placed, older] },
+    );
 
     await expect(bloc.newOrder(newOrderEvent())).rejects.toThrow('Товар закончился, обновите корзину');
 
@@ -314,245 +243,5 @@ describe('OrderBloc without a signed-in customer', () => {
     await expect(call()).rejects.toThrow(SIGN_IN_REQUIRED);
     expect(server.seen).toEqual([]);
     expect(await db().getBasket()).toHaveLength(1);
-  });
-});
-
-describe('OrderBloc events', () => {
-  it('prices the chosen delivery on the payment channel, keeping lastPaymentState', async () => {
-    await signIn();
-    await basketLine(7, 3);
-    answer({ 'order/refresh': () => ({ json: { sum: 1500, total: 1350, payment: [{ id: 1, name: 'Наличными', type: 'cash' }] } }) });
-    const payment = collect(bloc.outPaymentState, settled);
-    bloc.setEvent(new OrderEventGetPreOrder({ address: 77, type: TypeDelivery.PICKUP, id: 9, promocode: 'STORED' }));
-    const last = lastOf(await payment);
-
-    expect(last.ok && last.value).toBeInstanceOf(OrderStatePreOrderInfo);
-    expect((bloc.lastPaymentState as OrderStatePreOrderInfo).info.total).toBe(1350);
-    expect(bodyOf('order/refresh')).toMatchObject({
-      token: 'tok-42',
-      bag: [{ id: 7, count: 3 }],
-      promocode: 'STORED',
-      delivery: { id: 2, type: 'pickup', address: 77 },
-    });
-  });
-
-  it.each([
-    ['companies', new OrderEventGetDeliveryCompany(5), [{ id: 1, name: 'Курьер' }], OrderStateDeliveryCompany],
-    ['no companies', new OrderEventGetDeliveryCompany(5), [], OrderStateDeliveryCompanyEmpty],
-    ['points', new OrderEventGetDeliveryPvz(), [{ id: 3, name: 'ПВЗ Центр' }], OrderStateDeliveryPvz],
-    ['no points', new OrderEventGetDeliveryPvz(), [], OrderStateDeliveryPvzEmpty],
-  ])('an answer with %s publishes loading, then its state', async (_case, event, json, expected) => {
-    await signIn();
-    answer({ 'order/delivery': () => ({ json }) });
-    const items = collect(bloc.outState, settled);
-    bloc.setEvent(event);
-    const got = await items;
-
-    expect(got[0]?.ok && got[0].value).toBeInstanceOf(StateLoading);
-    expect(lastOf(got).ok && (lastOf(got) as { value: BlocState }).value).toBeInstanceOf(expected);
-  });
-
-  it.each([
-    ['details', new OrderEventGetOrderDetail(11), 'order/info', { token: 'tok-42', id: 11 }],
-    ['cancel', new OrderEventCancelOrder(11), 'order/cancel', { token: 'tok-42', id: 11 }],
-    ['payment change', new OrderEventChangePaymentOrder(11, 3), 'order/change_payment', { token: 'tok-42', id: 11, payment: 3 }],
-  ])('%s ends with the order as the server returns it', async (_case, event, path, body) => {
-    await signIn();
-    answer({ [path]: () => ({ json: orderJson({ can_cancel: false }) }) });
-    const items = collect(bloc.outState, settled);
-    bloc.setEvent(event);
-    const last = lastOf(await items);
-
-    expect(last.ok && (last.value as OrderStateOrderInfo).order.number).toBe(100042);
-    expect(bodyOf(path)).toMatchObject(body);
-  });
-});
-
-describe('OrderBloc with an answer overtaken by a newer choice', () => {
-  const cases = [
-    {
-      what: 'companies of an address',
-      path: 'order/delivery',
-      event: (n: number) => new OrderEventGetDeliveryCompany(n),
-      choiceOf: (body: Record<string, unknown>) => body.address,
-      json: (n: number) => [{ id: n, name: `Курьер ${n}` }],
-      channel: () => bloc.outState,
-      shown: () => (bloc.lastState instanceof OrderStateDeliveryCompany ? bloc.lastState.companies[0]?.id : undefined),
-    },
-    {
-      what: 'pricing of a company',
-      path: 'order/refresh',
-      event: (n: number) => new OrderEventGetPreOrder({ address: 77, type: TypeDelivery.DELIVERY, id: n, promocode: '' }),
-      choiceOf: (body: Record<string, unknown>) => (body.delivery as { id: number }).id,
-      json: (n: number) => ({ total: n * 100, payment: [{ id: 1, name: 'Наличными', type: 'cash' }] }),
-      channel: () => bloc.outPaymentState,
-      shown: () => (bloc.lastPaymentState instanceof OrderStatePreOrderInfo ? bloc.lastPaymentState.info.total / 100 : undefined),
-    },
-  ];
-
-  it.each(cases.flatMap((c) => (['an answer', 'a failure'] as const).map((late) => [c.what, late, c] as const)))(
-    '%s: %s to the replaced choice arriving last is dropped',
-    async (_what, late, c) => {
-      await signIn();
-      await basketLine(7, 1);
-      let release = () => {};
-      const held = new Promise<void>((resolve) => (release = resolve));
-      answer({
-        [c.path]: (request) => {
-          const choice = c.choiceOf(JSON.parse(request.body) as Record<string, unknown>);
-          if (choice !== 1) return { json: c.json(3) };
-          return late === 'an answer' ? { json: c.json(1), after: held } : { status: 500, json: {}, after: held };
-        },
-      });
-      const items: ChannelItem<BlocState>[] = [];
-      c.channel().listenItems((item) => items.push(item));
-      const answered = () => logLines.filter((l) => /^(Ответ|Ошибка): /.test(l) && l.includes(c.path)).length;
-
-      bloc.setEvent(c.event(1));
-      await until(() => server.seen.length === 1);
-      bloc.setEvent(c.event(3));
-      await until(() => c.shown() === 3);
-      release();
-      await until(() => answered() === 2);
-      await drained();
-
-      expect(c.shown()).toBe(3);
-      const last = lastOf(items);
-      expect(last.ok).toBe(true);
-    },
-  );
-});
-
-describe('OrderBloc.searchPvz', () => {
-  const points = [
-    { id: 1, name: 'ПВЗ на Ленина' },
-    { id: 2, name: 'Pet Point Arbat' },
-    { id: 3, name: 'пвз Садовая' },
-  ];
-
-  async function loadPoints(json: unknown[] = points): Promise<void> {
-    await signIn();
-    answer({ 'order/delivery': () => ({ json }) });
-    const items = collect(bloc.outState, settled);
-    bloc.setEvent(new OrderEventGetDeliveryPvz());
-    await items;
-  }
-
-  async function search(text: string): Promise<ChannelItem<BlocState>[]> {
-    const items = collect(bloc.outState, (all) => all.length > 0);
-    bloc.searchPvz(text);
-    const got = await Promise.race([items, new Promise<ChannelItem<BlocState>[]>((r) => setTimeout(() => r([]), 50))]);
-    return got;
-  }
-
-  it.each([
-    ['ленина', [1]],
-    ['пвз', [1, 3]],
-    ['point', [2]],
-    ['ARBAT', [2]],
-    ['', [1, 2, 3]],
-  ])('"%s" shows points %j', async (text, ids) => {
-    await loadPoints();
-    const [item] = await search(text);
-    expect(item?.ok && (item.value as OrderStateDeliveryPvz).points.map((p) => p.id)).toEqual(ids);
-  });
-
-  it('a text that matches nothing publishes the empty result', async () => {
-    await loadPoints();
-    const [item] = await search('Тверская');
-    expect(item?.ok && item.value).toBeInstanceOf(OrderStateDeliveryCompanyEmpty);
-  });
-
-  it.each(['пвз', ''])('after an empty answer "%s" publishes nothing', async (text) => {
-    await loadPoints([]);
-    expect(await search(text)).toEqual([]);
-    expect(bloc.lastState).toBeInstanceOf(OrderStateDeliveryPvzEmpty);
-  });
-});
-
-describe('OrderBloc.renewOrder', () => {
-  const earlier = { bag: [{ id: 7, count: 2 }, { id: 8, count: 1 }] } as unknown as Order;
-  const priced = {
-    bag: [
-      { id: 7, product_id: 107, name: 'корм 7', count: 2, price: 400, price_old: 0, available: 20, min: 1 },
-      { id: 8, product_id: 108, name: 'корм 8', count: 1, price: 900, price_old: 1000, available: 5, min: 1 },
-    ],
-  };
-
-  it.each<[string, 'add' | 'clear', [number, number][]]>([
-    ['"Добавить" adds the counts of the same variant', 'add', [[7, 5], [9, 1], [8, 1]]],
-    ['"Очистить" leaves only the repeated lines', 'clear', [[7, 2], [8, 1]]],
-  ])('with a basket, %s', async (_case, reply, lines) => {
-    await basketLine(7, 3);
-    await basketLine(9, 1);
-    answer({ cart: () => ({ json: priced }) });
-    const ask = vi.fn(async () => reply);
-
-    const basket = await bloc.renewOrder(earlier, ask);
-
-    expect(ask).toHaveBeenCalledOnce();
-    expect(basket?.bag.map((l) => [l.id, l.count])).toEqual(lines);
-    expect(bodyOf('cart')).toMatchObject({ bag: [{ id: 7, count: 2 }, { id: 8, count: 1 }] });
-    expect(bodyOf('cart')).not.toHaveProperty('promocode');
-  });
-
-  it('into an empty basket asks nothing and takes the server-priced lines', async () => {
-    answer({ cart: () => ({ json: { bag: [priced.bag[1]] } }) });
-    const ask = vi.fn(async () => 'add' as const);
-
-    const basket = await bloc.renewOrder(earlier, ask);
-
-    expect(ask).not.toHaveBeenCalled();
-    expect(basket?.bag).toEqual([expect.objectContaining({ id: 8, count: 1, price: 900, oldPrice: 1000 })]);
-  });
-
-  it('a dismissed question changes nothing and asks the server nothing', async () => {
-    await basketLine(7, 3);
-    expect(await bloc.renewOrder(earlier, async () => undefined)).toBeUndefined();
-    expect(server.seen).toEqual([]);
-    expect((await db().getBasket()).map((l) => [l.id, l.count])).toEqual([[7, 3]]);
-  });
-});
-
-describe('OrderBloc.setPayStatus', () => {
-  it('reports the outcome under "sbolBankInvoiceId" with the token', async () => {
-    await signIn();
-    answer({ 'order/sberpay': () => ({ json: { success: { text: 'Оплата получена' } } }) });
-
-    expect(await bloc.setPayStatus('inv-9', 0, 'Пользователь отменил оплату')).toBe(true);
-    expect(bodyOf('order/sberpay')).toMatchObject({
-      token: 'tok-42',
-      sbolBankInvoiceId: 'inv-9',
-      status: 0,
-      statusText: 'Пользователь отменил оплату',
-    });
-  });
-
-  it("raises the server's refusal", async () => {
-    await signIn();
-    answer({ 'order/sberpay': () => ({ json: { error: { text: 'Заказ не найден' } } }) });
-    await expect(bloc.setPayStatus('inv-9', 1, 'Оплата прошла успешно')).rejects.toThrow('Заказ не найден');
-  });
-});
-
-describe('order history', () => {
-  const users = () => new UserDataRepositories({ api: apiOf(server.origin) });
-
-  it('lists the orders in answer order, sending the token', async () => {
-    answer({ 'order/history': () => ({ json: [orderJson({ number: 2, delivery: { name: 'ПВЗ' } }), orderJson({ number: 1 })] }) });
-    const orders = await users().getOrderHistory('tok-42');
-    expect(orders.map((o) => [o.number, o.delivery?.name])).toEqual([
-      [2, 'ПВЗ'],
-      [1, undefined],
-    ]);
-    expect(bodyOf('order/history')).toMatchObject({ token: 'tok-42' });
-  });
-
-  it.each([
-    [{ error: { text: 'Сессия истекла' } }, 'Сессия истекла'],
-    [{ orders: [] }, 'ожидалось список'],
-  ])('an answer %j fails with "%s"', async (json, text) => {
-    answer({ 'order/history': () => ({ json }) });
-    await expect(users().getOrderHistory('tok-42')).rejects.toThrow(text);
   });
 });
