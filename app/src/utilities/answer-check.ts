@@ -1,8 +1,7 @@
 import { device } from '../platform/device/device';
 import { Failure } from './failure';
+import { isObject } from './json-object';
 
-const isObject = (x: unknown): x is Record<string, unknown> =>
-  x !== null && typeof x === 'object' && !Array.isArray(x);
 
 function textField(value: unknown): string | undefined {
   if (typeof value === 'string') return value === '' ? undefined : value;

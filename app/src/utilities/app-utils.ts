@@ -12,23 +12,6 @@ const MESSAGE_DURATION = 15000;
 type DialogCloser = () => void;
 const openDialogs: DialogCloser[] = [];
 
-// Dialogs here do not close on a tap outside, so Ionic leaves the back action to us.
-const BACK_PRIORITY = 150;
-let backListening = false;
-function listenBack(): void {
-  if (backListening || typeof document === 'undefined') return;
-  backListening = true;
-  document.addEventListener('ionBackButton', (ev) => {
-    if (openDialogs.length === 0) return;
-    (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
-      BACK_PRIORITY,
-      () => {
-        AppUtils.closeTopDialog();
-      },
-    );
-  });
-}
-
 /**
  * The result of the count dialog for the text in its field: the number rounded down to a
  * multiple of `step` and never above `maximum`; `count` when the text is not a number or `step` is 0.
@@ -49,7 +32,6 @@ export class AppUtils {
    */
   static async showDialogYesNo(text: string, title: string): Promise<boolean | undefined> {
     const alertController = await loadAlerts();
-    listenBack();
     let answer: boolean | undefined;
     const alert = await alertController.create({
       header: title,
@@ -76,7 +58,6 @@ export class AppUtils {
    */
   static async showDialogCount(count: number, maximum: number, step: number): Promise<number | undefined> {
     const alertController = await loadAlerts();
-    listenBack();
     let answer: number | undefined;
     const alert = await alertController.create({
       header: 'Введите количество',

@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { Failure } from '../../../utilities/failure';
+import { isObject, type JsonObject } from '../../../utilities/json-object';
 
 /*
  * JSON reading: a key that is absent or null reads as the field's default;
@@ -20,9 +21,8 @@ function camelKeys<T extends Record<string, unknown>>(o: T): CamelKeys<T> {
 }
 
 // valibot's object schema also takes arrays; answers must tell them apart.
-const isPlainObject = (x: unknown): boolean => x !== null && typeof x === 'object' && !Array.isArray(x);
 const plainObject = <E extends v.ObjectEntries>(entries: E) =>
-  v.pipe(v.custom<Record<string, unknown>>(isPlainObject, 'объект'), v.object(entries, 'объект'));
+  v.pipe(v.custom<JsonObject>(isObject, 'объект'), v.object(entries, 'объект'));
 
 const integer = () => v.pipe(v.number('целое число'), v.integer('целое число'), v.safeInteger('целое число'));
 

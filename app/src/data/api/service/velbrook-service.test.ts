@@ -4,10 +4,8 @@ import { textOf } from '../../../utilities/failure';
 import { VelbrookService } from './velbrook-service';
 
 class EnvelopeService extends VelbrookService {
-  read(kind: 'object' | 'list' | 'any', path: string): Promise<unknown> {
-    if (kind === 'object') return this.postObject(path);
-    if (kind === 'list') return this.postList(path);
-    return this.postAny(path);
+  read(kind: 'object' | 'list', path: string): Promise<unknown> {
+    return kind === 'object' ? this.postObject(path) : this.postList(path);
   }
 }
 
@@ -22,8 +20,6 @@ describe('VelbrookService answer envelope', () => {
     ['object', { error: null, id: 1 }, { error: null, id: 1 }],
     ['list', [{ id: 1 }, { id: 2, error: { text: 'x' } }], [{ id: 1 }, { id: 2, error: { text: 'x' } }]],
     ['list', [], []],
-    ['any', 42, 42],
-    ['any', [{ error: { text: 'x' } }], [{ error: { text: 'x' } }]],
   ] as const)('%s answer %j is returned as it came', async (kind, json, expected) => {
     server.reply(() => ({ json }));
     expect(await service.read(kind, 'main')).toEqual(expected);
@@ -34,7 +30,6 @@ describe('VelbrookService answer envelope', () => {
     ['object', { error: { title: 'Ошибка' } }, 'Ошибка'],
     ['list', { error: { text: 'Сессия истекла', title: 'Ошибка' } }, 'Сессия истекла'],
     ['list', { error: {} }, 'Ошибка ответа сервера!'],
-    ['any', { error: { title: 'Заказ не найден' } }, 'Заказ не найден'],
   ] as const)("%s answer %j fails with the server's text", async (kind, json, text) => {
     server.reply(() => ({ json }));
     await expect(service.read(kind, 'order/info')).rejects.toThrow(text);

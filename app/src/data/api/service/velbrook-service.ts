@@ -34,10 +34,8 @@ import { ApiProductBig } from '../model/product/api-product-big';
 import { ApiSubscription } from '../model/subscription/api-subscription';
 import type { AddCommentOfProductBody } from '../request/add-comment-of-product-body';
 import { Failure } from '../../../utilities/failure';
+import { isObject, type JsonObject } from '../../../utilities/json-object';
 
-type JsonObject = Record<string, unknown>;
-
-const isObject = (x: unknown): x is JsonObject => x !== null && typeof x === 'object' && !Array.isArray(x);
 const objectAnswer = v.custom<JsonObject>(isObject, 'объект');
 const listAnswer = v.array(objectAnswer, 'список');
 
@@ -89,13 +87,6 @@ export class VelbrookService extends HelperHttp {
     const { data: answer } = await this.post(path, data);
     getExeptionForResult(answer);
     return readJson(listAnswer, answer, path);
-  }
-
-  /** An answer of any shape, checked for a server "error" when it is an object; the caller reads the rest. */
-  protected async postAny(path: string, data?: Params): Promise<unknown> {
-    const { data: answer } = await this.post(path, data);
-    getExeptionForResult(answer);
-    return answer;
   }
 
   // Endpoint methods, one per operation, follow here.

@@ -1,17 +1,15 @@
 import { Icon } from '../../widgets/icon';
-import { add, locationOutline, trashOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { locationOutline, trashOutline } from 'ionicons/icons';
 import { AddressBody } from '../../../data/api/request/address-body';
-import { UserDataRepositories } from '../../../data/repository/user-data-repositories';
 import { AddressBloc } from '../../../domain/state/bloc/address/address-bloc';
 import { AddressAddEvent, AddressDeleteEvent, AddressRefrashEvent } from '../../../domain/state/bloc/address/events';
 import { AddressState, AddressStateEmpty } from '../../../domain/state/bloc/address/states';
 import { useBlocState, useOwnBloc } from '../../../domain/state/bloc/common/use-bloc-state';
 import { textOf } from '../../../utilities/failure';
-import { useNavigator, usePage } from '../../navigation/page-stack';
+import { usePage } from '../../navigation/page-stack';
 import { WidgetCatErrorView } from '../../widgets/widget-cat-error-view';
 import { WidgetCatLoadingView } from '../../widgets/widget-cat-loading-view';
-import { AccountPageFrame } from '../auth-page/account-page-frame';
+import { AccountListFrame, useAccountList } from '../auth-page/account-list';
 import { AddressAddPage } from './address-add-page';
 import { WidgetEmptyAddress } from './widget-empty-address';
 import './address.css';
@@ -19,28 +17,15 @@ import './address.css';
 /** The customer's delivery addresses; with `selectMode` a tap on one closes the page with it. */
 export function AddressPage({ selectMode = false }: { selectMode?: boolean }) {
   const page = usePage();
-  const navigator = useNavigator();
   const bloc = useOwnBloc(() => new AddressBloc());
   const view = useBlocState(bloc);
-  const [token, setToken] = useState<string>();
-
-  useEffect(() => {
-    let live = true;
-    void new UserDataRepositories().getUserData().then((user) => {
-      if (!live || !user) return;
-      setToken(user.token);
-      bloc.setEvent(new AddressRefrashEvent(user.token));
-    });
-    return () => {
-      live = false;
-    };
-  }, [bloc]);
-
-  const openAdd = async () => {
-    if (token === undefined) return;
-    const body = await navigator.push<AddressBody>(<AddressAddPage token={token} />);
-    if (body instanceof AddressBody) bloc.setEvent(new AddressAddEvent(body));
-  };
+  const { openAdd, withToken } = useAccountList({
+    bloc,
+    refresh: (token) => new AddressRefrashEvent(token),
+    addPage: (token) => <AddressAddPage token={token} />,
+    isBody: (result) => result instanceof AddressBody,
+    added: (body) => new AddressAddEvent(body),
+  });
 
   let body;
   if (view.kind === 'error') body = <WidgetCatErrorView message={textOf(view.error)} />;
@@ -65,7 +50,7 @@ export function AddressPage({ selectMode = false }: { selectMode?: boolean }) {
               type="button"
               className="vb-icon-button"
               aria-label={`Удалить адрес ${a.name}`}
-              onClick={() => token !== undefined && bloc.setEvent(new AddressDeleteEvent(token, a.id))}
+              onClick={() => withToken((token) => new AddressDeleteEvent(token, a.id))}
             >
               <Icon icon={trashOutline} aria-hidden="true" />
             </button>
@@ -76,17 +61,8 @@ export function AddressPage({ selectMode = false }: { selectMode?: boolean }) {
   else body = <WidgetCatLoadingView />;
 
   return (
-    <AccountPageFrame
-      className="vb-address-page"
-      title="Мои адреса"
-      onBack={() => page.close()}
-      actions={
-        <button type="button" className="vb-icon-button" aria-label="Добавить адрес" onClick={() => void openAdd()}>
-          <Icon icon={add} aria-hidden="true" />
-        </button>
-      }
-    >
+    <AccountListFrame className="vb-address-page" title="Мои адреса" addLabel="Добавить адрес" onAdd={() => void openAdd()}>
       {body}
-    </AccountPageFrame>
+    </AccountListFrame>
   );
 }

@@ -99,8 +99,8 @@ export function BasketPage() {
   const stacks = useRef({ navigator, covering: parrent?.context });
   stacks.current = { navigator, covering: parrent?.context };
 
-  const [_controllerLoading] = useState(() => {
-    const _subscriptionBasketOrder = (state: BasketBlocState | undefined) => {
+  const [controllerLoading] = useState(() => {
+    const subscriptionBasketOrder = (state: BasketBlocState | undefined) => {
       if (!state) return;
       bloc.inState.add(state);
       if (state instanceof BasketState) {
@@ -108,8 +108,8 @@ export function BasketPage() {
         void stack.push(routePage('orderNew', { basket: state.basket }));
       }
     };
-    const _showError = (text: string) => void AppUtils.informationMessage(text);
-    return new ControllerLoading<BasketBlocState>({ onResult: _subscriptionBasketOrder, onError: _showError });
+    const showError = (text: string) => void AppUtils.informationMessage(text);
+    return new ControllerLoading<BasketBlocState>({ onResult: subscriptionBasketOrder, onError: showError });
   });
 
   const clear = async () => {
@@ -119,7 +119,7 @@ export function BasketPage() {
   // No code of the shown basket goes along: it may have been priced for the customer before a
   // sign-in. The holder takes the code anew (the one applied in this run, else the customer's own).
   const order = () => {
-    void _controllerLoading.startFuture(() => bloc.getBasketOnline(new BasketEventRefrashOnline('', true, true), stacks.current.navigator));
+    void controllerLoading.startFuture(() => bloc.getBasketOnline(new BasketEventRefrashOnline('', true, true), stacks.current.navigator));
   };
 
   const openPromo = (basket: Basket) => void openSheet(<InputPromocodePage promocode={basket.promocode} />, { label: 'Введите промокод' });
@@ -159,7 +159,7 @@ export function BasketPage() {
             <PromoButton basket={basket} onTap={() => openPromo(basket)} />
             <div className="vb-basket-order">
               <ButtonLoading
-                controller={_controllerLoading}
+                controller={controllerLoading}
                 onTap={order}
                 text={
                   <span style={{ ...AppTextStyle.headline4, color: '#FFFFFF', fontWeight: 700 }}>

@@ -57,7 +57,7 @@ export function InputPromocodePage({ promocode }: { promocode?: Promocode }) {
 
   const verdict = view.kind === 'state' && view.state instanceof BasketState ? view.state.basket.promocode : undefined;
 
-  const _updatePromocode = async (value: string) => {
+  const updatePromocode = async (value: string) => {
     const code = value.trim();
     if (code === '') {
       setValidation('Введите промокод');
@@ -84,7 +84,7 @@ export function InputPromocodePage({ promocode }: { promocode?: Promocode }) {
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key !== 'Enter') return;
     e.preventDefault();
-    void _updatePromocode(e.currentTarget.value);
+    void updatePromocode(e.currentTarget.value);
   };
 
   return (
@@ -124,7 +124,7 @@ export function InputPromocodePage({ promocode }: { promocode?: Promocode }) {
         </button>
         <ButtonLoading
           controller={controller}
-          onTap={() => void _updatePromocode(text)}
+          onTap={() => void updatePromocode(text)}
           text={<span style={{ ...AppTextStyle.headline4, color: '#FFFFFF' }}>Применить</span>}
         />
       </div>

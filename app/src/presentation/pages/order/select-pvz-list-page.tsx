@@ -17,22 +17,22 @@ const CLEAR = 0xf00d;
 /** The pick-up points for this basket, searchable by name; a tap returns the point. */
 export function SelectPvzListPage() {
   const page = usePage();
-  const _orderBloc = useOwnBloc(() => new OrderBloc());
-  const view = useBlocState(_orderBloc);
+  const orderBloc = useOwnBloc(() => new OrderBloc());
+  const view = useBlocState(orderBloc);
   const [controllerSearch, setControllerSearch] = useState('');
 
   useEffect(() => {
-    _orderBloc.setEvent(new OrderEventGetDeliveryPvz());
-  }, [_orderBloc]);
+    orderBloc.setEvent(new OrderEventGetDeliveryPvz());
+  }, [orderBloc]);
 
   const search = (text: string) => {
     setControllerSearch(text);
-    _orderBloc.searchPvz(text);
+    orderBloc.searchPvz(text);
   };
 
   let body;
   if (view.kind === 'error') {
-    body = <WidgetCatErrorView message={textOf(view.error)} onRetry={() => _orderBloc.lastEvent && _orderBloc.setEvent(_orderBloc.lastEvent)} />;
+    body = <WidgetCatErrorView message={textOf(view.error)} onRetry={() => orderBloc.lastEvent && orderBloc.setEvent(orderBloc.lastEvent)} />;
   } else if (view.kind === 'state' && view.state instanceof OrderStateDeliveryPvz) {
     body = (
       <ul className="vb-divided" aria-label="Пункты самовывоза">

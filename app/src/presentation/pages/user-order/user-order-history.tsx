@@ -27,7 +27,7 @@ export function UserOrderHistory({ repository = () => new UserDataRepositories()
   const [orders, setOrders] = useState<readonly Order[]>();
   const [failure, setFailure] = useState<string>();
 
-  const _onRefresh = async () => {
+  const onRefresh = async () => {
     try {
       const users = repository();
       const user = await users.getUserData();
@@ -46,7 +46,7 @@ export function UserOrderHistory({ repository = () => new UserDataRepositories()
   };
 
   useEffect(() => {
-    void _onRefresh();
+    void onRefresh();
     // Once, when the page is attached.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -93,7 +93,7 @@ export function UserOrderHistory({ repository = () => new UserDataRepositories()
   return (
     <PlainPage title="История заказов">
       <IonContent className="vb-history-content">
-        <IonRefresher ref={refresher} slot="fixed" className="vb-history-refresher" onIonRefresh={() => void _onRefresh()}>
+        <IonRefresher ref={refresher} slot="fixed" className="vb-history-refresher" onIonRefresh={() => void onRefresh()}>
           <IonRefresherContent />
         </IonRefresher>
         {body}

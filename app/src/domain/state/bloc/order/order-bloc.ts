@@ -18,6 +18,7 @@ import { Channel, type ChannelSink, type ChannelStream } from '../common/channel
 import { StateLoading } from '../common/states';
 import type { OrderBlocEvent, OrderEventGetPreOrder, OrderEventNewOrder } from './events';
 import { OrderOutcomeUnknown } from './order-outcome-unknown';
+import { afterOrder, linesKey, placedSince } from './placed-order';
 import { askRenewBasket, type RenewBasketQuestion } from './renew-basket-question';
 import {
   OrderStateDeliveryCompany,
@@ -89,17 +90,18 @@ export class OrderBloc extends BlocBase<OrderBlocEvent, OrderBlocState> {
 
     // An earlier try of these lines got no answer and the history could not tell: ask it first.
     const open = this._unsettled;
-    let order = open && open.lines === lines ? await this._placedSince(open.newest, lines, token, open.cause) : undefined;
+    const history = () => this._users().getOrderHistory(token);
+    let order = open && open.lines === lines ? await placedSince(history, open.newest, lines, open.cause) : undefined;
     if (!order) order = await this._make(orders, event, basket.bag, token);
     this._unsettled = undefined;
 
-    await this._afterOrder(order, 'корзина не очищена', () => orders.clearBasket());
+    await afterOrder(order, 'корзина не очищена', () => orders.clearBasket());
     if (order.friendPromoCode !== '') {
-      await this._afterOrder(order, 'промокод на следующий заказ не сохранён', () => orders.addPromocode(order.friendPromoCode));
+      await afterOrder(order, 'промокод на следующий заказ не сохранён', () => orders.addPromocode(order.friendPromoCode));
     }
     const used = order.promocode ? (order.promocode.success ? order.promocode.value : event.promocode) : '';
     if (used !== '') {
-      await this._afterOrder(order, 'промокод не удалён', () => orders.removePromocode(used));
+      await afterOrder(order, 'промокод не удалён', () => orders.removePromocode(used));
     }
     return order;
   }
@@ -249,7 +251,7 @@ export class OrderBloc extends BlocBase<OrderBlocEvent, OrderBlocState> {
       log(`Ошибка: ответ на заказ не получен, проверяем историю заказов: ${textOf(error)}`);
       if (newest === undefined) throw new OrderOutcomeUnknown(error);
       this._unsettled = { newest, lines, cause: error };
-      const placed = await this._placedSince(newest, lines, token, error);
+      const placed = await placedSince(() => this._users().getOrderHistory(token), newest, lines, error);
       if (placed) return placed;
       // The history is sure that no such order exists: the failure stands, and a retry is safe.
       this._unsettled = undefined;
@@ -257,37 +259,9 @@ export class OrderBloc extends BlocBase<OrderBlocEvent, OrderBlocState> {
     }
   }
 
-  /** The order newer than `newest` with these lines, if the history holds one; fails when it cannot be read. */
-  private async _placedSince(newest: number, lines: string, token: string, cause: unknown): Promise<Order | undefined> {
-    let history: Order[];
-    try {
-      history = await this._users().getOrderHistory(token);
-    } catch {
-      throw new OrderOutcomeUnknown(cause);
-    }
-    const found = history.filter((o) => o.id > newest && linesKey(o.bag) === lines);
-    // The oldest of them: a second one could only be a resend of the same request.
-    return found.sort((a, b) => a.id - b.id)[0];
-  }
-
   private _tokenOf(user: UserInfo | undefined): string {
     if (!user) throw new Failure(SIGN_IN_REQUIRED);
     return user.token;
-  }
-
-  /** A local step after the order exists: tried twice, then left to the log. */
-  private async _afterOrder(order: Order, what: string, step: () => Promise<unknown>): Promise<void> {
-    try {
-      await step();
-      return;
-    } catch {
-      // One more try: a passing fault of the local database should not leave the basket full.
-    }
-    try {
-      await step();
-    } catch (error) {
-      log(`Ошибка: заказ №${order.number} оформлен, но ${what}: ${textOf(error)}`);
-    }
   }
 }
 
@@ -306,13 +280,4 @@ function kindOf(event: Exclude<OrderBlocEvent, OrderEventGetPreOrder>): string {
     default:
       return unhandled(tag);
   }
-}
-
-/** The lines of a basket or an order as one comparable text: price variant and count, in id order. */
-function linesKey(bag: readonly Bag[]): string {
-  return bag
-    .map((line) => [line.id, line.count] as const)
-    .sort((a, b) => a[0] - b[0])
-    .map(([id, count]) => `${id}x${count}`)
-    .join(',');
 }

@@ -1,0 +1,185 @@
+import { useEffect, useRef, useState } from 'react';
+import type { Address } from '../../../domain/model/address/address';
+import type { Basket } from '../../../domain/model/basket/basket';
+import type { DeliveryCompany } from '../../../domain/model/delivery/delivery-company';
+import type { DeliveryDateTime } from '../../../domain/model/delivery/delivery-date-time';
+import type { DeliveryPvz } from '../../../domain/model/delivery/delivery-pvz';
+import type { DeliveryTime } from '../../../domain/model/delivery/delivery-time';
+import type { Order } from '../../../domain/model/order/order';
+import type { PaymentType } from '../../../domain/model/order/payment-type';
+import { TypeDelivery } from '../../../domain/model/order/type-delivery';
+import { BasketBloc } from '../../../domain/state/bloc/basket/basket-bloc';
+import { BasketEventClear } from '../../../domain/state/bloc/basket/events';
+import { useBloc } from '../../../domain/state/bloc/common/bloc-provider';
+import { useOwnBloc } from '../../../domain/state/bloc/common/use-bloc-state';
+import { OrderEventGetPreOrder, OrderEventNewOrder } from '../../../domain/state/bloc/order/events';
+import { OrderBloc } from '../../../domain/state/bloc/order/order-bloc';
+import { OrderStatePreOrderInfo } from '../../../domain/state/bloc/order/states';
+import type { PaymentSdk } from '../../../platform/payment-sdk/payment-sdk-layer';
+import { AppUtils } from '../../../utilities/app-utils';
+import { Failure } from '../../../utilities/failure';
+import { addBackHandler, BackPriority } from '../../navigation/back-action';
+import { usePage, useNavigator } from '../../navigation/page-stack';
+import { routePage } from '../../navigation/routes';
+import { ControllerLoading } from '../../widgets/button-loading/controller-loading';
+import { useSberPayFlow } from '../payment/use-sber-pay-flow';
+import {
+  choosePaymentType,
+  deliveryValues,
+  orderFailureText,
+  payLinkOf,
+  promoCodeOfOrder,
+} from './checkout-rules';
+import { usePaymentState } from './use-payment-state';
+
+export const NO_PAYMENT_TYPES =
+  'Для выбранного способа доставки нет доступных способов оплаты. Выберите другой способ доставки или пункт самовывоза.';
+
+/** What the customer has chosen so far; the handlers read the newest through a ref. */
+export interface Choices {
+  kind: TypeDelivery;
+  address?: Address;
+  point?: DeliveryPvz;
+  company?: DeliveryCompany;
+  date?: DeliveryDateTime;
+  time?: DeliveryTime;
+  paymentType?: PaymentType;
+  comment: string;
+}
+
+/** The checkout's state and actions: the step shown, the choices, and placing and paying the order. */
+export function useCheckout(basket: Basket, sdk?: PaymentSdk) {
+  const page = usePage();
+  const navigator = useNavigator();
+  const orderBloc = useOwnBloc(() => new OrderBloc());
+  const basketBloc = useBloc(BasketBloc);
+  const flow = useSberPayFlow(orderBloc, sdk);
+
+  const [step, setStep] = useState(0);
+  const [choices, setChoices] = useState<Choices>({ kind: TypeDelivery.DELIVERY, comment: '' });
+  const [order, setOrder] = useState<Order>();
+  const latest = useRef(choices);
+  latest.current = choices;
+  const stack = useRef(navigator);
+  stack.current = navigator;
+
+  const change = (patch: Partial<Choices>) => {
+    latest.current = { ...latest.current, ...patch };
+    setChoices(latest.current);
+  };
+
+  const [controller] = useState(
+    () =>
+      new ControllerLoading<Order>({
+        onResult: (result) => {
+          if (result) setOrder(result);
+        },
+        onCompletedAnimationSuccess: () => {
+          setStep(2);
+          basketBloc.setEvent(new BasketEventClear());
+        },
+      }),
+  );
+
+  const paymentView = usePaymentState(orderBloc, (state) => {
+    if (state instanceof OrderStatePreOrderInfo)
+      change({ paymentType: choosePaymentType(latest.current.paymentType, state.info.payment) });
+  });
+
+  // On the payment step the back action, the system's or the title bar's, returns to the delivery step.
+  useEffect(() => {
+    if (step !== 1 || !page.visible) return undefined;
+    return addBackHandler(() => {
+      setStep(0);
+      return true;
+    }, BackPriority.stacks + 10);
+  }, [step, page.visible]);
+  const back = () => (step === 1 ? setStep(0) : page.close());
+
+  const getPromoCodeBasket = async () => promoCodeOfOrder(basket, await basketBloc.getPromocode());
+
+  const selectPaymentPage = async () => {
+    setStep(1);
+    const c = latest.current;
+    const promocode = await getPromoCodeBasket();
+    orderBloc.setEvent(
+      new OrderEventGetPreOrder({
+        ...deliveryValues(c.kind, c.address?.id, c.company, c.point?.id),
+        promocode,
+      }),
+    );
+  };
+
+  const buildNewOrder = async (app2app: boolean): Promise<OrderEventNewOrder> => {
+    const c = latest.current;
+    // Never an order without a way to pay it.
+    if (!c.paymentType) throw new Failure(NO_PAYMENT_TYPES);
+    return new OrderEventNewOrder({
+      ...deliveryValues(c.kind, c.address?.id, c.company, c.point?.id),
+      payment: c.paymentType.id,
+      promocode: await getPromoCodeBasket(),
+      date: c.date?.value ?? '',
+      time: c.time?.value ?? '',
+      comment: c.comment,
+      app2app,
+    });
+  };
+
+  // One order per checkout: once either button has placed it, both show or pay that one.
+  const placed = useRef<Order | undefined>(undefined);
+  const placeOrder = async (app2app: boolean): Promise<Order> => {
+    const known = placed.current ?? flow.order;
+    if (known) return known;
+    const created = await orderBloc.newOrder(await buildNewOrder(app2app));
+    placed.current = created;
+    return created;
+  };
+
+  const newOrder = async (): Promise<Order> => {
+    // An order already placed (by an unfinished in-app payment) is not placed again: the basket is empty by now.
+    const known = placed.current ?? flow.order;
+    if (known) return known;
+    const kind = latest.current.paymentType?.type;
+    const created = await placeOrder(false);
+    // Cash and other kinds need nothing more here; card orders go to the web payment page.
+    if (kind !== 'nocache') return created;
+    const link = payLinkOf(created);
+    if (link !== '') {
+      const paid = await stack.current.push<boolean>(routePage('payment', { url: link, title: `Оплата заказа №${created.number}` }));
+      if (paid !== undefined) created.payed = paid;
+    }
+    return created;
+  };
+
+  const makeOrder = () =>
+    void controller.startFuture(async () => {
+      try {
+        return await newOrder();
+      } catch (error) {
+        void AppUtils.informationMessage(orderFailureText(error));
+        throw error;
+      }
+    });
+
+  // Both buttons run through the one controller, so that while either places the order the other starts nothing.
+  const payWithSberPay = () => void controller.startFuture(() => flow.pay(() => placeOrder(true)));
+  const [busy, setBusy] = useState(false);
+  useEffect(() => controller.stream.listen((snapshot) => setBusy(snapshot.state !== 'none')), [controller]);
+
+  return {
+    step,
+    setStep,
+    back,
+    close: () => page.close(),
+    choices,
+    change,
+    order,
+    orderBloc,
+    paymentView,
+    controller,
+    selectPaymentPage,
+    makeOrder,
+    payWithSberPay,
+    showSberPay: flow.showButton && !busy,
+  };
+}
