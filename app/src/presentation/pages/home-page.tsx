@@ -1,7 +1,7 @@
 import { Icon } from '../widgets/icon';
 import { Ripple } from '../widgets/ripple';
 import { call } from 'ionicons/icons';
-import { useDeferredValue, useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import type { Brand } from '../../domain/model/brand/brand';
 import type { Menu } from '../../domain/model/main/menu';
 import { Filter } from '../../domain/model/search-product/filter';
@@ -44,23 +44,41 @@ interface HomeSectionsProps {
 }
 
 /**
+ * How many of `last` steps have been taken: one more in each task after the first frame's, so
+ * that each step is built, inserted and laid out in a task of its own instead of one long one.
+ */
+function useSteps(last: number): number {
+  const [steps, setSteps] = useState(0);
+  useEffect(() => {
+    if (steps >= last) return;
+    const timer = setTimeout(() => setSteps((n) => n + 1), 0);
+    return () => clearTimeout(timer);
+  }, [steps, last]);
+  return steps;
+}
+
+/**
  * The home page's sections. The first frame shows what fits on a phone's screen (the menu,
- * the advantages, the start of the first product block); the rest is built right after it,
- * in the background, so that the customer sees the shop sooner.
+ * the advantages, the start of the first product block); the rest joins right after it, a
+ * block per task (then the news, then the brands), so that the customer sees the shop sooner
+ * and the page stays responsive while it is being built.
  */
 function HomeSections({ state, onMenu, onBrand, onAllBrands }: HomeSectionsProps) {
-  const complete = useDeferredValue(true, false);
   const { objMain, news } = state;
-  const blocks = complete ? objMain.blocks : objMain.blocks.slice(0, 1);
+  // Step 1 completes the first block; each further step adds a block; the last two the news and
+  // the brands.
+  const blockCount = objMain.blocks.length;
+  const steps = useSteps(blockCount + 2);
+  const blocks = objMain.blocks.slice(0, Math.max(1, steps));
   return (
     <>
       {objMain.menu.length > 0 && <WidgetMenuList menu={objMain.menu} onTap={onMenu} />}
       {objMain.advantages.length > 0 && <WidgetAdavntageList advantages={objMain.advantages} />}
       {blocks.map((block, i) => (
-        <WidgetProductBlock key={i} block={block} cells={complete ? undefined : FIRST_CELLS} eager={i === 0 ? FIRST_CELLS : 0} />
+        <WidgetProductBlock key={i} block={block} cells={steps === 0 ? FIRST_CELLS : undefined} eager={i === 0 ? FIRST_CELLS : 0} />
       ))}
-      {complete && news.length > 0 && <WidgetNewsList news={news} />}
-      {complete && objMain.brands.length > 0 && (
+      {steps > blockCount && news.length > 0 && <WidgetNewsList news={news} />}
+      {steps > blockCount + 1 && objMain.brands.length > 0 && (
         <WidgetBrandsList brands={objMain.brands} onTap={onBrand} onAll={onAllBrands} />
       )}
     </>
