@@ -35,8 +35,8 @@ const LAYERS = [
     files: ['data/api/model', 'data/api/request', 'data/api/service/db-table/db-row.ts'],
   },
   { name: 'domain models and repository interfaces', files: ['domain/model', 'domain/repository'] },
-  { name: 'utilities', files: ['utilities'] },
   { name: 'platform', files: ['platform'] },
+  { name: 'utilities', files: ['utilities'] },
   {
     name: 'base',
     files: ['utilities/failure.ts', 'utilities/log.ts', 'internal/config.ts', 'internal/theme'],
@@ -45,11 +45,17 @@ const LAYERS = [
 
 const src = (path) => `./app/src/${path}`;
 
+// The first layer whose folder holds `target`, when a lower layer's file sits inside it.
+const containerOf = (target) =>
+  LAYERS.findIndex((layer) => layer.files.some((own) => target.startsWith(`${own}/`)));
+
 // For each layer, every layer above it is a forbidden source. Files of a lower layer that sit
-// inside a higher layer's folder (the base helpers in utilities/) stay allowed.
+// inside a higher layer's folder (the base helpers in utilities/) stay allowed. Such a file is
+// already guarded by its folder's zones against the layers above that folder, so it gets zones
+// only for the layers in between: one broken import gives one report.
 const layerZones = LAYERS.flatMap((layer, i) =>
-  LAYERS.slice(0, i).flatMap((above) =>
-    layer.files.map((target) => ({
+  LAYERS.slice(0, i).flatMap((above, j) =>
+    layer.files.filter((target) => j >= containerOf(target)).map((target) => ({
       target: src(target),
       from: above.files.map(src),
       except: above.files.flatMap((from) =>

@@ -40,6 +40,11 @@ describe('the lint keeps the layer order', () => {
       "import { BasketTable } from '../service/db-table/basket-table';",
     ],
     [
+      'a utility reaching up to the platform',
+      'utilities/app-utils.ts',
+      "import { device } from '../platform/device/device';",
+    ],
+    [
       'the base reaching up to the platform',
       'utilities/log.ts',
       "import { device } from '../platform/device/device';",

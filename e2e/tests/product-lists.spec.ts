@@ -116,7 +116,7 @@ test('a row far below the view fetches its picture only once the customer scroll
   expect(new Set(pictures).size).toBeGreaterThan(before);
 
   // The first rows, now far above, leave the layout but keep their place, and come back.
-  const firstGroup = list.locator('.vb-sp-chunk').first();
+  const firstGroup = list.locator('.vb-wlist-chunk').first();
   await expect(rows(list).first()).toBeHidden();
   expect((await firstGroup.boundingBox())?.height).toBeGreaterThan(500);
   // A card over the list hides the whole list from the browser: that is not scrolling away.

@@ -36,6 +36,7 @@ const ROOTS: Record<string, string[]> = {
   'presentation/widgets/widget-cat-loading-view.css': ['vb-cat-loading-dots'],
   'presentation/widgets/widget-network-image.css': ['vb-net-image-placeholder', 'vb-net-image-spinner'],
   'presentation/widgets/widget-pages.css': ['app-pages'],
+  'presentation/widgets/windowed-list/windowed-list.css': ['vb-wlist'],
 };
 
 const SRC = join(import.meta.dirname, '..');

@@ -1,4 +1,3 @@
-import { device } from '../platform/device/device';
 import { Failure } from './failure';
 import { isObject } from './json-object';
 
@@ -20,21 +19,4 @@ export function getExeptionForResult(answer: unknown): void {
   if (error === undefined || error === null) return;
   const fields = isObject(error) ? error : {};
   throw new Failure(textField(fields['text']) ?? textField(fields['title']) ?? 'Ошибка ответа сервера!');
-}
-
-/** The app's version name as the installed package reports it. */
-export function versionApp(): Promise<string> {
-  return device.versionName();
-}
-
-let platformVersionText: Promise<string> | undefined;
-
-/** The version text of the platform that runs the app, read once per run. */
-export function platformVersion(): Promise<string> {
-  platformVersionText ??= device.platformVersion().catch((error: unknown) => {
-    // A failed read is not kept: the next request asks again.
-    platformVersionText = undefined;
-    throw error;
-  });
-  return platformVersionText;
 }

@@ -70,24 +70,3 @@ describe('myMd5', () => {
     },
   );
 });
-
-describe('openUrl', () => {
-  it('fails with "Could not launch " and the value for an address it may not open', async () => {
-    await expect(AppUtils.openUrl('javascript:', 'alert(1)')).rejects.toThrow(
-      /^Could not launch alert\(1\)$/,
-    );
-    await expect(AppUtils.openUrl('tel:', '')).rejects.toThrow('Could not launch ');
-  });
-
-  it('hands a phone address to the system through a link', async () => {
-    const clicked: string[] = [];
-    const spy = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
-      this: HTMLAnchorElement,
-    ) {
-      clicked.push(this.href);
-    });
-    await AppUtils.openUrl('tel:', '+78005553535');
-    spy.mockRestore();
-    expect(clicked).toEqual(['tel:+78005553535']);
-  });
-});

@@ -1,8 +1,6 @@
 import { loadAlerts, loadToasts } from './overlays';
 import SparkMD5 from 'spark-md5';
-import { device } from '../platform/device/device';
-import { getExeptionForResult, platformVersion, versionApp } from './answer-check';
-import { Failure } from './failure';
+import { getExeptionForResult } from './answer-check';
 
 const EMAIL = new RegExp("^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\\.[a-zA-Z]+");
 
@@ -25,7 +23,7 @@ export function countDialogResult(text: string, count: number, maximum: number, 
   return step * Math.trunc(limited / step) + 0;
 }
 
-/** Shared helpers: dialogs, message bars, validation, opening addresses, time and hash. */
+/** Shared helpers: dialogs, message bars, validation, time and hash. */
 export class AppUtils {
   /**
    * A yes/no question. Resolves true for "Да", false for "Нет", undefined when closed by the back action.
@@ -132,17 +130,6 @@ export class AppUtils {
     return text.length > 0 && EMAIL.test(text);
   }
 
-  /** Opens `scheme` + `value` outside the app; fails with "Could not launch " + `value` when it cannot. */
-  static async openUrl(scheme: string, value: string): Promise<void> {
-    const url = scheme + value;
-    if (!(await device.canOpen(url))) throw new Failure(`Could not launch ${value}`);
-    try {
-      await device.open(url);
-    } catch {
-      throw new Failure(`Could not launch ${value}`);
-    }
-  }
-
   /** Whole seconds from `time` to now, toward zero; negative for a time in the future. */
   static getSecunds(time: Date | number): number {
     const ms = typeof time === 'number' ? time : time.getTime();
@@ -151,8 +138,6 @@ export class AppUtils {
 
   /** The transport's helpers, kept with the others. */
   static getExeptionForResult = getExeptionForResult;
-  static versionApp = versionApp;
-  static platformVersion = platformVersion;
 
   /** MD5 of the UTF-8 bytes of `text`, 32 lower-case hex digits. */
   static myMd5(text: string): string {

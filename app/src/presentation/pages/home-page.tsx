@@ -16,7 +16,7 @@ import { useBlocState } from '../../domain/state/bloc/common/use-bloc-state';
 import { BaseBloc } from '../../domain/state/bloc/main/base-bloc';
 import { GetMainEvent } from '../../domain/state/bloc/main/events';
 import { ObjMainState } from '../../domain/state/bloc/main/states';
-import { AppUtils } from '../../utilities/app-utils';
+import { openUrl } from '../../platform/device/open-url';
 import { textOf } from '../../utilities/failure';
 import { log } from '../../utilities/log';
 import { useNavigator } from '../navigation/page-stack';
@@ -108,7 +108,7 @@ export function HomePage() {
   const onBrand = (brand: Brand) =>
     void navigator.push(routePage('productsList', { isSearch: false, title: brand.name, filter: Filter.forBrand(brand.id) }));
   const dial = () => {
-    AppUtils.openUrl('tel:', shopContacts.hotLine.number).catch((error: unknown) => log(textOf(error)));
+    openUrl('tel:', shopContacts.hotLine.number).catch((error: unknown) => log(textOf(error)));
   };
 
   let body = null;

@@ -1,6 +1,6 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
 import { useMemo, type MouseEvent } from 'react';
-import { AppUtils } from '../../utilities/app-utils';
+import { openUrl } from '../../platform/device/open-url';
 import { textOf } from '../../utilities/failure';
 import { log } from '../../utilities/log';
 
@@ -55,7 +55,7 @@ export function WidgetHtml({ html, className }: WidgetHtmlProps) {
     event.preventDefault();
     const href = link.getAttribute('href');
     if (!href) return;
-    AppUtils.openUrl('', href).catch((error: unknown) => log(textOf(error)));
+    openUrl('', href).catch((error: unknown) => log(textOf(error)));
   };
 
   return <div className={className ? `vb-html ${className}` : 'vb-html'} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />;

@@ -2,7 +2,7 @@ import { config } from '../../../internal/config';
 import { HttpClient } from '../../../platform/http/http-client';
 import type { HttpLayer, HttpResponse } from '../../../platform/http/http-layer';
 import { http } from '../../../platform/http/http';
-import { platformVersion, versionApp } from '../../../utilities/answer-check';
+import { platformVersion, versionApp } from '../../../platform/device/app-version';
 import { Failure, textOf } from '../../../utilities/failure';
 import { log, logText } from '../../../utilities/log';
 

@@ -1,5 +1,5 @@
 import type { Advantage } from '../../../domain/model/advantage/advantage';
-import { AppUtils } from '../../../utilities/app-utils';
+import { openUrl } from '../../../platform/device/open-url';
 import { textOf } from '../../../utilities/failure';
 import { log } from '../../../utilities/log';
 import { WidgetNetworkImage } from '../../widgets/widget-network-image';
@@ -10,7 +10,7 @@ export function WidgetAdvantageItem({ advantage, eager = false }: { advantage: A
   const picture = <WidgetNetworkImage src={advantage.backgroundImg} alt="" width="100%" height="100%" eager={eager} />;
   if (link === undefined) return <div className="vb-advantage">{picture}</div>;
   const open = () => {
-    AppUtils.openUrl('', link).catch((error: unknown) => log(textOf(error)));
+    openUrl('', link).catch((error: unknown) => log(textOf(error)));
   };
   return (
     <button type="button" className="vb-advantage" aria-label="Подробнее на сайте магазина" onClick={open}>

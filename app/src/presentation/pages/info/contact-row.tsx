@@ -2,13 +2,13 @@ import { Icon } from '../../widgets/icon';
 import { Ripple } from '../../widgets/ripple';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { AppUtils } from '../../../utilities/app-utils';
+import { openUrl } from '../../../platform/device/open-url';
 import { textOf } from '../../../utilities/failure';
 import { log } from '../../../utilities/log';
 
 /** Opens an address outside the app; one the platform cannot open only leaves a log line. */
 export function openOutside(scheme: string, value: string): void {
-  AppUtils.openUrl(scheme, value).catch((error: unknown) => log(textOf(error)));
+  openUrl(scheme, value).catch((error: unknown) => log(textOf(error)));
 }
 
 export interface ContactRowProps {

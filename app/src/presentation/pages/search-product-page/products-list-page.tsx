@@ -1,9 +1,8 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import type { Product } from '../../../domain/model/product/product';
 import type { Sort } from '../../../domain/model/reference/sort';
 import { Filter } from '../../../domain/model/search-product/filter';
-import type { BlocState } from '../../../domain/state/bloc/common/states';
 import { StateLoading } from '../../../domain/state/bloc/common/states';
 import { useBlocState, useOwnBloc } from '../../../domain/state/bloc/common/use-bloc-state';
 import { NewSearchProducts, NewSearchTermProducts, NextPage, WelcomeSearchProductEvent } from '../../../domain/state/bloc/products/events';
@@ -16,9 +15,8 @@ import { SearchFieldButton } from '../home/search-field-button';
 import { WidgetCatErrorView } from '../../widgets/widget-cat-error-view';
 import { WidgetCatLoadingView } from '../../widgets/widget-cat-loading-view';
 import { WidgetProductList } from '../../widgets/product/widget-product-list';
-import { PicturesNearContext } from '../../widgets/widget-network-image';
 import { SliverAppBarDelegate } from '../../widgets/sliver-app-bar';
-import { DistantGroups } from './distant-groups';
+import { WindowedList } from '../../widgets/windowed-list/windowed-list';
 import { ProductsFilterPage } from './products-filter-page';
 import { SearchProductAppBar } from './search-product-app-bar';
 import { SelectSortPage } from './select-sort-page';
@@ -37,7 +35,6 @@ export interface ProductsListPageProps {
 }
 
 const SEARCH_PAUSE_MS = 500;
-const NEXT_PAGE_DISTANCE = 200;
 const STICKY_HEIGHT = 66;
 
 /** The screen's own mutable state, kept across renders. */
@@ -48,9 +45,6 @@ interface ListScreen {
   debounce: ReturnType<typeof setTimeout> | undefined;
   /** The latest text of the search input. */
   searchText: string;
-  /** The last list state whose filter has been taken over. */
-  handled: BlocState | undefined;
-  shown: BlocState | undefined;
 }
 
 const Row = memo(function Row({ product }: { product: Product }) {
@@ -60,116 +54,6 @@ const Row = memo(function Row({ product }: { product: Product }) {
     </div>
   );
 });
-
-// The browser lays out and skips rows a few at a time: one size container per group costs far
-// less while scrolling than one per row, and rows added below the view are not laid out until
-// the customer nears them.
-const CHUNK = 5;
-// Rows shown with a list's first frame: a phone's screen and more.
-const FIRST_ROWS = 10;
-
-// Browsers that report when a group starts being drawn tell its pictures when to load.
-const reportsDrawing = typeof window !== 'undefined' && 'ContentVisibilityAutoStateChangeEvent' in window;
-
-const DistantGroupsContext = createContext<DistantGroups | undefined>(undefined);
-
-const Chunk = memo(
-  function Chunk({ products, from, staged }: { products: readonly Product[]; from: number; staged: boolean }) {
-    const box = useRef<HTMLDivElement>(null);
-    const [drawn, setDrawn] = useState(false);
-    // A group that joins a shown list is built first, styled and laid out in a task of its own,
-    // and drawn only in a later frame: building, laying out and drawing five new rows in one
-    // frame would cost the scroll a long one.
-    const [waiting, setWaiting] = useState(staged);
-    const distant = useContext(DistantGroupsContext);
-    useEffect(() => {
-      if (!waiting) return undefined;
-      const timer = setTimeout(() => {
-        // Reading a size lays out the skipped rows without drawing them.
-        box.current?.lastElementChild?.getBoundingClientRect();
-        setWaiting(false);
-      }, 0);
-      return () => clearTimeout(timer);
-    }, [waiting]);
-    useEffect(() => {
-      const el = box.current;
-      if (!distant || waiting || !el) return undefined;
-      distant.observe(el);
-      return () => distant.unobserve(el);
-    }, [distant, waiting]);
-    useLayoutEffect(() => {
-      if (distant && box.current) distant.rowsChanged(box.current);
-    }, [distant, products]);
-    useEffect(() => {
-      const el = box.current;
-      if (!reportsDrawing || !el) return undefined;
-      const onChange = (e: Event) => {
-        if (!(e as ContentVisibilityAutoStateChangeEvent).skipped) setDrawn(true);
-      };
-      el.addEventListener('contentvisibilityautostatechange', onChange);
-      return () => el.removeEventListener('contentvisibilityautostatechange', onChange);
-    }, []);
-    return (
-      <div ref={box} className={waiting ? 'vb-sp-chunk vb-sp-chunk-waiting' : 'vb-sp-chunk'} role="none">
-        <PicturesNearContext.Provider value={reportsDrawing ? drawn : undefined}>
-          {products.map((product, i) => (
-            <div role="listitem" key={`${from + i}:${product.id}`}>
-              <Row product={product} />
-            </div>
-          ))}
-        </PicturesNearContext.Provider>
-      </div>
-    );
-  },
-  (a, b) =>
-    a.from === b.from &&
-    a.staged === b.staged &&
-    a.products.length === b.products.length &&
-    a.products.every((p, i) => p === b.products[i]),
-);
-
-/**
- * How many of `items` to show: all but the rows that arrived last, which join a group per frame,
- * so that a page of new rows never costs one long frame while the customer scrolls. Whole groups:
- * a group drawn while still short keeps that short size while it is skipped, and every row below
- * it jumps once it is drawn again.
- */
-function useGrowingCount(total: number): number {
-  const [count, setCount] = useState(() => Math.min(total, FIRST_ROWS));
-  const shown = Math.min(count, total);
-  useEffect(() => {
-    if (shown >= total) return undefined;
-    const frame = requestAnimationFrame(() => setCount(Math.min(total, shown + CHUNK)));
-    return () => cancelAnimationFrame(frame);
-  }, [shown, total]);
-  return shown;
-}
-
-function ProductRows({ items, label, root }: { items: readonly Product[]; label: string; root: HTMLElement | undefined }) {
-  const count = useGrowingCount(items.length);
-  const [distant, setDistant] = useState<DistantGroups>();
-  useEffect(() => {
-    if (!root || typeof IntersectionObserver !== 'function') return undefined;
-    const groups = new DistantGroups(root);
-    setDistant(groups);
-    return () => {
-      groups.disconnect();
-      setDistant(undefined);
-    };
-  }, [root]);
-  const shown = items.slice(0, count);
-  const chunks = [];
-  for (let from = 0; from < shown.length; from += CHUNK) {
-    const products = shown.slice(from, from + CHUNK);
-    // Keyed by its first product too, so that a group showing other products starts undrawn.
-    chunks.push(<Chunk key={`${from}:${products[0]?.id}`} from={from} products={products} staged={from >= FIRST_ROWS} />);
-  }
-  return (
-    <div role="list" aria-label={label}>
-      <DistantGroupsContext.Provider value={distant}>{chunks}</DistantGroupsContext.Provider>
-    </div>
-  );
-}
 
 function SortCaption({ bloc, sortKey }: { bloc: ProductsBloc; sortKey: string }) {
   const [sort, setSort] = useState<{ key: string; value: Sort | undefined }>();
@@ -187,6 +71,9 @@ function SortCaption({ bloc, sortKey }: { bloc: ProductsBloc; sortKey: string })
   return <span className="vb-sp-segment-text">{name || 'Сортировка'}</span>;
 }
 
+const productKey = (product: Product) => product.id;
+const productRow = (product: Product) => <Row product={product} />;
+
 /** Every product list: a catalogue section, a brand, or the free-text search. */
 export function ProductsListPage({ isSearch, title, filter }: ProductsListPageProps) {
   const navigator = useNavigator();
@@ -197,8 +84,6 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
     lastQuery: '',
     debounce: undefined,
     searchText: '',
-    handled: undefined,
-    shown: undefined,
   }));
   const [searchText, setSearchText] = useState('');
   // Redraws the header after the screen changed its filter by itself.
@@ -207,13 +92,17 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
   const scroller = useRef<HTMLElement | null>(null);
   const [scrollRoot, setScrollRoot] = useState<HTMLElement>();
   const view = useBlocState(bloc);
+  const state = view.kind === 'state' ? view.state : undefined;
 
-  if (view.kind === 'state' && view.state instanceof ProductListState && screen.handled !== view.state) {
-    screen.handled = view.state;
-    if (view.state.result.filter) screen.filter = view.state.result.filter;
+  // Every list answer brings the filter the screen goes on with, and ends a next page's wait;
+  // taken over before the frame is drawn, so the header never shows the one before.
+  useLayoutEffect(() => {
+    if (!(state instanceof ProductListState)) return;
     screen.isLoadingNextPage = false;
-  }
-  screen.shown = view.kind === 'state' ? view.state : undefined;
+    if (!state.result.filter || state.result.filter === screen.filter) return;
+    screen.filter = state.result.filter;
+    setFilterVersion((v) => v + 1);
+  }, [screen, state]);
 
   const onRefresh = () => {
     if (isSearch) {
@@ -237,18 +126,13 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
     else bloc.setEvent(new NewSearchProducts(screen.filter));
     const element = content.current;
     let live = true;
-    // The scroll element's own passive event: Ionic's scroll events would add a frame callback
-    // and an event of their own to every frame of a scroll.
-    const listener = () => onScrollRef.current();
     void element?.getScrollElement().then((el) => {
       if (!live) return;
       scroller.current = el;
       setScrollRoot(el);
-      el.addEventListener('scroll', listener, { passive: true });
     });
     return () => {
       live = false;
-      scroller.current?.removeEventListener('scroll', listener);
       if (screen.debounce) clearTimeout(screen.debounce);
       screen.debounce = undefined;
     };
@@ -256,17 +140,12 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onScroll = () => {
-    const el = scroller.current;
-    const state = screen.shown;
+  const onEndReached = () => {
     // Only a list with pages left has a next page to ask for.
-    if (!el || !(state instanceof ProductListState) || state.result.hasReachedMax()) return;
-    if (el.scrollHeight - el.clientHeight - el.scrollTop > NEXT_PAGE_DISTANCE || screen.isLoadingNextPage) return;
+    if (!(state instanceof ProductListState) || state.result.hasReachedMax() || screen.isLoadingNextPage) return;
     screen.isLoadingNextPage = true;
     bloc.setEvent(new NextPage(screen.filter));
   };
-  const onScrollRef = useRef(onScroll);
-  onScrollRef.current = onScroll;
 
   const onSearchInputChange = (e: ChangeEvent<HTMLInputElement>) => {
     const text = e.target.value;
@@ -333,7 +212,6 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
     </SliverAppBarDelegate>
   );
 
-  const state = view.kind === 'state' ? view.state : undefined;
   const isListView = state instanceof StateLoading || state instanceof EmptyResultState || state instanceof ProductListState;
 
   let body;
@@ -362,7 +240,14 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
         {state instanceof ProductListState && (
           <>
             {(isSearch || state.result.items.length > 0) && header(true)}
-            <ProductRows items={state.result.items} label={title} root={scrollRoot} />
+            <WindowedList
+              items={state.result.items}
+              label={title}
+              root={scrollRoot}
+              itemKey={productKey}
+              renderItem={productRow}
+              onEndReached={onEndReached}
+            />
             {!state.result.hasReachedMax() && <WidgetBottomLoader />}
           </>
         )}

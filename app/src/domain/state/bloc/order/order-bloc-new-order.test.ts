@@ -1,0 +1,174 @@
+import { describe, expect, it } from 'vitest';
+import { type Reply } from '../../../../../test/loopback-server';
+import { textOf } from '../../../../utilities/failure';
+import { OrderOutcomeUnknown, OUTCOME_UNKNOWN } from './order-outcome-unknown';
+import {
+  logLines,
+  bloc,
+  withOrderBloc,
+  db,
+  signIn,
+  basketLine,
+  raw,
+  answer,
+  bodyOf,
+  paths,
+  orderJson,
+  newOrderEvent,
+} from '../../../../../test/order-bloc-fixture';
+
+withOrderBloc();
+
+describe('OrderBloc.newOrder', () => {
+  it('sends the local basket with the token, then empties the basket and stores the granted code', async () => {
+    await signIn();
+    await basketLine(7, 2);
+    await basketLine(9, 1);
+    answer({ 'order/make': () => ({ json: orderJson({ friend_promo_code: 'DRUG77' }) }) });
+
+    const order = await bloc.newOrder(newOrderEvent());
+
+    expect(order.number).toBe(100042);
+    expect(bodyOf('order/make')).toMatchObject({
+      token: 'tok-42',
+      payment: 1,
+      bag: [
+        { id: 7, count: 2 },
+        { id: 9, count: 1 },
+      ],
+      app2app: false,
+      delivery: { id: 1, type: 'delivery', address: 5, date: '01.06', time: '10-14' },
+    });
+    expect(await db().getBasket()).toEqual([]);
+    expect(await db().getPromocode()).toBe('DRUG77');
+  });
+
+  it.each([
+    ['accepted: its value is used up', { success: true, value: 'STORED' }, 'STORED', ['OTHER']],
+    ['rejected: the code sent is forgotten', { success: false, value: 'STORED' }, 'OTHER', ['STORED']],
+    ['absent: nothing is removed', undefined, 'OTHER', ['STORED', 'OTHER']],
+  ])('a promo code in the answer %s', async (_case, promocode, sent, left) => {
+    await signIn();
+    await basketLine(7, 1);
+    await db().addPromocode('STORED');
+    await db().addPromocode('OTHER');
+    answer({ 'order/make': () => ({ json: orderJson(promocode ? { promocode } : {}) }) });
+
+    await bloc.newOrder(newOrderEvent(sent));
+
+    const remaining: string[] = [];
+    for (let code = await db().getPromocode(); code !== ''; code = await db().getPromocode()) {
+      remaining.push(code);
+      await db().removePromocode(code);
+    }
+    expect(remaining.sort()).toEqual([...left].sort());
+  });
+
+  it.each<[string, Reply]>([
+    ['a server error', { json: { error: { text: 'Товар закончился, обновите корзину' } } }],
+    ['an HTTP failure', { status: 500, json: {} }],
+    ['an answer of the wrong shape', { json: [] }],
+  ])('failing with %s leaves the basket and the coupons as they were', async (_case, reply) => {
+    await signIn();
+    await basketLine(7, 2);
+    await db().addPromocode('STORED');
+    answer({ 'order/make': () => reply });
+
+    await expect(bloc.newOrder(newOrderEvent('STORED'))).rejects.toBeTruthy();
+
+    expect((await db().getBasket()).map((l) => [l.id, l.count])).toEqual([[7, 2]]);
+    expect(await db().getPromocode()).toBe('STORED');
+  });
+
+  it('returns the created order when the local steps keep failing, and logs what was left undone', async () => {
+    await signIn();
+    await basketLine(7, 2);
+    await raw(`
+      CREATE TRIGGER no_clear BEFORE DELETE ON basket BEGIN SELECT RAISE(FAIL, 'disk I/O error'); END;
+      CREATE TRIGGER no_coupon BEFORE INSERT ON promocode BEGIN SELECT RAISE(FAIL, 'disk I/O error'); END;`);
+    answer({ 'order/make': () => ({ json: orderJson({ friend_promo_code: 'DRUG77' }) }) });
+
+    const order = await bloc.newOrder(newOrderEvent());
+
+    expect(order.number).toBe(100042);
+    expect(paths().filter((p) => p === 'order/make')).toHaveLength(1);
+    expect(logLines.filter((l) => l.includes('заказ №100042 оформлен'))).toEqual([
+      expect.stringContaining('корзина не очищена: disk I/O error'),
+      expect.stringContaining('промокод на следующий заказ не сохранён: disk I/O error'),
+    ]);
+  });
+
+  it('tries a failed local step once more, so a passing fault still empties the basket', async () => {
+    await signIn();
+    await basketLine(7, 2);
+    await raw(`
+      CREATE TABLE faults (n INTEGER); INSERT INTO faults VALUES (1);
+      CREATE TRIGGER once BEFORE DELETE ON basket WHEN (SELECT n FROM faults) > 0
+      BEGIN UPDATE faults SET n = n - 1; SELECT RAISE(FAIL, 'database is locked'); END;`);
+    answer({ 'order/make': () => ({ json: orderJson() }) });
+
+    await bloc.newOrder(newOrderEvent());
+
+    expect(await db().getBasket()).toEqual([]);
+  });
+});
+
+describe('OrderBloc.newOrder when the answer is lost or unreadable', () => {
+  const older = orderJson({ id: 10, number: 100040, bag: [{ id: 7, count: 2 }] });
+  const placed = orderJson({ id: 12, number: 100043, bag: [{ id: 7, count: 2 }] });
+  const otherLines = orderJson({ id: 12, number: 100043, bag: [{ id: 7, count: 1 }] });
+
+  /** The history answers in turn: first the one read before sending, then the ones after. */
+  function shop(make: Reply, ...histories: Reply[]): void {
+    answer({
+      'order/make': () => make,
+      'order/history': () => histories.shift() ?? { status: 500, json: {} },
+    });
+  }
+
+  it.each<[string, Reply, Reply, number | string]>([
+    ['dropped, and the history holds the new order', { drop: true }, { json: [placed, older] }, 100043],
+    ['of the wrong type, and the history holds the new order', { json: orderJson({ id: '12' }) }, { json: [placed, older] }, 100043],
+    ['dropped, and the history holds no new order', { drop: true }, { json: [older] }, 'Нет соединения с сервером'],
+    ['dropped, and the new order has other lines', { drop: true }, { json: [otherLines, older] }, 'Нет соединения с сервером'],
+    ['dropped, and the history cannot be read', { drop: true }, { status: 500, json: {} }, OUTCOME_UNKNOWN],
+  ])('%s', async (_case, make, after, outcome) => {
+    await signIn();
+    await basketLine(7, 2);
+    shop(make, { json: [older] }, after);
+
+    const result = await bloc.newOrder(newOrderEvent()).then(
+      (order) => order.number,
+      (error: unknown) => textOf(error),
+    );
+
+    expect(result).toEqual(typeof outcome === 'number' ? outcome : expect.stringContaining(outcome));
+    expect(paths().filter((p) => p === 'order/make')).toHaveLength(1);
+    // Emptied only for an order that exists.
+    expect((await db().getBasket()).length).toBe(typeof outcome === 'number' ? 0 : 1);
+  });
+
+  it('a refusal of the shop is a failure at once; the history is not asked after it', async () => {
+    await signIn();
+    await basketLine(7, 2);
+    shop({ json: { error: { text: 'Товар закончился, обновите корзину' } } }, { json: [older] }, { json: [placed, older] });
+
+    await expect(bloc.newOrder(newOrderEvent())).rejects.toThrow('Товар закончился, обновите корзину');
+
+    expect(paths().filter((p) => p === 'order/history')).toHaveLength(1);
+    expect((await db().getBasket()).length).toBe(1);
+  });
+
+  it('after an unknown outcome the next try asks the history first and takes the order found there', async () => {
+    await signIn();
+    await basketLine(7, 2);
+    shop({ drop: true }, { json: [older] }, { status: 500, json: {} }, { json: [placed, older] });
+
+    await expect(bloc.newOrder(newOrderEvent())).rejects.toBeInstanceOf(OrderOutcomeUnknown);
+    const order = await bloc.newOrder(newOrderEvent());
+
+    expect(order.number).toBe(100043);
+    expect(paths().filter((p) => p === 'order/make')).toHaveLength(1);
+    expect(await db().getBasket()).toEqual([]);
+  });
+});

@@ -1,0 +1,162 @@
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { PicturesNearContext } from '../widget-network-image';
+import { DistantGroups } from './distant-groups';
+import './windowed-list.css';
+
+export interface WindowedListProps<T> {
+  items: readonly T[];
+  /** The list's accessible name. */
+  label: string;
+  /** The element that scrolls the list; groups far from its view leave the layout. */
+  root: HTMLElement | undefined;
+  /** A row's key; with its place in the list it tells a row showing another item. */
+  itemKey: (item: T) => string | number;
+  /** Draws one row from its item alone: a group redraws only when its items change. */
+  renderItem: (item: T) => ReactNode;
+  /** Called while the customer scrolls within `endDistance` pixels of the end of `root`. */
+  onEndReached?: () => void;
+  endDistance?: number;
+}
+
+// The browser lays out and skips rows a few at a time: one size container per group costs far
+// less while scrolling than one per row, and rows added below the view are not laid out until
+// the customer nears them.
+const CHUNK = 5;
+// Rows shown with a list's first frame: a phone's screen and more.
+const FIRST_ROWS = 10;
+const END_DISTANCE = 200;
+
+// Browsers that report when a group starts being drawn tell its pictures when to load.
+const reportsDrawing = typeof window !== 'undefined' && 'ContentVisibilityAutoStateChangeEvent' in window;
+
+const DistantGroupsContext = createContext<DistantGroups | undefined>(undefined);
+
+interface ChunkProps {
+  items: readonly unknown[];
+  from: number;
+  staged: boolean;
+  itemKey: (item: unknown) => string | number;
+  renderItem: (item: unknown) => ReactNode;
+}
+
+const Chunk = memo(
+  function Chunk({ items, from, staged, itemKey, renderItem }: ChunkProps) {
+    const box = useRef<HTMLDivElement>(null);
+    const [drawn, setDrawn] = useState(false);
+    // A group that joins a shown list is built first, styled and laid out in a task of its own,
+    // and drawn only in a later frame: building, laying out and drawing five new rows in one
+    // frame would cost the scroll a long one.
+    const [waiting, setWaiting] = useState(staged);
+    const distant = useContext(DistantGroupsContext);
+    useEffect(() => {
+      if (!waiting) return undefined;
+      const timer = setTimeout(() => {
+        // Reading a size lays out the skipped rows without drawing them.
+        box.current?.lastElementChild?.getBoundingClientRect();
+        setWaiting(false);
+      }, 0);
+      return () => clearTimeout(timer);
+    }, [waiting]);
+    useEffect(() => {
+      const el = box.current;
+      if (!distant || waiting || !el) return undefined;
+      distant.observe(el);
+      return () => distant.unobserve(el);
+    }, [distant, waiting]);
+    useLayoutEffect(() => {
+      if (distant && box.current) distant.rowsChanged(box.current);
+    }, [distant, items]);
+    useEffect(() => {
+      const el = box.current;
+      if (!reportsDrawing || !el) return undefined;
+      const onChange = (e: Event) => {
+        if (!(e as ContentVisibilityAutoStateChangeEvent).skipped) setDrawn(true);
+      };
+      el.addEventListener('contentvisibilityautostatechange', onChange);
+      return () => el.removeEventListener('contentvisibilityautostatechange', onChange);
+    }, []);
+    return (
+      <div ref={box} className={waiting ? 'vb-wlist-chunk vb-wlist-chunk-waiting' : 'vb-wlist-chunk'} role="none">
+        <PicturesNearContext.Provider value={reportsDrawing ? drawn : undefined}>
+          {items.map((item, i) => (
+            <div role="listitem" key={`${from + i}:${itemKey(item)}`}>
+              {renderItem(item)}
+            </div>
+          ))}
+        </PicturesNearContext.Provider>
+      </div>
+    );
+  },
+  (a, b) =>
+    a.from === b.from &&
+    a.staged === b.staged &&
+    a.items.length === b.items.length &&
+    a.items.every((p, i) => p === b.items[i]),
+);
+
+/**
+ * How many of `items` to show: all but the rows that arrived last, which join a group per frame,
+ * so that a page of new rows never costs one long frame while the customer scrolls. Whole groups:
+ * a group drawn while still short keeps that short size while it is skipped, and every row below
+ * it jumps once it is drawn again.
+ */
+function useGrowingCount(total: number): number {
+  const [count, setCount] = useState(() => Math.min(total, FIRST_ROWS));
+  const shown = Math.min(count, total);
+  useEffect(() => {
+    if (shown >= total) return undefined;
+    const frame = requestAnimationFrame(() => setCount(Math.min(total, shown + CHUNK)));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, total]);
+  return shown;
+}
+
+/** A long list drawn in groups of rows, of which only those near the view stay laid out. */
+export function WindowedList<T>({ items, label, root, itemKey, renderItem, onEndReached, endDistance = END_DISTANCE }: WindowedListProps<T>) {
+  const count = useGrowingCount(items.length);
+  const [distant, setDistant] = useState<DistantGroups>();
+  useEffect(() => {
+    if (!root || typeof IntersectionObserver !== 'function') return undefined;
+    const groups = new DistantGroups(root);
+    setDistant(groups);
+    return () => {
+      groups.disconnect();
+      setDistant(undefined);
+    };
+  }, [root]);
+
+  const endReached = useRef(onEndReached);
+  endReached.current = onEndReached;
+  useEffect(() => {
+    if (!root) return undefined;
+    // The scroll element's own passive event: Ionic's scroll events would add a frame callback
+    // and an event of their own to every frame of a scroll.
+    const listener = () => {
+      if (root.scrollHeight - root.clientHeight - root.scrollTop <= endDistance) endReached.current?.();
+    };
+    root.addEventListener('scroll', listener, { passive: true });
+    return () => root.removeEventListener('scroll', listener);
+  }, [root, endDistance]);
+
+  const shown = items.slice(0, count);
+  const chunks = [];
+  for (let from = 0; from < shown.length; from += CHUNK) {
+    const group = shown.slice(from, from + CHUNK);
+    // Keyed by its first item too, so that a group showing other items starts undrawn.
+    chunks.push(
+      <Chunk
+        key={`${from}:${group[0] === undefined ? undefined : itemKey(group[0])}`}
+        from={from}
+        items={group}
+        staged={from >= FIRST_ROWS}
+        itemKey={itemKey as (item: unknown) => string | number}
+        renderItem={renderItem as (item: unknown) => ReactNode}
+      />,
+    );
+  }
+  return (
+    <div className="vb-wlist" role="list" aria-label={label}>
+      <DistantGroupsContext.Provider value={distant}>{chunks}</DistantGroupsContext.Provider>
+    </div>
+  );
+}
