@@ -198,7 +198,7 @@ test('the order history and the addresses: each fault shows a readable text; the
 });
 
 test('a stale profile whose refresh fails keeps the customer signed in; a later refresh renews it', async ({ page }) => {
-  // Six starts of the app, each waiting for its database and the shop's answers.
+  // The app starts eight times here, each start waiting for its database and the shop's answers.
   test.setTimeout(60_000);
   const before = await customer(page);
   // A day and an hour later on the device: the stored customer is due for a refresh.
