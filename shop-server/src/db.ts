@@ -11,7 +11,7 @@ import { fold } from './util.js';
 export type Db = Database.Database;
 
 // Bump when the schema or the seed changes: an older file is then rebuilt.
-const SEED_VERSION = '5';
+export const SEED_VERSION = '5';
 
 const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);

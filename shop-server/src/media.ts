@@ -3,7 +3,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Shop } from './context.js';
 import { ADVANTAGES } from './seed/content.js';
 import { escapeHtml } from './util.js';
-import { PNG_KINDS } from './media-url.js';
+import sharp from 'sharp';
+import { MEDIA_VERSION, PICTURE_WIDTHS, PNG_KINDS } from './media-url.js';
 
 const PALETTE = [
   '#2579a1',
@@ -113,53 +114,85 @@ const PAY_NAMES = new Map<string, string>([
   ['sberpay', 'SberPay'],
 ]);
 
-const PNG_CACHE_SIZE = 800;
+const PICTURE_CACHE_SIZE = 2000;
 
-/** Rendered photos by URL path, the oldest dropped first: a render costs a few milliseconds. */
-class PngCache {
-  private readonly items = new Map<string, Buffer>();
-  get(key: string, render: () => Buffer): Buffer {
+/** Rendered photos by address, size and format, the oldest dropped first: a render costs a few milliseconds. */
+class PictureCache {
+  private readonly items = new Map<string, Promise<Buffer>>();
+  get(key: string, render: () => Promise<Buffer>): Promise<Buffer> {
     const hit = this.items.get(key);
     if (hit) {
       this.items.delete(key);
       this.items.set(key, hit);
       return hit;
     }
-    const png = render();
-    this.items.set(key, png);
-    if (this.items.size > PNG_CACHE_SIZE) {
+    const picture = render();
+    this.items.set(key, picture);
+    picture.catch(() => this.items.delete(key));
+    if (this.items.size > PICTURE_CACHE_SIZE) {
       const oldest = this.items.keys().next().value;
       if (oldest !== undefined) this.items.delete(oldest);
     }
-    return png;
+    return picture;
   }
 }
 
-function renderPng(body: string): Buffer {
+type Format = 'png' | 'webp';
+
+async function render(body: string, width: number | undefined, format: Format): Promise<Buffer> {
   // System fonts draw the captions; without any installed the shapes still are.
-  return new Resvg(body, { font: { loadSystemFonts: true, defaultFontFamily: 'sans-serif' } }).render().asPng();
+  const png = new Resvg(body, {
+    fitTo: width === undefined ? { mode: 'original' } : { mode: 'width', value: width },
+    font: { loadSystemFonts: true, defaultFontFamily: 'sans-serif' },
+  })
+    .render()
+    .asPng();
+  return format === 'png' ? png : sharp(png).webp({ quality: 82, effort: 4 }).toBuffer();
 }
+
+interface MediaRoute {
+  Params: { kind: string; file: string };
+  Querystring: Record<string, unknown>;
+}
+
+const ALLOWED_WIDTHS = new Set(PICTURE_WIDTHS.map(String));
 
 /** Generated pictures: the shop owns no photos, so every picture is drawn from its record. */
 export function registerMedia(app: FastifyInstance, shop: Shop): void {
   const { db } = shop;
-  const pngs = new PngCache();
-  const headers = (reply: FastifyReply, type: string) =>
-    reply.header('content-type', type).header('cache-control', 'public, max-age=86400');
+  const pictures = new PictureCache();
   const notFound = (reply: FastifyReply) =>
     reply.code(404).send({ error: { title: 'Ошибка', text: 'Изображение не найдено' } });
 
-  app.get<{ Params: { kind: string; file: string } }>('/media/:kind/:file', (req, reply) => {
+  app.get<MediaRoute>('/media/:kind/:file', async (req, reply) => {
     const kind = req.params.kind;
     const m = /^([a-z0-9]{1,20})(?:-([1-9]))?\.(svg|png)$/.exec(req.params.file);
     if (!m || (m[3] === 'png') !== PNG_KINDS.has(kind)) return notFound(reply);
+    const { w, v } = req.query;
+    if (w !== undefined && (typeof w !== 'string' || !ALLOWED_WIDTHS.has(w)))
+      return reply.code(400).send({
+        error: { title: 'Ошибка', text: `Ширина изображения — одна из: ${PICTURE_WIDTHS.join(', ')}` },
+      });
+    const width = w === undefined ? undefined : Number(w);
     const key = m[1] ?? '';
-    const sendPicture = (body: string) =>
-      m[3] === 'png'
-        ? headers(reply, 'image/png').send(pngs.get(`${kind}/${req.params.file}`, () => renderPng(body)))
-        : headers(reply, 'image/svg+xml; charset=utf-8')
-            .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
-            .send(body);
+    const sendPicture = async (body: string) => {
+      // An address of this drawing's version names one picture for good; any other may change.
+      reply.header(
+        'cache-control',
+        v === MEDIA_VERSION ? 'public, max-age=31536000, immutable' : 'public, max-age=86400',
+      );
+      // Pictograms are drawn by the browser at any size; photos go as WebP to whoever takes it.
+      if (m[3] === 'svg')
+        return reply
+          .header('content-type', 'image/svg+xml; charset=utf-8')
+          .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+          .send(body);
+      const format: Format = /\bimage\/webp\b/.test(req.headers.accept ?? '') ? 'webp' : 'png';
+      const picture = await pictures.get(`${kind}/${req.params.file} ${width ?? ''} ${format}`, () =>
+        render(body, width, format),
+      );
+      return reply.header('content-type', `image/${format}`).header('vary', 'Accept').send(picture);
+    };
     const n = Number(m[2] ?? '1');
     const id = Number(key);
     switch (kind) {

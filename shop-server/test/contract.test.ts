@@ -99,8 +99,8 @@ describe('storefront answers', () => {
     }
     // A photo is not offered as SVG, nor a pictogram as PNG.
     const photo = String(json.blocks[0].items[0].image);
-    expect((await fetch(photo.replace(/\.png$/, '.svg'))).status).toBe(404);
-    expect((await fetch(String(json.menu[0].icon).replace(/\.svg$/, '.png'))).status).toBe(404);
+    expect((await fetch(photo.replace('.png?', '.svg?'))).status).toBe(404);
+    expect((await fetch(String(json.menu[0].icon).replace('.svg?', '.png?'))).status).toBe(404);
   });
 });
 

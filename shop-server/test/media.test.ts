@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import sharp from 'sharp';
 import { PNG_KINDS } from '../src/media-url.js';
 import { startTestShop, type TestShop } from './helpers.js';
 
@@ -35,5 +36,71 @@ describe('pictures are looked up among the shop’s own names only', () => {
     const res = await fetch(`${shop.url}/media/${kind}/${file}`);
     expect(res.status).toBe(200);
     expect(await res.text()).toMatch(/^<svg /);
+  });
+});
+
+describe('photos in the size and format asked', () => {
+  const BROWSER = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
+  const YEAR = 'public, max-age=31536000, immutable';
+  const DAY = 'public, max-age=86400';
+  type Main = { blocks: { items: { image: string }[] }[]; advantage: { background_img: string }[] };
+  const cell = (m: Main) => m.blocks[0]?.items[0]?.image ?? '';
+  const banner = (m: Main) => m.advantage[0]?.background_img ?? '';
+  const unversioned = (url: string) => url.replace(/\?.*$/, '');
+  const withWidth = (url: string, w: string) => `${url}${url.includes('?') ? '&' : '?'}w=${w}`;
+
+  it.each([
+    [
+      'a cell’s photo, small, as WebP, kept for a year',
+      (m: Main) => withWidth(cell(m), '240'),
+      BROWSER,
+      'webp',
+      240,
+      240,
+      YEAR,
+    ],
+    ['the banner, wide', (m: Main) => withWidth(banner(m), '1200'), BROWSER, 'webp', 1200, 600, YEAR],
+    [
+      'without a version, for a day',
+      (m: Main) => withWidth(unversioned(cell(m)), '160'),
+      BROWSER,
+      'webp',
+      160,
+      160,
+      DAY,
+    ],
+    [
+      'PNG to whoever does not take WebP',
+      (m: Main) => withWidth(cell(m), '320'),
+      'image/png,*/*',
+      'png',
+      320,
+      320,
+      YEAR,
+    ],
+    ['the old address: PNG as drawn', (m: Main) => unversioned(cell(m)), '*/*', 'png', 400, 400, DAY],
+  ])('%s', async (_, pick, accept, format, width, height, cache) => {
+    const url = pick((await shop.api('main')).json as Main);
+    const res = await fetch(url, { headers: { accept } });
+    expect(res.status, url).toBe(200);
+    expect(res.headers.get('content-type')).toBe(`image/${format}`);
+    expect(res.headers.get('cache-control')).toBe(cache);
+    expect(res.headers.get('vary')).toMatch(/accept/i);
+    const meta = await sharp(Buffer.from(await res.arrayBuffer())).metadata();
+    expect({ format: meta.format, width: meta.width, height: meta.height }).toEqual({
+      format,
+      width,
+      height,
+    });
+  });
+
+  it('refuses a width outside the fixed few, clearly', async () => {
+    const photo = cell((await shop.api('main')).json as Main);
+    for (const w of ['241', '0', '-240', '240.0', '2e3', '99999', '240&w=320', '']) {
+      const res = await fetch(withWidth(photo, w));
+      const body = (await res.json()) as { error: { text: string } };
+      expect({ w, status: res.status }).toEqual({ w, status: 400 });
+      expect(body.error.text).toMatch(/^Ширина изображения — одна из: 120, 160, 240/);
+    }
   });
 });
