@@ -22,12 +22,15 @@ const CONFIG_KEYS = [
   'SHOP_DEVELOPER_NAME',
   'SHOP_DEVELOPER_SITE',
   'SHOP_SUPPORT_EMAIL',
+  'SHOP_IMAGE_WIDTH_PARAM',
+  'SHOP_IMAGE_WIDTHS',
 ];
 
 const appConfig: Record<string, string> = {};
 for (const key of CONFIG_KEYS) {
   const value = process.env[key];
-  if (value) appConfig[key] = value;
+  // Set but empty is kept: it turns a feature off where the default turns it on.
+  if (value !== undefined) appConfig[key] = value;
 }
 const define = { __APP_CONFIG__: JSON.stringify(appConfig) };
 

@@ -33,18 +33,19 @@ test('the home page shows its sections in order', async ({ page }) => {
 });
 
 test('on a slow start "main" leaves with the first module, the first view pictures come with the page, the first banner first, the database after them', async ({ page }) => {
-  // Requests in the order they went out, and the moment each finished.
+  // Requests in the order they went out, and the moment each finished; a picture's width is in its query.
   const sent: string[] = [];
   const finished = new Map<string, number>();
   const started = new Map<string, number>();
+  const address = (url: string) => new URL(url).pathname + new URL(url).search;
   page.on('request', (r) => {
-    const path = new URL(r.url()).pathname;
+    const path = address(r.url());
     sent.push(path);
     if (!started.has(path)) started.set(path, Date.now());
   });
   const scripts: { path: string; bytes: number }[] = [];
   page.on('requestfinished', (r) => {
-    finished.set(new URL(r.url()).pathname, Date.now());
+    finished.set(address(r.url()), Date.now());
     if (r.resourceType() === 'script')
       void r.sizes().then((s) => scripts.push({ path: new URL(r.url()).pathname, bytes: s.responseBodySize }));
   });
@@ -56,7 +57,9 @@ test('on a slow start "main" leaves with the first module, the first view pictur
   const banner = body.locator('.vb-advantage-strip img').first();
   await expect(banner).toHaveAttribute('fetchpriority', 'high');
   await expect(banner).toHaveAttribute('loading', 'eager');
-  const bannerPath = new URL((await banner.getAttribute('src')) ?? '', page.url()).pathname;
+  // The one the page's picture picked among its widths: the early copy must be that one.
+  await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.currentSrc)).toContain('w=');
+  const bannerPath = address(await banner.evaluate((img: HTMLImageElement) => img.currentSrc));
 
   // The home page's request does not wait for the bulk of the app's code to arrive and run.
   await expect.poll(() => scripts.length).toBeGreaterThan(0);
@@ -74,6 +77,25 @@ test('on a slow start "main" leaves with the first module, the first view pictur
   expect(sent.indexOf(bannerPath)).toBeGreaterThanOrEqual(0);
   expect(sent.indexOf(bannerPath)).toBeLessThan(sent.indexOf(first));
   expect(finished.get(bannerPath) ?? Infinity).toBeLessThanOrEqual(started.get(first) ?? 0);
+});
+
+test('a strip cell’s picture comes as WebP in about the width it is shown at on this screen', async ({ page }) => {
+  const types = new Map<string, string>();
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'image') types.set(r.url(), r.headers()['content-type'] ?? '');
+  });
+  await openApp(page);
+  const cell = home(page).locator('.vb-product-strip').first().locator('img').first();
+  await expect.poll(() => cell.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  const picked = await cell.evaluate((img: HTMLImageElement) => ({
+    url: img.currentSrc,
+    needed: img.getBoundingClientRect().width * devicePixelRatio,
+  }));
+  expect(types.get(picked.url)).toBe('image/webp');
+  // Near the screen's pixels: sharp, yet smaller than the photo as drawn (400 wide).
+  const width = Number(new URL(picked.url).searchParams.get('w'));
+  expect(width).toBeGreaterThanOrEqual(picked.needed * 0.9);
+  expect(width).toBeLessThan(400);
 });
 
 test('the brands strip opens the brands page and a brand its product list', async ({ page }) => {

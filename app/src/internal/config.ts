@@ -10,6 +10,11 @@ function read(key: string, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/** Like `read`, but a value set empty stays empty: it turns the feature off. */
+function readOrOff(key: string, fallback: string): string {
+  return env[key] ?? fallback;
+}
+
 function list(key: string, fallback: string[]): string[] {
   const value = env[key];
   return value ? value.split(',').map((s) => s.trim()).filter(Boolean) : fallback;
@@ -33,6 +38,14 @@ export const config = {
   developerName: read('SHOP_DEVELOPER_NAME', 'Велбрук Диджитал'),
   developerSite: read('SHOP_DEVELOPER_SITE', 'https://digital.velbrook.example'),
   supportEmail: read('SHOP_SUPPORT_EMAIL', 'support@velbrook.example'),
+  /**
+   * The query parameter the shop's own pictures take a width in, one of `imageWidths`; empty when
+   * the shop has none: its pictures are then fetched as its answers name them.
+   */
+  imageWidthParam: readOrOff('SHOP_IMAGE_WIDTH_PARAM', 'w'),
+  imageWidths: list('SHOP_IMAGE_WIDTHS', ['120', '160', '240', '320', '400', '480', '640', '800', '960', '1200'])
+    .map(Number)
+    .filter((w) => Number.isInteger(w) && w > 0),
   /** The app's version name. */
   versionName: '3.0.0',
 } as const;

@@ -1,5 +1,6 @@
-import { createContext, useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { holdDatabaseForPicture } from '../../platform/sqlite/load-gate';
+import { pictureSources } from '../../utilities/picture-sources';
 import { usePageShown } from '../navigation/page-stack';
 import './widget-network-image.css';
 
@@ -8,6 +9,11 @@ export interface WidgetNetworkImageProps {
   alt: string;
   width?: number | string;
   height?: number | string;
+  /**
+   * How wide the picture is shown, as the `sizes` of an `<img>`: the shop's picture of that width
+   * is fetched. A width in pixels by default, the whole view's for any other width.
+   */
+  sizes?: string;
   /** How the picture fills its box; contained when absent. */
   fit?: CSSProperties['objectFit'];
   /** What replaces a picture that failed: the grey picture icon, or the spinner. */
@@ -98,6 +104,7 @@ export function WidgetNetworkImage({
   alt,
   width,
   height,
+  sizes,
   fit = 'contain',
   failure = 'icon',
   className,
@@ -149,6 +156,11 @@ export function WidgetNetworkImage({
     if (el?.complete && el.naturalWidth > 0) setState({ src, status: 'ready' });
   }, [src, near]);
 
+  const sources = useMemo(
+    () => pictureSources(src, sizes ?? (typeof width === 'number' ? `${width}px` : '100vw')),
+    [src, sizes, width],
+  );
+
   const centred: CSSProperties = {
     position: 'absolute',
     inset: 0,
@@ -162,6 +174,8 @@ export function WidgetNetworkImage({
         <img
           ref={img}
           src={src}
+          srcSet={sources.srcSet}
+          sizes={sources.sizes}
           alt={alt}
           loading={eager === false ? 'lazy' : 'eager'}
           fetchPriority={eager === 'high' ? 'high' : undefined}

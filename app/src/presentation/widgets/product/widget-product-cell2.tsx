@@ -10,6 +10,9 @@ import { WidgetFavoriteButton } from './widget-favorite-button';
 import { WidgetRatingBar } from './widget-rating-bar';
 import './product.css';
 
+// The picture's width in a cell of `.vb-cell`'s width (product.css).
+const CELL_PICTURE_SIZES = 'calc(100vw / 2.7 - 20px)';
+
 /** A narrow product cell of a horizontal block; a tap opens the product card. */
 export const WidgetProductCell2 = memo(function WidgetProductCell2({
   product,
@@ -27,7 +30,14 @@ export const WidgetProductCell2 = memo(function WidgetProductCell2({
   return (
     <article className="vb-cell" onClick={open}>
       <div className="vb-cell-picture">
-        <WidgetNetworkImage src={product.image} alt="" width="calc(100% - 20px)" height={150} eager={eager} />
+        <WidgetNetworkImage
+          src={product.image}
+          alt=""
+          width="calc(100% - 20px)"
+          height={150}
+          sizes={CELL_PICTURE_SIZES}
+          eager={eager}
+        />
         {badge && <span className="vb-discount">{badge}</span>}
         <div className="vb-cell-heart">
           <WidgetFavoriteButton productId={product.id} />
