@@ -14,6 +14,7 @@ describe('pictureSources', () => {
     ['another site’s picture: as given', 'https://cdn.example/p/1.png', {}, undefined],
     ['the same host on another port: as given', 'https://shop.example:8443/p/1.png', {}, undefined],
     ['no address: nothing to pick from', '', {}, undefined],
+    ['a drawing, sharp at any width: as given', 'https://shop.example/media/menu/1.svg?v=5', {}, undefined],
     [
       'the shop’s own picture: each width, smallest first, its version kept',
       'https://shop.example/media/p/1.png?v=5',

@@ -34,7 +34,8 @@ export function pictureSources(
   } catch {
     return { src };
   }
-  if (url.origin !== setting.shopOrigin) return { src };
+  // A drawing (SVG) is sharp at any width: one address keeps one copy of it.
+  if (url.origin !== setting.shopOrigin || url.pathname.endsWith('.svg')) return { src };
   const srcSet = [...setting.widths]
     .sort((a, b) => a - b)
     .map((w) => {
