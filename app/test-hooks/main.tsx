@@ -7,5 +7,5 @@ const withTestHooks: StartAddition = (blocs) => {
   void import('./install').then((m) => m.installTestHooks(blocs));
 };
 
-sendMainEarly('main');
+sendMainEarly('main', 'news');
 void import('../src/app-start').then((m) => m.startApp([withTestHooks]));
