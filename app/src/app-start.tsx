@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { initialize } from '@ionic/core/components';
 import { createRoot } from 'react-dom/client';
 import { setSignInOpener } from './domain/state/bloc/basket/basket-bloc';
 import { BaseBloc } from './domain/state/bloc/main/base-bloc';
@@ -10,17 +9,17 @@ import { routeTable } from './internal/route-table';
 import { appScreenHost } from './internal/screen-host';
 import './internal/theme/global.css';
 import { getPaymentSdk } from './platform/payment-sdk/payment-sdk';
+import { whenFirstViewLoaded } from './platform/sqlite/load-gate';
 import { setScreenHost } from './platform/screen-host';
 import { installBackAction } from './presentation/navigation/back-action';
 import { routePage, setRouteTable } from './presentation/navigation/routes';
 import { askHomeEarly } from './presentation/pages/home/home-start';
 import { textOf } from './utilities/failure';
+import { ionicReady } from './utilities/ionic';
 
-// Ionic set up without its React package, whose single module would put every component the app
-// uses anywhere into the first screen's bundle. The custom-elements build shows nothing unhydrated.
+// Ionic without its React package, whose single module would put every component the app uses
+// anywhere into the first screen's bundle. The custom-elements build shows nothing unhydrated.
 document.documentElement.classList.add('ion-ce');
-// The back action goes through our own handler only (sheets, pages, leaving the app).
-initialize({ mode: 'md', hardwareBackButton: false });
 
 /** A step a particular build adds to the start-up once the app-wide holders exist; a release adds none. */
 export type StartAddition = (blocs: readonly AppBloc[]) => void;
@@ -67,5 +66,10 @@ export async function startApp(additions: readonly StartAddition[] = []): Promis
       <Application />
     </AppBlocProviders>,
   );
+
+  // Ionic's runtime (the app host, ripples) waits for the first view as the database does.
+  whenFirstViewLoaded()
+    .then(ionicReady)
+    .catch((error: unknown) => console.log(`Ionic: ${textOf(error)}`));
 }
 

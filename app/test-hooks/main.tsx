@@ -8,5 +8,5 @@ const withTestHooks: StartAddition = (blocs) => {
   void import('./install').then((m) => m.installTestHooks(blocs));
 };
 
-sendMainEarly('main', ADVANTAGE_SIZES);
+sendMainEarly('main', 'news', ADVANTAGE_SIZES);
 void import('../src/app-start').then((m) => m.startApp([withTestHooks]));

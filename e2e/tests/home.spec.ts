@@ -79,6 +79,25 @@ test('on a slow start "main" leaves with the first module, the first view pictur
   expect(finished.get(bannerPath) ?? Infinity).toBeLessThanOrEqual(started.get(first) ?? 0);
 });
 
+test('"news" follows "main" without waiting for the bulk of the app, each asked once', async ({ page }) => {
+  // The app's bulk is held until "news" has gone out (or long enough to tell it never would).
+  let newsBeforeBulk: boolean | undefined;
+  await page.route(/\/assets\/app-start-[^/]*\.js$/, async (route) => {
+    newsBeforeBulk ??= await page.waitForRequest('**/api/news', { timeout: 10_000 }).then(
+      () => true,
+      () => false,
+    );
+    await route.continue();
+  });
+  const { apiRequests } = await openApp(page);
+  await expect(home(page).getByRole('heading', { name: 'Последние новости' })).toBeVisible();
+  expect(newsBeforeBulk).toBe(true);
+  const paths = apiRequests.map((url) => new URL(url).pathname.replace('/api/', ''));
+  expect(paths.filter((p) => p === 'main')).toHaveLength(1);
+  expect(paths.filter((p) => p === 'news')).toHaveLength(1);
+  expect(paths.indexOf('main')).toBeLessThan(paths.indexOf('news'));
+});
+
 test('a strip cell’s picture comes as WebP in about the width it is shown at on this screen', async ({ page }) => {
   const types = new Map<string, string>();
   page.on('response', (r) => {

@@ -1,4 +1,3 @@
-import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { createElement, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { BlocProvider } from '../domain/state/bloc/common/bloc-provider';
 import { heldElsewhere, onHeldElsewhere, whenFree } from '../platform/sqlite/database-owner';
@@ -7,9 +6,6 @@ import { HomeNavigatorPage } from '../presentation/pages/home-navigator-page';
 import { WidgetCatErrorView } from '../presentation/widgets/widget-cat-error-view';
 import type { AppBloc } from './app-blocs';
 import { config } from './config';
-
-// The element itself: the React wrappers' module stays out of the first screen's bundle.
-defineIonApp();
 
 /** Nests one provider per app-wide holder around `children`, the first holder outermost. */
 export function AppBlocProviders({ blocs, children }: { blocs: readonly AppBloc[]; children: ReactNode }) {
@@ -58,6 +54,8 @@ export function Application() {
     document.title = config.shopName;
   }, []);
   const { elsewhere, retry } = useDatabaseElsewhere();
+  // The element itself, defined with Ionic's set-up: the React wrappers' module stays out of the
+  // first screen's bundle.
   return createElement(
     'ion-app',
     null,

@@ -38,6 +38,9 @@ export function whenDatabaseMayLoad(): Promise<void> {
   return gate;
 }
 
+/** The same moment, for other start-up work that must not compete with the first view. */
+export const whenFirstViewLoaded = whenDatabaseMayLoad;
+
 let pending = 0;
 let seen = false;
 

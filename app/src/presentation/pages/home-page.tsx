@@ -44,15 +44,23 @@ interface HomeSectionsProps {
 }
 
 /**
- * How many of `last` steps have been taken: one more in each task after the first frame's, so
- * that each step is built, inserted and laid out in a task of its own instead of one long one.
+ * How many of `last` steps have been taken: one more after each frame is drawn, so that each
+ * step is built, inserted and laid out in a task of its own instead of one long one, and none of
+ * them delays the frame that shows the step before it (the first view's above all).
  */
 function useSteps(last: number): number {
   const [steps, setSteps] = useState(0);
   useEffect(() => {
     if (steps >= last) return;
-    const timer = setTimeout(() => setSteps((n) => n + 1), 0);
-    return () => clearTimeout(timer);
+    // The task after the next frame: a frame callback alone would run before that frame is drawn.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setSteps((n) => n + 1), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [steps, last]);
   return steps;
 }

@@ -42,7 +42,7 @@ describe('WidgetNetworkImage', () => {
     expect(screen.getByRole('img', { name: 'Корм' }).getAttribute('src')).toBe('/media/product/3.png');
   });
 
-  it('inserts a first-view picture with its content and fetches it at once, the others when they near the view', () => {
+  it('inserts a first-view picture with its content and fetches it at once (the largest first, the others at low priority), the rest when they near the view', () => {
     // An observer that never reports: what is not fetched eagerly waits for the view.
     class Silent {
       observe() {}
@@ -61,7 +61,7 @@ describe('WidgetNetworkImage', () => {
       const banner = screen.getByRole('img', { name: 'Баннер' });
       expect([banner.getAttribute('loading'), banner.getAttribute('fetchpriority')]).toEqual(['eager', 'high']);
       const first = screen.getByRole('img', { name: 'Первая' });
-      expect([first.getAttribute('loading'), first.getAttribute('fetchpriority')]).toEqual(['eager', null]);
+      expect([first.getAttribute('loading'), first.getAttribute('fetchpriority')]).toEqual(['eager', 'low']);
       expect(screen.queryByRole('img', { name: 'Дальняя' })).toBeNull();
     } finally {
       vi.unstubAllGlobals();

@@ -22,7 +22,7 @@ export interface WidgetNetworkImageProps {
   style?: CSSProperties;
   /**
    * A picture of the first view: inserted with its content and fetched at once, 'high' for the
-   * one that is the largest paint. The others wait until they near the view.
+   * one that is the largest paint, the others at low priority. The rest wait until they near the view.
    */
   eager?: boolean | 'high';
 }
@@ -178,7 +178,8 @@ export function WidgetNetworkImage({
           sizes={sources.sizes}
           alt={alt}
           loading={eager === false ? 'lazy' : 'eager'}
-          fetchPriority={eager === 'high' ? 'high' : undefined}
+          // The first view's other pictures yield to its largest one, the fonts and the answers.
+          fetchPriority={eager === 'high' ? 'high' : eager ? 'low' : undefined}
           decoding="async"
           onLoad={() => setState({ src, status: 'ready' })}
           onError={() => setState({ src, status: 'failed' })}

@@ -1,31 +1,57 @@
 import type { HttpResponse } from '../../../platform/http/http-layer';
+import { isObject } from '../../../utilities/json-object';
 import { pictureSources } from '../../../utilities/picture-sources';
 import { HelperHttp } from './http-helper';
 
 let early: Promise<HttpResponse> | undefined;
+// "news" follows an accepted "main" at once, still one after the other, so that the home page has
+// both answers by the time the rest of the app has run.
+let earlyNews: Promise<HttpResponse> | undefined;
+// The early "news" belongs to the holder that took the early "main"; any later "main" drops it.
+let newsClaimed = false;
 
 /**
  * Sends the home page's "main" request from the first small module, while the rest of the app is
  * still downloading: the same request the home page's holder would send, taken by it later.
+ * When the answer is an object without the shop's "error", "news" is sent right after it.
  * `bannerSizes`: how wide the first banner is shown, so that its early copy is of the page's width.
  */
-export function sendMainEarly(path: string, bannerSizes: string): void {
+export function sendMainEarly(mainPath: string, newsPath?: string, bannerSizes?: string): void {
   if (early) return;
-  early = new HelperHttp().post(path);
+  early = new HelperHttp().post(mainPath);
   // Its failure belongs to the holder that takes it; until then it must not count as unhandled.
-  early.then((answer) => fetchFirstBanner(answer, bannerSizes), () => undefined);
+  early.then(
+    (answer) => {
+      fetchFirstBanner(answer, bannerSizes);
+      if (newsPath !== undefined && isAccepted(answer)) sendNewsEarly(newsPath);
+    },
+    () => undefined,
+  );
+}
+
+function isAccepted({ data }: HttpResponse): boolean {
+  return isObject(data) && (data['error'] === undefined || data['error'] === null);
+}
+
+function sendNewsEarly(path: string): void {
+  // A microtask later: the first banner's download has started by then, and goes first.
+  const sent = new Promise<HttpResponse>((resolve, reject) => {
+    queueMicrotask(() => new HelperHttp().post(path).then(resolve, reject));
+  });
+  sent.catch(() => undefined);
+  earlyNews = sent;
 }
 
 /**
  * The first banner is the first view's largest picture: its download starts with the answer,
  * while "news" is still to come and the page to be built; the page's picture then finds it cached.
  */
-function fetchFirstBanner({ data }: HttpResponse, sizes: string): void {
-  const advantages = typeof data === 'object' && data !== null ? (data as { advantage?: unknown }).advantage : undefined;
+function fetchFirstBanner({ data }: HttpResponse, sizes: string | undefined): void {
+  const advantages = isObject(data) ? data['advantage'] : undefined;
   const first: unknown = Array.isArray(advantages) ? advantages[0] : undefined;
-  const src = typeof first === 'object' && first !== null ? (first as { background_img?: unknown }).background_img : undefined;
+  const src = isObject(first) ? first['background_img'] : undefined;
   if (typeof src !== 'string' || src === '' || typeof Image !== 'function') return;
-  const sources = pictureSources(src, sizes);
+  const sources = sizes === undefined ? { src } : pictureSources(src, sizes);
   const picture = new Image();
   picture.fetchPriority = 'high';
   // Sizes before the candidates: the browser picks among them as the page's picture will.
@@ -40,5 +66,18 @@ function fetchFirstBanner({ data }: HttpResponse, sizes: string): void {
 export function takeEarlyMain(): Promise<HttpResponse> | undefined {
   const answer = early;
   early = undefined;
+  newsClaimed = answer !== undefined;
+  if (!newsClaimed) earlyNews = undefined;
+  return answer;
+}
+
+/**
+ * The early "news" answer, for the holder that took the early "main" and is now asking "news";
+ * none when "main" was asked again meanwhile, or its answer was not accepted.
+ */
+export function takeEarlyNews(): Promise<HttpResponse> | undefined {
+  const answer = newsClaimed ? earlyNews : undefined;
+  newsClaimed = false;
+  earlyNews = undefined;
   return answer;
 }

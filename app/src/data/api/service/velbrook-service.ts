@@ -9,7 +9,7 @@ import { readJson } from '../model/json';
 import { ApiUserInfo } from '../model/user/api-user-info';
 import { authKeys } from '../request/auth-keys';
 import type { BasketBody } from '../request/basket-body';
-import { takeEarlyMain } from './early-main';
+import { takeEarlyMain, takeEarlyNews } from './early-main';
 import { HelperHttp, type Params } from './http-helper';
 import { ServerRefusal } from './server-refusal';
 import type { DeliveryBody } from '../request/delivery-body';
@@ -83,8 +83,8 @@ export class VelbrookService extends HelperHttp {
   }
 
   /** An answer that must be a list of objects; an object in its place may only be the server's "error". */
-  protected async postList(path: string, data?: Params): Promise<JsonObject[]> {
-    const { data: answer } = await this.post(path, data);
+  protected async postList(path: string, data?: Params, sent?: Promise<HttpResponse>): Promise<JsonObject[]> {
+    const { data: answer } = await (sent ?? this.post(path, data));
     getExeptionForResult(answer);
     return readJson(listAnswer, answer, path);
   }
@@ -98,8 +98,9 @@ export class VelbrookService extends HelperHttp {
     return ApiObjMain.fromJson(await this.postObject(this.main, undefined, takeEarlyMain()));
   }
 
+  /** Takes the request the first module sent right after an accepted early "main", when there is one. */
   async getNews(): Promise<ApiNews[]> {
-    return (await this.postList(this.news)).map((n) => ApiNews.fromJson(n));
+    return (await this.postList(this.news, undefined, takeEarlyNews())).map((n) => ApiNews.fromJson(n));
   }
 
   /** Every catalogue section in one flat list; the tree is in "parent_id". */
