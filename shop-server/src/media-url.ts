@@ -11,7 +11,7 @@ const DRAWING_VERSION = '1';
 /** Pictures are drawn from the seeded records alone: their addresses change only with these. */
 export const MEDIA_VERSION = `${SEED_VERSION}.${DRAWING_VERSION}`;
 
-/** The widths a photo is rendered at (`?w=`): a fixed few, so that no address sets the work of a render. */
+/** The widths a photo is rendered at (`?w=`): a fixed few, so that no address asks for any size it likes. */
 export const PICTURE_WIDTHS: readonly number[] = [120, 160, 240, 320, 400, 480, 640, 800, 960, 1200];
 
 /** The address of a generated picture: `/media/<kind>/<name>.<png|svg>?v=<version>`, the format by kind. */

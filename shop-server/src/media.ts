@@ -1,9 +1,9 @@
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Shop } from './context.js';
 import { ADVANTAGES } from './seed/content.js';
 import { escapeHtml } from './util.js';
-import sharp from 'sharp';
 import { MEDIA_VERSION, PICTURE_WIDTHS, PNG_KINDS } from './media-url.js';
 
 const PALETTE = [
@@ -116,7 +116,7 @@ const PAY_NAMES = new Map<string, string>([
 
 const PICTURE_CACHE_SIZE = 2000;
 
-/** Rendered photos by address, size and format, the oldest dropped first: a render costs a few milliseconds. */
+/** Rendered photos by address, width and format, the oldest dropped first: a render takes milliseconds. */
 class PictureCache {
   private readonly items = new Map<string, Promise<Buffer>>();
   get(key: string, render: () => Promise<Buffer>): Promise<Buffer> {
