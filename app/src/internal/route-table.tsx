@@ -2,12 +2,14 @@ import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { HomePage } from '../presentation/pages/home-page';
 import type { RouteArgs, RouteTable } from '../presentation/navigation/routes';
 import { WidgetCatLoadingView } from '../presentation/widgets/widget-cat-loading-view';
+import { ionicReady } from '../utilities/ionic';
 
 // Every page another screen opens, named once. Only the home page is on the first screen; every
 // other page's code is loaded with its first opening.
 
 function page<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazy(() => load().then((component) => ({ default: component })));
+  // Ionic's elements take its configuration when they start: no page shows before it is set up.
+  return lazy(() => Promise.all([load(), ionicReady()]).then(([component]) => ({ default: component })));
 }
 
 /** A page shown with the loading view while its code arrives (the stack's own wait is blank). */
