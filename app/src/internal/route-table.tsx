@@ -16,13 +16,13 @@ function page<P extends object>(
 ): RoutePage<P> {
   let component: ComponentType<P> | undefined;
   let arriving: Promise<void> | undefined;
-  const fetch = () =>
+  const loadOnce = () =>
     (arriving ??= load().then((loaded) => {
       component = loaded;
     }));
   function Loaded(props: P): ReactElement {
     // Once its code is here the page draws at once, with no round through a Suspense fallback.
-    if (!component) use(fetch());
+    if (!component) use(loadOnce());
     const Page = component as ComponentType<P>;
     return <Page {...props} />;
   }
@@ -33,7 +33,7 @@ function page<P extends object>(
         </Suspense>
       )
     : Loaded;
-  return Object.assign(Page, { load: fetch });
+  return Object.assign(Page, { load: loadOnce });
 }
 
 /** The loading view while a page's code arrives. */
