@@ -78,6 +78,7 @@ const pageFiles = src('presentation/pages/**/!(*.test).{ts,tsx}');
 const routeTableText = readFileSync(new URL('./app/src/internal/route-table.tsx', import.meta.url), 'utf8');
 const routedModules = [...routeTableText.matchAll(/'\.\.\/(presentation\/pages\/[^']+)'/g)]
   .map(([, path]) => ['.tsx', '.ts'].map((ext) => `${path}${ext}`).find((file) => existsSync(new URL(`./app/src/${file}`, import.meta.url))))
+  // Those named `*-page.tsx` are in the first zone already: one broken import, one report.
   .filter((file) => file !== undefined && !file.endsWith('-page.tsx'));
 const pageZones = [
   {
@@ -87,7 +88,7 @@ const pageZones = [
     message: PAGE_MESSAGE,
   },
   { target: pageFiles, from: routedModules.map(src), message: PAGE_MESSAGE },
-];
+].filter((zone) => zone.from.length > 0);
 
 export default tseslint.config(
   {
