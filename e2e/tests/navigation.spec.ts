@@ -138,6 +138,14 @@ const lazySheets: [string, (page: Page) => Promise<void>][] = [
       await page.locator('.vb-card-page').last().getByRole('button', { name: 'Оставить отзыв' }).first().tap();
     },
   ],
+  [
+    'contacts',
+    async (page) => {
+      await tabButton(page, 'Профиль').tap();
+      await page.evaluate(() => window.__velbrook?.push(2, 'Меню', { menu: true }));
+      await shownPage(page).getByRole('navigation', { name: 'Меню' }).getByRole('button', { name: 'Контакты' }).tap();
+    },
+  ],
 ];
 
 for (const [sheet, open] of lazySheets) {
