@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 // The client's layers, top first. A file may import from its own layer and the ones below it,
@@ -69,6 +70,26 @@ const layerZones = LAYERS.flatMap((layer, i) =>
   ),
 ).filter((zone) => !zone.from.some((from) => zone.target.startsWith(`${from}/`) || zone.target === from));
 
+// Pages open each other through the route table only. A page is a module the route table loads,
+// or any `*-page.tsx` (one not yet in the table too); an empty view drawn inside its own page
+// (`empty-*-page.tsx`) is not one. A page's tests may still render it directly.
+const PAGE_MESSAGE = 'A page is opened through the route table (routePage), never imported by another page.';
+const pageFiles = src('presentation/pages/**/!(*.test).{ts,tsx}');
+const routeTableText = readFileSync(new URL('./app/src/internal/route-table.tsx', import.meta.url), 'utf8');
+const routedModules = [...routeTableText.matchAll(/'\.\.\/(presentation\/pages\/[^']+)'/g)]
+  .map(([, path]) => ['.tsx', '.ts'].map((ext) => `${path}${ext}`).find((file) => existsSync(new URL(`./app/src/${file}`, import.meta.url))))
+  // Those named `*-page.tsx` are in the first zone already: one broken import, one report.
+  .filter((file) => file !== undefined && !file.endsWith('-page.tsx'));
+const pageZones = [
+  {
+    target: pageFiles,
+    from: src('presentation/pages/**/*-page.tsx'),
+    except: [src('presentation/pages/*/empty-*-page.tsx')],
+    message: PAGE_MESSAGE,
+  },
+  { target: pageFiles, from: routedModules.map(src), message: PAGE_MESSAGE },
+].filter((zone) => zone.from.length > 0);
+
 export default tseslint.config(
   {
     ignores: [
@@ -111,7 +132,7 @@ export default tseslint.config(
       // Zones are read from the repository's root, wherever the lint is started.
       'import-x/no-restricted-paths': [
         'error',
-        { basePath: fileURLToPath(new URL('.', import.meta.url)), zones: layerZones },
+        { basePath: fileURLToPath(new URL('.', import.meta.url)), zones: [...layerZones, ...pageZones] },
       ],
     },
   },

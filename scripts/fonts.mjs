@@ -38,12 +38,12 @@ for (const [from, to] of ranges) for (let c = from; c <= to; c++) text += String
 
 for (const [weight, name] of FACES) {
   const ttf = readFileSync(join(source, name, `Montserrat_${name}.ttf`));
-  // Hinting and the layout features the app never asks for (alternates, small figures, ...) are
-  // most of each file.
+  // Hinting and the layout features the app's text never uses (alternates, ligatures, combining
+  // marks: its Cyrillic letters are precomposed) are most of each file; kerning stays.
   const woff2 = await subsetFont(ttf, text, {
     targetFormat: 'woff2',
     noHinting: true,
-    keepFeatures: ['kern', 'liga', 'calt', 'ccmp', 'locl', 'mark', 'mkmk'],
+    keepFeatures: ['kern'],
   });
   const file = join(outDir, `montserrat-${weight}.woff2`);
   writeFileSync(file, woff2);

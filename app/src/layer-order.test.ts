@@ -49,6 +49,16 @@ describe('the lint keeps the layer order', () => {
       'utilities/log.ts',
       "import { device } from '../platform/device/device';",
     ],
+    [
+      'a page importing a page of its feature',
+      'presentation/pages/basket-page/x.tsx',
+      "import { InputPromocodePage } from './input-promocode-page';",
+    ],
+    [
+      'a page importing a page of the route table not named *-page',
+      'presentation/pages/user-order/x.tsx',
+      "import { OrderItem } from './order-item';",
+    ],
   ])('refuses %s', async (_, file, code) => {
     expect(await broken(file, `${code}\nexport const x = 1;\n`)).toEqual(['import-x/no-restricted-paths']);
   });
@@ -69,6 +79,21 @@ describe('the lint keeps the layer order', () => {
       'the start-up naming a page',
       'internal/route-table.tsx',
       "import { HomePage } from '../presentation/pages/home-page';",
+    ],
+    [
+      'a page drawing its empty view',
+      'presentation/pages/basket-page/x.tsx',
+      "import { EmptyBasketPage } from './empty-basket-page';",
+    ],
+    [
+      'a page using a part of its feature',
+      'presentation/pages/order/x.tsx',
+      "import { WidgetListTilePvz } from './widget-list-tile-pvz';",
+    ],
+    [
+      "a page's test rendering it",
+      'presentation/pages/basket-page/x.test.tsx',
+      "import { InputPromocodePage } from './input-promocode-page';",
     ],
   ])('allows %s', async (_, file, code) => {
     expect(await broken(file, `${code}\nexport const x = 1;\n`)).toEqual([]);

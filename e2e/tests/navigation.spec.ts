@@ -1,5 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { back, framesDrawn, openApp, push, shownTitle, tabButton, tabPages } from '../lib/app.js';
+import { fillBasket } from '../lib/checkout.js';
+import { shownPage } from '../lib/fixtures.js';
 
 let startUp: Awaited<ReturnType<typeof openApp>>;
 
@@ -107,6 +109,63 @@ test('back closes the sheet, then the covering page, then pops one page at a tim
   await back(page);
   await expect(page).toHaveURL('about:blank');
 });
+
+// Sheets whose page comes with its first opening: the promo code of the basket, the sort of a list, the
+// review of a product card.
+const lazySheets: [string, (page: Page) => Promise<void>][] = [
+  [
+    'promo code',
+    async (page) => {
+      await fillBasket(page);
+      await tabButton(page, 'Корзина').tap();
+      await page.locator('.vb-tab[data-tab="3"]').getByRole('button', { name: 'Промокод' }).tap();
+    },
+  ],
+  [
+    'sort',
+    async (page) => {
+      await page.locator('.vb-tab[data-tab="0"]').getByRole('button', { name: /^Кошки/ }).first().tap();
+      await shownPage(page).getByRole('button', { name: /Корм для кошек/ }).tap();
+      await shownPage(page).getByRole('button', { name: /Сухой корм/ }).tap();
+      await shownPage(page).getByRole('button', { name: 'Сортировка' }).tap();
+    },
+  ],
+  [
+    'review',
+    async (page) => {
+      await page.locator('.vb-tab[data-tab="0"] .vb-cell .vb-cell-name').first().tap();
+      await page.locator('.vb-card-page').last().locator('ion-segment-button', { hasText: 'Отзывы' }).tap();
+      await page.locator('.vb-card-page').last().getByRole('button', { name: 'Оставить отзыв' }).first().tap();
+    },
+  ],
+  [
+    'contacts',
+    async (page) => {
+      await tabButton(page, 'Профиль').tap();
+      await page.evaluate(() => window.__velbrook?.push(2, 'Меню', { menu: true }));
+      await shownPage(page).getByRole('navigation', { name: 'Меню' }).getByRole('button', { name: 'Контакты' }).tap();
+    },
+  ],
+];
+
+for (const [sheet, open] of lazySheets) {
+  test(`the ${sheet} sheet rises with its page in place, also at its first opening`, async ({ page }) => {
+    test.skip(process.env.E2E_SERVER === 'static', 'needs the demo shop');
+    // A sheet that starts rising empty grows when its page arrives instead of rising at its height.
+    await page.evaluate(() => {
+      const seen = window as unknown as { heldOnPresent: Promise<number> };
+      seen.heldOnPresent = new Promise((resolve) =>
+        document.addEventListener(
+          'ionModalWillPresent',
+          (e) => resolve((e.target as HTMLElement).querySelector('.vb-sheet-body')?.childElementCount ?? 0),
+          { once: true },
+        ),
+      );
+    });
+    await open(page);
+    expect(await page.evaluate(() => (window as unknown as { heldOnPresent: Promise<number> }).heldOnPresent)).toBe(1);
+  });
+}
 
 test('the back arrow of a page closes it; the root page has none', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Назад' })).toHaveCount(0);

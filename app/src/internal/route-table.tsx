@@ -1,75 +1,119 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { Suspense, use, type ComponentType, type ReactElement } from 'react';
 import { HomePage } from '../presentation/pages/home-page';
-import type { RouteArgs, RouteTable } from '../presentation/navigation/routes';
+import type { RoutePage, RouteTable } from '../presentation/navigation/routes';
 import { WidgetCatLoadingView } from '../presentation/widgets/widget-cat-loading-view';
+import { ionicReady } from '../utilities/ionic';
 
 // Every page another screen opens, named once. Only the home page is on the first screen; every
-// other page's code is loaded with its first opening.
+// other page's code is loaded with its first showing, or just before it (`load`).
 
-function page<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazy(() => load().then((component) => ({ default: component })));
+/**
+ * A page whose code is loaded when it is first shown (it suspends meanwhile, showing `fallback`
+ * when given, else the stack's or sheet's own blank wait) or ahead of that by `load`.
+ */
+function page<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback?: ReactElement,
+): RoutePage<P> {
+  let component: ComponentType<P> | undefined;
+  let arriving: Promise<void> | undefined;
+  const loadOnce = () =>
+    // Ionic's elements take its configuration when they start: no page shows before it is set up.
+    (arriving ??= Promise.all([load(), ionicReady()]).then(([loaded]) => {
+      component = loaded;
+    }));
+  function Loaded(props: P): ReactElement {
+    // Once its code is here the page draws at once, with no round through a Suspense fallback.
+    if (!component) use(loadOnce());
+    const Page = component as ComponentType<P>;
+    return <Page {...props} />;
+  }
+  const Page = fallback
+    ? (props: P) => (
+        <Suspense fallback={fallback}>
+          <Loaded {...props} />
+        </Suspense>
+      )
+    : Loaded;
+  return Object.assign(Page, { load: loadOnce });
 }
 
-/** A page shown with the loading view while its code arrives (the stack's own wait is blank). */
-function withLoading(element: ReactElement): ReactElement {
-  return <Suspense fallback={<WidgetCatLoadingView />}>{element}</Suspense>;
-}
-
-const CatalogPage = page(() => import('../presentation/pages/catalog-page').then((m) => m.CatalogPage));
-const AuthPage = page(() => import('../presentation/pages/auth-page/auth-page').then((m) => m.AuthPage));
-const BasketPage = page(() =>
-  import('../presentation/pages/basket-page/basket-page').then((m) => m.BasketPage),
-);
-const ProductsListPage = page(() =>
-  import('../presentation/pages/search-product-page/products-list-page').then((m) => m.ProductsListPage),
-);
-const BrandsPage = page(() => import('../presentation/pages/brands-page').then((m) => m.BrandsPage));
-const ProductItemPage = page(() =>
-  import('../presentation/pages/product-item-page').then((m) => m.ProductItemPage),
-);
-const OrderNewMainPage = page(() =>
-  import('../presentation/pages/order/order-new-main-page').then((m) => m.OrderNewMainPage),
-);
-const FavoritesPage = page(() =>
-  import('../presentation/pages/favorites/favorites-page').then((m) => m.FavoritesPage),
-);
-const ContactPage = page(() => import('../presentation/pages/info/contact-page').then((m) => m.ContactPage));
-const AddInfoPage = page(() => import('../presentation/pages/info/add-info-page').then((m) => m.AddInfoPage));
-const AppInfoPage = page(() => import('../presentation/pages/info/app-info-page').then((m) => m.AppInfoPage));
-const UserOrderHistory = page(() =>
-  import('../presentation/pages/user-order/user-order-history').then((m) => m.UserOrderHistory),
-);
-const UpdateProfilePage = page(() =>
-  import('../presentation/pages/profile/update-profile-page').then((m) => m.UpdateProfilePage),
-);
-const AddressPage = page(() =>
-  import('../presentation/pages/address/address-page').then((m) => m.AddressPage),
-);
-const WebViewPage = page(() =>
-  import('../presentation/pages/payment/web-view-page').then((m) => m.WebViewPage),
-);
-const NewsItemPage = page(() =>
-  import('../presentation/pages/info/news-item-page').then((m) => m.NewsItemPage),
-);
-const PetsPage = page(() => import('../presentation/pages/pets/pets-page').then((m) => m.PetsPage));
+/** The loading view while a page's code arrives. */
+const LOADING = <WidgetCatLoadingView />;
 
 export const routeTable: RouteTable = {
-  home: () => <HomePage />,
-  catalog: ({ id }) => <CatalogPage id={id} />,
-  account: ({ closeOnSignIn }) => <AuthPage closeOnSignIn={closeOnSignIn} />,
-  basket: () => <BasketPage />,
-  productsList: (args: RouteArgs['productsList']) => <ProductsListPage {...args} />,
-  brands: () => <BrandsPage />,
-  productItem: ({ product }) => withLoading(<ProductItemPage product={product} />),
-  orderNew: ({ basket }) => <OrderNewMainPage basket={basket} />,
-  favorites: () => <FavoritesPage />,
-  contacts: () => <ContactPage />,
-  addInfo: () => <AddInfoPage />,
-  appInfo: () => <AppInfoPage />,
-  orders: () => withLoading(<UserOrderHistory />),
-  updateProfile: ({ userInfo }) => withLoading(<UpdateProfilePage userInfo={userInfo} />),
-  address: ({ selectMode }) => withLoading(<AddressPage selectMode={selectMode} />),
-  pets: () => withLoading(<PetsPage />),
-  newsItem: ({ news }) => <NewsItemPage news={news} />,
-  payment: ({ url, title }) => <WebViewPage url={url} title={title} />,
+  home: HomePage,
+  catalog: page(() => import('../presentation/pages/catalog-page').then((m) => m.CatalogPage)),
+  account: page(() => import('../presentation/pages/auth-page/auth-page').then((m) => m.AuthPage)),
+  basket: page(() => import('../presentation/pages/basket-page/basket-page').then((m) => m.BasketPage)),
+  productsList: page(() =>
+    import('../presentation/pages/search-product-page/products-list-page').then((m) => m.ProductsListPage),
+  ),
+  brands: page(() => import('../presentation/pages/brands-page').then((m) => m.BrandsPage)),
+  productItem: page(
+    () => import('../presentation/pages/product-item-page').then((m) => m.ProductItemPage),
+    LOADING,
+  ),
+  orderNew: page(() =>
+    import('../presentation/pages/order/order-new-main-page').then((m) => m.OrderNewMainPage),
+  ),
+  favorites: page(() =>
+    import('../presentation/pages/favorites/favorites-page').then((m) => m.FavoritesPage),
+  ),
+  contacts: page(() => import('../presentation/pages/info/contact-page').then((m) => m.ContactPage)),
+  addInfo: page(() => import('../presentation/pages/info/add-info-page').then((m) => m.AddInfoPage)),
+  appInfo: page(() => import('../presentation/pages/info/app-info-page').then((m) => m.AppInfoPage)),
+  orders: page(
+    () => import('../presentation/pages/user-order/user-order-history').then((m) => m.UserOrderHistory),
+    LOADING,
+  ),
+  updateProfile: page(
+    () => import('../presentation/pages/profile/update-profile-page').then((m) => m.UpdateProfilePage),
+    LOADING,
+  ),
+  address: page(
+    () => import('../presentation/pages/address/address-page').then((m) => m.AddressPage),
+    LOADING,
+  ),
+  pets: page(() => import('../presentation/pages/pets/pets-page').then((m) => m.PetsPage), LOADING),
+  newsItem: page(() => import('../presentation/pages/info/news-item-page').then((m) => m.NewsItemPage)),
+  payment: page(() => import('../presentation/pages/payment/web-view-page').then((m) => m.WebViewPage)),
+  inputPromocode: page(() =>
+    import('../presentation/pages/basket-page/input-promocode-page').then((m) => m.InputPromocodePage),
+  ),
+  productsFilter: page(() =>
+    import('../presentation/pages/search-product-page/products-filter-page').then(
+      (m) => m.ProductsFilterPage,
+    ),
+  ),
+  productsFiltersList: page(() =>
+    import('../presentation/pages/search-product-page/products-filters-list-page').then(
+      (m) => m.ProductsFiltersListPage,
+    ),
+  ),
+  selectSort: page(() =>
+    import('../presentation/pages/search-product-page/select-sort-page').then((m) => m.SelectSortPage),
+  ),
+  addCommentProduct: page(() =>
+    import('../presentation/pages/product-item/add-comment-product-page').then(
+      (m) => m.AddCommentProductPage,
+    ),
+  ),
+  selectDateTime: page(() =>
+    import('../presentation/pages/order/select-date-time-page').then((m) => m.SelectDateTimePage),
+  ),
+  selectPvzList: page(() =>
+    import('../presentation/pages/order/select-pvz-list-page').then((m) => m.SelectPvzListPage),
+  ),
+  addressAdd: page(() =>
+    import('../presentation/pages/address/address-add-page').then((m) => m.AddressAddPage),
+  ),
+  addressSearch: page(() =>
+    import('../presentation/pages/address/address-search-page').then((m) => m.AddressSearchPage),
+  ),
+  petsAdd: page(() => import('../presentation/pages/pets/pets-add-page').then((m) => m.PetsAddPage)),
+  orderItem: page(() => import('../presentation/pages/user-order/order-item').then((m) => m.OrderItem)),
+  paymentChange: page(() =>
+    import('../presentation/pages/user-order/payment-change-sheet').then((m) => m.PaymentChangeSheet),
+  ),
 };

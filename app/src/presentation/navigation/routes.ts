@@ -1,8 +1,13 @@
-import type { ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
+import type { TypeSearch } from '../../domain/model/address/type-search';
 import type { Basket } from '../../domain/model/basket/basket';
+import type { Promocode } from '../../domain/model/basket/promocode';
+import type { DeliveryCompany } from '../../domain/model/delivery/delivery-company';
 import type { News } from '../../domain/model/news/news';
+import type { PaymentType } from '../../domain/model/order/payment-type';
 import type { Product } from '../../domain/model/product/product';
 import type { Filter } from '../../domain/model/search-product/filter';
+import type { FilterGroup } from '../../domain/model/search-product/filter-group';
 import type { UserInfo } from '../../domain/model/user/user-info';
 
 /**
@@ -32,12 +37,41 @@ export interface RouteArgs {
   newsItem: { news: News };
   /** The shop's web payment page of an order; closes with whether the payment went through. */
   payment: { url: string; title: string };
+  /** The promo-code sheet of the basket. */
+  inputPromocode: { promocode: Promocode | undefined };
+  /** A list's filter groups; closes with the filter to apply. */
+  productsFilter: { filter: Filter; isSearch: boolean };
+  /** All values of one filter group, on the filter screen's holder. */
+  productsFiltersList: { group: FilterGroup };
+  /** The sort sheet of a list; closes with the chosen sort. */
+  selectSort: { currentKey: string };
+  /** The review sheet of a product card; closes with the product as the shop has it afterwards. */
+  addCommentProduct: { productId: number };
+  /** A delivery company's dates and times; closes with the company holding the choice. */
+  selectDateTime: { company: DeliveryCompany };
+  /** The pick-up points of the basket; closes with the chosen one. */
+  selectPvzList: Record<string, never>;
+  /** A new delivery address; closes with its request body. */
+  addressAdd: { token: string };
+  /** One gazetteer level's search; closes with the chosen suggestion. */
+  addressSearch: { typeSearch: TypeSearch; parent: string };
+  /** A new pet; closes with its request body. */
+  petsAdd: { token: string };
+  /** One placed order of the history. */
+  orderItem: { id: number };
+  /** The sheet of payment types an order may change to; closes with the chosen type. */
+  paymentChange: { types: readonly PaymentType[] };
 }
 
 export type RouteName = keyof RouteArgs;
 
-/** Builds the page element of each route. */
-export type RouteTable = { readonly [K in RouteName]: (args: RouteArgs[K]) => ReactElement };
+/** A route's page; `load` fetches its code ahead of its first showing (absent: it is always here). */
+export type RoutePage<P> = ComponentType<P> & { load?: () => Promise<void> };
+
+/** The page of each route, drawn with what the route is opened with. */
+export type RouteTable = { readonly [K in RouteName]: RoutePage<RouteArgs[K]> };
+
+type ArgsOf<K extends RouteName> = RouteArgs[K] extends Record<string, never> ? [] : [RouteArgs[K]];
 
 let table: RouteTable | undefined;
 
@@ -46,12 +80,24 @@ export function setRouteTable(routes: RouteTable): void {
   table = routes;
 }
 
-/** The page of route `name`, ready to push onto a page stack or to open in a sheet. */
-export function routePage<K extends RouteName>(
-  name: K,
-  ...args: RouteArgs[K] extends Record<string, never> ? [] : [RouteArgs[K]]
-): ReactElement {
+function pageOf<K extends RouteName>(name: K): RoutePage<RouteArgs[K]> {
   if (!table) throw new Error('No route table: the start-up sets it before the first render');
-  const build = table[name] as (args: RouteArgs[K]) => ReactElement;
-  return build((args[0] ?? {}) as RouteArgs[K]);
+  return table[name] as RoutePage<RouteArgs[K]>;
+}
+
+/** The page of route `name`, ready to push onto a page stack or to open in a sheet. */
+export function routePage<K extends RouteName>(name: K, ...args: ArgsOf<K>): ReactElement {
+  return createElement(pageOf(name), args[0] ?? ({} as RouteArgs[K]));
+}
+
+/**
+ * The page of route `name` once its code is here, for a sheet: the sheet rises with its content
+ * in place and at its height, as with a page that came with the first screen.
+ */
+export async function loadedRoutePage<K extends RouteName>(
+  name: K,
+  ...args: ArgsOf<K>
+): Promise<ReactElement> {
+  await pageOf(name).load?.();
+  return routePage(name, ...args);
 }

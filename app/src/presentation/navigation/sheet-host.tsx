@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { textOf } from '../../utilities/failure';
+import { ionicReady } from '../../utilities/ionic';
 import { log } from '../../utilities/log';
 import { addBackHandler, BackPriority, dismissTopOverlay } from './back-action';
 import { closeSheet, subscribeSheets, type SheetEntry } from './sheets';
@@ -38,8 +39,9 @@ export function SheetHost() {
   useEffect(() => {
     if (!wanted) return undefined;
     let live = true;
-    import('./sheet-modal').then(
-      (m) => {
+    // Ionic's sheet takes its configuration when it starts.
+    Promise.all([import('./sheet-modal'), ionicReady()]).then(
+      ([m]) => {
         loadedModal = m.SheetModal;
         if (live) setSheetModal(() => m.SheetModal);
       },

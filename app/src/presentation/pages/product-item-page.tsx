@@ -9,7 +9,7 @@ import { ProductBloc } from '../../domain/state/bloc/product/product-bloc';
 import { ProductBigState } from '../../domain/state/bloc/product/states';
 import { textOf } from '../../utilities/failure';
 import { useNavigator, usePage } from '../navigation/page-stack';
-import { routePage } from '../navigation/routes';
+import { loadedRoutePage, routePage } from '../navigation/routes';
 import { openSheet } from '../navigation/sheets';
 import { SelectPriceProduct } from '../widgets/product/select-price-product';
 import { WidgetFavoriteButton } from '../widgets/product/widget-favorite-button';
@@ -19,7 +19,6 @@ import { WidgetCatErrorView } from '../widgets/widget-cat-error-view';
 import { WidgetCatLoadingView } from '../widgets/widget-cat-loading-view';
 import { WidgetPages } from '../widgets/widget-pages';
 import { WidgetProductBlock } from './home/widget-product-block';
-import { AddCommentProductPage } from './product-item/add-comment-product-page';
 import { addTabs, panelAfterScroll, type KEY_TAB } from './product-item/product-card-rules';
 import { WidgetProductPictures } from './product-item/widget-product-pictures';
 import { WidgetProductTab } from './product-item/widget-product-tab';
@@ -51,7 +50,7 @@ function ProductView({ p, product, productBloc }: { p: ProductBig; product: Prod
   };
 
   const addComment = async () => {
-    const result = await openSheet<ProductBigState>(<AddCommentProductPage productId={product.id} />, { label: 'Новый отзыв' });
+    const result = await openSheet<ProductBigState>(await loadedRoutePage('addCommentProduct', { productId: product.id }), { label: 'Новый отзыв' });
     if (result instanceof ProductBigState) productBloc.setEvent(new RefreshProduct(result.product));
   };
 

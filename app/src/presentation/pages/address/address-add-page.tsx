@@ -4,11 +4,11 @@ import { useRef, useState } from 'react';
 import { AddressBody } from '../../../data/api/request/address-body';
 import type { AddressSearch } from '../../../domain/model/address/address-search';
 import { useNavigator, usePage } from '../../navigation/page-stack';
+import { routePage } from '../../navigation/routes';
 import { Button } from '../../widgets/button';
 import { AccountPageFrame } from '../auth-page/account-page-frame';
 import { WidgetTextField } from '../auth-page/widget-text-field';
-import { AddressSearchPage } from './address-search-page';
-import { TypeSearch } from './type-search';
+import { TypeSearch } from '../../../domain/model/address/type-search';
 import './address.css';
 import { InputLimits } from '../../widgets/input-limits';
 
@@ -42,7 +42,7 @@ export function AddressAddPage({ token }: { token: string }) {
   const doorRef = useRef<HTMLInputElement>(null);
 
   const search = (typeSearch: TypeSearch, parent: string) =>
-    navigator.push<AddressSearch>(<AddressSearchPage typeSearch={typeSearch} parent={parent} />);
+    navigator.push<AddressSearch>(routePage('addressSearch', { typeSearch, parent }));
 
   const chooseCity = async () => {
     const found = await search(TypeSearch.City, '');

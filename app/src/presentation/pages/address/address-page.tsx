@@ -7,10 +7,10 @@ import { AddressState, AddressStateEmpty } from '../../../domain/state/bloc/addr
 import { useBlocState, useOwnBloc } from '../../../domain/state/bloc/common/use-bloc-state';
 import { textOf } from '../../../utilities/failure';
 import { usePage } from '../../navigation/page-stack';
+import { routePage } from '../../navigation/routes';
 import { WidgetCatErrorView } from '../../widgets/widget-cat-error-view';
 import { WidgetCatLoadingView } from '../../widgets/widget-cat-loading-view';
 import { AccountListFrame, useAccountList } from '../auth-page/account-list';
-import { AddressAddPage } from './address-add-page';
 import { WidgetEmptyAddress } from './widget-empty-address';
 import './address.css';
 
@@ -22,7 +22,7 @@ export function AddressPage({ selectMode = false }: { selectMode?: boolean }) {
   const { openAdd, withToken } = useAccountList({
     bloc,
     refresh: (token) => new AddressRefrashEvent(token),
-    addPage: (token) => <AddressAddPage token={token} />,
+    addPage: (token) => routePage('addressAdd', { token }),
     isBody: (result) => result instanceof AddressBody,
     added: (body) => new AddressAddEvent(body),
   });

@@ -8,7 +8,7 @@ import { usePage } from '../../navigation/page-stack';
 import { AccountPageFrame } from '../auth-page/account-page-frame';
 import { withManualHouse } from './manual-house';
 import { SearchTyping } from './search-typing';
-import { TypeSearch } from './type-search';
+import { TypeSearch } from '../../../domain/model/address/type-search';
 import './address.css';
 import { InputLimits } from '../../widgets/input-limits';
 

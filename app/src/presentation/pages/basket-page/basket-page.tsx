@@ -15,13 +15,12 @@ import { textOf } from '../../../utilities/failure';
 import { FaIcon } from '../../navigation/fa-icon';
 import { useNavigator } from '../../navigation/page-stack';
 import { openSheet } from '../../navigation/sheets';
-import { routePage } from '../../navigation/routes';
+import { loadedRoutePage, routePage } from '../../navigation/routes';
 import { ButtonLoading } from '../../widgets/button-loading/button-loading';
 import { ControllerLoading } from '../../widgets/button-loading/controller-loading';
 import { WidgetCatErrorView } from '../../widgets/widget-cat-error-view';
 import { WidgetCatLoadingView } from '../../widgets/widget-cat-loading-view';
 import { EmptyBasketPage } from './empty-basket-page';
-import { InputPromocodePage } from './input-promocode-page';
 import { WidgetBasketProductList } from './widget-basket-product-list';
 import { WidgetBasketProductListLoading } from './widget-basket-product-list-loading';
 import './basket-page.css';
@@ -122,7 +121,9 @@ export function BasketPage() {
     void controllerLoading.startFuture(() => bloc.getBasketOnline(new BasketEventRefrashOnline('', true, true), stacks.current.navigator));
   };
 
-  const openPromo = (basket: Basket) => void openSheet(<InputPromocodePage promocode={basket.promocode} />, { label: 'Введите промокод' });
+  const openPromo = async (basket: Basket) => {
+    void openSheet(await loadedRoutePage('inputPromocode', { promocode: basket.promocode }), { label: 'Введите промокод' });
+  };
 
   let body;
   if (view.kind === 'error') {
@@ -156,7 +157,7 @@ export function BasketPage() {
             </>
           )}
           <div className="vb-basket-buttons">
-            <PromoButton basket={basket} onTap={() => openPromo(basket)} />
+            <PromoButton basket={basket} onTap={() => void openPromo(basket)} />
             <div className="vb-basket-order">
               <ButtonLoading
                 controller={controllerLoading}

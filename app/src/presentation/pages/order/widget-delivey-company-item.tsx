@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import type { DeliveryCompany } from '../../../domain/model/delivery/delivery-company';
 import { useNavigator } from '../../navigation/page-stack';
+import { routePage } from '../../navigation/routes';
 import { companySubtitle, rub } from './checkout-rules';
-import { SelectDateTimePage } from './select-date-time-page';
 import './order.css';
 
 /** A delivery company: logo, name, price and the chosen date and time; a tap chooses it. */
@@ -16,7 +16,7 @@ export function WidgetDeliveyCompanyItem({ company, onSelect }: { company: Deliv
       onSelect(company);
       return;
     }
-    const chosen = await navigator.push<DeliveryCompany>(<SelectDateTimePage company={company} />);
+    const chosen = await navigator.push<DeliveryCompany>(routePage('selectDateTime', { company }));
     if (!chosen) return;
     setShown({ date: chosen.selectedDate, time: chosen.selectedTime });
     onSelect(chosen);

@@ -6,11 +6,11 @@ import { PetsAddEvent, PetsDeleteEvent, PetsRefrashEvent } from '../../../domain
 import { PetsBloc } from '../../../domain/state/bloc/pets/pets-bloc';
 import { PatsStateEmpty, PetsState } from '../../../domain/state/bloc/pets/states';
 import { textOf } from '../../../utilities/failure';
+import { routePage } from '../../navigation/routes';
 import { WidgetCatErrorView } from '../../widgets/widget-cat-error-view';
 import { WidgetCatLoadingView } from '../../widgets/widget-cat-loading-view';
 import { WidgetEmptyPage } from '../../widgets/widget-empty-page';
 import { AccountListFrame, useAccountList } from '../auth-page/account-list';
-import { PetsAddPage } from './pets-add-page';
 import './pets.css';
 
 /** The customer's pets: listed, deleted at once, added through the form. */
@@ -20,7 +20,7 @@ export function PetsPage() {
   const { openAdd, withToken } = useAccountList({
     bloc,
     refresh: (token) => new PetsRefrashEvent(token),
-    addPage: (token) => <PetsAddPage token={token} />,
+    addPage: (token) => routePage('petsAdd', { token }),
     isBody: (result) => result instanceof PetsBody,
     added: (body) => new PetsAddEvent(body),
   });

@@ -10,6 +10,7 @@ import { ProductsBloc } from '../../../domain/state/bloc/products/products-bloc'
 import { EmptyResultState, ProductListState, WelcomeSearchProductState } from '../../../domain/state/bloc/products/states';
 import { textOf } from '../../../utilities/failure';
 import { useNavigator } from '../../navigation/page-stack';
+import { loadedRoutePage, routePage } from '../../navigation/routes';
 import { openSheet } from '../../navigation/sheets';
 import { SearchFieldButton } from '../home/search-field-button';
 import { WidgetCatErrorView } from '../../widgets/widget-cat-error-view';
@@ -17,9 +18,7 @@ import { WidgetCatLoadingView } from '../../widgets/widget-cat-loading-view';
 import { WidgetProductList } from '../../widgets/product/widget-product-list';
 import { SliverAppBarDelegate } from '../../widgets/sliver-app-bar';
 import { WindowedList } from '../../widgets/windowed-list/windowed-list';
-import { ProductsFilterPage } from './products-filter-page';
 import { SearchProductAppBar } from './search-product-app-bar';
-import { SelectSortPage } from './select-sort-page';
 import { WidgetBottomLoader } from './widget-bottom-loader';
 import { WidgetEmptyResult } from './widget-empty-result';
 import { WidgetGroupButton } from './widget-group-button';
@@ -174,7 +173,7 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
   };
 
   const openSort = async () => {
-    const sort = await openSheet<Sort>(<SelectSortPage currentKey={screen.filter.sort} />, { label: 'Сортировка' });
+    const sort = await openSheet<Sort>(await loadedRoutePage('selectSort', { currentKey: screen.filter.sort }), { label: 'Сортировка' });
     if (!sort) return;
     screen.filter.sort = sort.id;
     setFilterVersion((v) => v + 1);
@@ -183,7 +182,7 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
 
   const openFilters = async () => {
     if (isSearch) screen.filter.term = screen.searchText.trim();
-    const applied = await navigator.push<Filter>(<ProductsFilterPage filter={Filter.copyWith(screen.filter)} isSearch={isSearch} />);
+    const applied = await navigator.push<Filter>(routePage('productsFilter', { filter: Filter.copyWith(screen.filter), isSearch }));
     if (!applied) return;
     screen.filter = Filter.copyWith(applied);
     setFilterVersion((v) => v + 1);

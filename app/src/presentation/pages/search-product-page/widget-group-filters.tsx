@@ -4,7 +4,7 @@ import type { FilterGroup } from '../../../domain/model/search-product/filter-gr
 import type { FilterValue } from '../../../domain/model/search-product/filter-value';
 import { FaIcon } from '../../navigation/fa-icon';
 import { useNavigator } from '../../navigation/page-stack';
-import { ProductsFiltersListPage } from './products-filters-list-page';
+import { routePage } from '../../navigation/routes';
 import './search-product.css';
 
 const ARROW = 0xf054;
@@ -21,7 +21,7 @@ export function WidgetGroupFilters({ group, onChange }: { group: FilterGroup; on
           type="button"
           className="vb-sp-icon-button ion-activatable"
           aria-label={`Все значения: ${group.name}`}
-          onClick={() => void navigator.push(<ProductsFiltersListPage group={group} />)}
+          onClick={() => void navigator.push(routePage('productsFiltersList', { group }))}
         >
           <FaIcon code={ARROW} size={18} />
           <Ripple />

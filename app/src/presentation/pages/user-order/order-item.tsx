@@ -15,14 +15,13 @@ import { AppUtils } from '../../../utilities/app-utils';
 import { stripException, textOf } from '../../../utilities/failure';
 import { useNavigator } from '../../navigation/page-stack';
 import { PlainPage } from '../../navigation/plain-page';
-import { openSheet, useSheet } from '../../navigation/sheets';
+import { openSheet } from '../../navigation/sheets';
 import { WidgetCatErrorView } from '../../widgets/widget-cat-error-view';
 import { WidgetCatLoadingView } from '../../widgets/widget-cat-loading-view';
 import { WidgetNetworkImage } from '../../widgets/widget-network-image';
 import { payLinkOf, rub } from '../order/checkout-rules';
-import { WidgetPaymentType } from '../order/widget-payment-type';
 import { WidgetPropertyTotal } from '../order/widget-property-total';
-import { routePage } from '../../navigation/routes';
+import { loadedRoutePage, routePage } from '../../navigation/routes';
 import '../order/order.css';
 
 const BASKET_TAB = 3;
@@ -30,20 +29,6 @@ const BASKET_TAB = 3;
 /** The product card opens from a line with what the line knows; the card loads the rest. */
 function productOf(line: Bag): Product {
   return { additionalText: '', id: line.productId, image: line.image, name: line.name, prices: [], rating: 0 };
-}
-
-/** The types an order may be paid with instead; a tap closes the sheet with the type. */
-function PaymentChangeSheet({ types }: { types: readonly PaymentType[] }) {
-  const sheet = useSheet();
-  return (
-    <ul className="vb-divided vb-pay-sheet" aria-label="Способы оплаты">
-      {types.map((type) => (
-        <li key={type.id}>
-          <WidgetPaymentType type={type} selected={false} onSelect={(t) => sheet.close(t)} />
-        </li>
-      ))}
-    </ul>
-  );
 }
 
 function Caption({ children }: { children: string }) {
@@ -86,7 +71,7 @@ export function OrderItem({ id }: { id: number }) {
   };
 
   const changePayment = async () => {
-    const type = await openSheet<PaymentType>(<PaymentChangeSheet types={order.paymentList} />, {
+    const type = await openSheet<PaymentType>(await loadedRoutePage('paymentChange', { types: order.paymentList }), {
       breakpoints: [0, 0.5],
       initialBreakpoint: 0.5,
       label: 'Способы оплаты',

@@ -6,12 +6,12 @@ import { SIGN_IN_REQUIRED } from '../../../domain/state/bloc/order/order-bloc';
 import { AppUtils } from '../../../utilities/app-utils';
 import { Failure, stripException, textOf } from '../../../utilities/failure';
 import { useNavigator } from '../../navigation/page-stack';
+import { routePage } from '../../navigation/routes';
 import { PlainPage } from '../../navigation/plain-page';
 import { WidgetCatLoadingView } from '../../widgets/widget-cat-loading-view';
 import { WidgetEmptyPage } from '../../widgets/widget-empty-page';
 import { WidgetNetworkImage } from '../../widgets/widget-network-image';
 import { rub } from '../order/checkout-rules';
-import { OrderItem } from './order-item';
 import '../order/order.css';
 
 export interface UserOrderHistoryProps {
@@ -61,7 +61,7 @@ export function UserOrderHistory({ repository = () => new UserDataRepositories()
       <ul className="vb-divided vb-history" aria-label="Заказы">
         {orders.map((order) => (
           <li key={order.id}>
-            <button type="button" className="vb-history-entry" onClick={() => void navigator.push(<OrderItem id={order.id} />)}>
+            <button type="button" className="vb-history-entry" onClick={() => void navigator.push(routePage('orderItem', { id: order.id }))}>
               <span className="vb-history-head">
                 <span className="vb-row-text">
                   <span className="vb-row-title">{`#${order.number} (${order.status})`}</span>
