@@ -208,7 +208,9 @@ export async function traceMainThread(browser, during, overMs = 50) {
     .filter((t) => t.dur / 1000 > overMs)
     .map((t) => {
       const gc = collection(t) / 1000;
-      return { duration: t.dur / 1000, gc };
+      // A frame's rendering (style, layout, paint) or any other task: script, a timer, a message.
+      const frame = t.args?.src_func === 'ScheduledActionSendBeginMainFrame';
+      return { duration: t.dur / 1000, gc, frame };
     });
   return {
     result,
