@@ -3,9 +3,10 @@
 // pages to measure it against, serves each from a demo shop of its own, runs Lighthouse and
 // Chromium with a phone profile and 4× CPU slowdown on them in interleaved rounds, prints the
 // figures against the budget and writes them to bench-results/latest.md.
-//   npm run bench [-- --strict] [-- --rounds N] [-- --scroll-rounds N]
+//   npm run bench [-- --strict] [-- --rounds N] [-- --scroll-rounds N] [-- --only scroll]
 // --strict: exit code 1 when a figure is over budget. --rounds: Lighthouse and load rounds (5;
-// fewer only while iterating). --scroll-rounds: list scrolls of each (3).
+// fewer only while iterating). --scroll-rounds: list scrolls of each (3). --only scroll: only the
+// list scrolls and their figures, for iterating on the list.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -45,6 +46,12 @@ const count = (name, fallback) => {
 };
 const ROUNDS = count('--rounds', 5);
 const SCROLL_ROUNDS = count('--scroll-rounds', 3);
+const onlyAt = args.indexOf('--only');
+const ONLY = onlyAt >= 0 ? args[onlyAt + 1] : undefined;
+if (ONLY !== undefined && ONLY !== 'scroll') {
+  console.error(`bench: --only takes "scroll", not ${JSON.stringify(ONLY)}`);
+  process.exit(2);
+}
 
 const BUDGET = {
   lighthouse: 90,
@@ -401,14 +408,17 @@ function stopWatching(page) {
 async function scrollThrough(browser, cdp, { scroller, rows, target, x, y }) {
   const trace = await traceMainThread(browser, async () => {
     let gestures = 0;
+    // A list that draws only the rows near the view grows in height, not in rows.
+    const grown = () => scroller.evaluate((el) => el.scrollHeight);
     for (let guard = 0; guard < 500; guard++) {
       const atEnd = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 4);
       if (atEnd) {
-        const n = await rows.count();
+        const n = await rows();
         if (n >= target) break;
+        const height = await grown();
         const until = Date.now() + 15000;
-        while (Date.now() < until && (await rows.count()) === n) await sleep(100);
-        if ((await rows.count()) === n) break;
+        while (Date.now() < until && (await rows()) === n && (await grown()) === height) await sleep(100);
+        if ((await rows()) === n && (await grown()) === height) break;
         continue;
       }
       // Synthesized touch gestures do not move Ionic's scroller in headless Chromium, and touch
@@ -431,6 +441,7 @@ async function scrollThrough(browser, cdp, { scroller, rows, target, x, y }) {
     longest: trace.longest,
     long: trace.long,
     tasks: trace.tasks,
+    probes: trace.probes,
     // Tasks over 50 ms per 10,000 px scrolled.
     rate: distance > 0 ? (trace.long.length * 10000) / distance : undefined,
   };
@@ -476,9 +487,18 @@ async function measureScroll(browser, url) {
     await watchPage(page, '.vb-tab-selected');
     const before = await metrics(cdp);
     const box = await list.locator('ion-content').first().boundingBox();
+    // Products the list holds: the last row's place in it where rows carry one. Asked of the
+    // element itself: finding it by selector again would walk the whole page at every look.
+    const listElement = await list.locator('.vb-wlist').first().elementHandle();
+    const listed = () =>
+      listElement.evaluate((el) => {
+        const items = el.querySelectorAll('[role="listitem"]');
+        const last = items[items.length - 1];
+        return Number(last?.getAttribute('aria-posinset')) || items.length;
+      });
     const run = await scrollThrough(browser, cdp, {
       scroller,
-      rows,
+      rows: listed,
       target: LIST_SIZE,
       x: Math.round(box.x + box.width / 2),
       y: Math.round(box.y + box.height * 0.75),
@@ -488,7 +508,7 @@ async function measureScroll(browser, url) {
     const seen = await stopWatching(page);
     const delta = (name) => (after[name] ?? 0) - (before[name] ?? 0);
     return {
-      items: await rows.count(),
+      items: await listed(),
       firstPage,
       picturesBefore,
       picturesAfter: pictures(),
@@ -520,7 +540,13 @@ async function measureBareScroll(browser, url) {
     const scroller = await page.locator('.scroller').evaluateHandle((el) => el);
     await watchPage(page, 'body');
     const before = await metrics(cdp);
-    const run = await scrollThrough(browser, cdp, { scroller, rows, target: LIST_SIZE, x: 195, y: 633 });
+    const run = await scrollThrough(browser, cdp, {
+      scroller,
+      rows: () => scroller.evaluate((el) => el.querySelectorAll('.row').length),
+      target: LIST_SIZE,
+      x: 195,
+      y: 633,
+    });
     await requests.quiet(1000, 15000);
     const after = await metrics(cdp);
     const seen = await stopWatching(page);
@@ -713,6 +739,55 @@ function verdict(ok) {
   return ok === undefined ? '—' : ok ? 'ok' : '**over**';
 }
 
+const times = (r) => (r === undefined ? '—' : `${r.toFixed(2)} ×`);
+
+/** The scroll budget's rows: each figure as its ratio to the bare list's in the same rounds. */
+function scrollRows(scroll) {
+  const app = scroll.app;
+  const bare = scroll.bare;
+  const longestRatio = app.longest !== undefined && bare.longest ? app.longest / bare.longest : undefined;
+  const rateRatio =
+    app.rate === undefined || bare.rate === undefined ? undefined : bare.rate === 0 ? (app.rate === 0 ? 0 : Infinity) : app.rate / bare.rate;
+  return [
+    [
+      `Longest task scrolling ${app.last.items} products / bare list of ${bare.last.items} rows (main thread traced, collections included, the benchmark's own commands left out; median of ${app.runs.length})`,
+      `${times(longestRatio)}: ${ms(app.longest)} / ${ms(bare.longest)}`,
+      `≤ ${BUDGET.longestRatio} ×`,
+      longestRatio !== undefined && longestRatio <= BUDGET.longestRatio,
+    ],
+    [
+      `Tasks over ${BUDGET.longTaskMs} ms per 10,000 px scrolled / bare list`,
+      `${times(rateRatio)}: ${app.rate?.toFixed(1) ?? '—'} / ${bare.rate?.toFixed(1) ?? '—'}`,
+      `≤ ${BUDGET.longRateRatio} ×`,
+      rateRatio !== undefined && rateRatio <= BUDGET.longRateRatio,
+    ],
+  ];
+}
+
+/** The scroll's rounds and what its last round did, as lines of the report. */
+function scrollSection(scroll) {
+  const app = scroll.app;
+  const bare = scroll.bare;
+  const lines = ['## Scrolling', ''];
+  const describe = (label, r) =>
+    `${label}: ${r.items} rows, scrolled ${Math.round(r.distance)} px from the top with ${r.gestures} smooth wheel gestures of ${SCROLL_STEP} px at 2400 px/s while its pages joined; ${r.tasks} main-thread tasks, the longest ${ms(r.longest)}, ${r.long.length} over ${BUDGET.longTaskMs} ms (${r.long.filter(collecting).length} of them mostly garbage collection)${r.long.length ? `: ${r.long.map((t) => (t.gc ? `${ms(t.duration)} (collection ${ms(t.gc)})` : `${ms(t.duration)}${t.frame ? ' frame' : ''}`)).join(', ')}` : ''}${r.long.length ? `; ${r.long.filter((t) => t.frame).length} of them the rendering of a frame (style, layout, paint)` : ''}. Frames: ${r.frames}, longest ${ms(r.longestFrame)}, ${r.slowFrames} longer than 50 ms. DOM: ${r.nodes} nodes; ${r.mutations} mutation records (${r.addedNodes} nodes added). Left out: ${r.probes.count} tasks that ran the benchmark's own DevTools commands in the page, the longest ${ms(r.probes.longest)}.`;
+  lines.push(
+    `Rounds, app then bare list in turns: ${app.runs.map((r, i) => `${i + 1}: ${ms(r.longest)} and ${r.rate?.toFixed(1)} per 10,000 px / ${ms(bare.runs[i].longest)} and ${bare.runs[i].rate?.toFixed(1)}`).join('; ')}.`,
+    '',
+    describe('Product list, last round', app.last),
+    '',
+    `Main thread during the product list's scroll: script ${ms(app.last.cpu.script)}, style ${ms(app.last.cpu.style)}, layout ${ms(app.last.cpu.layout)}, all tasks ${ms(app.last.cpu.task)}. Pictures requested: ${app.last.picturesBefore} before the scroll, ${app.last.picturesAfter} after.`,
+    '',
+    describe('Bare list, last round', bare.last),
+  );
+  if (app.last.longTasks?.length)
+    lines.push(
+      '',
+      `Long tasks the product list's page reported: ${app.last.longTasks.map((t) => `${Math.round(t.duration)} ms at ${Math.round(t.start)}`).join(', ')}.`,
+    );
+  return lines;
+}
+
 function report({
   analysis,
   comp,
@@ -730,14 +805,9 @@ function report({
   browserVersion,
 }) {
   const ratio = (a, b) => (a !== undefined && b ? a / b : undefined);
-  const times = (r) => (r === undefined ? '—' : `${r.toFixed(2)} ×`);
   const lh = lighthouse;
   const lcpRatio = ratio(lh.app.lcp, lh.bare.lcp);
   const app = scroll.app;
-  const bare = scroll.bare;
-  const longestRatio = ratio(app.longest, bare.longest);
-  const rateRatio =
-    app.rate === undefined || bare.rate === undefined ? undefined : bare.rate === 0 ? (app.rate === 0 ? 0 : Infinity) : app.rate / bare.rate;
   const appRuns = cold.app.runs;
   const wasmLate = appRuns.every(
     (r) => !r.wasm || r.picturesEnd === undefined || r.wasm.start >= r.picturesEnd,
@@ -789,18 +859,7 @@ function report({
       'starts after them',
       wasmLate,
     ],
-    [
-      `Longest task scrolling ${app.last.items} products / bare list of ${bare.last.items} rows (main thread traced, collections included; median of ${app.runs.length})`,
-      `${times(longestRatio)}: ${ms(app.longest)} / ${ms(bare.longest)}`,
-      `≤ ${BUDGET.longestRatio} ×`,
-      longestRatio !== undefined && longestRatio <= BUDGET.longestRatio,
-    ],
-    [
-      `Tasks over ${BUDGET.longTaskMs} ms per 10,000 px scrolled / bare list`,
-      `${times(rateRatio)}: ${app.rate?.toFixed(1) ?? '—'} / ${bare.rate?.toFixed(1) ?? '—'}`,
-      `≤ ${BUDGET.longRateRatio} ×`,
-      rateRatio !== undefined && rateRatio <= BUDGET.longRateRatio,
-    ],
+    ...scrollRows(scroll),
     [
       'Home first content, loopback, 4× CPU',
       ms(loopback.fcp),
@@ -943,23 +1002,7 @@ function report({
     `Pictures: ${firstScreen.domImages.total} on the home page after load, ${firstScreen.domImages.lazy} with loading="lazy"; ${firstScreen.domImages.outside} outside the first view, ${firstScreen.domImages.outsideEager} of them without loading="lazy". ${firstScreen.firstImages} requested on the first view, ${firstScreen.afterImages} after scrolling to the end (the browser fetches lazy pictures well ahead of the viewport).`,
   );
 
-  lines.push('', '## Scrolling', '');
-  const describe = (label, r) =>
-    `${label}: ${r.items} rows, scrolled ${Math.round(r.distance)} px from the top with ${r.gestures} smooth wheel gestures of ${SCROLL_STEP} px at 2400 px/s while its pages joined; ${r.tasks} main-thread tasks, the longest ${ms(r.longest)}, ${r.long.length} over ${BUDGET.longTaskMs} ms (${r.long.filter(collecting).length} of them mostly garbage collection)${r.long.length ? `: ${r.long.map((t) => (t.gc ? `${ms(t.duration)} (collection ${ms(t.gc)})` : ms(t.duration))).join(', ')}` : ''}. Frames: ${r.frames}, longest ${ms(r.longestFrame)}, ${r.slowFrames} longer than 50 ms. DOM: ${r.nodes} nodes; ${r.mutations} mutation records (${r.addedNodes} nodes added).`;
-  lines.push(
-    `Rounds, app then bare list in turns: ${app.runs.map((r, i) => `${i + 1}: ${ms(r.longest)} and ${r.rate?.toFixed(1)} per 10,000 px / ${ms(bare.runs[i].longest)} and ${bare.runs[i].rate?.toFixed(1)}`).join('; ')}.`,
-    '',
-    describe('Product list, last round', app.last),
-    '',
-    `Main thread during the product list's scroll: script ${ms(app.last.cpu.script)}, style ${ms(app.last.cpu.style)}, layout ${ms(app.last.cpu.layout)}, all tasks ${ms(app.last.cpu.task)}. Pictures requested: ${app.last.picturesBefore} before the scroll, ${app.last.picturesAfter} after.`,
-    '',
-    describe('Bare list, last round', bare.last),
-  );
-  if (app.last.longTasks?.length)
-    lines.push(
-      '',
-      `Long tasks the product list's page reported: ${app.last.longTasks.map((t) => `${Math.round(t.duration)} ms at ${Math.round(t.start)}`).join(', ')}.`,
-    );
+  lines.push('', ...scrollSection(scroll));
 
   lines.push('', '## Basket badge', '');
   lines.push(
@@ -1015,6 +1058,19 @@ async function main() {
     const bareUrl = `${bareShop.url}${barePaths.page}`;
     const bareListUrl = `${bareShop.url}${barePaths.list}`;
     console.log(`  app ${appUrl}, bare page ${bareUrl}, bare list ${bareListUrl}`);
+
+    if (ONLY === 'scroll') {
+      const browser = await launch();
+      cleanups.unshift(() => browser.close());
+      step(`Scrolling ${LIST_SIZE} products and the bare list in turns (${SCROLL_ROUNDS} rounds)`);
+      const scroll = await measureScrolls(browser, { appUrl, bareListUrl, rounds: SCROLL_ROUNDS });
+      const rows = scrollRows(scroll);
+      const lines = ['# Scroll budget', '', '| figure | measured | budget | |', '|---|---|---|---|'];
+      for (const [what, value, budget, ok] of rows) lines.push(`| ${what} | ${value} | ${budget} | ${verdict(ok)} |`);
+      lines.push('', ...scrollSection(scroll));
+      console.log('\n' + lines.join('\n'));
+      return strict && rows.some((r) => r[3] === false) ? 1 : 0;
+    }
 
     step(`Lighthouse, mobile defaults: home page and bare page in turns (${ROUNDS} rounds)`);
     const lh = await startLighthouse();

@@ -140,7 +140,8 @@ const GC_EVENT = /^(MajorGC|MinorGC|V8\.GCFinalizeMC\w*|V8\.GCScavenger|V8\.GC_M
 /**
  * Every task the pages' main thread ran while `during` ran, from a browser trace. The page's own
  * long-task observer does not see the garbage collector's tasks, which are pauses all the same.
- * Gives `during`'s result and the tasks longer than `overMs`, each with the collection inside it.
+ * Gives `during`'s result and the tasks longer than `overMs`, each with the collection inside it;
+ * the tasks that ran the benchmark's own commands in the page are counted apart, as `probes`.
  */
 export async function traceMainThread(browser, during, overMs = 50) {
   const session = await browser.newBrowserCDPSession();
@@ -149,7 +150,7 @@ export async function traceMainThread(browser, during, overMs = 50) {
   const complete = new Promise((r) => session.once('Tracing.tracingComplete', r));
   await session.send('Tracing.start', {
     traceConfig: {
-      includedCategories: ['toplevel', 'v8', '__metadata'],
+      includedCategories: ['toplevel', 'v8', '__metadata', 'mojom'],
       recordMode: 'recordAsMuchAsPossible',
     },
     transferMode: 'ReportEvents',
@@ -181,22 +182,43 @@ export async function traceMainThread(browser, during, overMs = 50) {
     outer.set(thread, e);
     tasks.push(e);
   }
-  const long = tasks
+  // Tasks that ran the benchmark's own DevTools commands (reading the scroll position, counting
+  // rows) are the probe's cost, not the page's: no shopper's phone runs them.
+  const probes = new Set();
+  const commands = onMain.filter(
+    (e) => e.name === 'Receive mojo message' && e.args?.chrome_mojo_event_info?.mojo_interface_tag === 'blink.mojom.DevToolsSession',
+  );
+  let at = 0;
+  for (const c of commands) {
+    while (at < tasks.length && tasks[at].ts + tasks[at].dur < c.ts) at++;
+    const t = tasks[at];
+    if (t && t.ts <= c.ts && `${t.pid}:${t.tid}` === `${c.pid}:${c.tid}`) probes.add(t);
+  }
+  const collection = (t) =>
+    onMain
+      .filter((e) => GC_EVENT.test(e.name) && e.pid === t.pid && e.tid === t.tid && e.ts >= t.ts && e.ts < t.ts + t.dur)
+      .reduce((most, e) => Math.max(most, e.dur), 0);
+  // A collection that a command happened to start is the page's garbage all the same.
+  const pageTasks = tasks.flatMap((t) => {
+    if (!probes.has(t)) return [t];
+    const gc = collection(t);
+    return gc ? [{ ...t, dur: gc }] : [];
+  });
+  const long = pageTasks
     .filter((t) => t.dur / 1000 > overMs)
     .map((t) => {
-      const gc = onMain
-        .filter(
-          (e) =>
-            GC_EVENT.test(e.name) &&
-            e.pid === t.pid &&
-            e.tid === t.tid &&
-            e.ts >= t.ts &&
-            e.ts < t.ts + t.dur,
-        )
-        .reduce((most, e) => Math.max(most, e.dur / 1000), 0);
-      return { duration: t.dur / 1000, gc };
+      const gc = collection(t) / 1000;
+      // A frame's rendering (style, layout, paint) or any other task: script, a timer, a message.
+      const frame = t.args?.src_func === 'ScheduledActionSendBeginMainFrame';
+      return { duration: t.dur / 1000, gc, frame };
     });
-  return { result, tasks: tasks.length, long, longest: Math.max(0, ...tasks.map((t) => t.dur / 1000)) };
+  return {
+    result,
+    tasks: pageTasks.length,
+    long,
+    longest: Math.max(0, ...pageTasks.map((t) => t.dur / 1000)),
+    probes: { count: probes.size, longest: Math.max(0, ...[...probes].map((t) => t.dur / 1000)) },
+  };
 }
 
 /** The home page, loaded, with its first product cell shown. Gives the load figures. */

@@ -111,7 +111,13 @@ function useGrowingCount(total: number): number {
   return shown;
 }
 
-/** A long list drawn in groups of rows, of which only those near the view stay laid out. */
+/**
+ * A long list drawn in groups of rows, of which only those near the view stay laid out.
+ *
+ * Every row stays mounted: list engines that mount only the rows in view (virtua, TanStack Virtual)
+ * were measured behind these same props and scrolled with longer and more frequent long tasks,
+ * as they build and lay out each row that scrolls in while the customer scrolls.
+ */
 export function WindowedList<T>({ items, label, root, itemKey, renderItem, onEndReached, endDistance = END_DISTANCE }: WindowedListProps<T>) {
   const count = useGrowingCount(items.length);
   const [distant, setDistant] = useState<DistantGroups>();
