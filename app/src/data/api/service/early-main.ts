@@ -1,4 +1,5 @@
 import type { HttpResponse } from '../../../platform/http/http-layer';
+import { getExeptionForResult } from '../../../utilities/answer-check';
 import { isObject } from '../../../utilities/json-object';
 import { pictureSources } from '../../../utilities/picture-sources';
 import { HelperHttp } from './http-helper';
@@ -29,17 +30,21 @@ export function sendMainEarly(mainPath: string, newsPath?: string, bannerSizes?:
   );
 }
 
+/** An object answer the holder's own check of the shop's "error" lets through. */
 function isAccepted({ data }: HttpResponse): boolean {
-  return isObject(data) && (data['error'] === undefined || data['error'] === null);
+  if (!isObject(data)) return false;
+  try {
+    getExeptionForResult(data);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function sendNewsEarly(path: string): void {
   // A microtask later: the first banner's download has started by then, and goes first.
-  const sent = new Promise<HttpResponse>((resolve, reject) => {
-    queueMicrotask(() => new HelperHttp().post(path).then(resolve, reject));
-  });
-  sent.catch(() => undefined);
-  earlyNews = sent;
+  earlyNews = Promise.resolve().then(() => new HelperHttp().post(path));
+  earlyNews.catch(() => undefined);
 }
 
 /**
