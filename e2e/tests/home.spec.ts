@@ -117,6 +117,30 @@ test('a strip cell’s picture comes as WebP in about the width it is shown at o
   expect(width).toBeLessThan(400);
 });
 
+test('the app’s fonts are fetched after the first frame is drawn, and then used', async ({ page }) => {
+  await openApp(page);
+  await expect(home(page).getByRole('heading', { name: 'Хиты продаж' })).toBeVisible();
+  // The text's family is drawn from its own file once that has come.
+  await page.waitForFunction(() => {
+    let loaded = false;
+    document.fonts.forEach((f) => {
+      if (f.family.replace(/"/g, '') === 'FontMedium' && f.status === 'loaded') loaded = true;
+    });
+    return loaded;
+  });
+  const { firstContent, fonts } = await page.evaluate(() => ({
+    firstContent: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    fonts: performance
+      .getEntriesByType('resource')
+      .filter((r) => new URL(r.name).pathname.endsWith('.woff2'))
+      .map((r) => ({ file: new URL(r.name).pathname, start: r.startTime })),
+  }));
+  expect(firstContent).toBeGreaterThan(0);
+  expect(fonts.length).toBeGreaterThan(0);
+  // Asked during the first layout, they would compete with the first screen's script and pictures.
+  for (const font of fonts) expect(font.start, font.file).toBeGreaterThan(firstContent ?? Infinity);
+});
+
 test('the brands strip opens the brands page and a brand its product list', async ({ page }) => {
   await openApp(page);
   const all = home(page).getByRole('button', { name: 'Все', exact: true });

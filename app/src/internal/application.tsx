@@ -6,6 +6,7 @@ import { HomeNavigatorPage } from '../presentation/pages/home-navigator-page';
 import { WidgetCatErrorView } from '../presentation/widgets/widget-cat-error-view';
 import type { AppBloc } from './app-blocs';
 import { config } from './config';
+import { addAppFonts } from './theme/app-fonts';
 
 /** Nests one provider per app-wide holder around `children`, the first holder outermost. */
 export function AppBlocProviders({ blocs, children }: { blocs: readonly AppBloc[]; children: ReactNode }) {
@@ -52,6 +53,17 @@ function useDatabaseElsewhere(): { elsewhere: boolean; retry: () => void } {
 export function Application() {
   useEffect(() => {
     document.title = config.shopName;
+  }, []);
+  // The app's faces join once the first frame is drawn (in the fallback font, as it would be anyway).
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(addAppFonts, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
   const { elsewhere, retry } = useDatabaseElsewhere();
   // The element itself, defined with Ionic's set-up: the React wrappers' module stays out of the
