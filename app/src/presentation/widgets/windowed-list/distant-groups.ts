@@ -17,8 +17,12 @@ export class DistantGroups {
   /** The task each group waits for: leaving the layout, or its next row coming back. */
   private readonly jobs = new Map<Element, ReturnType<typeof setTimeout>>();
 
-  /** `margin` is how far beyond the view, above and below, groups stay laid out. */
-  constructor(root: Element, margin = '200% 0px') {
+  /**
+   * `margin` is how far beyond the view, above and below, groups stay laid out. One screen's
+   * height each way: every frame that redraws the list walks all the rows laid out, and at a
+   * brisk scroll a group still has a third of a second to come back.
+   */
+  constructor(root: Element, margin = '100% 0px') {
     this.observer = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) {
