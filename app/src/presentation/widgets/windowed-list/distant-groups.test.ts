@@ -50,7 +50,7 @@ describe('DistantGroups', () => {
   it('takes the rows of a far group out in a task of its own, keeping its height, and brings them back one per task', () => {
     const root = document.createElement('div');
     const groups = new DistantGroups(root);
-    expect(options).toMatchObject({ root, rootMargin: '200% 0px' });
+    expect(options).toMatchObject({ root, rootMargin: '100% 0px' });
     const el = group();
     groups.observe(el);
     expect(observed.has(el)).toBe(true);
