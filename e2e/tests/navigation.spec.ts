@@ -111,7 +111,7 @@ test('back closes the sheet, then the covering page, then pops one page at a tim
 });
 
 // Sheets whose page comes with its first opening: the promo code of the basket, the sort of a list, the
-// review of a product card.
+// review of a product card, the contacts of the menu, a news item of the home page.
 const lazySheets: [string, (page: Page) => Promise<void>][] = [
   [
     'promo code',
@@ -144,6 +144,14 @@ const lazySheets: [string, (page: Page) => Promise<void>][] = [
       await tabButton(page, 'Профиль').tap();
       await page.evaluate(() => window.__velbrook?.push(2, 'Меню', { menu: true }));
       await shownPage(page).getByRole('navigation', { name: 'Меню' }).getByRole('button', { name: 'Контакты' }).tap();
+    },
+  ],
+  [
+    'news',
+    async (page) => {
+      const news = page.locator('.vb-tab[data-tab="0"] .vb-home-page').getByRole('heading', { name: 'Последние новости' });
+      await news.scrollIntoViewIfNeeded();
+      await page.locator('.vb-tab[data-tab="0"] .vb-news-card').first().tap();
     },
   ],
 ];

@@ -80,24 +80,11 @@ export function setRouteTable(routes: RouteTable): void {
   table = routes;
 }
 
-function pageOf<K extends RouteName>(name: K): RoutePage<RouteArgs[K]> {
-  if (!table) throw new Error('No route table: the start-up sets it before the first render');
-  return table[name] as RoutePage<RouteArgs[K]>;
-}
-
-/** The page of route `name`, ready to push onto a page stack or to open in a sheet. */
-export function routePage<K extends RouteName>(name: K, ...args: ArgsOf<K>): ReactElement {
-  return createElement(pageOf(name), args[0] ?? ({} as RouteArgs[K]));
-}
-
 /**
- * The page of route `name` once its code is here, for a sheet: the sheet rises with its content
- * in place and at its height, as with a page that came with the first screen.
+ * The page of route `name`, ready to push onto a page stack or to open in a sheet (which waits
+ * for the page's code by its `load`).
  */
-export async function loadedRoutePage<K extends RouteName>(
-  name: K,
-  ...args: ArgsOf<K>
-): Promise<ReactElement> {
-  await pageOf(name).load?.();
-  return routePage(name, ...args);
+export function routePage<K extends RouteName>(name: K, ...args: ArgsOf<K>): ReactElement {
+  if (!table) throw new Error('No route table: the start-up sets it before the first render');
+  return createElement(table[name] as RoutePage<RouteArgs[K]>, args[0] ?? ({} as RouteArgs[K]));
 }

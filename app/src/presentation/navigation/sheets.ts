@@ -28,13 +28,19 @@ function emit() {
 /**
  * Opens `content` in a modal sheet rising from the bottom. Resolves with the value the sheet
  * is closed with (undefined when the customer swipes it away or presses back).
+ *
+ * A page whose code is still to come (a route page with `load`) is opened once it is here: the
+ * sheet then rises with its content in place and at its height, not empty.
  */
 export function openSheet<R = unknown>(content: ReactElement, options: SheetOptions = {}): Promise<R | undefined> {
-  return new Promise((resolve) => {
-    const entry: SheetEntry = { id: nextId++, content, options, resolve: resolve as (r: unknown) => void };
-    sheets = [...sheets, entry];
-    emit();
-  });
+  const open = () =>
+    new Promise<R | undefined>((resolve) => {
+      const entry: SheetEntry = { id: nextId++, content, options, resolve: resolve as (r: unknown) => void };
+      sheets = [...sheets, entry];
+      emit();
+    });
+  const load = (content.type as { load?: unknown }).load;
+  return typeof load === 'function' ? (load as () => Promise<void>)().then(open) : open();
 }
 
 /** Closes the sheet `id` with `result`. */

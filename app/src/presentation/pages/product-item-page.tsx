@@ -9,7 +9,7 @@ import { ProductBloc } from '../../domain/state/bloc/product/product-bloc';
 import { ProductBigState } from '../../domain/state/bloc/product/states';
 import { textOf } from '../../utilities/failure';
 import { useNavigator, usePage } from '../navigation/page-stack';
-import { loadedRoutePage, routePage } from '../navigation/routes';
+import { routePage } from '../navigation/routes';
 import { openSheet } from '../navigation/sheets';
 import { SelectPriceProduct } from '../widgets/product/select-price-product';
 import { WidgetFavoriteButton } from '../widgets/product/widget-favorite-button';
@@ -50,7 +50,7 @@ function ProductView({ p, product, productBloc }: { p: ProductBig; product: Prod
   };
 
   const addComment = async () => {
-    const result = await openSheet<ProductBigState>(await loadedRoutePage('addCommentProduct', { productId: product.id }), { label: 'Новый отзыв' });
+    const result = await openSheet<ProductBigState>(routePage('addCommentProduct', { productId: product.id }), { label: 'Новый отзыв' });
     if (result instanceof ProductBigState) productBloc.setEvent(new RefreshProduct(result.product));
   };
 

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { config } from '../../internal/config';
 import { FaIcon } from '../navigation/fa-icon';
 import { useNavigator } from '../navigation/page-stack';
-import { loadedRoutePage, routePage } from '../navigation/routes';
+import { routePage } from '../navigation/routes';
 import { openSheet } from '../navigation/sheets';
 import './standart-menu.css';
 
@@ -36,15 +36,15 @@ const ROWS: readonly Row[] = [
 /** The secondary destinations of the profile tab: favourites, contacts, information, about. */
 export function StandartMenu() {
   const navigator = useNavigator();
-  const open = async (row: Row) => {
-    // A sheet rises with its page's code already here, not empty.
-    if (row.inSheet) void openSheet(await loadedRoutePage(row.key), { label: row.title });
-    else void navigator.push(routePage(row.key));
+  const open = (row: Row) => {
+    const page = routePage(row.key);
+    if (row.inSheet) void openSheet(page, { label: row.title });
+    else void navigator.push(page);
   };
   return (
     <nav className="vb-menu" aria-label="Меню">
       {ROWS.map((row) => (
-        <button key={row.key} type="button" className="vb-menu-row" onClick={() => void open(row)}>
+        <button key={row.key} type="button" className="vb-menu-row" onClick={() => open(row)}>
           <span className="vb-menu-icon" aria-hidden="true">
             {row.icon}
           </span>

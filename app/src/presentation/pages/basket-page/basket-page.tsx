@@ -15,7 +15,7 @@ import { textOf } from '../../../utilities/failure';
 import { FaIcon } from '../../navigation/fa-icon';
 import { useNavigator } from '../../navigation/page-stack';
 import { openSheet } from '../../navigation/sheets';
-import { loadedRoutePage, routePage } from '../../navigation/routes';
+import { routePage } from '../../navigation/routes';
 import { ButtonLoading } from '../../widgets/button-loading/button-loading';
 import { ControllerLoading } from '../../widgets/button-loading/controller-loading';
 import { WidgetCatErrorView } from '../../widgets/widget-cat-error-view';
@@ -121,9 +121,7 @@ export function BasketPage() {
     void controllerLoading.startFuture(() => bloc.getBasketOnline(new BasketEventRefrashOnline('', true, true), stacks.current.navigator));
   };
 
-  const openPromo = async (basket: Basket) => {
-    void openSheet(await loadedRoutePage('inputPromocode', { promocode: basket.promocode }), { label: 'Введите промокод' });
-  };
+  const openPromo = (basket: Basket) => void openSheet(routePage('inputPromocode', { promocode: basket.promocode }), { label: 'Введите промокод' });
 
   let body;
   if (view.kind === 'error') {
@@ -157,7 +155,7 @@ export function BasketPage() {
             </>
           )}
           <div className="vb-basket-buttons">
-            <PromoButton basket={basket} onTap={() => void openPromo(basket)} />
+            <PromoButton basket={basket} onTap={() => openPromo(basket)} />
             <div className="vb-basket-order">
               <ButtonLoading
                 controller={controllerLoading}

@@ -10,7 +10,7 @@ import { ProductsBloc } from '../../../domain/state/bloc/products/products-bloc'
 import { EmptyResultState, ProductListState, WelcomeSearchProductState } from '../../../domain/state/bloc/products/states';
 import { textOf } from '../../../utilities/failure';
 import { useNavigator } from '../../navigation/page-stack';
-import { loadedRoutePage, routePage } from '../../navigation/routes';
+import { routePage } from '../../navigation/routes';
 import { openSheet } from '../../navigation/sheets';
 import { SearchFieldButton } from '../home/search-field-button';
 import { WidgetCatErrorView } from '../../widgets/widget-cat-error-view';
@@ -173,7 +173,7 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
   };
 
   const openSort = async () => {
-    const sort = await openSheet<Sort>(await loadedRoutePage('selectSort', { currentKey: screen.filter.sort }), { label: 'Сортировка' });
+    const sort = await openSheet<Sort>(routePage('selectSort', { currentKey: screen.filter.sort }), { label: 'Сортировка' });
     if (!sort) return;
     screen.filter.sort = sort.id;
     setFilterVersion((v) => v + 1);

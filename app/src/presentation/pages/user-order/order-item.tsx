@@ -21,7 +21,7 @@ import { WidgetCatLoadingView } from '../../widgets/widget-cat-loading-view';
 import { WidgetNetworkImage } from '../../widgets/widget-network-image';
 import { payLinkOf, rub } from '../order/checkout-rules';
 import { WidgetPropertyTotal } from '../order/widget-property-total';
-import { loadedRoutePage, routePage } from '../../navigation/routes';
+import { routePage } from '../../navigation/routes';
 import '../order/order.css';
 
 const BASKET_TAB = 3;
@@ -71,7 +71,7 @@ export function OrderItem({ id }: { id: number }) {
   };
 
   const changePayment = async () => {
-    const type = await openSheet<PaymentType>(await loadedRoutePage('paymentChange', { types: order.paymentList }), {
+    const type = await openSheet<PaymentType>(routePage('paymentChange', { types: order.paymentList }), {
       breakpoints: [0, 0.5],
       initialBreakpoint: 0.5,
       label: 'Способы оплаты',
