@@ -44,6 +44,36 @@ test('plus on a cell adds a pack: the count and the basket badge follow', async 
   await page.screenshot({ path: 'test-results/screens/product-cell.png' });
 });
 
+test('the basket badge changes in the same update as the cell’s count, never a moment later', async ({ page }) => {
+  const { cell } = await orderableCell(page);
+  await expect(countOf(cell)).toHaveText('0');
+  await cell.evaluate((el) => el.setAttribute('data-watched', ''));
+  // Which batch of page changes each change of the count or the badge arrived in.
+  await page.evaluate(() => {
+    const w = window as unknown as { __changes: { what: string; batch: number }[] };
+    w.__changes = [];
+    let batch = 0;
+    const read = () => ({
+      count: document.querySelector('[data-watched] [aria-label^="В корзине: "]')?.textContent,
+      badge: document.querySelector('.vb-tab-bar [data-testid="basket-badge"]')?.textContent ?? '',
+    });
+    let last = read();
+    new MutationObserver(() => {
+      batch++;
+      const now = read();
+      if (now.count !== last.count) w.__changes.push({ what: 'count', batch });
+      if (now.badge !== last.badge) w.__changes.push({ what: 'badge', batch });
+      last = now;
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  await cell.getByRole('button', { name: 'Добавить упаковку' }).tap();
+  await expect(badge(page)).toHaveText('1');
+  await expect(countOf(cell)).not.toHaveText('0');
+  const changes = await page.evaluate(() => (window as unknown as { __changes: { what: string; batch: number }[] }).__changes);
+  expect(changes.map((c) => c.what).sort()).toEqual(['badge', 'count']);
+  expect(changes[0]?.batch).toBe(changes[1]?.batch);
+});
+
 test('a heart toggles on the cell, the card and the favourites screen alike', async ({ page }) => {
   const { cell, name } = await orderableCell(page);
   await heartOf(cell).tap();

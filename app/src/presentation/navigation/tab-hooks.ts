@@ -1,7 +1,8 @@
+import { useSyncExternalStore } from 'react';
 import type { BasketBloc } from '../../domain/state/bloc/basket/basket-bloc';
 import { BasketEventRefrashOnline } from '../../domain/state/bloc/basket/events';
 import { BasketState } from '../../domain/state/bloc/basket/states';
-import { useBlocState } from '../../domain/state/bloc/common/use-bloc-state';
+import { BlocDerivedStore } from '../../domain/state/bloc/common/bloc-derived-store';
 
 /**
  * What the tab bar needs from the basket, set once before the first render by whoever owns
@@ -19,9 +20,15 @@ export const tabHooks: TabHooks = {};
 /** The tab bar follows the basket holder: the badge counts its lines, a tap reprices the basket. */
 export function connectBasketTab(bloc: BasketBloc): void {
   tabHooks.onBasketTabTapped = () => bloc.setEvent(new BasketEventRefrashOnline('', false, false));
+  // Nothing while the basket loads, on a failure, or for an empty basket. A store read by
+  // useSyncExternalStore, as the cells' counts are: the badge changes in the same render as the
+  // count the customer tapped, not in a later task after a frame.
+  const lines = new BlocDerivedStore<number>(
+    bloc,
+    (item) => (item?.ok && item.value instanceof BasketState ? item.value.basket.bag.length : 0),
+    0,
+  );
   tabHooks.useBasketLines = function useBasketLines() {
-    const view = useBlocState(bloc);
-    // Nothing while the basket loads, on a failure, or for an empty basket.
-    return view.kind === 'state' && view.state instanceof BasketState ? view.state.basket.bag.length : 0;
+    return useSyncExternalStore(lines.subscribe, lines.get);
   };
 }

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { BasketBloc } from '../../../domain/state/bloc/basket/basket-bloc';
 import { BasketState } from '../../../domain/state/bloc/basket/states';
 import { BlocProvider } from '../../../domain/state/bloc/common/bloc-provider';
-import { BlocDerivedStore } from './bloc-derived-store';
+import { BlocDerivedStore } from '../../../domain/state/bloc/common/bloc-derived-store';
 
 type Counts = ReadonlyMap<number, number>;
 const NONE: Counts = new Map();

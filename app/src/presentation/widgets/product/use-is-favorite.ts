@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { BlocProvider } from '../../../domain/state/bloc/common/bloc-provider';
 import { FavoritesBloc } from '../../../domain/state/bloc/favorites/favorites-bloc';
 import { FavoriteStateLocal } from '../../../domain/state/bloc/favorites/states';
-import { BlocDerivedStore } from './bloc-derived-store';
+import { BlocDerivedStore } from '../../../domain/state/bloc/common/bloc-derived-store';
 
 type Ids = ReadonlySet<number>;
 const NONE: Ids = new Set();

@@ -1,4 +1,4 @@
-import { describe, expect, expectTypeOf, it } from 'vitest';
+import { describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { Exception, Failure, textOf } from '../../../../utilities/failure';
 import { BlocBase, unhandled } from './bloc-base';
 import { Channel } from './channel';
@@ -70,6 +70,29 @@ describe('Channel', () => {
     await drained();
     expect(early).toEqual([1, 2, 3]);
     expect(late).toEqual([3]);
+  });
+
+  it('gives an item to every listener in one task, a failing one keeping it from none', async () => {
+    const channel = new Channel<number>();
+    const got: string[] = [];
+    // The failure is thrown again in a microtask of its own: catch it there.
+    const rethrown: (() => void)[] = [];
+    vi.stubGlobal('queueMicrotask', (task: () => void) => rethrown.push(task));
+    channel.listen((n) => {
+      got.push(`a${n}`);
+      // Runs once the task delivering the item ends.
+      void Promise.resolve().then(() => got.push('end of task'));
+    });
+    channel.listen(() => {
+      throw new Error('listener failed');
+    });
+    channel.listen((n) => got.push(`b${n}`));
+    channel.add(1);
+    await drained();
+    vi.unstubAllGlobals();
+    expect(got).toEqual(['a1', 'b1', 'end of task']);
+    expect(rethrown).toHaveLength(1);
+    expect(rethrown[0]).toThrow('listener failed');
   });
 
   it('refuses items after close', () => {

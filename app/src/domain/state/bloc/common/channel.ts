@@ -16,7 +16,7 @@ export interface ChannelSink<T> {
   addError(error: unknown): void;
 }
 
-// Each delivery is its own macrotask, queued in publishing order.
+// Each item's delivery is its own macrotask, queued in publishing order.
 const schedule: (task: () => void) => void = (() => {
   if (typeof setImmediate === 'function') return (task: () => void) => void setImmediate(task);
   if (typeof MessageChannel === 'function') {
@@ -32,8 +32,9 @@ const schedule: (task: () => void) => void = (() => {
 })();
 
 /**
- * Broadcast channel: items go to the listeners subscribed at the moment of publishing,
- * each as a later task, in order. No buffer, no replay.
+ * Broadcast channel: items go to the listeners subscribed at the moment of publishing, in a later
+ * task, in order. No buffer, no replay. All listeners of an item are called in one task, so that
+ * the controls showing one state (a cell's count, the basket badge) change in the same render.
  */
 export class Channel<T> implements ChannelStream<T>, ChannelSink<T> {
   private readonly listeners = new Set<Listener<T>>();
@@ -57,11 +58,21 @@ export class Channel<T> implements ChannelStream<T>, ChannelSink<T> {
 
   publish(item: ChannelItem<T>): void {
     if (this.closedFlag) throw new Failure('Cannot add new events after calling close');
-    for (const listener of [...this.listeners]) {
-      schedule(() => {
-        if (this.listeners.has(listener)) listener(item);
-      });
-    }
+    const targets = [...this.listeners];
+    if (targets.length === 0) return;
+    schedule(() => {
+      for (const listener of targets) {
+        if (!this.listeners.has(listener)) continue;
+        try {
+          listener(item);
+        } catch (error) {
+          // A failing listener is reported as before, and keeps the item from none of the others.
+          queueMicrotask(() => {
+            throw error;
+          });
+        }
+      }
+    });
   }
 
   listenItems(listener: Listener<T>): () => void {

@@ -1,6 +1,6 @@
-import type { BlocBase } from '../../../domain/state/bloc/common/bloc-base';
-import type { ChannelItem } from '../../../domain/state/bloc/common/channel';
-import type { BlocState } from '../../../domain/state/bloc/common/states';
+import type { BlocBase } from './bloc-base';
+import type { ChannelItem } from './channel';
+import type { BlocState } from './states';
 
 /**
  * One value derived from a holder's states, shared by every control that shows it. A long list
