@@ -26,6 +26,7 @@ import {
   launch,
   metrics,
   newPhone,
+  newPhoneOnDisk,
   openHome,
   paintTimes,
   recordLoad,
@@ -582,9 +583,13 @@ async function measureScrolls(browser, { appUrl, bareListUrl, rounds }) {
   return { app: sum(app), bare: sum(bare) };
 }
 
-/** Plus on BADGE_TAPS different home cells: from the pointer event to the badge's new number. */
+/**
+ * Plus on BADGE_TAPS different home cells: from the pointer event to the badge's new number. The
+ * tap writes the basket to the app's database file, so the phone keeps its files on disk.
+ */
 async function measureBadge(browser, url) {
-  const { context, page, cdp } = await newPhone(browser);
+  const phone = await newPhoneOnDisk(browser);
+  const { page, cdp } = phone;
   try {
     await openHome(page, url);
     // How busy the page keeps the main thread when nobody touches it: what every tap waits behind.
@@ -669,7 +674,7 @@ async function measureBadge(browser, url) {
       max: Math.max(...taps.map((t) => t.latency ?? Infinity)),
     };
   } finally {
-    await context.close();
+    await phone.close();
   }
 }
 
@@ -898,7 +903,7 @@ function report({
       undefined,
     ],
     [
-      'Tap on plus → badge shows the new number',
+      'Tap on plus → badge shows the new number (the phone’s files on disk)',
       `${ms(badge.median)} median, ${ms(badge.max)} worst of ${badge.taps.length}`,
       `≤ ${BUDGET.badgeMs} ms`,
       badge.median !== undefined && badge.median <= BUDGET.badgeMs,
@@ -927,7 +932,7 @@ function report({
   const lines = [];
   lines.push('# Performance budget', '');
   lines.push(
-    `Chromium ${browserVersion}, 390×844 at 2×, touch, mobile user agent, ${CPU_SLOWDOWN}× CPU slowdown; slow network = 1.6 Mbit/s down, 750 Kbit/s up, 150 ms round trip. The app and the bare pages are production builds, each served by a demo shop of its own, which sends text files brotli-compressed: the sizes received are what the browser got over the wire. Lighthouse ${lh.app.version} runs on its mobile defaults (simulated throttling). Loads are the median of ${appRuns.length} fresh starts (no cache, service worker off), app and bare page in turns; times from navigation start.`,
+    `Chromium ${browserVersion}, 390×844 at 2×, touch, mobile user agent, ${CPU_SLOWDOWN}× CPU slowdown; slow network = 1.6 Mbit/s down, 750 Kbit/s up, 150 ms round trip. The app and the bare pages are production builds, each served by a demo shop of its own, which sends text files brotli-compressed: the sizes received are what the browser got over the wire. Lighthouse ${lh.app.version} runs on its mobile defaults (simulated throttling). Loads are the median of ${appRuns.length} fresh starts (no cache, service worker off), app and bare page in turns; times from navigation start. Each phone is a fresh off-the-record context but the one tapping plus, which writes the basket: its browser keeps the files on disk, as a customer’s does (off the record, each write of the database file is a message to the browser process).`,
     '',
     'The bare page is a React page of one heading and 20 list items; the bare list is a React list of 300 rows, each with a picture and three buttons, that grows 20 rows at a time as its end comes near, with no windowing.',
     '',

@@ -1,4 +1,7 @@
 // The phone the figures are taken on, and the in-page probes that time what the customer sees.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 export const VIEWPORT = { width: 390, height: 844 };
@@ -11,19 +14,21 @@ export const SLOW_NETWORK = {
   uploadThroughput: (750e3 / 8) | 0,
 };
 
+const LAUNCH = {
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: [
+    '--headless',
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--enable-precise-memory-info',
+  ],
+};
+
 export async function launch() {
-  return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--enable-precise-memory-info',
-    ],
-  });
+  return chromium.launch(LAUNCH);
 }
 
 /**
@@ -69,19 +74,21 @@ function probes() {
  * A fresh phone: its own context (no cache), a page and a CDP session. The service worker is off
  * unless asked for: one that takes requests over in the middle of a load hides what they cost.
  */
-export async function newPhone(browser, { network = false, serviceWorker = false } = {}) {
-  const userAgent = `Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/${browser.version()} Mobile Safari/537.36`;
-  const context = await browser.newContext({
+function phoneOptions(version, serviceWorker) {
+  return {
     viewport: VIEWPORT,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    userAgent,
+    userAgent: `Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/${version} Mobile Safari/537.36`,
     locale: 'ru-RU',
     serviceWorkers: serviceWorker ? 'allow' : 'block',
-  });
+  };
+}
+
+async function setUp(context, { network }) {
   await context.addInitScript(probes);
-  const page = await context.newPage();
+  const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   if (network) {
@@ -90,6 +97,29 @@ export async function newPhone(browser, { network = false, serviceWorker = false
   }
   await cdp.send('Performance.enable');
   return { context, page, cdp };
+}
+
+/** A fresh phone in an off-the-record context of `browser`: no cache, no stored data. */
+export async function newPhone(browser, { network = false, serviceWorker = false } = {}) {
+  return setUp(await browser.newContext(phoneOptions(browser.version(), serviceWorker)), { network });
+}
+
+/**
+ * A fresh phone whose stored data lives on disk, as in a customer's browser, in a profile of its
+ * own that `close` deletes. In an off-the-record context Chromium keeps the page's files in the
+ * browser process, so that each write of the app's database file is a message to that process.
+ */
+export async function newPhoneOnDisk(browser, { network = false } = {}) {
+  const dir = await mkdtemp(join(tmpdir(), 'bench-phone-'));
+  const context = await chromium.launchPersistentContext(dir, { ...LAUNCH, ...phoneOptions(browser.version(), false) });
+  const phone = await setUp(context, { network });
+  return {
+    ...phone,
+    async close() {
+      await context.close();
+      await rm(dir, { recursive: true, force: true });
+    },
+  };
 }
 
 /** Resolves when no request has been in flight for `quietMs`, or after `maxMs`. */
