@@ -8,6 +8,7 @@
 // fewer only while iterating). --scroll-rounds: list scrolls of each (3). --only scroll: only the
 // list scrolls and their figures, for iterating on the list.
 import { spawn, spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -104,7 +105,7 @@ function run(command, commandArgs, options = {}) {
 }
 
 /** The demo shop in a child process, serving `appDir`; resolves with its address. */
-function startShop(appDir, dataDir) {
+function startShop(appDir, dataDir, extraEnv = {}) {
   mkdirSync(dataDir, { recursive: true });
   const child = spawn(join(root, 'node_modules/.bin/tsx'), [join(root, 'scripts/bench/serve-shop.mjs')], {
     cwd: root,
@@ -114,6 +115,7 @@ function startShop(appDir, dataDir) {
       SHOP_DATA_DIR: dataDir,
       SHOP_RESET: '1',
       SHOP_DEMO_SMS_CODE: '123456',
+      ...extraEnv,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -130,6 +132,28 @@ function startShop(appDir, dataDir) {
         });
     });
   });
+}
+
+/**
+ * The bare list's rows show the demo shop's own product pictures, as the app's rows do: the
+ * addresses of LIST_SIZE products of its catalogue, written beside the bare list.
+ */
+async function writeBarePictures(shopUrl, login, file) {
+  const authorization = `Basic ${Buffer.from(`${login.SHOP_BASIC_USER}:${login.SHOP_BASIC_PASSWORD}`).toString('base64')}`;
+  const pictures = [];
+  for (let page = 1; pictures.length < LIST_SIZE; page++) {
+    const answer = await fetch(`${shopUrl}/api/catalog`, {
+      method: 'POST',
+      headers: { authorization, 'content-type': 'application/json' },
+      body: JSON.stringify({ platform: 'Android', platform_version: '14', app_version: '3.0.0', page }),
+    });
+    if (!answer.ok) throw new Error(`the bare pages' shop refused its catalogue (${answer.status})`);
+    const { items } = await answer.json();
+    if (items.length === 0) break;
+    for (const item of items) if (item.image) pictures.push(new URL(item.image).pathname + new URL(item.image).search);
+  }
+  if (pictures.length < LIST_SIZE) throw new Error(`the demo shop has ${pictures.length} product pictures, the bare list needs ${LIST_SIZE}`);
+  writeFileSync(file, JSON.stringify(pictures.slice(0, LIST_SIZE)));
 }
 
 // ---------------------------------------------------------------- the figures
@@ -553,6 +577,7 @@ async function measureBareScroll(browser, url) {
     const seen = await stopWatching(page);
     return {
       items: await rows.count(),
+      pictures: await page.evaluate(() => [...document.images].filter((i) => i.complete && i.naturalWidth > 0).length),
       ...seen,
       ...run,
       nodes: after.Nodes,
@@ -784,6 +809,8 @@ function scrollSection(scroll) {
     `Main thread during the product list's scroll: script ${ms(app.last.cpu.script)}, style ${ms(app.last.cpu.style)}, layout ${ms(app.last.cpu.layout)}, all tasks ${ms(app.last.cpu.task)}. Pictures requested: ${app.last.picturesBefore} before the scroll, ${app.last.picturesAfter} after.`,
     '',
     describe('Bare list, last round', bare.last),
+    '',
+    `Pictures the bare list drew, last round: ${bare.last.pictures} of ${bare.last.items} rows.`,
   );
   if (app.last.longTasks?.length)
     lines.push(
@@ -1057,8 +1084,10 @@ async function main() {
     step('Demo shops');
     const shop = await startShop(distDir, join(temp, 'data'));
     cleanups.unshift(shop.stop);
-    const bareShop = await startShop(bareDir, join(temp, 'bare-data'));
+    const bareLogin = { SHOP_BASIC_USER: 'bench', SHOP_BASIC_PASSWORD: randomBytes(12).toString('hex') };
+    const bareShop = await startShop(bareDir, join(temp, 'bare-data'), bareLogin);
     cleanups.unshift(bareShop.stop);
+    await writeBarePictures(bareShop.url, bareLogin, join(bareDir, barePaths.pictures));
     const appUrl = `${shop.url}/`;
     const bareUrl = `${bareShop.url}${barePaths.page}`;
     const bareListUrl = `${bareShop.url}${barePaths.list}`;

@@ -19,5 +19,6 @@ export async function buildBare(outDir) {
     },
   });
   // The demo shop serves a folder with an index.html at its root and answers `/` with it.
-  return { page: '/', list: '/list/index.html' };
+  // The list's pictures are written at `pictures` once its shop is up.
+  return { page: '/', list: '/list/index.html', pictures: 'list/pictures.json' };
 }

@@ -10,6 +10,9 @@ const server = await startServer({
   dataDir: env.SHOP_DATA_DIR,
   demoSmsCode: env.SHOP_DEMO_SMS_CODE || '123456',
   appDir: env.BENCH_APP_DIR || undefined,
+  // The bare pages' shop is asked for its catalogue with credentials of the benchmark's own.
+  basicUser: env.SHOP_BASIC_USER || undefined,
+  basicPassword: env.SHOP_BASIC_PASSWORD || undefined,
   // Request lines would only slow the shop down while it is being measured.
   log: () => {},
 });

@@ -6,13 +6,13 @@ import { createRoot } from 'react-dom/client';
 const TOTAL = 300;
 const PAGE = 20;
 
-function Row({ n }) {
+function Row({ n, picture }) {
   const [count, setCount] = useState(0);
   const [liked, setLiked] = useState(false);
   return h(
     'div',
     { className: 'row' },
-    h('img', { src: `/media/product/${n}.png`, alt: '', loading: 'lazy', width: 100, height: 100 }),
+    h('img', { src: picture, alt: '', loading: 'lazy', width: 100, height: 100 }),
     h(
       'div',
       { className: 'text' },
@@ -29,7 +29,7 @@ function Row({ n }) {
   );
 }
 
-function List() {
+function List({ pictures }) {
   const [shown, setShown] = useState(PAGE);
   const end = useRef(null);
   useEffect(() => {
@@ -43,7 +43,7 @@ function List() {
     return () => watcher.disconnect();
   }, [shown]);
   const rows = [];
-  for (let i = 1; i <= shown; i++) rows.push(h(Row, { key: i, n: i }));
+  for (let i = 1; i <= shown; i++) rows.push(h(Row, { key: i, n: i, picture: pictures[(i - 1) % pictures.length] }));
   return h(
     'div',
     { className: 'scroller' },
@@ -52,4 +52,6 @@ function List() {
   );
 }
 
-createRoot(document.getElementById('root')).render(h(List));
+// The demo shop's product pictures, which the benchmark writes beside this page.
+const pictures = await (await fetch('./pictures.json')).json();
+createRoot(document.getElementById('root')).render(h(List, { pictures }));
