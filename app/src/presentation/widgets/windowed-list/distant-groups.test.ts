@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DistantGroups, FAR, RETURNING } from './distant-groups';
+import { NEAR, NearGroups } from './near-groups';
 
 /** The observer the class builds; the test tells it which groups are near. */
 let report: (group: Element, near: boolean, height?: number) => void;
@@ -140,5 +141,28 @@ describe('DistantGroups', () => {
     vi.runAllTimers();
     expect(hidden(el)).toEqual([false, false, false]);
     expect([el.hasAttribute(FAR), el.hasAttribute(RETURNING), el.style.height]).toEqual([false, false, '']);
+  });
+});
+
+describe('NearGroups', () => {
+  it('marks a group drawn as it nears the view and undrawn as it leaves, not when its page is covered', () => {
+    const root = document.createElement('div');
+    const groups = new NearGroups(root);
+    expect(options).toMatchObject({ root, rootMargin: '50% 0px' });
+    const el = group();
+    const onNear = vi.fn();
+    const stop = groups.observe(el, onNear);
+
+    report(el, true);
+    expect([el.hasAttribute(NEAR), onNear.mock.calls.length]).toEqual([true, 1]);
+    report(el, false, 0);
+    expect(el.hasAttribute(NEAR)).toBe(true);
+    report(el, false, 900);
+    expect([el.hasAttribute(NEAR), onNear.mock.calls.length]).toEqual([false, 1]);
+    report(el, true);
+    expect(onNear).toHaveBeenCalledTimes(2);
+
+    stop();
+    expect([el.hasAttribute(NEAR), observed.has(el)]).toEqual([false, false]);
   });
 });

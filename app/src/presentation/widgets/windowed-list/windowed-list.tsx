@@ -1,6 +1,7 @@
 import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { PicturesNearContext } from '../widget-network-image';
 import { DistantGroups } from './distant-groups';
+import { NEAR, NearGroups } from './near-groups';
 import './windowed-list.css';
 
 export interface WindowedListProps<T> {
@@ -26,10 +27,8 @@ const CHUNK = 5;
 const FIRST_ROWS = 10;
 const END_DISTANCE = 200;
 
-// Browsers that report when a group starts being drawn tell its pictures when to load.
-const reportsDrawing = typeof window !== 'undefined' && 'ContentVisibilityAutoStateChangeEvent' in window;
-
 const DistantGroupsContext = createContext<DistantGroups | undefined>(undefined);
+const NearGroupsContext = createContext<NearGroups | undefined>(undefined);
 
 interface ChunkProps {
   items: readonly unknown[];
@@ -43,18 +42,27 @@ const Chunk = memo(
   function Chunk({ items, from, staged, itemKey, renderItem }: ChunkProps) {
     const box = useRef<HTMLDivElement>(null);
     const [drawn, setDrawn] = useState(false);
-    // A group that joins a shown list is built first, styled and laid out in a task of its own,
-    // and drawn only in a later frame: building, laying out and drawing five new rows in one
-    // frame would cost the scroll a long one.
+    // A group that joins a shown list is built first, its rows hidden; they are then styled and
+    // laid out one per task, and the group is drawn only in a later frame: styling, laying out
+    // and drawing five new rows in one task would cost the scroll a long one.
     const [waiting, setWaiting] = useState(staged);
     const distant = useContext(DistantGroupsContext);
+    const nearGroups = useContext(NearGroupsContext);
     useEffect(() => {
       if (!waiting) return undefined;
-      const timer = setTimeout(() => {
-        // Reading a size lays out the skipped rows without drawing them.
-        box.current?.lastElementChild?.getBoundingClientRect();
-        setWaiting(false);
-      }, 0);
+      let timer: ReturnType<typeof setTimeout>;
+      const step = (index: number) => {
+        const row = box.current?.children[index] as HTMLElement | undefined;
+        if (!row) {
+          setWaiting(false);
+          return;
+        }
+        row.hidden = false;
+        // Reading a size styles and lays out this row now, without drawing it.
+        row.getBoundingClientRect();
+        timer = setTimeout(() => step(index + 1), 0);
+      };
+      timer = setTimeout(() => step(0), 0);
       return () => clearTimeout(timer);
     }, [waiting]);
     useEffect(() => {
@@ -66,20 +74,20 @@ const Chunk = memo(
     useLayoutEffect(() => {
       if (distant && box.current) distant.rowsChanged(box.current);
     }, [distant, items]);
+    // The list's first groups are drawn with its first frame; the observer undraws them if need be.
+    useLayoutEffect(() => {
+      if (!staged) box.current?.setAttribute(NEAR, '');
+    }, [staged]);
     useEffect(() => {
       const el = box.current;
-      if (!reportsDrawing || !el) return undefined;
-      const onChange = (e: Event) => {
-        if (!(e as ContentVisibilityAutoStateChangeEvent).skipped) setDrawn(true);
-      };
-      el.addEventListener('contentvisibilityautostatechange', onChange);
-      return () => el.removeEventListener('contentvisibilityautostatechange', onChange);
-    }, []);
+      if (!nearGroups || waiting || !el) return undefined;
+      return nearGroups.observe(el, () => setDrawn(true));
+    }, [nearGroups, waiting]);
     return (
       <div ref={box} className={waiting ? 'vb-wlist-chunk vb-wlist-chunk-waiting' : 'vb-wlist-chunk'} role="none">
-        <PicturesNearContext.Provider value={reportsDrawing ? drawn : undefined}>
+        <PicturesNearContext.Provider value={nearGroups ? drawn : undefined}>
           {items.map((item, i) => (
-            <div role="listitem" key={`${from + i}:${itemKey(item)}`}>
+            <div role="listitem" key={`${from + i}:${itemKey(item)}`} hidden={waiting}>
               {renderItem(item)}
             </div>
           ))}
@@ -121,13 +129,18 @@ function useGrowingCount(total: number): number {
 export function WindowedList<T>({ items, label, root, itemKey, renderItem, onEndReached, endDistance = END_DISTANCE }: WindowedListProps<T>) {
   const count = useGrowingCount(items.length);
   const [distant, setDistant] = useState<DistantGroups>();
+  const [near, setNearGroups] = useState<NearGroups>();
   useEffect(() => {
     if (!root || typeof IntersectionObserver !== 'function') return undefined;
     const groups = new DistantGroups(root);
+    const nearGroups = new NearGroups(root);
     setDistant(groups);
+    setNearGroups(nearGroups);
     return () => {
       groups.disconnect();
+      nearGroups.disconnect();
       setDistant(undefined);
+      setNearGroups(undefined);
     };
   }, [root]);
 
@@ -162,7 +175,9 @@ export function WindowedList<T>({ items, label, root, itemKey, renderItem, onEnd
   }
   return (
     <div className="vb-wlist" role="list" aria-label={label}>
-      <DistantGroupsContext.Provider value={distant}>{chunks}</DistantGroupsContext.Provider>
+      <DistantGroupsContext.Provider value={distant}>
+        <NearGroupsContext.Provider value={near}>{chunks}</NearGroupsContext.Provider>
+      </DistantGroupsContext.Provider>
     </div>
   );
 }
