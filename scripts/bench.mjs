@@ -961,7 +961,7 @@ function report({
   lines.push(
     `Chromium ${browserVersion}, 390×844 at 2×, touch, mobile user agent, ${CPU_SLOWDOWN}× CPU slowdown; slow network = 1.6 Mbit/s down, 750 Kbit/s up, 150 ms round trip. The app and the bare pages are production builds, each served by a demo shop of its own, which sends text files brotli-compressed: the sizes received are what the browser got over the wire. Lighthouse ${lh.app.version} runs on its mobile defaults (simulated throttling). Loads are the median of ${appRuns.length} fresh starts (no cache, service worker off), app and bare page in turns; times from navigation start. Each phone is a fresh off-the-record context but the one tapping plus, which writes the basket: its browser keeps the files on disk, as a customer’s does (off the record, each write of the database file is a message to the browser process).`,
     '',
-    'The bare page is a React page of one heading and 20 list items; the bare list is a React list of 300 rows, each with a picture and three buttons, that grows 20 rows at a time as its end comes near, with no windowing.',
+    'The bare page is a React page of one heading and 20 list items; the bare list is a React list of 300 rows, each with a picture of the demo shop’s products and three buttons, that grows 20 rows at a time as its end comes near, with no windowing.',
     '',
     `State of this machine: a fixed reference workload (script and the layout of 300 rows) took ${ms(reference)} on the throttled phone page at the start of the run. A much higher value than in another run means a slower or busier machine; the ratios to the bare pages, measured in the same rounds, are the figures that compare across runs.`,
     '',
