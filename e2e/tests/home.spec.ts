@@ -128,8 +128,10 @@ test('the app’s fonts are fetched after the first frame is drawn, and then use
     });
     return loaded;
   });
+  // The first frame's rendering on the page's thread ended at `paintTime`; its presentation
+  // (`startTime`) comes a moment later, and may follow what the page does right after that frame.
   const { firstContent, fonts } = await page.evaluate(() => ({
-    firstContent: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    firstContent: (performance.getEntriesByName('first-contentful-paint')[0] as PerformanceEntry & { paintTime?: number } | undefined)?.paintTime,
     fonts: performance
       .getEntriesByType('resource')
       .filter((r) => new URL(r.name).pathname.endsWith('.woff2'))
