@@ -150,7 +150,11 @@ async function writeBarePictures(shopUrl, login, file) {
     if (!answer.ok) throw new Error(`the bare pages' shop refused its catalogue (${answer.status})`);
     const { items } = await answer.json();
     if (items.length === 0) break;
-    for (const item of items) if (item.image) pictures.push(new URL(item.image).pathname + new URL(item.image).search);
+    for (const item of items) {
+      if (!item.image) continue;
+      const { pathname, search } = new URL(item.image);
+      pictures.push(pathname + search);
+    }
   }
   if (pictures.length < LIST_SIZE) throw new Error(`the demo shop has ${pictures.length} product pictures, the bare list needs ${LIST_SIZE}`);
   writeFileSync(file, JSON.stringify(pictures.slice(0, LIST_SIZE)));

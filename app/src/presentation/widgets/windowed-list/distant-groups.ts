@@ -4,6 +4,27 @@ export const FAR = 'data-far';
 export const RETURNING = 'data-returning';
 
 /**
+ * Shows `group`'s hidden rows one per task, styling and laying out each as it comes, without
+ * drawing it; then calls `done`. Gives the way to stop.
+ */
+export function layOutRowsInTurn(group: Element, done: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout>;
+  const step = (index: number) => {
+    const row = group.children[index] as HTMLElement | undefined;
+    if (!row) {
+      done();
+      return;
+    }
+    row.hidden = false;
+    // Reading a size styles and lays out this row now, in this task, without drawing it.
+    row.getBoundingClientRect();
+    timer = setTimeout(() => step(index + 1), 0);
+  };
+  timer = setTimeout(() => step(0), 0);
+  return () => clearTimeout(timer);
+}
+
+/**
  * Keeps the browser's layout of a long list only for the groups of rows near the view.
  *
  * A group skipped by `content-visibility` still holds its rows' styles and layout, and the
@@ -14,8 +35,8 @@ export const RETURNING = 'data-returning';
  */
 export class DistantGroups {
   private readonly observer: IntersectionObserver;
-  /** The task each group waits for: leaving the layout, or its next row coming back. */
-  private readonly jobs = new Map<Element, ReturnType<typeof setTimeout>>();
+  /** Stops what each group waits for: leaving the layout, or its next row coming back. */
+  private readonly jobs = new Map<Element, () => void>();
 
   /**
    * `margin` is how far beyond the view, above and below, groups stay laid out. One screen's
@@ -58,7 +79,7 @@ export class DistantGroups {
 
   disconnect(): void {
     this.observer.disconnect();
-    for (const timer of this.jobs.values()) clearTimeout(timer);
+    for (const cancel of this.jobs.values()) cancel();
     this.jobs.clear();
   }
 
@@ -90,28 +111,23 @@ export class DistantGroups {
     if (!group.hasAttribute(FAR) && !group.hasAttribute(RETURNING)) return;
     group.removeAttribute(FAR);
     group.setAttribute(RETURNING, '');
-    const step = (index: number) => {
-      const row = group.children[index] as HTMLElement | undefined;
-      if (row) {
-        row.hidden = false;
-        // Reading a size styles and lays out this row now, in this task, without drawing it.
-        row.getBoundingClientRect();
-        this.run(group, () => step(index + 1));
-        return;
-      }
-      this.jobs.delete(group);
-      group.removeAttribute(RETURNING);
-      group.style.height = '';
-    };
-    this.run(group, () => step(0));
+    this.jobs.set(
+      group,
+      layOutRowsInTurn(group, () => {
+        this.jobs.delete(group);
+        group.removeAttribute(RETURNING);
+        group.style.height = '';
+      }),
+    );
   }
 
   private run(group: Element, job: () => void): void {
-    this.jobs.set(group, setTimeout(job, 0));
+    const timer = setTimeout(job, 0);
+    this.jobs.set(group, () => clearTimeout(timer));
   }
 
   private stop(group: Element): void {
-    clearTimeout(this.jobs.get(group));
+    this.jobs.get(group)?.();
     this.jobs.delete(group);
   }
 }

@@ -1,6 +1,6 @@
 import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { PicturesNearContext } from '../widget-network-image';
-import { DistantGroups } from './distant-groups';
+import { DistantGroups, layOutRowsInTurn } from './distant-groups';
 import { NEAR, NearGroups } from './near-groups';
 import './windowed-list.css';
 
@@ -27,8 +27,12 @@ const CHUNK = 5;
 const FIRST_ROWS = 10;
 const END_DISTANCE = 200;
 
-const DistantGroupsContext = createContext<DistantGroups | undefined>(undefined);
-const NearGroupsContext = createContext<NearGroups | undefined>(undefined);
+/** The list's two observers of its groups: which are laid out, and which are drawn. */
+interface Groups {
+  distant: DistantGroups;
+  near: NearGroups;
+}
+const GroupsContext = createContext<Groups | undefined>(undefined);
 
 interface ChunkProps {
   items: readonly unknown[];
@@ -46,24 +50,12 @@ const Chunk = memo(
     // laid out one per task, and the group is drawn only in a later frame: styling, laying out
     // and drawing five new rows in one task would cost the scroll a long one.
     const [waiting, setWaiting] = useState(staged);
-    const distant = useContext(DistantGroupsContext);
-    const nearGroups = useContext(NearGroupsContext);
+    const groups = useContext(GroupsContext);
+    const distant = groups?.distant;
+    const nearGroups = groups?.near;
     useEffect(() => {
-      if (!waiting) return undefined;
-      let timer: ReturnType<typeof setTimeout>;
-      const step = (index: number) => {
-        const row = box.current?.children[index] as HTMLElement | undefined;
-        if (!row) {
-          setWaiting(false);
-          return;
-        }
-        row.hidden = false;
-        // Reading a size styles and lays out this row now, without drawing it.
-        row.getBoundingClientRect();
-        timer = setTimeout(() => step(index + 1), 0);
-      };
-      timer = setTimeout(() => step(0), 0);
-      return () => clearTimeout(timer);
+      if (!waiting || !box.current) return undefined;
+      return layOutRowsInTurn(box.current, () => setWaiting(false));
     }, [waiting]);
     useEffect(() => {
       const el = box.current;
@@ -128,19 +120,15 @@ function useGrowingCount(total: number): number {
  */
 export function WindowedList<T>({ items, label, root, itemKey, renderItem, onEndReached, endDistance = END_DISTANCE }: WindowedListProps<T>) {
   const count = useGrowingCount(items.length);
-  const [distant, setDistant] = useState<DistantGroups>();
-  const [near, setNearGroups] = useState<NearGroups>();
+  const [groups, setGroups] = useState<Groups>();
   useEffect(() => {
     if (!root || typeof IntersectionObserver !== 'function') return undefined;
-    const groups = new DistantGroups(root);
-    const nearGroups = new NearGroups(root);
-    setDistant(groups);
-    setNearGroups(nearGroups);
+    const made = { distant: new DistantGroups(root), near: new NearGroups(root) };
+    setGroups(made);
     return () => {
-      groups.disconnect();
-      nearGroups.disconnect();
-      setDistant(undefined);
-      setNearGroups(undefined);
+      made.distant.disconnect();
+      made.near.disconnect();
+      setGroups(undefined);
     };
   }, [root]);
 
@@ -175,9 +163,7 @@ export function WindowedList<T>({ items, label, root, itemKey, renderItem, onEnd
   }
   return (
     <div className="vb-wlist" role="list" aria-label={label}>
-      <DistantGroupsContext.Provider value={distant}>
-        <NearGroupsContext.Provider value={near}>{chunks}</NearGroupsContext.Provider>
-      </DistantGroupsContext.Provider>
+      <GroupsContext.Provider value={groups}>{chunks}</GroupsContext.Provider>
     </div>
   );
 }
