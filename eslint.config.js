@@ -18,6 +18,7 @@ const LAYERS = [
       'internal/application.tsx',
       'internal/route-table.tsx',
       'internal/screen-host.tsx',
+      'internal/react-root.ts',
     ],
   },
   { name: 'pages', files: ['presentation/pages'] },
@@ -133,6 +134,19 @@ export default tseslint.config(
       'import-x/no-restricted-paths': [
         'error',
         { basePath: fileURLToPath(new URL('.', import.meta.url)), zones: [...layerZones, ...pageZones] },
+      ],
+    },
+  },
+  {
+    // The app's React root does not listen for wheel steps and touch moves (internal/react-root.ts).
+    files: ['app/src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'JSXAttribute[name.name=/^on(Wheel|TouchMove)(Capture)?$/]',
+          message: 'The app root leaves wheel and touchmove to the browser: listen on the element itself, passively.',
+        },
       ],
     },
   },

@@ -1,10 +1,10 @@
 import { Capacitor } from '@capacitor/core';
-import { createRoot } from 'react-dom/client';
 import { setSignInOpener } from './domain/state/bloc/basket/basket-bloc';
 import { BaseBloc } from './domain/state/bloc/main/base-bloc';
 import { createAppBlocs, type AppBloc } from './internal/app-blocs';
 import { AppBlocProviders, Application } from './internal/application';
 import { config } from './internal/config';
+import { createAppRoot } from './internal/react-root';
 import { routeTable } from './internal/route-table';
 import { appScreenHost } from './internal/screen-host';
 import './internal/theme/global.css';
@@ -61,7 +61,7 @@ export async function startApp(additions: readonly StartAddition[] = []): Promis
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
   // No StrictMode: its double mount would dispose the app-wide holders.
-  createRoot(root).render(
+  createAppRoot(root).render(
     <AppBlocProviders blocs={blocs}>
       <Application />
     </AppBlocProviders>,
