@@ -1,7 +1,7 @@
 import { createRoot, type Root } from 'react-dom/client';
 
 /** Events no component of the app takes through React (the lint forbids their props). */
-export const UNHANDLED_SCROLL_INPUT: readonly string[] = ['wheel', 'touchmove'];
+const UNHANDLED_SCROLL_INPUT: readonly string[] = ['wheel', 'touchmove'];
 
 /**
  * React's root in `container`, without React's own listeners of wheel steps and touch moves.
