@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { setSignInOpener } from './domain/state/bloc/basket/basket-bloc';
 import { BaseBloc } from './domain/state/bloc/main/base-bloc';
+import { OrderInFlightBloc } from './domain/state/bloc/order-in-flight/order-in-flight-bloc';
 import { createAppBlocs, type AppBloc } from './internal/app-blocs';
 import { AppBlocProviders, Application } from './internal/application';
 import { config } from './internal/config';
@@ -41,6 +42,9 @@ export async function startApp(additions: readonly StartAddition[] = []): Promis
 
   const blocs = createAppBlocs();
   installBackAction(Capacitor.isNativePlatform());
+  // An order a former run left unsettled is settled before any other can be sent.
+  const flight = blocs.find((b) => b.bloc instanceof OrderInFlightBloc)?.bloc;
+  if (flight instanceof OrderInFlightBloc) void flight.start().catch((error: unknown) => console.log(`Заказ: ${textOf(error)}`));
 
   for (const addition of additions) addition(blocs);
 

@@ -5,6 +5,7 @@ import { BasketEventClear, BasketEventRefrashLocal } from '../src/domain/state/b
 import { ParrentContext } from '../src/domain/state/bloc/common/parrent-context';
 import { NavigatorEventGoToPage } from '../src/domain/state/bloc/navigator/events';
 import { NavigatorBloc } from '../src/domain/state/bloc/navigator/navigator-bloc';
+import { OrderInFlightBloc } from '../src/domain/state/bloc/order-in-flight/order-in-flight-bloc';
 import { getPaymentSdk } from '../src/platform/payment-sdk/payment-sdk';
 import { getWebView } from '../src/platform/web-view/web-view';
 import { PlainPage } from '../src/presentation/navigation/plain-page';
@@ -50,6 +51,7 @@ export function installTestHooks(blocs: readonly AppBloc[]): void {
   const navigator = blocs.find((b) => b.bloc instanceof NavigatorBloc)?.bloc as NavigatorBloc | undefined;
 
   const basket = blocs.find((b) => b.bloc instanceof BasketBloc)?.bloc as BasketBloc | undefined;
+  const flight = blocs.find((b) => b.bloc instanceof OrderInFlightBloc)?.bloc as OrderInFlightBloc;
 
   const db: DbHandle = {
     plus: (line) => new DbUtil().plusPriceToBasket(line),
@@ -77,7 +79,7 @@ export function installTestHooks(blocs: readonly AppBloc[]): void {
     },
     closeWebView: () => void getWebView().close(),
     webViewLog,
-    ...paymentTestHooks(navigator),
+    ...paymentTestHooks(navigator, flight),
   };
   window.__velbrook = hooks;
 }

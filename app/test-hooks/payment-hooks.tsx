@@ -5,6 +5,7 @@ import type { Order } from '../src/domain/model/order/order';
 import { TypeDelivery } from '../src/domain/model/order/type-delivery';
 import { OrderEventGetDeliveryPvz, OrderEventNewOrder } from '../src/domain/state/bloc/order/events';
 import { OrderBloc } from '../src/domain/state/bloc/order/order-bloc';
+import type { OrderInFlightBloc } from '../src/domain/state/bloc/order-in-flight/order-in-flight-bloc';
 import { OrderStateDeliveryPvz } from '../src/domain/state/bloc/order/states';
 import { NavigatorEventGoToPage } from '../src/domain/state/bloc/navigator/events';
 import type { NavigatorBloc } from '../src/domain/state/bloc/navigator/navigator-bloc';
@@ -74,7 +75,7 @@ async function pickupOrder(bloc: OrderBloc, phone: string, code: string, priceId
 }
 
 /** Handles for the browser tests of the payment pages. */
-export function paymentTestHooks(navigator: NavigatorBloc | undefined): PaymentTestHooks {
+export function paymentTestHooks(navigator: NavigatorBloc | undefined, flight: OrderInFlightBloc): PaymentTestHooks {
   return {
     paymentPage: (url, title) =>
       new Promise((resolve) =>
@@ -91,8 +92,9 @@ export function paymentTestHooks(navigator: NavigatorBloc | undefined): PaymentT
       const bloc = new OrderBloc();
       try {
         const event = await pickupOrder(bloc, phone, code, priceIds, { app2app: true });
-        const flow = new SberPayFlow({ bloc });
-        const order = await flow.pay(() => bloc.newOrder(event));
+        const flow = new SberPayFlow({ bloc: flight });
+        const newest = await flight.newestKnown();
+        const order = await flow.pay(() => flight.place(event, { total: 0, newest }));
         const left = await new OrderDataRepositories().getBasketLocal();
         return { number: order.number, payed: order.payed, payStatusText: flow.payStatusText, basketLines: left.bag.length };
       } catch (error) {
@@ -104,7 +106,8 @@ export function paymentTestHooks(navigator: NavigatorBloc | undefined): PaymentT
     cardOrder: async (phone, code, priceIds) => {
       const bloc = new OrderBloc();
       try {
-        const order = await bloc.newOrder(await pickupOrder(bloc, phone, code, priceIds, { payment: CARD_ONLINE }));
+        const event = await pickupOrder(bloc, phone, code, priceIds, { payment: CARD_ONLINE });
+        const order = await flight.place(event, { total: 0, newest: await flight.newestKnown() });
         return { number: order.number, link: order.payment.find((p) => p.link !== '')?.link ?? '' };
       } catch (error) {
         return { failure: textOf(error) };

@@ -13,11 +13,29 @@ import type { ChannelItem, ChannelStream } from '../src/domain/state/bloc/common
 import { StateLoading, type BlocState } from '../src/domain/state/bloc/common/states';
 import { OrderEventNewOrder } from '../src/domain/state/bloc/order/events';
 import { OrderBloc } from '../src/domain/state/bloc/order/order-bloc';
+import { OrderInFlightBloc } from '../src/domain/state/bloc/order-in-flight/order-in-flight-bloc';
+import { OrderInFlightDataRepository } from '../src/data/repository/order-in-flight-data-repository';
+import { MemoryPreferences } from './memory-preferences';
 
 export let server: ServedLoopback;
 let dbFile: () => string;
 export let logLines: string[];
 export let bloc: OrderBloc;
+/** The app-wide holder of the order being placed, over `device`; `told` gathers what it told the customer. */
+export let flight: OrderInFlightBloc;
+export let device: MemoryPreferences;
+export let told: string[];
+
+/** A holder as a new run of the app creates it, over the same device store. */
+export function newFlight(): OrderInFlightBloc {
+  return new OrderInFlightBloc({
+    store: () => new OrderInFlightDataRepository(device),
+    orders: () => new OrderDataRepositories({ api: apiOf(server.origin) }),
+    users: () => new UserDataRepositories({ api: apiOf(server.origin) }),
+    tell: (text) => told.push(text),
+    retryDelays: [60_000],
+  });
+}
 
 /** A loopback shop, a fresh database and an order holder for every test; the log is captured. */
 export function withOrderBloc(): void {
@@ -31,10 +49,14 @@ export function withOrderBloc(): void {
       orders: () => new OrderDataRepositories({ api: apiOf(server.origin) }),
       users: () => new UserDataRepositories({ api: apiOf(server.origin) }),
     });
+    device = new MemoryPreferences();
+    told = [];
+    flight = newFlight();
   });
 
   afterEach(() => {
     bloc.dispose();
+    flight.dispose();
     setLogSink(null);
   });
 }

@@ -4,6 +4,7 @@ import type { BlocBase } from '../domain/state/bloc/common/bloc-base';
 import { FilterBloc } from '../domain/state/bloc/filters/filter-bloc';
 import { BaseBloc } from '../domain/state/bloc/main/base-bloc';
 import { NavigatorBloc } from '../domain/state/bloc/navigator/navigator-bloc';
+import { OrderInFlightBloc } from '../domain/state/bloc/order-in-flight/order-in-flight-bloc';
 import { UserBloc } from '../domain/state/bloc/user/user-bloc';
 import { connectBasketTab } from '../presentation/navigation/tab-hooks';
 
@@ -30,12 +31,15 @@ function createBasketBloc(): AppBloc<BasketBloc> {
  * no database.
  */
 export function createAppBlocs(): AppBloc[] {
+  const basket = createBasketBloc();
   return [
     create(FilterBloc),
     create(BaseBloc),
     create(NavigatorBloc),
-    createBasketBloc(),
+    basket,
     create(FavoritesBloc),
     create(UserBloc),
+    // The order being placed outlives the checkout; an order placed empties the basket.
+    { type: OrderInFlightBloc, bloc: new OrderInFlightBloc({ basket: basket.bloc }) },
   ];
 }

@@ -20,6 +20,7 @@ import { ButtonLoading } from '../../widgets/button-loading/button-loading';
 import { ControllerLoading } from '../../widgets/button-loading/controller-loading';
 import { WidgetCatErrorView } from '../../widgets/widget-cat-error-view';
 import { WidgetCatLoadingView } from '../../widgets/widget-cat-loading-view';
+import { useOrderInFlight, WidgetOrderInFlight } from '../../widgets/widget-order-in-flight';
 import { EmptyBasketPage } from './empty-basket-page';
 import { WidgetBasketProductList } from './widget-basket-product-list';
 import { WidgetBasketProductListLoading } from './widget-basket-product-list-loading';
@@ -89,6 +90,7 @@ function PromoButton({ basket, onTap }: { basket: Basket; onTap: () => void }) {
 export function BasketPage() {
   const bloc = useBloc(BasketBloc);
   const view = useBlocState(bloc);
+  const flight = useOrderInFlight();
   const navigator = useNavigator();
   const parrent = ParrentContext.of();
   const [shown, setShown] = useState<BasketState>();
@@ -142,6 +144,7 @@ export function BasketPage() {
           />
         </div>
         <div className="vb-basket-panel">
+          <WidgetOrderInFlight />
           {basket.order && (
             <>
               <div className="vb-basket-sum">
@@ -157,15 +160,22 @@ export function BasketPage() {
           <div className="vb-basket-buttons">
             <PromoButton basket={basket} onTap={() => openPromo(basket)} />
             <div className="vb-basket-order">
-              <ButtonLoading
-                controller={controllerLoading}
-                onTap={order}
-                text={
-                  <span style={{ ...AppTextStyle.headline4, color: '#FFFFFF', fontWeight: 700 }}>
-                    {basket.order ? `Заказать (${basket.order.total} р.)` : 'Заказать'}
-                  </span>
-                }
-              />
+              {flight.inFlight ? (
+                // No second order while one is in flight: the basket is for looking until its outcome.
+                <button type="button" className="vb-basket-order-wait" disabled>
+                  Заказ оформляется…
+                </button>
+              ) : (
+                <ButtonLoading
+                  controller={controllerLoading}
+                  onTap={order}
+                  text={
+                    <span style={{ ...AppTextStyle.headline4, color: '#FFFFFF', fontWeight: 700 }}>
+                      {basket.order ? `Заказать (${basket.order.total} р.)` : 'Заказать'}
+                    </span>
+                  }
+                />
+              )}
             </div>
           </div>
         </div>

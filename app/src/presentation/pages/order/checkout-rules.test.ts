@@ -7,7 +7,7 @@ import type { PaymentType } from '../../../domain/model/order/payment-type';
 import { TypeDelivery } from '../../../domain/model/order/type-delivery';
 import {
   choosePaymentType,
-  chosenWhen,
+  placedWhen,
   companySubtitle,
   deliveryValues,
   initialDateTime,
@@ -98,8 +98,9 @@ describe('payLinkOf', () => {
   });
 });
 
-it('chosenWhen trims what is absent', () => {
-  expect(chosenWhen(withSlots, { value: '10-14' })).toBe('1 июня 10-14');
-  expect(chosenWhen(noSlots)).toBe('2 июня');
-  expect(chosenWhen()).toBe('');
+it('placedWhen trims what is absent', () => {
+  const delivery = (date: string, time: string) => ({ name: 'Курьер', address: '', price: 0, date, time });
+  expect(placedWhen(delivery('01.06', '10-14'))).toBe('01.06 10-14');
+  expect(placedWhen(delivery('02.06', ''))).toBe('02.06');
+  expect(placedWhen()).toBe('');
 });

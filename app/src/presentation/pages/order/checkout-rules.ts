@@ -1,12 +1,18 @@
 import type { Basket } from '../../../domain/model/basket/basket';
+import type { Promocode } from '../../../domain/model/basket/promocode';
+import type { PreOrderInfo } from '../../../domain/model/order/pre-order-info';
 import type { DeliveryCompany } from '../../../domain/model/delivery/delivery-company';
 import type { DeliveryDateTime } from '../../../domain/model/delivery/delivery-date-time';
 import type { DeliveryTime } from '../../../domain/model/delivery/delivery-time';
+import type { Delivery } from '../../../domain/model/order/delivery';
 import type { Order } from '../../../domain/model/order/order';
 import type { PaymentType } from '../../../domain/model/order/payment-type';
 import { PICKUP_DELIVERY_ID, TypeDelivery } from '../../../domain/model/order/type-delivery';
 import { OrderOutcomeUnknown } from '../../../domain/state/bloc/order/order-outcome-unknown';
-import { stripException, textOf } from '../../../utilities/failure';
+import { Failure, stripException, textOf } from '../../../utilities/failure';
+
+/** An order paid in the app whose payment the shop has not been told of yet. */
+export const PAID_UNCONFIRMED = 'Оплачен, ждём подтверждения магазина';
 
 /** Money as the screens show it. */
 export const rub = (amount: number): string => `${amount} р.`;
@@ -51,9 +57,9 @@ export function payLinkOf(order: Order): string {
   return link;
 }
 
-/** The date and time of the done step's delivery row, trimmed. */
-export function chosenWhen(date?: DeliveryDateTime, time?: DeliveryTime): string {
-  return `${date?.name ?? ''} ${time?.value ?? ''}`.trim();
+/** The date and time of the done step's delivery row, as the shop stored the order; trimmed. */
+export function placedWhen(delivery?: Delivery): string {
+  return `${delivery?.date ?? ''} ${delivery?.time ?? ''}`.trim();
 }
 
 /** What the date-and-time page shows and whether "Выбрать" is offered. */
@@ -79,8 +85,46 @@ export function tapTime(choice: DateTimeChoice, time: DeliveryTime): DateTimeCho
   return { ...choice, time, ready: true };
 }
 
-/** What the customer reads when placing the order failed: not placed, or not known whether placed. */
+/** The customer did not confirm the new figures: nothing was sent. */
+export class OrderDeclined extends Failure {
+  constructor() {
+    super('Заказ не отправлен');
+    this.name = 'OrderDeclined';
+  }
+}
+
+const sameVerdict = (a?: Promocode, b?: Promocode): boolean =>
+  (a?.success ?? false) === (b?.success ?? false) && (!a?.success || (a.value === b?.value && a.percent === b.percent));
+
+/** Whether the pricing now differs from the one shown in what the customer pays or gets. */
+export function pricingDiffers(shown: PreOrderInfo, now: PreOrderInfo): boolean {
+  return (
+    shown.total !== now.total ||
+    shown.sum !== now.sum ||
+    shown.discount !== now.discount ||
+    shown.deliveryPrice !== now.deliveryPrice ||
+    !sameVerdict(shown.promocode, now.promocode)
+  );
+}
+
+/** The question put when the pricing changed since it was shown. */
+export function pricingChangeText(shown: PreOrderInfo | undefined, now: PreOrderInfo): string {
+  const lines: string[] = [];
+  if (shown && shown.sum !== now.sum) lines.push(`Стоимость товаров: ${rub(now.sum)} вместо ${rub(shown.sum)}`);
+  if (shown?.promocode?.success && !now.promocode?.success) {
+    const reason = now.promocode?.text ? `: ${now.promocode.text}` : '';
+    lines.push(`Промокод ${shown.promocode.value} больше не действует${reason}`);
+  } else if (now.promocode?.success && !sameVerdict(shown?.promocode, now.promocode)) {
+    lines.push(`Промокод ${now.promocode.value}: скидка ${now.promocode.percent}%`);
+  }
+  lines.push(shown && shown.total !== now.total ? `К оплате: ${rub(now.total)} вместо ${rub(shown.total)}` : `К оплате: ${rub(now.total)}`);
+  lines.push('Оформить заказ на этих условиях?');
+  return lines.join('\n');
+}
+
+/** What the customer reads when placing the order failed: not placed, or not known whether placed; "" when declined. */
 export function orderFailureText(error: unknown): string {
+  if (error instanceof OrderDeclined) return '';
   if (error instanceof OrderOutcomeUnknown) return error.text;
   return `Заказ не оформлен: ${stripException(textOf(error))}`;
 }

@@ -1,11 +1,9 @@
-import type { DeliveryDateTime } from '../../../domain/model/delivery/delivery-date-time';
-import type { DeliveryTime } from '../../../domain/model/delivery/delivery-time';
 import type { Order } from '../../../domain/model/order/order';
 import { FaIcon } from '../../navigation/fa-icon';
 import { Button } from '../../widgets/button';
 import { WidgetCatErrorView } from '../../widgets/widget-cat-error-view';
 import { WidgetLottie } from '../../widgets/widget-lottie';
-import { chosenWhen, rub } from './checkout-rules';
+import { PAID_UNCONFIRMED, placedWhen, rub } from './checkout-rules';
 
 const BASKET = 0xf291;
 const CARD = 0xf09d;
@@ -15,18 +13,18 @@ const LOCATION = 0xf3c5;
 /** The last step: the placed order, how it is paid and delivered, and the friend's promo code. */
 export function DoneStep({
   order,
-  date,
-  time,
+  reportPending = false,
   onClose,
 }: {
   order?: Order;
-  date?: DeliveryDateTime;
-  time?: DeliveryTime;
+  /** Paid in the app, the shop not told yet. */
+  reportPending?: boolean;
   onClose: () => void;
 }) {
   if (!order) return <WidgetCatErrorView message="Произшла ошибка во время оформления заказа" />;
-  const when = chosenWhen(date, time);
   const delivery = order.delivery;
+  // As the shop stored the order, not as the checkout's choices stand now.
+  const when = placedWhen(delivery);
   return (
     <div className="vb-step-body vb-done">
       <h2 className="vb-done-title">{`Ваш заказ №${order.number}${order.payed ? '' : ' ожидает оплаты'}`}</h2>
@@ -42,7 +40,7 @@ export function DoneStep({
         <span className="vb-row-text">
           <span className="vb-row-title">{order.payment.map((p) => p.name).join(', ')}</span>
           <span className={order.payed ? 'vb-green' : 'vb-red'}>
-            {order.payed ? 'Оплачен' : 'Ожидает оплаты'}
+            {order.payed ? (reportPending ? PAID_UNCONFIRMED : 'Оплачен') : 'Ожидает оплаты'}
           </span>
         </span>
       </div>

@@ -3,6 +3,7 @@ import type { PaymentSdk } from '../../../platform/payment-sdk/payment-sdk-layer
 import { SberPayButton } from '../../../platform/payment-sdk/sber-pay-button';
 import { PlainPage } from '../../navigation/plain-page';
 import { ButtonLoading } from '../../widgets/button-loading/button-loading';
+import { useOrderInFlight, WidgetOrderInFlight } from '../../widgets/widget-order-in-flight';
 import { deliveryLabels, DeliveryStep } from './delivery-step';
 import { DoneStep } from './done-step';
 import { OrderStepper, type StepHeader } from './order-stepper';
@@ -20,6 +21,10 @@ export interface OrderNewMainPageProps {
 export function OrderNewMainPage({ basket, sdk }: OrderNewMainPageProps) {
   const checkout = useCheckout(basket, sdk);
   const { step, choices, change } = checkout;
+  const flight = useOrderInFlight();
+  // An order is being sent from another checkout: this one is for looking until its outcome is
+  // known. One whose outcome is unknown keeps the button: its tap asks the history before sending.
+  const othersInFlight = flight.placing && !checkout.busy;
 
   const steps: StepHeader[] = [
     {
@@ -35,7 +40,9 @@ export function OrderNewMainPage({ basket, sdk }: OrderNewMainPageProps) {
   return (
     <PlainPage title="Новый заказ" onBack={checkout.back}>
       <div className="vb-checkout">
-        <OrderStepper steps={steps} onTap={(i) => step === 1 && i === 0 && checkout.setStep(0)} />
+        {flight.inFlight && !checkout.busy && <WidgetOrderInFlight />}
+        {/* While the order is being placed, the headers change nothing: the done step shows that order. */}
+        <OrderStepper steps={steps} onTap={(i) => step === 1 && i === 0 && !checkout.busy && checkout.setStep(0)} />
         <div hidden={step !== 0}>
           <DeliveryStep
             orderBloc={checkout.orderBloc}
@@ -51,9 +58,9 @@ export function OrderNewMainPage({ basket, sdk }: OrderNewMainPageProps) {
               choices={choices}
               onType={(paymentType) => change({ paymentType })}
               onComment={(comment) => change({ comment })}
-              sberPay={checkout.showSberPay ? <SberPayButton onTap={checkout.payWithSberPay} /> : null}
+              sberPay={checkout.showSberPay && !othersInFlight ? <SberPayButton onTap={checkout.payWithSberPay} /> : null}
               button={
-                <ButtonLoading
+                othersInFlight ? null : <ButtonLoading
                   controller={checkout.controller}
                   onTap={checkout.makeOrder}
                   text={<span className="vb-button-caption">Оформить заказ</span>}
@@ -63,7 +70,7 @@ export function OrderNewMainPage({ basket, sdk }: OrderNewMainPageProps) {
           </div>
         )}
         {step === 2 && (
-          <DoneStep order={checkout.order} date={choices.date} time={choices.time} onClose={checkout.close} />
+          <DoneStep order={checkout.order} reportPending={checkout.reportPending} onClose={checkout.close} />
         )}
       </div>
     </PlainPage>

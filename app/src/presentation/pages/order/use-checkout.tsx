@@ -9,9 +9,10 @@ import type { Order } from '../../../domain/model/order/order';
 import type { PaymentType } from '../../../domain/model/order/payment-type';
 import { TypeDelivery } from '../../../domain/model/order/type-delivery';
 import { BasketBloc } from '../../../domain/state/bloc/basket/basket-bloc';
-import { BasketEventClear } from '../../../domain/state/bloc/basket/events';
 import { useBloc } from '../../../domain/state/bloc/common/bloc-provider';
-import { useOwnBloc } from '../../../domain/state/bloc/common/use-bloc-state';
+import { useBlocListener, useOwnBloc } from '../../../domain/state/bloc/common/use-bloc-state';
+import { NO_HISTORY, OrderInFlightBloc } from '../../../domain/state/bloc/order-in-flight/order-in-flight-bloc';
+import { OrderInFlightStatePlaced } from '../../../domain/state/bloc/order-in-flight/states';
 import { OrderEventGetPreOrder, OrderEventNewOrder } from '../../../domain/state/bloc/order/events';
 import { OrderBloc } from '../../../domain/state/bloc/order/order-bloc';
 import { OrderStatePreOrderInfo } from '../../../domain/state/bloc/order/states';
@@ -26,8 +27,11 @@ import { useSberPayFlow } from '../payment/use-sber-pay-flow';
 import {
   choosePaymentType,
   deliveryValues,
+  OrderDeclined,
   orderFailureText,
   payLinkOf,
+  pricingChangeText,
+  pricingDiffers,
   promoCodeOfOrder,
 } from './checkout-rules';
 import { usePaymentState } from './use-payment-state';
@@ -53,7 +57,8 @@ export function useCheckout(basket: Basket, sdk?: PaymentSdk) {
   const navigator = useNavigator();
   const orderBloc = useOwnBloc(() => new OrderBloc());
   const basketBloc = useBloc(BasketBloc);
-  const flow = useSberPayFlow(orderBloc, sdk);
+  const flight = useBloc(OrderInFlightBloc);
+  const flow = useSberPayFlow(flight, sdk);
 
   const [step, setStep] = useState(0);
   const [choices, setChoices] = useState<Choices>({ kind: TypeDelivery.DELIVERY, comment: '' });
@@ -74,12 +79,43 @@ export function useCheckout(basket: Basket, sdk?: PaymentSdk) {
         onResult: (result) => {
           if (result) setOrder(result);
         },
-        onCompletedAnimationSuccess: () => {
-          setStep(2);
-          basketBloc.setEvent(new BasketEventClear());
-        },
+        // The basket was emptied when the order was placed.
+        onCompletedAnimationSuccess: () => setStep(2),
       }),
   );
+
+  // The newest order the shop held when the checkout opened: an order found newer after a lost
+  // answer is this checkout's. Read now, so that the tap costs no round trip for it.
+  const newest = useRef<Promise<number>>(undefined);
+  useEffect(() => {
+    newest.current = flight.newestKnown();
+    newest.current.catch(() => {});
+    // An open checkout shows the outcome of an order itself.
+    return flight.claim();
+  }, [flight]);
+  const newestKnown = async (): Promise<number> => {
+    try {
+      return await (newest.current ?? flight.newestKnown());
+    } catch {
+      // One more try now; never sent without it.
+      newest.current = flight.newestKnown();
+      try {
+        return await newest.current;
+      } catch {
+        throw new Failure(NO_HISTORY);
+      }
+    }
+  };
+
+  // An order placed while this checkout was not placing one (an earlier checkout's, settled
+  // after a restart) is shown here as done.
+  useBlocListener(flight, (item) => {
+    if (!item.ok || !(item.value instanceof OrderInFlightStatePlaced) || controller.isRunning) return;
+    const shown = item.value.order;
+    if (!shown) return;
+    setOrder(shown);
+    setStep(2);
+  });
 
   const paymentView = usePaymentState(orderBloc, (state) => {
     if (state instanceof OrderStatePreOrderInfo)
@@ -125,12 +161,32 @@ export function useCheckout(basket: Basket, sdk?: PaymentSdk) {
     });
   };
 
+  /**
+   * The choice priced once more as the tap would place it. When the amount or the promo code's
+   * verdict differ from what the customer sees, the new figures are shown and confirmed first.
+   */
+  const confirmPricing = async (): Promise<number> => {
+    const before = orderBloc.lastPaymentState instanceof OrderStatePreOrderInfo ? orderBloc.lastPaymentState.info : undefined;
+    const c = latest.current;
+    const event = new OrderEventGetPreOrder({
+      ...deliveryValues(c.kind, c.address?.id, c.company, c.point?.id),
+      promocode: await getPromoCodeBasket(),
+    });
+    const now = await orderBloc.priceAgain(event, (info) => !before || pricingDiffers(before, info));
+    if (before && !pricingDiffers(before, now)) return now.total;
+    const yes = await AppUtils.showDialogYesNo(pricingChangeText(before, now), 'Условия заказа изменились');
+    if (yes !== true) throw new OrderDeclined();
+    return now.total;
+  };
+
   // One order per checkout: once either button has placed it, both show or pay that one.
   const placed = useRef<Order | undefined>(undefined);
   const placeOrder = async (app2app: boolean): Promise<Order> => {
     const known = placed.current ?? flow.order;
     if (known) return known;
-    const created = await orderBloc.newOrder(await buildNewOrder(app2app));
+    const before = await newestKnown();
+    const total = await confirmPricing();
+    const created = await flight.place(await buildNewOrder(app2app), { total, newest: before });
     placed.current = created;
     return created;
   };
@@ -156,7 +212,8 @@ export function useCheckout(basket: Basket, sdk?: PaymentSdk) {
       try {
         return await newOrder();
       } catch (error) {
-        void AppUtils.informationMessage(orderFailureText(error));
+        const text = orderFailureText(error);
+        if (text !== '') void AppUtils.informationMessage(text);
         throw error;
       }
     });
@@ -181,5 +238,7 @@ export function useCheckout(basket: Basket, sdk?: PaymentSdk) {
     makeOrder,
     payWithSberPay,
     showSberPay: flow.showButton && !busy,
+    busy,
+    reportPending: flow.reportPending,
   };
 }

@@ -50,6 +50,7 @@ const order = (over: Partial<Order> = {}): Order => ({
 let sdk: ScriptedSdk;
 let reports: Array<[string, number, string]>;
 let reportFails: boolean;
+let reportKept: boolean;
 let notes: string[];
 let flow: SberPayFlow;
 
@@ -58,15 +59,16 @@ beforeEach(() => {
   sdk = new ScriptedSdk();
   reports = [];
   reportFails = false;
+  reportKept = false;
   notes = [];
   flow = new SberPayFlow({
     sdk,
     notify: (text) => notes.push(text),
     bloc: {
-      setPayStatus: async (invoice, status, text) => {
-        if (reportFails) throw new Failure('Нет ответа от сервера');
+      reportPayment: async ({ sbolBankInvoiceidId: invoice }, status, text) => {
+        if (reportFails) throw new Failure('Необходимо авторизоватся, чтобы продолжить');
         reports.push([invoice, status, text]);
-        return true;
+        return !reportKept;
       },
     },
   });
@@ -138,11 +140,15 @@ describe('SberPayFlow payment', () => {
     expect(notes[0]).toContain('Заказ №100042 оформлен');
   });
 
-  it('a failed report still moves on with the outcome, and tells the customer', async () => {
+  it.each([
+    ['kept to be sent again', () => (reportKept = true), 'Магазин ещё не получил результат оплаты заказа №100042', true],
+    ['refused outright', () => (reportFails = true), 'Не удалось передать магазину результат оплаты заказа №100042', false],
+  ])('a report %s still moves on with the outcome, and tells the customer', async (_case, arm, note, pending) => {
     sdk.pays = [payOutcomeOf('success')];
-    reportFails = true;
+    arm();
     const result = await flow.pay(async () => order());
     expect(result.payed).toBe(true);
-    expect(notes[0]).toContain('Не удалось передать магазину результат оплаты заказа №100042');
+    expect(flow.reportPending).toBe(pending);
+    expect(notes[0]).toContain(note);
   });
 });

@@ -8,9 +8,9 @@ import { log } from '../../../utilities/log';
 import { orderFailureText } from '../order/checkout-rules';
 import { payStatusOf } from './pay-status';
 
-/** The part of the order holder the payment needs. */
+/** Who tells the shop how the payment ended; false when it is kept to be told again later. */
 export interface PayStatusReporter {
-  setPayStatus(invoiceId: string, status: number, statusText: string): Promise<boolean>;
+  reportPayment(order: Order, status: number, statusText: string): Promise<boolean>;
 }
 
 export interface SberPayFlowOptions {
@@ -33,6 +33,8 @@ export class SberPayFlow {
   /** The order created for this payment; a later tap pays it again instead of placing another. */
   order: Order | undefined;
   payStatusText = '';
+  /** The shop has not taken the report of the payment yet; it is sent again until it does. */
+  reportPending = false;
 
   private readonly _bloc: PayStatusReporter;
   private readonly _sdk: PaymentSdk;
@@ -82,7 +84,8 @@ export class SberPayFlow {
         order = await createOrder();
       } catch (error) {
         this._set(() => (this.isPluginLoading = false));
-        this._notify(orderFailureText(error));
+        const text = orderFailureText(error);
+        if (text !== '') this._notify(text);
         throw error;
       }
       const created = order;
@@ -108,9 +111,11 @@ export class SberPayFlow {
     const { status, text } = payStatusOf(outcome);
     this._set(() => (this.payStatusText = text));
     try {
-      await this._bloc.setPayStatus(invoice, status, text);
+      const taken = await this._bloc.reportPayment(order, status, text);
+      this._set(() => (this.reportPending = !taken));
+      if (!taken) this._notify(`Магазин ещё не получил результат оплаты заказа №${order.number}: он будет передан, как только магазин ответит.`);
     } catch (error) {
-      // The transport has logged the failure; the customer learns that the shop may not know yet.
+      // Not even kept (nobody signed in): the customer learns that the shop does not know.
       this._notify(`Не удалось передать магазину результат оплаты заказа №${order.number}: ${stripException(textOf(error))}`);
     }
 

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useReducer } from 'react';
 import type { Bag } from '../../../domain/model/basket/bag';
 import type { Order } from '../../../domain/model/order/order';
 import type { PaymentType } from '../../../domain/model/order/payment-type';
@@ -10,6 +10,7 @@ import { NavigatorEventGoToPage } from '../../../domain/state/bloc/navigator/eve
 import { NavigatorBloc } from '../../../domain/state/bloc/navigator/navigator-bloc';
 import { OrderEventCancelOrder, OrderEventChangePaymentOrder, OrderEventGetOrderDetail } from '../../../domain/state/bloc/order/events';
 import { OrderBloc } from '../../../domain/state/bloc/order/order-bloc';
+import { OrderInFlightBloc } from '../../../domain/state/bloc/order-in-flight/order-in-flight-bloc';
 import { OrderStateOrderInfo } from '../../../domain/state/bloc/order/states';
 import { AppUtils } from '../../../utilities/app-utils';
 import { stripException, textOf } from '../../../utilities/failure';
@@ -19,7 +20,7 @@ import { openSheet } from '../../navigation/sheets';
 import { WidgetCatErrorView } from '../../widgets/widget-cat-error-view';
 import { WidgetCatLoadingView } from '../../widgets/widget-cat-loading-view';
 import { WidgetNetworkImage } from '../../widgets/widget-network-image';
-import { payLinkOf, rub } from '../order/checkout-rules';
+import { PAID_UNCONFIRMED, payLinkOf, rub } from '../order/checkout-rules';
 import { WidgetPropertyTotal } from '../order/widget-property-total';
 import { routePage } from '../../navigation/routes';
 import '../order/order.css';
@@ -42,10 +43,25 @@ export function OrderItem({ id }: { id: number }) {
   const basketBloc = useBloc(BasketBloc);
   const navigatorBloc = useBloc(NavigatorBloc);
   const view = useBlocState(orderBloc);
+  const flight = useBloc(OrderInFlightBloc);
+  const [, reportsChanged] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
     orderBloc.setEvent(new OrderEventGetOrderDetail(id));
   }, [orderBloc, id]);
+
+  // A payment the shop was not told of yet is told now; once it has it, its view of the order is shown.
+  useEffect(() => {
+    let waiting = flight.pendingReport(id) !== undefined;
+    const stop = flight.onReports(() => {
+      reportsChanged();
+      const now = flight.pendingReport(id) !== undefined;
+      if (waiting && !now) orderBloc.setEvent(new OrderEventGetOrderDetail(id));
+      waiting = now;
+    });
+    void flight.sendReports();
+    return stop;
+  }, [flight, orderBloc, id]);
 
   if (view.kind === 'error') {
     return (
@@ -62,8 +78,11 @@ export function OrderItem({ id }: { id: number }) {
     );
   }
   const order = view.state.order;
-  const payLink = payLinkOf(order);
+  // Paid in the app, the shop not told yet: no second payment is offered meanwhile.
+  const paidUnconfirmed = flight.pendingReport(order.id)?.status === 1;
+  const payLink = paidUnconfirmed ? '' : payLinkOf(order);
   const canPay = payLink !== '';
+  const changeTo = paidUnconfirmed ? [] : order.paymentList;
 
   const pay = async () => {
     await navigator.push(routePage('payment', { url: payLink, title: `Оплата заказа №${order.number}` }));
@@ -148,14 +167,16 @@ export function OrderItem({ id }: { id: number }) {
           <div key={i} className="vb-two">
             <div>
               <div>{payment.name}</div>
-              <div className={payment.payed ? 'vb-green vb-bold' : 'vb-red vb-bold'}>{payment.payed ? 'Оплачен' : 'Не оплачен'}</div>
+              <div className={payment.payed || paidUnconfirmed ? 'vb-green vb-bold' : 'vb-red vb-bold'}>
+                {payment.payed ? 'Оплачен' : paidUnconfirmed ? PAID_UNCONFIRMED : 'Не оплачен'}
+              </div>
             </div>
             <div className="vb-bold">{rub(payment.sum)}</div>
           </div>
         ))}
-        {(canPay || order.paymentList.length > 0) && (
+        {(canPay || changeTo.length > 0) && (
           <div className="vb-two vb-pay-actions">
-            {order.paymentList.length > 0 ? (
+            {changeTo.length > 0 ? (
               <button type="button" className="vb-text-button" onClick={() => void changePayment()}>
                 СМЕНИТЬ ОПЛАТУ
               </button>

@@ -25,6 +25,7 @@ import {
   server,
   logLines,
   bloc,
+  flight,
   withOrderBloc,
   db,
   signIn,
@@ -72,7 +73,7 @@ describe('OrderBloc without a signed-in customer', () => {
   });
 
   it.each([
-    ['newOrder', () => bloc.newOrder(newOrderEvent())],
+    ['placing an order', () => flight.place(newOrderEvent(), { total: 900, newest: 0 })],
     ['setPayStatus', () => bloc.setPayStatus('inv-1', 1, 'Оплата прошла успешно')],
   ])('%s is refused to its caller', async (_case, call) => {
     await basketLine(7, 1);

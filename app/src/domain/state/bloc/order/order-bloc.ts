@@ -1,13 +1,13 @@
-import { ServerRefusal } from '../../../../data/api/service/server-refusal';
 // The holder's default repositories: the data layer's, below the holders.
 import { OrderDataRepositories } from '../../../../data/repository/order-data-repositories';
 import { UserDataRepositories } from '../../../../data/repository/user-data-repositories';
-import { Failure, textOf } from '../../../../utilities/failure';
-import { log, unwaited } from '../../../../utilities/log';
-import type { Bag } from '../../../model/basket/bag';
+import { ServerRefusal } from '../../../../data/api/service/server-refusal';
+import { Failure } from '../../../../utilities/failure';
+import { unwaited } from '../../../../utilities/log';
 import type { Basket } from '../../../model/basket/basket';
 import type { DeliveryPvz } from '../../../model/delivery/delivery-pvz';
 import type { Order } from '../../../model/order/order';
+import type { PreOrderInfo } from '../../../model/order/pre-order-info';
 import type { UserInfo } from '../../../model/user/user-info';
 import type { CheckoutRepository } from '../../../repository/checkout-repository';
 import type { OrderHistoryRepository } from '../../../repository/order-history-repository';
@@ -16,9 +16,7 @@ import type { UserRepository } from '../../../repository/user-repository';
 import { BlocBase, unhandled } from '../common/bloc-base';
 import { Channel, type ChannelSink, type ChannelStream } from '../common/channel';
 import { StateLoading } from '../common/states';
-import type { OrderBlocEvent, OrderEventGetPreOrder, OrderEventNewOrder } from './events';
-import { OrderOutcomeUnknown } from './order-outcome-unknown';
-import { afterOrder, linesKey, placedSince } from './placed-order';
+import type { OrderBlocEvent, OrderEventGetPreOrder } from './events';
 import { askRenewBasket, type RenewBasketQuestion } from './renew-basket-question';
 import {
   OrderStateDeliveryCompany,
@@ -45,7 +43,7 @@ export interface OrderBlocOptions {
   users?: () => UserRepository & OrderHistoryRepository;
 }
 
-/** One order's work: delivery options, pricing, creation, payment report, details of a placed order. */
+/** One checkout's or one order's work: delivery options, pricing, payment report, details of a placed order. */
 export class OrderBloc extends BlocBase<OrderBlocEvent, OrderBlocState> {
   private readonly _payment = new Channel<OrderPaymentState>();
   /** The last state put on the payment channel. */
@@ -55,8 +53,8 @@ export class OrderBloc extends BlocBase<OrderBlocEvent, OrderBlocState> {
 
   private readonly _orders: () => OrderRepository & CheckoutRepository;
   private readonly _users: () => UserRepository & OrderHistoryRepository;
-  /** A sent order whose outcome is not known yet: the newest order id before it, its lines. */
-  private _unsettled: { newest: number; lines: string; cause: unknown } | undefined;
+  /** Orders a change was sent for whose answer was lost and not yet settled by reading the order. */
+  private readonly _unsure = new Set<number>();
 
   constructor(options: OrderBlocOptions = {}) {
     super();
@@ -70,40 +68,6 @@ export class OrderBloc extends BlocBase<OrderBlocEvent, OrderBlocState> {
 
   get inPaymentState(): ChannelSink<OrderPaymentState> {
     return this._payment;
-  }
-
-  /**
-   * Places the order made of the local basket, then empties the basket and updates the stored
-   * coupons. Once the server has answered with the order, it is returned even if a local step
-   * fails: the order exists, and a failure here would invite placing it twice.
-   *
-   * Only the shop's refusal means that no order was made. When the answer is lost or cannot be
-   * read, the order history tells: an order newer than those known before sending, with these
-   * lines, is this order. When the history cannot tell either, the failure is
-   * `OrderOutcomeUnknown`, and the next call asks the history again before sending anything.
-   */
-  async newOrder(event: OrderEventNewOrder): Promise<Order> {
-    const orders = this._orders();
-    const [user, basket] = await Promise.all([this._users().getUserData(), orders.getBasketLocal()]);
-    const token = this._tokenOf(user);
-    const lines = linesKey(basket.bag);
-
-    // An earlier try of these lines got no answer and the history could not tell: ask it first.
-    const open = this._unsettled;
-    const history = () => this._users().getOrderHistory(token);
-    let order = open && open.lines === lines ? await placedSince(history, open.newest, lines, open.cause) : undefined;
-    if (!order) order = await this._make(orders, event, basket.bag, token);
-    this._unsettled = undefined;
-
-    await afterOrder(order, 'корзина не очищена', () => orders.clearBasket());
-    if (order.friendPromoCode !== '') {
-      await afterOrder(order, 'промокод на следующий заказ не сохранён', () => orders.addPromocode(order.friendPromoCode));
-    }
-    const used = order.promocode ? (order.promocode.success ? order.promocode.value : event.promocode) : '';
-    if (used !== '') {
-      await afterOrder(order, 'промокод не удалён', () => orders.removePromocode(used));
-    }
-    return order;
   }
 
   /** Reports how an in-app payment ended; true once the server has taken it. */
@@ -182,11 +146,15 @@ export class OrderBloc extends BlocBase<OrderBlocEvent, OrderBlocState> {
           }
           case 'OrderEventCancelOrder': {
             const token = this._tokenOf(await this._users().getUserData());
-            return show(new OrderStateOrderInfo(await this._orders().cancelOrder(event.id, token)));
+            const order = await this._applyOnce(event.id, token, (o) => o.canceled, () => this._orders().cancelOrder(event.id, token));
+            return show(new OrderStateOrderInfo(order));
           }
           case 'OrderEventChangePaymentOrder': {
             const token = this._tokenOf(await this._users().getUserData());
-            return show(new OrderStateOrderInfo(await this._orders().changePayOrder(event.id, event.payment, token)));
+            // Applied once the new type is no longer offered as a change.
+            const applied = (o: Order) => !o.paymentList.some((t) => t.id === event.payment);
+            const order = await this._applyOnce(event.id, token, applied, () => this._orders().changePayOrder(event.id, event.payment, token));
+            return show(new OrderStateOrderInfo(order));
           }
           default:
             return unhandled(tag);
@@ -210,6 +178,19 @@ export class OrderBloc extends BlocBase<OrderBlocEvent, OrderBlocState> {
     }
   }
 
+  /**
+   * The choice priced again, as the order would be placed now; shown on the payment channel
+   * only when it differs from what is shown, so that the customer sees the new figures.
+   */
+  async priceAgain(event: OrderEventGetPreOrder, differs: (now: PreOrderInfo) => boolean): Promise<PreOrderInfo> {
+    const { info } = await this._getPreOrderInfo(event);
+    if (differs(info)) {
+      this._supersede(PRICING);
+      this._setPaymentState(new OrderStatePreOrderInfo(info));
+    }
+    return info;
+  }
+
   private async _getPreOrderInfo(event: OrderEventGetPreOrder): Promise<OrderStatePreOrderInfo> {
     const orders = this._orders();
     const [user, basket] = await Promise.all([this._users().getUserData(), orders.getBasketLocal()]);
@@ -224,37 +205,27 @@ export class OrderBloc extends BlocBase<OrderBlocEvent, OrderBlocState> {
     this._payment.add(state);
   }
 
-  /** Sends the order; a lost or unreadable answer is settled through the order history. */
-  private async _make(orders: OrderRepository & CheckoutRepository, event: OrderEventNewOrder, bag: readonly Bag[], token: string): Promise<Order> {
-    const lines = linesKey(bag);
-    // The newest order known before sending; undefined when the history could not be read.
-    const newest = await this._users()
-      .getOrderHistory(token)
-      .then((history) => Math.max(0, ...history.map((o) => o.id)))
-      .catch(() => undefined);
+  /**
+   * Sends a change of a placed order once. When its answer is lost, the order is read: a change
+   * the shop applied is shown as applied, and a retry reads the order again before sending.
+   */
+  private async _applyOnce(id: number, token: string, applied: (order: Order) => boolean, send: () => Promise<Order>): Promise<Order> {
+    if (this._unsure.has(id)) {
+      const now = await this._orders().getOrder(id, token);
+      this._unsure.delete(id);
+      if (applied(now)) return now;
+    }
     try {
-      return await orders.newOrder(
-        event.address,
-        event.app2app,
-        [...bag],
-        event.comment,
-        event.date,
-        event.id,
-        event.type,
-        event.payment,
-        event.promocode,
-        event.time,
-        token,
-      );
+      return await send();
     } catch (error) {
       if (error instanceof ServerRefusal) throw error;
-      log(`Ошибка: ответ на заказ не получен, проверяем историю заказов: ${textOf(error)}`);
-      if (newest === undefined) throw new OrderOutcomeUnknown(error);
-      this._unsettled = { newest, lines, cause: error };
-      const placed = await placedSince(() => this._users().getOrderHistory(token), newest, lines, error);
-      if (placed) return placed;
-      // The history is sure that no such order exists: the failure stands, and a retry is safe.
-      this._unsettled = undefined;
+      this._unsure.add(id);
+      const now = await this._orders()
+        .getOrder(id, token)
+        .catch(() => undefined);
+      if (!now) throw error;
+      this._unsure.delete(id);
+      if (applied(now)) return now;
       throw error;
     }
   }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { type Reply } from '../../../../../test/loopback-server';
 import { textOf } from '../../../../utilities/failure';
-import { OrderOutcomeUnknown, OUTCOME_UNKNOWN } from './order-outcome-unknown';
+import { OrderOutcomeUnknown, OUTCOME_UNKNOWN } from '../order/order-outcome-unknown';
 import {
   logLines,
-  bloc,
+  flight,
   withOrderBloc,
   db,
   signIn,
@@ -19,14 +19,17 @@ import {
 
 withOrderBloc();
 
-describe('OrderBloc.newOrder', () => {
+/** Places the order as the checkout does: the newest order known before is 10. */
+const place = (promocode = '') => flight.place(newOrderEvent(promocode), { total: 900, newest: 10 });
+
+describe('OrderInFlightBloc.place', () => {
   it('sends the local basket with the token, then empties the basket and stores the granted code', async () => {
     await signIn();
     await basketLine(7, 2);
     await basketLine(9, 1);
     answer({ 'order/make': () => ({ json: orderJson({ friend_promo_code: 'DRUG77' }) }) });
 
-    const order = await bloc.newOrder(newOrderEvent());
+    const order = await place();
 
     expect(order.number).toBe(100042);
     expect(bodyOf('order/make')).toMatchObject({
@@ -54,7 +57,7 @@ describe('OrderBloc.newOrder', () => {
     await db().addPromocode('OTHER');
     answer({ 'order/make': () => ({ json: orderJson(promocode ? { promocode } : {}) }) });
 
-    await bloc.newOrder(newOrderEvent(sent));
+    await place(sent);
 
     const remaining: string[] = [];
     for (let code = await db().getPromocode(); code !== ''; code = await db().getPromocode()) {
@@ -74,7 +77,7 @@ describe('OrderBloc.newOrder', () => {
     await db().addPromocode('STORED');
     answer({ 'order/make': () => reply });
 
-    await expect(bloc.newOrder(newOrderEvent('STORED'))).rejects.toBeTruthy();
+    await expect(place('STORED')).rejects.toBeTruthy();
 
     expect((await db().getBasket()).map((l) => [l.id, l.count])).toEqual([[7, 2]]);
     expect(await db().getPromocode()).toBe('STORED');
@@ -88,7 +91,7 @@ describe('OrderBloc.newOrder', () => {
       CREATE TRIGGER no_coupon BEFORE INSERT ON promocode BEGIN SELECT RAISE(FAIL, 'disk I/O error'); END;`);
     answer({ 'order/make': () => ({ json: orderJson({ friend_promo_code: 'DRUG77' }) }) });
 
-    const order = await bloc.newOrder(newOrderEvent());
+    const order = await place();
 
     expect(order.number).toBe(100042);
     expect(paths().filter((p) => p === 'order/make')).toHaveLength(1);
@@ -107,18 +110,21 @@ describe('OrderBloc.newOrder', () => {
       BEGIN UPDATE faults SET n = n - 1; SELECT RAISE(FAIL, 'database is locked'); END;`);
     answer({ 'order/make': () => ({ json: orderJson() }) });
 
-    await bloc.newOrder(newOrderEvent());
+    await place();
 
     expect(await db().getBasket()).toEqual([]);
   });
 });
 
-describe('OrderBloc.newOrder when the answer is lost or unreadable', () => {
+describe('OrderInFlightBloc.place when the answer is lost or unreadable', () => {
   const older = orderJson({ id: 10, number: 100040, bag: [{ id: 7, count: 2 }] });
   const placed = orderJson({ id: 12, number: 100043, bag: [{ id: 7, count: 2 }] });
-  const otherLines = orderJson({ id: 12, number: 100043, bag: [{ id: 7, count: 1 }] });
+  // The shop may lower a count or drop a line it can no longer supply: still this order.
+  const trimmed = orderJson({ id: 12, number: 100043, bag: [{ id: 7, count: 1 }] });
+  const otherLines = orderJson({ id: 12, number: 100043, bag: [{ id: 8, count: 1 }] });
+  const later = orderJson({ id: 13, number: 100044, bag: [{ id: 7, count: 2 }] });
 
-  /** The history answers in turn: first the one read before sending, then the ones after. */
+  /** The history answers in turn, after the order was sent. */
   function shop(make: Reply, ...histories: Reply[]): void {
     answer({
       'order/make': () => make,
@@ -131,13 +137,15 @@ describe('OrderBloc.newOrder when the answer is lost or unreadable', () => {
     ['of the wrong type, and the history holds the new order', { json: orderJson({ id: '12' }) }, { json: [placed, older] }, 100043],
     ['dropped, and the history holds no new order', { drop: true }, { json: [older] }, 'Нет соединения с сервером'],
     ['dropped, and the new order has other lines', { drop: true }, { json: [otherLines, older] }, 'Нет соединения с сервером'],
+    ['dropped, and the shop trimmed the lines', { drop: true }, { json: [trimmed, older] }, 100043],
+    ['dropped, and two new orders of these lines: the oldest', { drop: true }, { json: [later, placed, older] }, 100043],
     ['dropped, and the history cannot be read', { drop: true }, { status: 500, json: {} }, OUTCOME_UNKNOWN],
   ])('%s', async (_case, make, after, outcome) => {
     await signIn();
     await basketLine(7, 2);
-    shop(make, { json: [older] }, after);
+    shop(make, after);
 
-    const result = await bloc.newOrder(newOrderEvent()).then(
+    const result = await place().then(
       (order) => order.number,
       (error: unknown) => textOf(error),
     );
@@ -151,21 +159,21 @@ describe('OrderBloc.newOrder when the answer is lost or unreadable', () => {
   it('a refusal of the shop is a failure at once; the history is not asked after it', async () => {
     await signIn();
     await basketLine(7, 2);
-    shop({ json: { error: { text: 'Товар закончился, обновите корзину' } } }, { json: [older] }, { json: [placed, older] });
+    shop({ json: { error: { text: 'Товар закончился, обновите корзину' } } }, { json: [placed, older] });
 
-    await expect(bloc.newOrder(newOrderEvent())).rejects.toThrow('Товар закончился, обновите корзину');
+    await expect(place()).rejects.toThrow('Товар закончился, обновите корзину');
 
-    expect(paths().filter((p) => p === 'order/history')).toHaveLength(1);
+    expect(paths().filter((p) => p === 'order/history')).toHaveLength(0);
     expect((await db().getBasket()).length).toBe(1);
   });
 
   it('after an unknown outcome the next try asks the history first and takes the order found there', async () => {
     await signIn();
     await basketLine(7, 2);
-    shop({ drop: true }, { json: [older] }, { status: 500, json: {} }, { json: [placed, older] });
+    shop({ drop: true }, { status: 500, json: {} }, { json: [placed, older] });
 
-    await expect(bloc.newOrder(newOrderEvent())).rejects.toBeInstanceOf(OrderOutcomeUnknown);
-    const order = await bloc.newOrder(newOrderEvent());
+    await expect(place()).rejects.toBeInstanceOf(OrderOutcomeUnknown);
+    const order = await place();
 
     expect(order.number).toBe(100043);
     expect(paths().filter((p) => p === 'order/make')).toHaveLength(1);

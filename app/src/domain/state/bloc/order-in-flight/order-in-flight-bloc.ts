@@ -1,0 +1,337 @@
+import { ServerRefusal } from '../../../../data/api/service/server-refusal';
+// The holder's default repositories: the data layer's, below the holders.
+import { OrderDataRepositories } from '../../../../data/repository/order-data-repositories';
+import { OrderInFlightDataRepository } from '../../../../data/repository/order-in-flight-data-repository';
+import { UserDataRepositories } from '../../../../data/repository/user-data-repositories';
+import { AppUtils } from '../../../../utilities/app-utils';
+import { Failure, textOf } from '../../../../utilities/failure';
+import { log } from '../../../../utilities/log';
+import type { Order } from '../../../model/order/order';
+import { placedOf, sentLines, usedCodeOf, type OrderInFlight, type SentOrder } from '../../../model/order/order-in-flight';
+import type { PayReport } from '../../../model/order/pay-report';
+import type { UserInfo } from '../../../model/user/user-info';
+import type { CheckoutRepository } from '../../../repository/checkout-repository';
+import type { OrderHistoryRepository } from '../../../repository/order-history-repository';
+import type { OrderInFlightRepository } from '../../../repository/order-in-flight-repository';
+import type { OrderRepository } from '../../../repository/order-repository';
+import type { UserRepository } from '../../../repository/user-repository';
+import { BasketEventClear } from '../basket/events';
+import { BlocBase, unhandled } from '../common/bloc-base';
+import { OrderOutcomeUnknown } from '../order/order-outcome-unknown';
+import { afterOrder } from '../order/placed-order';
+import type { OrderInFlightBlocEvent } from './events';
+import { PayReportOutbox, REPORT_DELAYS_MS } from './pay-report-outbox';
+import {
+  isInFlight,
+  OrderInFlightStateNone,
+  OrderInFlightStateNotPlaced,
+  OrderInFlightStatePlaced,
+  OrderInFlightStatePlacing,
+  OrderInFlightStateUnknown,
+  type OrderInFlightBlocState,
+} from './states';
+
+export const SIGN_IN_REQUIRED = 'Необходимо авторизоватся, чтобы продолжить';
+export const ALREADY_PLACING = 'Заказ уже оформляется: дождитесь ответа магазина.';
+export const NO_HISTORY = 'Не удалось связаться с магазином, заказ не отправлен. Попробуйте ещё раз.';
+export const NOT_RECEIVED = 'Заказ не оформлен: магазин его не получил. Товары остались в корзине.';
+export const placedText = (number: number) => `Заказ №${number} оформлен`;
+
+/** The part of the basket holder told when an order has emptied the basket. */
+export interface BasketListener {
+  setEvent(event: BasketEventClear): void;
+}
+
+export interface OrderInFlightBlocOptions {
+  store?: () => OrderInFlightRepository;
+  orders?: () => OrderRepository & CheckoutRepository;
+  users?: () => UserRepository & OrderHistoryRepository;
+  basket?: BasketListener;
+  /** Tells the customer an outcome no screen is showing; a message bar unless given. */
+  tell?: (text: string) => void;
+  /** Waits between tries of an unsettled order or a payment report. */
+  retryDelays?: readonly number[];
+}
+
+/**
+ * The order being placed, for the whole app. It is a stored record from before "order/make" is
+ * sent until its outcome is known and the basket and coupons follow it, so that a closed
+ * checkout, a reload or a restart neither loses the outcome nor lets a second order go out.
+ * It also keeps the payment reports the shop has not taken yet.
+ */
+export class OrderInFlightBloc extends BlocBase<OrderInFlightBlocEvent, OrderInFlightBlocState> {
+  private readonly _store: () => OrderInFlightRepository;
+  private readonly _orders: () => OrderRepository & CheckoutRepository;
+  private readonly _users: () => UserRepository & OrderHistoryRepository;
+  private readonly _basket: BasketListener | undefined;
+  private readonly _tell: (text: string) => void;
+  private readonly _delays: readonly number[];
+  private readonly _outbox: PayReportOutbox;
+  private readonly _reportListeners = new Set<() => void>();
+  private _started: Promise<void> | undefined;
+  private _settling: Promise<void> | undefined;
+  private _retry: ReturnType<typeof setTimeout> | undefined;
+  private _tries = 0;
+  /** Screens showing the outcome themselves (an open checkout). */
+  private _claims = 0;
+
+  constructor(options: OrderInFlightBlocOptions = {}) {
+    super();
+    this._store = options.store ?? (() => new OrderInFlightDataRepository());
+    this._orders = options.orders ?? (() => new OrderDataRepositories());
+    this._users = options.users ?? (() => new UserDataRepositories());
+    this._basket = options.basket;
+    this._tell = options.tell ?? ((text) => void AppUtils.informationMessage(text));
+    this._delays = options.retryDelays ?? REPORT_DELAYS_MS;
+    this._outbox = new PayReportOutbox({
+      store: this._store,
+      send: async (r) => this._orders().setPayStatus(r.invoiceId, r.status, r.statusText, this._tokenOf(await this._users().getUserData())),
+      customer: async () => (await this._users().getUserData())?.phone,
+      delays: this._delays,
+      onChange: () => this._reportListeners.forEach((listener) => listener()),
+    });
+  }
+
+  /** Whether an order is being placed or its outcome is still unknown. */
+  get inFlight(): boolean {
+    return isInFlight(this.lastState);
+  }
+
+  /**
+   * Reads what a former run left: an order whose outcome is not known is settled through the
+   * history, one placed but not yet acted on is acted on, waiting reports are sent. Placing
+   * waits for it. Reads nothing from the network when nothing was left.
+   */
+  start(): Promise<void> {
+    this._started ??= (async () => {
+      const record = await this._store().load().catch((error: unknown) => {
+        log(`Ошибка: ${textOf(error)}`);
+        return undefined;
+      });
+      if (record) await this._settle(record);
+      else this._setState(new OrderInFlightStateNone());
+      void this._outbox.flush();
+    })();
+    return this._started;
+  }
+
+  /** A screen that shows the outcome itself; the returned function ends that. */
+  claim(): () => void {
+    this._claims += 1;
+    let released = false;
+    return () => {
+      if (!released) this._claims -= 1;
+      released = true;
+    };
+  }
+
+  /** The id of the customer's newest order the shop holds; 0 when none. Fails when the history cannot be read. */
+  async newestKnown(): Promise<number> {
+    const token = this._tokenOf(await this._users().getUserData());
+    const history = await this._users().getOrderHistory(token);
+    return Math.max(0, ...history.map((o) => o.id));
+  }
+
+  /**
+   * Places the order made of the local basket. `newest` is the newest order known before (read
+   * when the checkout opened), `total` the amount the customer confirmed. Refused while another
+   * order is in flight. Only the shop's refusal, or its history showing no such order, means
+   * that none was made; when neither answer nor history tells, the failure is
+   * `OrderOutcomeUnknown` and the record stays until they do.
+   */
+  async place(values: SentOrder, shown: { total: number; newest: number }): Promise<Order> {
+    const { address, type, id, payment, promocode, date, time, comment, app2app } = values;
+    const sent: SentOrder = { address, type, id, payment, promocode, date, time, comment, app2app };
+    await this.start();
+    if (this.lastState instanceof OrderInFlightStateUnknown) {
+      // An earlier try got no answer: the history tells first whether it holds that order.
+      await this.settle(true);
+      // Read anew: the settling changed it.
+      const now = this.lastState as OrderInFlightBlocState | undefined;
+      if (now instanceof OrderInFlightStateUnknown) throw new OrderOutcomeUnknown(undefined);
+      if (now instanceof OrderInFlightStatePlaced && now.order) return now.order;
+    }
+    if (this.inFlight) throw new Failure(ALREADY_PLACING);
+
+    const orders = this._orders();
+    const [user, basket] = await Promise.all([this._users().getUserData(), orders.getBasketLocal()]);
+    const token = this._tokenOf(user);
+    const record: OrderInFlight = {
+      customer: user?.phone ?? '',
+      lines: sentLines(basket.bag),
+      sent,
+      total: shown.total,
+      newest: shown.newest,
+      stage: 'sending',
+    };
+    // Another tap may have come while the basket was read.
+    if (this.inFlight) throw new Failure(ALREADY_PLACING);
+    this._setState(new OrderInFlightStatePlacing(record));
+    await this._store().save(record);
+
+    let order: Order;
+    try {
+      order = await orders.newOrder(sent.address, sent.app2app, [...basket.bag], sent.comment, sent.date, sent.id, sent.type, sent.payment, sent.promocode, sent.time, token);
+    } catch (error) {
+      if (error instanceof ServerRefusal) {
+        await this._forget();
+        this._setState(new OrderInFlightStateNotPlaced());
+        throw error;
+      }
+      log(`Ошибка: ответ на заказ не получен, проверяем историю заказов: ${textOf(error)}`);
+      const unknown: OrderInFlight = { ...record, stage: 'unknown' };
+      await this._store().save(unknown);
+      const found = await this._lookUp(unknown, token);
+      if (found === 'unreadable') {
+        this._unknown(unknown);
+        throw new OrderOutcomeUnknown(error);
+      }
+      if (!found) {
+        // The history is sure that no such order exists: the failure stands, and a retry is safe.
+        await this._forget();
+        this._setState(new OrderInFlightStateNotPlaced());
+        throw error;
+      }
+      order = found;
+    }
+    await this._placed(record, order);
+    return order;
+  }
+
+  /** Asks the history again about an order whose outcome is not known; `quiet` when the caller reports the outcome. */
+  settle(quiet = false): Promise<void> {
+    this._settling ??= (async () => {
+      const record = await this._store().load();
+      if (record && record.stage !== 'sending') await this._settle(record, quiet);
+    })().finally(() => (this._settling = undefined));
+    return this._settling;
+  }
+
+  /** Reports how an in-app payment ended; true when the shop has taken it now, false when it is kept to be sent again. */
+  async reportPayment(order: Order, status: number, statusText: string): Promise<boolean> {
+    const user = await this._users().getUserData();
+    if (!user) throw new Failure(SIGN_IN_REQUIRED);
+    const report: PayReport = {
+      customer: user.phone,
+      orderId: order.id,
+      number: order.number,
+      invoiceId: order.sbolBankInvoiceidId,
+      status,
+      statusText,
+    };
+    return this._outbox.add(report);
+  }
+
+  /** The payment report of this order the shop has not taken yet. */
+  pendingReport(orderId: number): PayReport | undefined {
+    return this._outbox.pending(orderId);
+  }
+
+  /** Sends the waiting payment reports now (an order's details opening). */
+  sendReports(): Promise<void> {
+    return this._outbox.flush();
+  }
+
+  /** Called whenever a payment report was stored or taken. */
+  onReports(listener: () => void): () => void {
+    this._reportListeners.add(listener);
+    return () => this._reportListeners.delete(listener);
+  }
+
+  override dispose(): void {
+    clearTimeout(this._retry);
+    this._outbox.close();
+    super.dispose();
+  }
+
+  protected async _outEvent(event: OrderInFlightBlocEvent): Promise<void> {
+    const { tag } = event;
+    switch (tag) {
+      case 'OrderInFlightEventSettle':
+        await this.settle().catch((error: unknown) => log(`Ошибка: ${textOf(error)}`));
+        return;
+      default:
+        return unhandled(tag);
+    }
+  }
+
+  /** Settles a record found stored: through the history unless it is known to be placed. */
+  private async _settle(record: OrderInFlight, quiet = false): Promise<void> {
+    if (record.stage === 'placed' && record.placed) {
+      await this._placed(record, undefined);
+      return;
+    }
+    let user: UserInfo | undefined;
+    try {
+      user = await this._users().getUserData();
+    } catch (error) {
+      log(`Ошибка: ${textOf(error)}`);
+    }
+    if (!user || user.phone !== record.customer) {
+      // Another customer's order, or nobody to ask about it: it stays until its customer is back.
+      this._unknown({ ...record, stage: 'unknown' }, false);
+      return;
+    }
+    const found = await this._lookUp(record, user.token);
+    if (found === 'unreadable') {
+      this._unknown({ ...record, stage: 'unknown' });
+    } else if (found) {
+      await this._placed(record, found);
+    } else {
+      await this._forget();
+      this._setState(new OrderInFlightStateNotPlaced());
+      if (!quiet) this._tell(NOT_RECEIVED);
+    }
+  }
+
+  private async _lookUp(record: OrderInFlight, token: string): Promise<Order | undefined | 'unreadable'> {
+    try {
+      return placedOf(record, await this._users().getOrderHistory(token));
+    } catch (error) {
+      log(`Ошибка: история заказов не получена: ${textOf(error)}`);
+      return 'unreadable';
+    }
+  }
+
+  /** The shop holds the order: the device follows (basket, coupons), then the record goes. */
+  private async _placed(record: OrderInFlight, order: Order | undefined): Promise<void> {
+    const placed = record.placed ?? {
+      id: order?.id ?? 0,
+      number: order?.number ?? 0,
+      friendCode: order?.friendPromoCode ?? '',
+      usedCode: order ? usedCodeOf(order, record.sent.promocode) : '',
+    };
+    const done: OrderInFlight = { ...record, stage: 'placed', placed };
+    await this._store().save(done).catch((error: unknown) => log(`Ошибка: ${textOf(error)}`));
+    const orders = this._orders();
+    const what = { number: placed.number } as Order;
+    await afterOrder(what, 'корзина не очищена', () => orders.clearBasket());
+    if (placed.friendCode !== '') await afterOrder(what, 'промокод на следующий заказ не сохранён', () => orders.addPromocode(placed.friendCode));
+    if (placed.usedCode !== '') await afterOrder(what, 'промокод не удалён', () => orders.removePromocode(placed.usedCode));
+    this._basket?.setEvent(new BasketEventClear());
+    await this._forget();
+    this._setState(new OrderInFlightStatePlaced(placed.number, order));
+    // An open checkout shows the done step; otherwise the customer is told here.
+    if (this._claims === 0) this._tell(placedText(placed.number));
+  }
+
+  private _unknown(record: OrderInFlight, retry = true): void {
+    this._setState(new OrderInFlightStateUnknown(record));
+    clearTimeout(this._retry);
+    if (!retry || this.isDisposed) return;
+    const delay = this._delays[Math.min(this._tries, this._delays.length - 1)] ?? 60_000;
+    this._tries += 1;
+    this._retry = setTimeout(() => void this.settle().catch((error: unknown) => log(`Ошибка: ${textOf(error)}`)), delay);
+  }
+
+  private async _forget(): Promise<void> {
+    this._tries = 0;
+    clearTimeout(this._retry);
+    await this._store().clear();
+  }
+
+  private _tokenOf(user: UserInfo | undefined): string {
+    if (!user) throw new Failure(SIGN_IN_REQUIRED);
+    return user.token;
+  }
+}
