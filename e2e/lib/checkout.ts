@@ -8,6 +8,9 @@ const expect = baseExpect.configure({ timeout: 10_000 });
 
 export const basketTab = (page: Page) => page.locator('.vb-tab[data-tab="3"]');
 
+/** A line of the local basket: a price variant of the demo shop and its pieces. */
+export type Line = { id: number; productId: number; count: number };
+
 /** Two lines put into the local basket, as the product cells would; the server prices them. */
 export async function fillBasket(page: Page, pieces = 2): Promise<void> {
   await page.waitForFunction(() => window.__velbrookDb !== undefined);
@@ -17,6 +20,17 @@ export async function fillBasket(page: Page, pieces = 2): Promise<void> {
     await db.plus({ id: 50094, productId: 1083, count: 1, name: 'Корм', image: '', price: 1, oldPrice: 0, discountPercent: 0, available: 17, minParty: 1 });
     window.__velbrook?.basket('refreshLocal');
   }, pieces);
+}
+
+/** These lines put into the local basket; names and prices are the server's to fill in. */
+export async function fillLines(page: Page, lines: readonly Line[]): Promise<void> {
+  await page.waitForFunction(() => window.__velbrookDb !== undefined);
+  await page.evaluate(async (rows) => {
+    const db = window.__velbrookDb!;
+    for (const { id, productId, count } of rows)
+      await db.plus({ id, productId, count, name: 'Корм', image: '', price: 1, oldPrice: 0, discountPercent: 0, available: 99, minParty: 1 });
+    window.__velbrook?.basket('refreshLocal');
+  }, lines);
 }
 
 /** The lines of the app's own basket table. */
@@ -29,12 +43,22 @@ export function freshDigits(): string {
   return `925${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
 }
 
-/** Basket tab → "Заказать" → sign-in → the checkout. */
-export async function toCheckout(page: Page, pieces = 2): Promise<void> {
-  await fillBasket(page, pieces);
+/** Basket tab → "Заказать" → sign-in → the checkout; with `lines`, those instead of the usual two. */
+export async function toCheckout(page: Page, pieces = 2, lines?: readonly Line[]): Promise<void> {
+  if (lines) await fillLines(page, lines);
+  else await fillBasket(page, pieces);
   await tabButton(page, 'Корзина').tap();
-  await expect(basketTab(page).locator('ion-item-sliding')).toHaveCount(2);
+  await expect(basketTab(page).locator('ion-item-sliding')).toHaveCount(lines?.length ?? 2);
   await orderSigningIn(page);
+}
+
+/** To the payment step of a pick-up order paid in cash; gives the customer's token as the shop knows it. */
+export async function toPayment(page: Page, lines?: readonly Line[]): Promise<string> {
+  await toCheckout(page, 2, lines);
+  const priced = page.waitForRequest((r) => r.url().endsWith('/api/order/refresh'));
+  await pickupFirstPoint(page);
+  await choosePayment(page, 'Наличными при получении');
+  return ((await priced).postDataJSON() as { token: string }).token;
 }
 
 /** "Заказать" on the basket tab, signing in with a new number on the way to the checkout. */
@@ -101,15 +125,45 @@ const BASIC = `Basic ${Buffer.from(`${process.env.SHOP_BASIC_USER || 'velbrook-a
 
 /** The orders the demo shop holds for the customer with this token, newest first. */
 export async function shopOrders(page: Page, token: string): Promise<number[]> {
+  return (await shopOrderRows(page, token)).map((o) => o.number);
+}
+
+/** The same with what the shop knows of each order's payment and amount. */
+export async function shopOrderRows(page: Page, token: string): Promise<{ id: number; number: number; payed: boolean; total: number }[]> {
   const res = await page.request.post('/api/order/history', {
     headers: { authorization: BASIC },
     data: { platform: 'Android', platform_version: '14', app_version: '3', token },
   });
-  return ((await res.json()) as { number: number }[]).map((o) => o.number);
+  return (await res.json()) as { id: number; number: number; payed: boolean; total: number }[];
 }
 
 /** Arms a fault in the demo shop for this customer's next request of `path` only. */
-export async function armShopFault(page: Page, path: string, mode: 'storedrop' | 'wrongtype' | 'refuse', token: string): Promise<void> {
+export async function armShopFault(page: Page, path: string, mode: 'storedrop' | 'wrongtype' | 'refuse' | 'status500', token: string): Promise<void> {
   const res = await page.request.post('/__faults', { data: { path, mode, token } });
   expect(res.status()).toBe(200);
+}
+
+/** Changes the demo shop's catalogue: a price variant's price or stock, or a promo code. */
+export async function changeCatalog(page: Page, change: { price: { id: number; price?: number; quantity?: number } } | { promocode: { code: string; percent?: number; active: boolean } }): Promise<void> {
+  const res = await page.request.post('/__catalog', { data: change });
+  expect(res.status()).toBe(200);
+}
+
+/**
+ * Lets the shop handle each request of `path` (an order is stored) but holds its answer back
+ * until `release`; `handled` resolves once the shop has answered the first one.
+ */
+export async function holdAnswers(page: Page, path: string): Promise<{ handled: Promise<void>; release: () => void }> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let handled = () => {};
+  const answered = new Promise<void>((resolve) => (handled = resolve));
+  await page.route(`**/api/${path}`, async (route) => {
+    const response = await route.fetch();
+    handled();
+    await held;
+    // The page may have been reloaded meanwhile: its request is gone.
+    await route.fulfill({ response }).catch(() => {});
+  });
+  return { handled: answered, release };
 }

@@ -1,6 +1,6 @@
 import { expect as baseExpect, test, type Page } from '@playwright/test';
 import { openApp } from '../lib/app.js';
-import { armShopFault, choosePayment, doneNumber, localBasket, pickupFirstPoint, shopOrders, toCheckout } from '../lib/checkout.js';
+import { armShopFault, doneNumber, localBasket, shopOrders, toPayment } from '../lib/checkout.js';
 
 // Each test walks from the basket through sign-in to the payment step.
 test.describe.configure({ timeout: 90_000 });
@@ -14,15 +14,6 @@ const SHOTS = 'test-results/screens';
 const MAKE = 'Оформить заказ';
 const SBERPAY = 'Оплатить через SberPay';
 const toast = (page: Page) => page.locator('ion-toast');
-
-/** To the payment step of a pick-up order paid in cash; gives the customer's token as the shop knows it. */
-async function toPayment(page: Page): Promise<string> {
-  await toCheckout(page);
-  const priced = page.waitForRequest((r) => r.url().endsWith('/api/order/refresh'));
-  await pickupFirstPoint(page);
-  await choosePayment(page, 'Наличными при получении');
-  return ((await priced).postDataJSON() as { token: string }).token;
-}
 
 /** Ends the bank's demo payment when it was the one to start. */
 async function finish(page: Page, started: string): Promise<number> {

@@ -5,6 +5,7 @@ import fastifyCompress from '@fastify/compress';
 import { CODE_REQUESTS_PER_ADDRESS, TOKEN_TTL_MS } from './auth.js';
 import type { Routes, Shop, ShopConfig } from './context.js';
 import { openDb } from './db.js';
+import { registerCatalogFaults } from './catalog-faults.js';
 import { Faults } from './faults.js';
 import { registerApi } from './http/api.js';
 import { serveAppFiles } from './http/app-files.js';
@@ -102,6 +103,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     'ajax/suggestions.php': suggestionsRoute(shop),
   };
   registerApi(app, shop, routes, faults, originOf);
+  if (faults) registerCatalogFaults(app, db);
   registerMedia(app, shop);
   registerPaymentPage(app, shop);
 

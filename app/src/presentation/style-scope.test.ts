@@ -35,6 +35,7 @@ const ROOTS: Record<string, string[]> = {
   'presentation/widgets/widget-basket-badge.css': ['vb-badge-anchor'],
   'presentation/widgets/widget-cat-loading-view.css': ['vb-cat-loading-dots'],
   'presentation/widgets/widget-network-image.css': ['vb-net-image-placeholder', 'vb-net-image-spinner'],
+  'presentation/widgets/widget-order-in-flight.css': ['vb-flight-note'],
   'presentation/widgets/widget-pages.css': ['app-pages'],
   'presentation/widgets/windowed-list/windowed-list.css': ['vb-wlist'],
 };

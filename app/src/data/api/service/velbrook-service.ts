@@ -82,6 +82,20 @@ export class VelbrookService extends HelperHttp {
     return object;
   }
 
+  /**
+   * The same for a change the shop makes (an order, its cancellation, a payment report): its
+   * own refusal fails with `ServerRefusal`, so that only a missing answer leaves the outcome open.
+   */
+  protected async postChange(path: string, data: Params): Promise<JsonObject> {
+    const { data: answer } = await this.post(path, data);
+    try {
+      getExeptionForResult(answer);
+    } catch (error) {
+      throw new ServerRefusal(textOf(error));
+    }
+    return readJson(objectAnswer, answer, path);
+  }
+
   /** An answer that must be a list of objects; an object in its place may only be the server's "error". */
   protected async postList(path: string, data?: Params, sent?: Promise<HttpResponse>): Promise<JsonObject[]> {
     const { data: answer } = await (sent ?? this.post(path, data));
@@ -197,13 +211,7 @@ export class VelbrookService extends HelperHttp {
    * made. Any other failure leaves the outcome open.
    */
   async newOrder(body: NewOrderBody): Promise<ApiOrder> {
-    const { data: answer } = await this.post(this.orderMake, body.toApi());
-    try {
-      getExeptionForResult(answer);
-    } catch (error) {
-      throw new ServerRefusal(textOf(error));
-    }
-    return ApiOrder.fromJson(readJson(objectAnswer, answer, this.orderMake));
+    return ApiOrder.fromJson(await this.postChange(this.orderMake, body.toApi()));
   }
 
   getOrderHistory(data: { token: string }): Promise<ApiOrder[]> {
@@ -215,16 +223,16 @@ export class VelbrookService extends HelperHttp {
   }
 
   cancelOrder(id: number, token: string): Promise<ApiOrder> {
-    return this.postObject(this.orderCancel, { token, id }).then((x) => ApiOrder.fromJson(x));
+    return this.postChange(this.orderCancel, { token, id }).then((x) => ApiOrder.fromJson(x));
   }
 
   changePaymentOrder(id: number, payment: number, token: string): Promise<ApiOrder> {
-    return this.postObject(this.orderChangePayment, { token, id, payment }).then((x) => ApiOrder.fromJson(x));
+    return this.postChange(this.orderChangePayment, { token, id, payment }).then((x) => ApiOrder.fromJson(x));
   }
 
   /** Reports how an in-app payment ended; true once the server has taken it. */
   async setPayStatus(data: { token: string; sbolBankInvoiceId: string; status: number; statusText: string }): Promise<boolean> {
-    await this.postObject(this.orderSberpay, {
+    await this.postChange(this.orderSberpay, {
       token: data.token,
       sbolBankInvoiceId: data.sbolBankInvoiceId,
       status: data.status,

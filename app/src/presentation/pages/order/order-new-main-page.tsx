@@ -40,7 +40,11 @@ export function OrderNewMainPage({ basket, sdk }: OrderNewMainPageProps) {
   return (
     <PlainPage title="Новый заказ" onBack={checkout.back}>
       <div className="vb-checkout">
-        {flight.inFlight && !checkout.busy && <WidgetOrderInFlight />}
+        {flight.inFlight && !checkout.busy && (
+          <div className="vb-flight-box">
+            <WidgetOrderInFlight />
+          </div>
+        )}
         {/* While the order is being placed, the headers change nothing: the done step shows that order. */}
         <OrderStepper steps={steps} onTap={(i) => step === 1 && i === 0 && !checkout.busy && checkout.setStep(0)} />
         <div hidden={step !== 0}>

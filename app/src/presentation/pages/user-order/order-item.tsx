@@ -52,14 +52,14 @@ export function OrderItem({ id }: { id: number }) {
 
   // A payment the shop was not told of yet is told now; once it has it, its view of the order is shown.
   useEffect(() => {
-    let waiting = flight.pendingReport(id) !== undefined;
-    const stop = flight.onReports(() => {
+    let waiting = flight.reports.pending(id) !== undefined;
+    const stop = flight.reports.onChange(() => {
       reportsChanged();
-      const now = flight.pendingReport(id) !== undefined;
+      const now = flight.reports.pending(id) !== undefined;
       if (waiting && !now) orderBloc.setEvent(new OrderEventGetOrderDetail(id));
       waiting = now;
     });
-    void flight.sendReports();
+    void flight.reports.flush();
     return stop;
   }, [flight, orderBloc, id]);
 
@@ -79,7 +79,7 @@ export function OrderItem({ id }: { id: number }) {
   }
   const order = view.state.order;
   // Paid in the app, the shop not told yet: no second payment is offered meanwhile.
-  const paidUnconfirmed = flight.pendingReport(order.id)?.status === 1;
+  const paidUnconfirmed = flight.reports.pending(order.id)?.status === 1;
   const payLink = paidUnconfirmed ? '' : payLinkOf(order);
   const canPay = payLink !== '';
   const changeTo = paidUnconfirmed ? [] : order.paymentList;

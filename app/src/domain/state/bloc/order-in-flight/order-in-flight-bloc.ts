@@ -17,25 +17,23 @@ import type { OrderRepository } from '../../../repository/order-repository';
 import type { UserRepository } from '../../../repository/user-repository';
 import { BasketEventClear } from '../basket/events';
 import { BlocBase, unhandled } from '../common/bloc-base';
+import { SIGN_IN_REQUIRED } from '../order/order-bloc';
 import { OrderOutcomeUnknown } from '../order/order-outcome-unknown';
-import { afterOrder } from '../order/placed-order';
+import { followOrder } from '../order/placed-order';
 import type { OrderInFlightBlocEvent } from './events';
 import { PayReportOutbox, REPORT_DELAYS_MS } from './pay-report-outbox';
 import {
+  ALREADY_PLACING,
   isInFlight,
+  NOT_RECEIVED,
   OrderInFlightStateNone,
   OrderInFlightStateNotPlaced,
   OrderInFlightStatePlaced,
   OrderInFlightStatePlacing,
   OrderInFlightStateUnknown,
+  placedText,
   type OrderInFlightBlocState,
 } from './states';
-
-export const SIGN_IN_REQUIRED = 'Необходимо авторизоватся, чтобы продолжить';
-export const ALREADY_PLACING = 'Заказ уже оформляется: дождитесь ответа магазина.';
-export const NO_HISTORY = 'Не удалось связаться с магазином, заказ не отправлен. Попробуйте ещё раз.';
-export const NOT_RECEIVED = 'Заказ не оформлен: магазин его не получил. Товары остались в корзине.';
-export const placedText = (number: number) => `Заказ №${number} оформлен`;
 
 /** The part of the basket holder told when an order has emptied the basket. */
 export interface BasketListener {
@@ -66,8 +64,8 @@ export class OrderInFlightBloc extends BlocBase<OrderInFlightBlocEvent, OrderInF
   private readonly _basket: BasketListener | undefined;
   private readonly _tell: (text: string) => void;
   private readonly _delays: readonly number[];
-  private readonly _outbox: PayReportOutbox;
-  private readonly _reportListeners = new Set<() => void>();
+  /** The payment reports the shop has not taken yet. */
+  readonly reports: PayReportOutbox;
   private _started: Promise<void> | undefined;
   private _settling: Promise<void> | undefined;
   private _retry: ReturnType<typeof setTimeout> | undefined;
@@ -83,16 +81,14 @@ export class OrderInFlightBloc extends BlocBase<OrderInFlightBlocEvent, OrderInF
     this._basket = options.basket;
     this._tell = options.tell ?? ((text) => void AppUtils.informationMessage(text));
     this._delays = options.retryDelays ?? REPORT_DELAYS_MS;
-    this._outbox = new PayReportOutbox({
+    this.reports = new PayReportOutbox({
       store: this._store,
       send: async (r) => this._orders().setPayStatus(r.invoiceId, r.status, r.statusText, this._tokenOf(await this._users().getUserData())),
       customer: async () => (await this._users().getUserData())?.phone,
       delays: this._delays,
-      onChange: () => this._reportListeners.forEach((listener) => listener()),
     });
   }
 
-  /** Whether an order is being placed or its outcome is still unknown. */
   get inFlight(): boolean {
     return isInFlight(this.lastState);
   }
@@ -110,7 +106,7 @@ export class OrderInFlightBloc extends BlocBase<OrderInFlightBlocEvent, OrderInF
       });
       if (record) await this._settle(record);
       else this._setState(new OrderInFlightStateNone());
-      void this._outbox.flush();
+      void this.reports.flush();
     })();
     return this._started;
   }
@@ -219,28 +215,12 @@ export class OrderInFlightBloc extends BlocBase<OrderInFlightBlocEvent, OrderInF
       status,
       statusText,
     };
-    return this._outbox.add(report);
-  }
-
-  /** The payment report of this order the shop has not taken yet. */
-  pendingReport(orderId: number): PayReport | undefined {
-    return this._outbox.pending(orderId);
-  }
-
-  /** Sends the waiting payment reports now (an order's details opening). */
-  sendReports(): Promise<void> {
-    return this._outbox.flush();
-  }
-
-  /** Called whenever a payment report was stored or taken. */
-  onReports(listener: () => void): () => void {
-    this._reportListeners.add(listener);
-    return () => this._reportListeners.delete(listener);
+    return this.reports.add(report);
   }
 
   override dispose(): void {
     clearTimeout(this._retry);
-    this._outbox.close();
+    this.reports.close();
     super.dispose();
   }
 
@@ -303,11 +283,7 @@ export class OrderInFlightBloc extends BlocBase<OrderInFlightBlocEvent, OrderInF
     };
     const done: OrderInFlight = { ...record, stage: 'placed', placed };
     await this._store().save(done).catch((error: unknown) => log(`Ошибка: ${textOf(error)}`));
-    const orders = this._orders();
-    const what = { number: placed.number } as Order;
-    await afterOrder(what, 'корзина не очищена', () => orders.clearBasket());
-    if (placed.friendCode !== '') await afterOrder(what, 'промокод на следующий заказ не сохранён', () => orders.addPromocode(placed.friendCode));
-    if (placed.usedCode !== '') await afterOrder(what, 'промокод не удалён', () => orders.removePromocode(placed.usedCode));
+    await followOrder(this._orders(), placed);
     this._basket?.setEvent(new BasketEventClear());
     await this._forget();
     this._setState(new OrderInFlightStatePlaced(placed.number, order));

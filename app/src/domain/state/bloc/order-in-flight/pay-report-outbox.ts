@@ -14,7 +14,6 @@ export interface PayReportOutboxOptions {
   /** The phone of the customer signed in now; undefined when nobody is. */
   customer: () => Promise<string | undefined>;
   delays?: readonly number[];
-  onChange: () => void;
 }
 
 /**
@@ -29,6 +28,7 @@ export class PayReportOutbox {
   private _flushing: Promise<void> | undefined;
   private _closed = false;
   private readonly _delays: readonly number[];
+  private readonly _listeners = new Set<() => void>();
 
   constructor(private readonly options: PayReportOutboxOptions) {
     this._delays = options.delays ?? REPORT_DELAYS_MS;
@@ -52,6 +52,12 @@ export class PayReportOutbox {
   flush(): Promise<void> {
     this._flushing ??= this._flush().finally(() => (this._flushing = undefined));
     return this._flushing;
+  }
+
+  /** Called whenever a report was stored or taken. */
+  onChange(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
   }
 
   close(): void {
@@ -104,6 +110,6 @@ export class PayReportOutbox {
 
   private async _save(): Promise<void> {
     await this.options.store().saveReports(this._reports);
-    this.options.onChange();
+    this._listeners.forEach((listener) => listener());
   }
 }

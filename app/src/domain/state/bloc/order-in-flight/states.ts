@@ -2,6 +2,11 @@ import { BlocState } from '../common/states';
 import type { Order } from '../../../model/order/order';
 import type { OrderInFlight } from '../../../model/order/order-in-flight';
 
+export const ALREADY_PLACING = 'Заказ уже оформляется: дождитесь ответа магазина.';
+export const NO_HISTORY = 'Не удалось связаться с магазином, заказ не отправлен. Попробуйте ещё раз.';
+export const NOT_RECEIVED = 'Заказ не оформлен: магазин его не получил. Товары остались в корзине.';
+export const placedText = (number: number) => `Заказ №${number} оформлен`;
+
 /** No order is being placed. */
 export class OrderInFlightStateNone extends BlocState {
   readonly tag = 'OrderInFlightStateNone';
