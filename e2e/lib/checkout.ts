@@ -129,12 +129,23 @@ export async function shopOrders(page: Page, token: string): Promise<number[]> {
 }
 
 /** The same with what the shop knows of each order's payment and amount. */
-export async function shopOrderRows(page: Page, token: string): Promise<{ id: number; number: number; payed: boolean; total: number }[]> {
+export async function shopOrderRows(page: Page, token: string): Promise<ShopOrder[]> {
   const res = await page.request.post('/api/order/history', {
     headers: { authorization: BASIC },
     data: { platform: 'Android', platform_version: '14', app_version: '3', token },
   });
-  return (await res.json()) as { id: number; number: number; payed: boolean; total: number }[];
+  return (await res.json()) as ShopOrder[];
+}
+
+/** An order as the demo shop's history answers it, in the part the tests read. */
+export interface ShopOrder {
+  id: number;
+  number: number;
+  payed: boolean;
+  canceled: boolean;
+  total: number;
+  delivery?: { date: string; time: string };
+  payment: { name: string }[];
 }
 
 /** Arms a fault in the demo shop for this customer's next request of `path` only. */
