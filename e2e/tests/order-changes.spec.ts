@@ -150,3 +150,19 @@ test('a change of payment and a cancellation whose answers are lost are shown as
   expect([order?.canceled, order?.payment.map((p) => p.name)]).toEqual([true, ['Картой онлайн']]);
   expect(changes).toBe(2);
 });
+
+test('SberPay failing in the bank, then cash and "Оформить заказ": the one order is paid in cash', async ({ page }) => {
+  const token = await toPayment(page);
+  await page.getByRole('button', { name: 'Оплатить через SberPay' }).tap();
+  await expect(page.getByText('Оплата SberPay')).toBeVisible();
+  await page.getByRole('button', { name: 'Ошибка', exact: true }).tap();
+  await expect(page.getByText('Оплата SberPay')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Оплатить через SberPay' })).toBeVisible();
+
+  await choosePayment(page, 'Наличными при получении');
+  await page.getByRole('button', { name: MAKE }).tap();
+  const number = await doneNumber(page, true);
+  await expect(page.locator('.vb-done')).toContainText('Наличными при получении');
+  const orders = await shopOrderRows(page, token);
+  expect(orders.map((o) => [o.number, o.payment.map((p) => p.name)])).toEqual([[number, ['Наличными при получении']]]);
+});

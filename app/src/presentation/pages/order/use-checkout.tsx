@@ -191,12 +191,23 @@ export function useCheckout(basket: Basket, sdk?: PaymentSdk) {
     return created;
   };
 
+  /**
+   * The order exists already (an in-app payment that did not go through): the way to pay chosen
+   * now becomes its way, instead of a second order or the first way silently kept.
+   */
+  const payAnotherWay = async (known: Order): Promise<Order> => {
+    const type = latest.current.paymentType;
+    if (!type || known.payed || !known.paymentList.some((t) => t.id === type.id)) return known;
+    const changed = await orderBloc.changePayment(known.id, type.id);
+    placed.current = changed;
+    flow.order = changed;
+    return changed;
+  };
+
   const newOrder = async (): Promise<Order> => {
-    // An order already placed (by an unfinished in-app payment) is not placed again: the basket is empty by now.
     const known = placed.current ?? flow.order;
-    if (known) return known;
     const kind = latest.current.paymentType?.type;
-    const created = await placeOrder(false);
+    const created = known ? await payAnotherWay(known) : await placeOrder(false);
     // Cash and other kinds need nothing more here; card orders go to the web payment page.
     if (kind !== 'nocache') return created;
     const link = payLinkOf(created);

@@ -70,6 +70,14 @@ export class OrderBloc extends BlocBase<OrderBlocEvent, OrderBlocState> {
     return this._payment;
   }
 
+  /** Gives a placed order another payment type; an answer lost after the shop applied it reads as applied. */
+  async changePayment(id: number, payment: number): Promise<Order> {
+    const token = this._tokenOf(await this._users().getUserData());
+    // Applied once the new type is no longer offered as a change.
+    const applied = (o: Order) => !o.paymentList.some((t) => t.id === payment);
+    return this._applyOnce(id, token, applied, () => this._orders().changePayOrder(id, payment, token));
+  }
+
   /** Reports how an in-app payment ended; true once the server has taken it. */
   async setPayStatus(invoiceId: string, status: number, statusText: string): Promise<boolean> {
     const token = this._tokenOf(await this._users().getUserData());
@@ -149,13 +157,8 @@ export class OrderBloc extends BlocBase<OrderBlocEvent, OrderBlocState> {
             const order = await this._applyOnce(event.id, token, (o) => o.canceled, () => this._orders().cancelOrder(event.id, token));
             return show(new OrderStateOrderInfo(order));
           }
-          case 'OrderEventChangePaymentOrder': {
-            const token = this._tokenOf(await this._users().getUserData());
-            // Applied once the new type is no longer offered as a change.
-            const applied = (o: Order) => !o.paymentList.some((t) => t.id === event.payment);
-            const order = await this._applyOnce(event.id, token, applied, () => this._orders().changePayOrder(event.id, event.payment, token));
-            return show(new OrderStateOrderInfo(order));
-          }
+          case 'OrderEventChangePaymentOrder':
+            return show(new OrderStateOrderInfo(await this.changePayment(event.id, event.payment)));
           default:
             return unhandled(tag);
         }
