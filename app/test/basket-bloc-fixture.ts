@@ -1,6 +1,8 @@
 import { afterEach } from 'vitest';
 import { OrderDataRepositories } from '../src/data/repository/order-data-repositories';
 import { apiOf, bodyOf, withTestDatabase } from './repository-fixture';
+import { PromoChoiceDataRepository } from '../src/data/repository/promo-choice-data-repository';
+import { MemoryPreferences } from './memory-preferences';
 import { UserDataRepositories } from '../src/data/repository/user-data-repositories';
 import { withLoopbackServer, type Reply, type SeenRequest, type ServedLoopback } from './loopback-server';
 import type { BasketLineValues } from '../src/domain/repository/order-repository';
@@ -17,16 +19,21 @@ export function withBasketBloc(): void {
   server = withLoopbackServer();
   withTestDatabase();
   afterEach(() => {
+    device = new MemoryPreferences();
     setSignInOpener(undefined);
     for (const bloc of blocs.splice(0)) bloc.dispose();
   });
 }
+
+/** The device's preferences store; a holder started anew over it is the app after a restart. */
+export let device = new MemoryPreferences();
 
 /** A holder on the test database and the loopback shop, with every state item it publishes. */
 export function start() {
   const bloc = new BasketBloc({
     orderRepository: () => new OrderDataRepositories({ api: apiOf(server.origin) }),
     userRepository: () => new UserDataRepositories({ api: apiOf(server.origin) }),
+    choiceRepository: () => new PromoChoiceDataRepository(device),
   });
   blocs.push(bloc);
   return { bloc, ...recordItems(bloc) };

@@ -6,6 +6,7 @@ import {
   changeCatalog,
   choosePayment,
   doneNumber,
+  fillLines,
   holdAnswers,
   pickupFirstPoint,
   shopOrderRows,
@@ -165,4 +166,38 @@ test('SberPay failing in the bank, then cash and "Оформить заказ": 
   await expect(page.locator('.vb-done')).toContainText('Наличными при получении');
   const orders = await shopOrderRows(page, token);
   expect(orders.map((o) => [o.number, o.payment.map((p) => p.name)])).toEqual([[number, ['Наличными при получении']]]);
+});
+
+test.describe('promo codes', () => {
+  test('a code of the customer spent by an order is not offered as applied to the next basket', async ({ page }) => {
+    await toPayment(page);
+    await expect(page.locator('.vb-amount')).toContainText('WELCOME7');
+    await page.getByRole('button', { name: MAKE }).tap();
+    await doneNumber(page, true);
+    await page.getByRole('button', { name: 'Отлично!' }).tap();
+
+    await fillLines(page, [{ id: 50037, productId: 1035, count: 1 }]);
+    await tabButton(page, 'Корзина').tap();
+    await expect(basketTab(page).locator('ion-item-sliding')).toHaveCount(1);
+    await expect(basketTab(page).getByRole('button', { name: /^Заказать \(/ })).toBeVisible();
+    await expect(basketTab(page).getByRole('button', { name: 'Промокод', exact: true })).toBeVisible();
+  });
+
+  test('the code the customer applied is kept across a reload', async ({ page }) => {
+    await toCheckout(page);
+    await back(page);
+    await expect(shownTitle(page, 'Новый заказ')).toHaveCount(0);
+    await basketTab(page).getByRole('button', { name: /^Промокод/ }).tap();
+    const sheet = page.locator('ion-modal').filter({ hasText: 'Введите промокод' });
+    await sheet.getByRole('textbox', { name: 'Промокод' }).fill('PET5');
+    await sheet.getByRole('button', { name: 'Применить' }).tap();
+    await expect(basketTab(page).getByRole('button', { name: 'Промокод: скидка 5%' })).toBeVisible();
+
+    await page.reload();
+    await page.waitForFunction(() => window.__velbrook !== undefined);
+    const priced = page.waitForRequest((r) => r.url().endsWith('/api/cart'));
+    await tabButton(page, 'Корзина').tap();
+    expect((await priced).postDataJSON()).toMatchObject({ promocode: 'PET5' });
+    await expect(basketTab(page).getByRole('button', { name: 'Промокод: скидка 5%' })).toBeVisible();
+  });
 });

@@ -60,6 +60,16 @@ export class UserDataRepositories implements UserRepository, OrderHistoryReposit
     }
   }
 
+  async refreshUser(): Promise<void> {
+    try {
+      const stored = await this._db.getUser();
+      if (!stored || stored.token === '') return;
+      this._save(await this._api.getUserData(stored.token));
+    } catch (error) {
+      log(`Ошибка: профиль не обновлён, используется сохранённый: ${textOf(error)}`);
+    }
+  }
+
   async getCode(login: string): Promise<Success> {
     return SuccessMapper.fromApi(await this._api.getCodeForLogin(login));
   }

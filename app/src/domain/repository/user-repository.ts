@@ -9,4 +9,6 @@ export interface UserRepository {
   login(login: string, code: string): Promise<UserInfo>;
   update(bdate: string, email: string, fname: string, name: string, phone: string, token: string): Promise<UserInfo>;
   logout(): Promise<void>;
+  /** Takes the customer's record anew from the shop (an order spent one of their codes); a failure keeps the stored one. */
+  refreshUser(): Promise<void>;
 }

@@ -21,6 +21,7 @@ import { ControllerLoading } from '../../widgets/button-loading/controller-loadi
 import { WidgetCatErrorView } from '../../widgets/widget-cat-error-view';
 import { WidgetCatLoadingView } from '../../widgets/widget-cat-loading-view';
 import { useOrderInFlight, WidgetOrderInFlight } from '../../widgets/widget-order-in-flight';
+import { promoRefusal } from '../order/checkout-rules';
 import { EmptyBasketPage } from './empty-basket-page';
 import { WidgetBasketProductList } from './widget-basket-product-list';
 import { WidgetBasketProductListLoading } from './widget-basket-product-list-loading';
@@ -145,6 +146,11 @@ export function BasketPage() {
         </div>
         <div className="vb-basket-panel">
           <WidgetOrderInFlight />
+          {promoRefusal(basket.promocode) !== '' && (
+            <p className="vb-basket-promo-refused" role="status">
+              {promoRefusal(basket.promocode)}
+            </p>
+          )}
           {basket.order && (
             <>
               <div className="vb-basket-sum">

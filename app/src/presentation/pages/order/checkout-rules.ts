@@ -14,6 +14,11 @@ import { Failure, stripException, textOf } from '../../../utilities/failure';
 /** An order paid in the app whose payment the shop has not been told of yet. */
 export const PAID_UNCONFIRMED = 'Оплачен, ждём подтверждения магазина';
 
+/** The shop's reason for not applying a code it was given; "" when it applied or none was given. */
+export function promoRefusal(code: Promocode | undefined): string {
+  return code && !code.success && code.value !== '' && code.text !== '' ? `Промокод ${code.value} не применён: ${code.text}` : '';
+}
+
 /** Money as the screens show it. */
 export const rub = (amount: number): string => `${amount} р.`;
 

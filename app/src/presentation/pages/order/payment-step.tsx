@@ -5,7 +5,7 @@ import type { BlocView } from '../../../domain/state/bloc/common/use-bloc-state'
 import { OrderStatePreOrderInfo } from '../../../domain/state/bloc/order/states';
 import { textOf } from '../../../utilities/failure';
 import { InputLimits } from '../../widgets/input-limits';
-import { rub } from './checkout-rules';
+import { promoRefusal, rub } from './checkout-rules';
 import { NO_PAYMENT_TYPES, type Choices } from './use-checkout';
 import { WidgetPaymentType } from './widget-payment-type';
 import { WidgetPropertyTotal } from './widget-property-total';
@@ -97,6 +97,11 @@ function PaymentPage({
           <span>К оплате:</span>
           <span className="vb-amount-total">{rub(info.total)}</span>
         </div>
+      )}
+      {promoRefusal(code) !== '' && (
+        <p className="vb-promo-refused" role="status">
+          {promoRefusal(code)}
+        </p>
       )}
       {/* No order without a way to pay it. */}
       {info.payment.length > 0 && (

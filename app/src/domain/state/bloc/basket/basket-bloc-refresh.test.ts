@@ -83,7 +83,7 @@ describe('BasketBloc online refresh', () => {
     expect(bodyOf(requestsTo(server, 'cart')[0]).promocode).toBe(sent);
   });
 
-  it('keeps the code the customer applied for later refreshes, until the basket is emptied or another customer signs in', async () => {
+  it('keeps the code the customer applied for later refreshes and a restart, until the basket is emptied or another customer signs in', async () => {
     const db = new DbUtil();
     const signIn = (phone: string, coupon: string) => db.saveUser(ApiUserInfo.fromJson({ token: `t${phone}`, phone, promocodes: [{ coupon }] }));
     await signIn('79160000001', 'WELCOME7');
@@ -95,7 +95,7 @@ describe('BasketBloc online refresh', () => {
         promocode: { success: true, text: '', percent: 10, value: String(bodyOf(request).promocode ?? '') },
       },
     }));
-    const { bloc } = start();
+    let { bloc } = start();
     const refresh = async (code = '') => {
       await bloc.getBasketOnline(new BasketEventRefrashOnline(code, false, false));
       return bodyOf(requestsTo(server, 'cart').at(-1)!).promocode;
@@ -103,6 +103,8 @@ describe('BasketBloc online refresh', () => {
     expect(await refresh()).toBe('WELCOME7');
     expect(await refresh('SALE10')).toBe('SALE10');
     expect([await refresh(), await refresh()]).toEqual(['SALE10', 'SALE10']);
+    ({ bloc } = start());
+    expect(await refresh()).toBe('SALE10');
 
     await signIn('79160000002', 'FRIEND5');
     expect(await refresh()).toBe('FRIEND5');

@@ -1,9 +1,11 @@
 import { OrderDataRepositories } from '../../../../data/repository/order-data-repositories';
+import { PromoChoiceDataRepository } from '../../../../data/repository/promo-choice-data-repository';
 import { UserDataRepositories } from '../../../../data/repository/user-data-repositories';
 import { Failure, textOf } from '../../../../utilities/failure';
 import { log, unwaited } from '../../../../utilities/log';
 import type { Basket } from '../../../model/basket/basket';
 import type { BasketLineValues, OrderRepository } from '../../../repository/order-repository';
+import type { PromoChoice, PromoChoiceRepository } from '../../../repository/promo-choice-repository';
 import type { UserRepository } from '../../../repository/user-repository';
 import { BlocBase, unhandled } from '../common/bloc-base';
 import type { PageStack } from '../common/page-stack';
@@ -29,6 +31,7 @@ const PRICING_ROUNDS = 3;
 export interface BasketBlocOptions {
   orderRepository?: () => OrderRepository;
   userRepository?: () => UserRepository;
+  choiceRepository?: () => PromoChoiceRepository;
 }
 
 const NOT_WRITTEN = 'корзина не записана';
@@ -42,18 +45,37 @@ const localState = (basket: Basket, toOrder: boolean): BasketState | BasketState
  */
 export class BasketBloc extends BlocBase<BasketBlocEvent, BasketBlocState> {
   /**
-   * The code the customer applied in this run, and whose it is: later refreshes (a tab tap, a
-   * changed count) keep it, rather than fall back to a stored coupon, until the customer
-   * applies another, the basket is found empty (an order was made) or another customer signs in.
+   * The code the customer applied, and whose it is: later refreshes (a tab tap, a changed count,
+   * a restart) keep it, rather than fall back to a stored coupon, until the customer applies
+   * another, the basket is found empty (an order was made) or another customer signs in.
    */
-  private _chosen?: { code: string; owner: string };
+  private _chosen?: PromoChoice;
+  private _chosenRead: Promise<void> | undefined;
   private readonly _orderRepository: () => OrderRepository;
   private readonly _userRepository: () => UserRepository;
+  private readonly _choiceRepository: () => PromoChoiceRepository;
 
   constructor(options: BasketBlocOptions = {}) {
     super();
     this._orderRepository = options.orderRepository ?? (() => new OrderDataRepositories());
     this._userRepository = options.userRepository ?? (() => new UserDataRepositories());
+    this._choiceRepository = options.choiceRepository ?? (() => new PromoChoiceDataRepository());
+  }
+
+  /** Read once, before the first refresh needs it; a choice made meanwhile wins. */
+  private _readChosen(): Promise<void> {
+    this._chosenRead ??= this._choiceRepository()
+      .load()
+      .then((stored) => {
+        this._chosen ??= stored;
+      })
+      .catch((error: unknown) => log(`Ошибка: ${textOf(error)}`));
+    return this._chosenRead;
+  }
+
+  private _choose(choice: PromoChoice | undefined): void {
+    this._chosen = choice;
+    unwaited(this._choiceRepository().save(choice), 'промокод не запомнен');
   }
 
   /**
@@ -71,17 +93,18 @@ export class BasketBloc extends BlocBase<BasketBlocEvent, BasketBlocState> {
       user = await this._userRepository().getUserData();
     }
     const owner = user?.phone ?? '';
-    if (this._chosen && this._chosen.owner !== owner) this._chosen = undefined;
+    await this._readChosen();
+    if (this._chosen && this._chosen.owner !== owner) this._choose(undefined);
     let code = event.promocode;
     if (code === '') code = this._chosen?.code ?? '';
     if (user && code === '') code = user.promocodes[0]?.coupon ?? '';
     if (code === '') code = await repository.getPromocode();
     const state = await this._price(repository, code, event.toOrder);
     if (event.promocode !== '' && state instanceof BasketState && state.basket.promocode?.success) {
-      this._chosen = { code: event.promocode, owner };
+      this._choose({ code: event.promocode, owner });
     }
     // Every way of ordering empties the basket; the next basket starts without the choice.
-    if (state instanceof BasketStateEmpty) this._chosen = undefined;
+    if (state instanceof BasketStateEmpty && this._chosen) this._choose(undefined);
     this.lastState = state;
     return state;
   }
@@ -161,7 +184,8 @@ export class BasketBloc extends BlocBase<BasketBlocEvent, BasketBlocState> {
           return;
         case 'BasketEventClear':
           await repository.clearBasket();
-          this._chosen = undefined;
+          await this._readChosen();
+          if (this._chosen) this._choose(undefined);
           this._setState(new BasketStateEmpty(undefined, false));
           return;
         case 'BasketEventRemove':

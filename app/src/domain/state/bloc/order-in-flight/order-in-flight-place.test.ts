@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type Reply } from '../../../../../test/loopback-server';
+import { ApiUserInfo } from '../../../../data/api/model/user/api-user-info';
 import { textOf } from '../../../../utilities/failure';
 import { OrderOutcomeUnknown, OUTCOME_UNKNOWN } from '../order/order-outcome-unknown';
 import {
@@ -65,6 +66,19 @@ describe('OrderInFlightBloc.place', () => {
       await db().removePromocode(code);
     }
     expect(remaining.sort()).toEqual([...left].sort());
+  });
+
+  it('an order that spent a code of the customer\'s own takes the customer\'s record anew, without that code', async () => {
+    await db().saveUser(ApiUserInfo.fromJson({ token: 'tok-42', phone: '+79000000000', promocodes: [{ coupon: 'WELCOME7', percent: 7 }] }));
+    await basketLine(7, 1);
+    answer({
+      'order/make': () => ({ json: orderJson({ promocode: { success: true, value: 'WELCOME7' } }) }),
+      profile: () => ({ json: { token: 'tok-42', phone: '+79000000000', promocodes: [] } }),
+    });
+
+    await place('WELCOME7');
+
+    expect((await db().getUser())?.userInfo?.promocodes).toEqual([]);
   });
 
   it.each<[string, Reply]>([
