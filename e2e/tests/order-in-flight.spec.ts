@@ -4,6 +4,7 @@ import {
   armShopFault,
   basketTab,
   changeCatalog,
+  choosePayment,
   doneNumber,
   holdAnswers,
   localBasket,
@@ -139,6 +140,23 @@ test.describe('an order in flight belongs to the app, not to the checkout', () =
     await expect(page.locator('.vb-green', { hasText: /^Оплачен$/ })).toBeVisible();
     await expect(page.getByText('Оплачен, ждём подтверждения магазина')).toHaveCount(0);
     expect((await shopOrderRows(page, token))[0]?.payed).toBe(true);
+    expect(await shopOrders(page, token)).toEqual([number]);
+  });
+
+  test('a reload on the web payment page says that the order waits for payment and offers to pay it', async ({ page }) => {
+    const token = await toPayment(page);
+    await choosePayment(page, 'Картой онлайн');
+    await page.getByRole('button', { name: MAKE }).tap();
+    await expect(page.frameLocator('.vb-webview-frame').getByRole('button', { name: 'Оплатить' })).toBeVisible();
+    const [number] = await shopOrders(page, token);
+    await page.reload();
+
+    const offer = page.locator('ion-alert');
+    await expect(offer).toContainText(`Заказ №${number} ожидает оплаты`);
+    await page.screenshot({ path: `${SHOTS}/payment-page-reloaded.png` });
+    await offer.getByRole('button', { name: 'Да' }).tap();
+    await expect(shownTitle(page, `Заказ №${number}`)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'ОПЛАТИТЬ' })).toBeVisible();
     expect(await shopOrders(page, token)).toEqual([number]);
   });
 });

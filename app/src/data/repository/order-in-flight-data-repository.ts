@@ -1,4 +1,4 @@
-import { readOrderInFlight, type OrderInFlight } from '../../domain/model/order/order-in-flight';
+import { readAwaitingPayment, readOrderInFlight, type AwaitingPayment, type OrderInFlight } from '../../domain/model/order/order-in-flight';
 import { readPayReports, type PayReport } from '../../domain/model/order/pay-report';
 import type { OrderInFlightRepository } from '../../domain/repository/order-in-flight-repository';
 import { getPreferences } from '../../platform/preferences/preferences';
@@ -7,6 +7,7 @@ import type { PreferencesLayer } from '../../platform/preferences/preferences-la
 // Apart from the database: its schema stays as it is, and these few values are written at once.
 const RECORD = 'velbrook.orderInFlight';
 const REPORTS = 'velbrook.payReports';
+const AWAITING = 'velbrook.awaitingPayment';
 
 export class OrderInFlightDataRepository implements OrderInFlightRepository {
   constructor(private readonly preferences: PreferencesLayer = getPreferences()) {}
@@ -29,5 +30,13 @@ export class OrderInFlightDataRepository implements OrderInFlightRepository {
 
   saveReports(reports: readonly PayReport[]): Promise<void> {
     return reports.length === 0 ? this.preferences.remove(REPORTS) : this.preferences.set(REPORTS, JSON.stringify(reports));
+  }
+
+  async loadAwaiting(): Promise<AwaitingPayment | undefined> {
+    return readAwaitingPayment(await this.preferences.get(AWAITING));
+  }
+
+  saveAwaiting(awaiting: AwaitingPayment | undefined): Promise<void> {
+    return awaiting ? this.preferences.set(AWAITING, JSON.stringify(awaiting)) : this.preferences.remove(AWAITING);
   }
 }

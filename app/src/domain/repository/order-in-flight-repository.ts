@@ -1,4 +1,4 @@
-import type { OrderInFlight } from '../model/order/order-in-flight';
+import type { AwaitingPayment, OrderInFlight } from '../model/order/order-in-flight';
 import type { PayReport } from '../model/order/pay-report';
 
 /** The order being placed and the payment reports not yet taken by the shop, kept on the device. */
@@ -8,4 +8,6 @@ export interface OrderInFlightRepository {
   clear(): Promise<void>;
   loadReports(): Promise<PayReport[]>;
   saveReports(reports: readonly PayReport[]): Promise<void>;
+  loadAwaiting(): Promise<AwaitingPayment | undefined>;
+  saveAwaiting(awaiting: AwaitingPayment | undefined): Promise<void>;
 }

@@ -98,3 +98,19 @@ export function readOrderInFlight(text: string | undefined): OrderInFlight | und
   if (v.stage === 'placed' && p === undefined) return undefined;
   return v as unknown as OrderInFlight;
 }
+
+/** An order whose web payment page was open: a restart offers to pay it. */
+export interface AwaitingPayment {
+  readonly customer: string;
+  readonly orderId: number;
+  readonly number: number;
+}
+
+export function readAwaitingPayment(text: string | undefined): AwaitingPayment | undefined {
+  try {
+    const v = JSON.parse(text ?? 'null') as unknown;
+    return isObject(v) && isText(v.customer) && isInt(v.orderId) && isInt(v.number) ? { customer: v.customer, orderId: v.orderId, number: v.number } : undefined;
+  } catch {
+    return undefined;
+  }
+}

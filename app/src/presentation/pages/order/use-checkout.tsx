@@ -212,7 +212,9 @@ export function useCheckout(basket: Basket, sdk?: PaymentSdk) {
     if (kind !== 'nocache') return created;
     const link = payLinkOf(created);
     if (link !== '') {
+      await flight.webPayment.opened(created);
       const paid = await stack.current.push<boolean>(routePage('payment', { url: link, title: `Оплата заказа №${created.number}` }));
+      void flight.webPayment.closed();
       if (paid !== undefined) created.payed = paid;
     }
     return created;

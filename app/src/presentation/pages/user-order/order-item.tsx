@@ -85,7 +85,9 @@ export function OrderItem({ id }: { id: number }) {
   const changeTo = paidUnconfirmed ? [] : order.paymentList;
 
   const pay = async () => {
+    await flight.webPayment.opened(order);
     await navigator.push(routePage('payment', { url: payLink, title: `Оплата заказа №${order.number}` }));
+    void flight.webPayment.closed();
     orderBloc.setEvent(new OrderEventGetOrderDetail(order.id));
   };
 

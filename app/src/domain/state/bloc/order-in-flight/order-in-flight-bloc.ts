@@ -21,7 +21,9 @@ import { SIGN_IN_REQUIRED } from '../order/order-bloc';
 import { OrderOutcomeUnknown } from '../order/order-outcome-unknown';
 import { followOrder } from '../order/placed-order';
 import type { OrderInFlightBlocEvent } from './events';
+import type { BasketListener, OrderInFlightBlocOptions } from './order-in-flight-options';
 import { PayReportOutbox, REPORT_DELAYS_MS } from './pay-report-outbox';
+import { WebPaymentWatch } from './web-payment-watch';
 import {
   ALREADY_PLACING,
   isInFlight,
@@ -34,22 +36,6 @@ import {
   placedText,
   type OrderInFlightBlocState,
 } from './states';
-
-/** The part of the basket holder told when an order has emptied the basket. */
-export interface BasketListener {
-  setEvent(event: BasketEventClear): void;
-}
-
-export interface OrderInFlightBlocOptions {
-  store?: () => OrderInFlightRepository;
-  orders?: () => OrderRepository & CheckoutRepository;
-  users?: () => UserRepository & OrderHistoryRepository;
-  basket?: BasketListener;
-  /** Tells the customer an outcome no screen is showing; a message bar unless given. */
-  tell?: (text: string) => void;
-  /** Waits between tries of an unsettled order or a payment report. */
-  retryDelays?: readonly number[];
-}
 
 /**
  * The order being placed, for the whole app. It is a stored record from before "order/make" is
@@ -66,6 +52,8 @@ export class OrderInFlightBloc extends BlocBase<OrderInFlightBlocEvent, OrderInF
   private readonly _delays: readonly number[];
   /** The payment reports the shop has not taken yet. */
   readonly reports: PayReportOutbox;
+  /** The order whose web payment page is open. */
+  readonly webPayment: WebPaymentWatch;
   private _started: Promise<void> | undefined;
   private _settling: Promise<void> | undefined;
   private _retry: ReturnType<typeof setTimeout> | undefined;
@@ -81,6 +69,7 @@ export class OrderInFlightBloc extends BlocBase<OrderInFlightBlocEvent, OrderInF
     this._basket = options.basket;
     this._tell = options.tell ?? ((text) => void AppUtils.informationMessage(text));
     this._delays = options.retryDelays ?? REPORT_DELAYS_MS;
+    this.webPayment = new WebPaymentWatch(this._store, this._users, options.offerPayment ?? (() => {}));
     this.reports = new PayReportOutbox({
       store: this._store,
       send: async (r) => this._orders().setPayStatus(r.invoiceId, r.status, r.statusText, this._tokenOf(await this._users().getUserData())),
@@ -100,14 +89,16 @@ export class OrderInFlightBloc extends BlocBase<OrderInFlightBlocEvent, OrderInF
    */
   start(): Promise<void> {
     this._started ??= (async () => {
-      const record = await this._store().load().catch((error: unknown) => {
-        log(`Ошибка: ${textOf(error)}`);
-        return undefined;
-      });
+      const record = await this._store().load();
       if (record) await this._settle(record);
       else this._setState(new OrderInFlightStateNone());
       void this.reports.flush();
-    })();
+      await this.webPayment.offerLeft();
+    })().catch((error: unknown) => {
+      // Asked again by the next placing, so that a passing fault does not block ordering.
+      log(`Ошибка: ${textOf(error)}`);
+      this._started = undefined;
+    });
     return this._started;
   }
 
@@ -115,10 +106,7 @@ export class OrderInFlightBloc extends BlocBase<OrderInFlightBlocEvent, OrderInF
   claim(): () => void {
     this._claims += 1;
     let released = false;
-    return () => {
-      if (!released) this._claims -= 1;
-      released = true;
-    };
+    return () => void (!released && ((released = true), (this._claims -= 1)));
   }
 
   /** The id of the customer's newest order the shop holds; 0 when none. Fails when the history cannot be read. */
@@ -163,17 +151,18 @@ export class OrderInFlightBloc extends BlocBase<OrderInFlightBlocEvent, OrderInF
     // Another tap may have come while the basket was read.
     if (this.inFlight) throw new Failure(ALREADY_PLACING);
     this._setState(new OrderInFlightStatePlacing(record));
-    await this._store().save(record);
+    // Kept before sending: a restart after this point settles it through the history.
+    await this._store()
+      .save(record)
+      .catch(async (error: unknown) => {
+        throw await this._notPlaced(error);
+      });
 
     let order: Order;
     try {
       order = await orders.newOrder(sent.address, sent.app2app, [...basket.bag], sent.comment, sent.date, sent.id, sent.type, sent.payment, sent.promocode, sent.time, token);
     } catch (error) {
-      if (error instanceof ServerRefusal) {
-        await this._forget();
-        this._setState(new OrderInFlightStateNotPlaced());
-        throw error;
-      }
+      if (error instanceof ServerRefusal) throw await this._notPlaced(error);
       log(`Ошибка: ответ на заказ не получен, проверяем историю заказов: ${textOf(error)}`);
       const unknown: OrderInFlight = { ...record, stage: 'unknown' };
       await this._store().save(unknown);
@@ -182,12 +171,8 @@ export class OrderInFlightBloc extends BlocBase<OrderInFlightBlocEvent, OrderInF
         this._unknown(unknown);
         throw new OrderOutcomeUnknown(error);
       }
-      if (!found) {
-        // The history is sure that no such order exists: the failure stands, and a retry is safe.
-        await this._forget();
-        this._setState(new OrderInFlightStateNotPlaced());
-        throw error;
-      }
+      // The history is sure that no such order exists: the failure stands, and a retry is safe.
+      if (!found) throw await this._notPlaced(error);
       order = found;
     }
     await this._placed(record, order);
@@ -301,6 +286,13 @@ export class OrderInFlightBloc extends BlocBase<OrderInFlightBlocEvent, OrderInF
     const delay = this._delays[Math.min(this._tries, this._delays.length - 1)] ?? 60_000;
     this._tries += 1;
     this._retry = setTimeout(() => void this.settle().catch((error: unknown) => log(`Ошибка: ${textOf(error)}`)), delay);
+  }
+
+  /** No order was made: the record goes; gives `error` back to be thrown. */
+  private async _notPlaced(error: unknown): Promise<unknown> {
+    await this._forget().catch((e: unknown) => log(`Ошибка: ${textOf(e)}`));
+    this._setState(new OrderInFlightStateNotPlaced());
+    return error;
   }
 
   private async _forget(): Promise<void> {
