@@ -49,6 +49,7 @@ const PLUGIN_RULES = {
   'capacitor-app': [],
   'capacitor-app-launcher': [],
   'capacitor-device': [],
+  'capacitor-preferences': [],
   'capacitor-splash-screen': [],
   'capacitor-status-bar': [],
 };
