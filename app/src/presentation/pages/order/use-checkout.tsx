@@ -182,7 +182,7 @@ export function useCheckout(basket: Basket, sdk?: PaymentSdk) {
   // One order per checkout: once either button has placed it, both show or pay that one.
   const placed = useRef<Order | undefined>(undefined);
   const placeOrder = async (app2app: boolean): Promise<Order> => {
-    const known = placed.current ?? flow.order;
+    const known = placed.current ?? flow.order ?? (await flight.earlierOrder());
     if (known) return known;
     const before = await newestKnown();
     const total = await confirmPricing();

@@ -8,7 +8,6 @@ import { Failure, textOf } from '../../../../utilities/failure';
 import { log } from '../../../../utilities/log';
 import type { Order } from '../../../model/order/order';
 import { placedOf, sentLines, usedCodeOf, type OrderInFlight, type SentOrder } from '../../../model/order/order-in-flight';
-import type { PayReport } from '../../../model/order/pay-report';
 import type { UserInfo } from '../../../model/user/user-info';
 import type { CheckoutRepository } from '../../../repository/checkout-repository';
 import type { OrderHistoryRepository } from '../../../repository/order-history-repository';
@@ -48,7 +47,7 @@ export class OrderInFlightBloc extends BlocBase<OrderInFlightBlocEvent, OrderInF
   private readonly _orders: () => OrderRepository & CheckoutRepository;
   private readonly _users: () => UserRepository & OrderHistoryRepository;
   private readonly _basket: BasketListener | undefined;
-  private readonly _tell: (text: string) => void;
+  private readonly _tell: (text: string, placed: boolean) => void;
   private readonly _delays: readonly number[];
   /** The payment reports the shop has not taken yet. */
   readonly reports: PayReportOutbox;
@@ -67,7 +66,8 @@ export class OrderInFlightBloc extends BlocBase<OrderInFlightBlocEvent, OrderInF
     this._orders = options.orders ?? (() => new OrderDataRepositories());
     this._users = options.users ?? (() => new UserDataRepositories());
     this._basket = options.basket;
-    this._tell = options.tell ?? ((text) => void AppUtils.informationMessage(text));
+    this._tell =
+      options.tell ?? ((text, placed) => void (placed ? AppUtils.successInformationMessage(text, 'Спасибо!') : AppUtils.informationMessage(text)));
     this._delays = options.retryDelays ?? REPORT_DELAYS_MS;
     this.webPayment = new WebPaymentWatch(this._store, this._users, options.offerPayment ?? (() => {}));
     this.reports = new PayReportOutbox({
@@ -111,9 +111,22 @@ export class OrderInFlightBloc extends BlocBase<OrderInFlightBlocEvent, OrderInF
 
   /** The id of the customer's newest order the shop holds; 0 when none. Fails when the history cannot be read. */
   async newestKnown(): Promise<number> {
-    const token = this._tokenOf(await this._users().getUserData());
-    const history = await this._users().getOrderHistory(token);
+    const history = await this._users().getOrderHistory(this._tokenOf(await this._users().getUserData()));
     return Math.max(0, ...history.map((o) => o.id));
+  }
+
+  /**
+   * Before anything is priced or sent: an earlier try whose outcome is unknown is settled through
+   * the history first. Gives that order when the shop holds it; fails while it cannot tell.
+   */
+  async earlierOrder(): Promise<Order | undefined> {
+    await this.start();
+    if (!(this.lastState instanceof OrderInFlightStateUnknown)) return undefined;
+    await this.settle(true);
+    // Read anew: the settling changed it.
+    const now = this.lastState as OrderInFlightBlocState | undefined;
+    if (now instanceof OrderInFlightStateUnknown) throw new OrderOutcomeUnknown(undefined);
+    return now instanceof OrderInFlightStatePlaced ? now.order : undefined;
   }
 
   /**
@@ -126,15 +139,8 @@ export class OrderInFlightBloc extends BlocBase<OrderInFlightBlocEvent, OrderInF
   async place(values: SentOrder, shown: { total: number; newest: number }): Promise<Order> {
     const { address, type, id, payment, promocode, date, time, comment, app2app } = values;
     const sent: SentOrder = { address, type, id, payment, promocode, date, time, comment, app2app };
-    await this.start();
-    if (this.lastState instanceof OrderInFlightStateUnknown) {
-      // An earlier try got no answer: the history tells first whether it holds that order.
-      await this.settle(true);
-      // Read anew: the settling changed it.
-      const now = this.lastState as OrderInFlightBlocState | undefined;
-      if (now instanceof OrderInFlightStateUnknown) throw new OrderOutcomeUnknown(undefined);
-      if (now instanceof OrderInFlightStatePlaced && now.order) return now.order;
-    }
+    const earlier = await this.earlierOrder();
+    if (earlier) return earlier;
     if (this.inFlight) throw new Failure(ALREADY_PLACING);
 
     const orders = this._orders();
@@ -192,15 +198,8 @@ export class OrderInFlightBloc extends BlocBase<OrderInFlightBlocEvent, OrderInF
   async reportPayment(order: Order, status: number, statusText: string): Promise<boolean> {
     const user = await this._users().getUserData();
     if (!user) throw new Failure(SIGN_IN_REQUIRED);
-    const report: PayReport = {
-      customer: user.phone,
-      orderId: order.id,
-      number: order.number,
-      invoiceId: order.sbolBankInvoiceidId,
-      status,
-      statusText,
-    };
-    return this.reports.add(report);
+    const { id: orderId, number, sbolBankInvoiceidId: invoiceId } = order;
+    return this.reports.add({ customer: user.phone, orderId, number, invoiceId, status, statusText });
   }
 
   override dispose(): void {
@@ -245,7 +244,7 @@ export class OrderInFlightBloc extends BlocBase<OrderInFlightBlocEvent, OrderInF
     } else {
       await this._forget();
       this._setState(new OrderInFlightStateNotPlaced());
-      if (!quiet) this._tell(NOT_RECEIVED);
+      if (!quiet) this._tell(NOT_RECEIVED, false);
     }
   }
 
@@ -276,7 +275,7 @@ export class OrderInFlightBloc extends BlocBase<OrderInFlightBlocEvent, OrderInF
     await this._forget();
     this._setState(new OrderInFlightStatePlaced(placed.number, order));
     // An open checkout shows the done step; otherwise the customer is told here.
-    if (this._claims === 0) this._tell(placedText(placed.number));
+    if (this._claims === 0) this._tell(placedText(placed.number), true);
   }
 
   private _unknown(record: OrderInFlight, retry = true): void {

@@ -15,8 +15,8 @@ export interface OrderInFlightBlocOptions {
   orders?: () => OrderRepository & CheckoutRepository;
   users?: () => UserRepository & OrderHistoryRepository;
   basket?: BasketListener;
-  /** Tells the customer an outcome no screen is showing; a message bar unless given. */
-  tell?: (text: string) => void;
+  /** Tells the customer an outcome no screen is showing (`placed` when an order was made); a message bar unless given. */
+  tell?: (text: string, placed: boolean) => void;
   /** Waits between tries of an unsettled order or a payment report. */
   retryDelays?: readonly number[];
   /** Offers to pay an order whose web payment page a former run left open. */
