@@ -25,6 +25,11 @@ test.beforeEach(async ({ page }) => {
 });
 
 const SHOTS = 'test-results/screens';
+// Lines of this file's own: the orders of the whole suite do not run the shop out of them.
+const LINES: Line[] = [
+  { id: 50053, productId: 1047, count: 1 },
+  { id: 50054, productId: 1047, count: 1 },
+];
 const MAKE = 'Оформить заказ';
 const amountOf = async (page: Page) => /(\d+ р\.)/.exec((await page.locator('.vb-amount').textContent()) ?? '')?.[1];
 
@@ -107,7 +112,7 @@ test.describe('a change of the figures between the payment step and the tap', ()
 });
 
 test('while the order is being placed, the "Доставка" header changes nothing; the done step shows the stored delivery', async ({ page }) => {
-  const token = await toPayment(page);
+  const token = await toPayment(page, LINES);
   const held = await holdAnswers(page, 'order/make');
   await page.getByRole('button', { name: MAKE }).tap();
   await held.handled;
@@ -122,7 +127,7 @@ test('while the order is being placed, the "Доставка" header changes not
 });
 
 test('a change of payment and a cancellation whose answers are lost are shown as applied, and never sent twice', async ({ page }) => {
-  const token = await toPayment(page);
+  const token = await toPayment(page, LINES);
   await page.getByRole('button', { name: MAKE }).tap();
   const number = await doneNumber(page, true);
   await page.getByRole('button', { name: 'Отлично!' }).tap();
@@ -153,7 +158,7 @@ test('a change of payment and a cancellation whose answers are lost are shown as
 });
 
 test('SberPay failing in the bank, then cash and "Оформить заказ": the one order is paid in cash', async ({ page }) => {
-  const token = await toPayment(page);
+  const token = await toPayment(page, LINES);
   await page.getByRole('button', { name: 'Оплатить через SberPay' }).tap();
   await expect(page.getByText('Оплата SberPay')).toBeVisible();
   await page.getByRole('button', { name: 'Ошибка', exact: true }).tap();
@@ -170,7 +175,7 @@ test('SberPay failing in the bank, then cash and "Оформить заказ": 
 
 test.describe('promo codes', () => {
   test('a code of the customer spent by an order is not offered as applied to the next basket', async ({ page }) => {
-    await toPayment(page);
+    await toPayment(page, LINES);
     await expect(page.locator('.vb-amount')).toContainText('WELCOME7');
     await page.getByRole('button', { name: MAKE }).tap();
     await doneNumber(page, true);
@@ -184,7 +189,7 @@ test.describe('promo codes', () => {
   });
 
   test('the code the customer applied is kept across a reload', async ({ page }) => {
-    await toCheckout(page);
+    await toCheckout(page, 2, LINES);
     await back(page);
     await expect(shownTitle(page, 'Новый заказ')).toHaveCount(0);
     await basketTab(page).getByRole('button', { name: /^Промокод/ }).tap();

@@ -23,6 +23,11 @@ test.beforeEach(async ({ page }) => {
 });
 
 const SHOTS = 'test-results/screens';
+// Lines of this file's own: the orders of the whole suite do not run the shop out of them.
+const LINES: Line[] = [
+  { id: 50050, productId: 1043, count: 1 },
+  { id: 50051, productId: 1044, count: 1 },
+];
 const MAKE = 'Оформить заказ';
 const toast = (page: Page) => page.locator('ion-toast');
 const ordered = (page: Page) => basketTab(page).getByRole('button', { name: /^Заказать/ });
@@ -38,7 +43,7 @@ async function sendHeld(page: Page) {
 
 test.describe('an order in flight belongs to the app, not to the checkout', () => {
   test('the checkout closed while the answer is held: no second order from the basket, the number told, the basket emptied', async ({ page }) => {
-    const token = await toPayment(page);
+    const token = await toPayment(page, LINES);
     const held = await sendHeld(page);
     // Back to the delivery step, then out of the checkout.
     await back(page);
@@ -59,7 +64,7 @@ test.describe('an order in flight belongs to the app, not to the checkout', () =
   });
 
   test('a reload while the answer is held: the start-up finds the order, says its number and empties the basket', async ({ page }) => {
-    const token = await toPayment(page);
+    const token = await toPayment(page, LINES);
     const held = await sendHeld(page);
     const [number] = await shopOrders(page, token);
     await page.reload();
@@ -76,7 +81,7 @@ test.describe('an order in flight belongs to the app, not to the checkout', () =
   test('the history read fails once as the checkout opens, the answer is lost: it is read again, and the order found is shown', async ({ page }) => {
     let failed = false;
     await page.route('**/api/order/history', (route) => (failed ? route.continue() : ((failed = true), route.fulfill({ status: 500, body: 'Internal Server Error' }))));
-    const token = await toPayment(page);
+    const token = await toPayment(page, LINES);
     await expect.poll(() => failed).toBe(true);
     await armShopFault(page, 'order/make', 'storedrop', token);
     await page.getByRole('button', { name: MAKE }).tap();
@@ -114,7 +119,7 @@ test.describe('an order in flight belongs to the app, not to the checkout', () =
   });
 
   test('SberPay paid, its report failing: the done step and the details say so and offer no second payment; the shop gets it later', async ({ page }) => {
-    const token = await toPayment(page);
+    const token = await toPayment(page, LINES);
     let failing = true;
     await page.route('**/api/order/sberpay', (route) => (failing ? route.fulfill({ status: 500, body: 'Internal Server Error' }) : route.continue()));
     await page.getByRole('button', { name: 'Оплатить через SberPay' }).tap();
@@ -137,14 +142,15 @@ test.describe('an order in flight belongs to the app, not to the checkout', () =
     failing = false;
     await back(page);
     await page.getByRole('button', { name: new RegExp(`#${number} \\(`) }).tap();
-    await expect(page.locator('.vb-green', { hasText: /^Оплачен$/ })).toBeVisible();
+    // The page left behind may still be on its way out.
+    await expect(page.locator('.vb-green', { hasText: /^Оплачен$/ }).last()).toBeVisible();
     await expect(page.getByText('Оплачен, ждём подтверждения магазина')).toHaveCount(0);
     expect((await shopOrderRows(page, token))[0]?.payed).toBe(true);
     expect(await shopOrders(page, token)).toEqual([number]);
   });
 
   test('a reload on the web payment page says that the order waits for payment and offers to pay it', async ({ page }) => {
-    const token = await toPayment(page);
+    const token = await toPayment(page, LINES);
     await choosePayment(page, 'Картой онлайн');
     await page.getByRole('button', { name: MAKE }).tap();
     await expect(page.frameLocator('.vb-webview-frame').getByRole('button', { name: 'Оплатить' })).toBeVisible();

@@ -267,10 +267,11 @@ export class OrderInFlightBloc extends BlocBase<OrderInFlightBlocEvent, OrderInF
     };
     const done: OrderInFlight = { ...record, stage: 'placed', placed };
     await this._store().save(done).catch((error: unknown) => log(`Ошибка: ${textOf(error)}`));
-    await followOrder(this._orders(), placed);
-    // A code of the customer's own, now spent, is no longer offered by the saved record.
+    // A code of the customer's own, now spent, is no longer offered by the saved record. First:
+    // saving the record rewrites the stored coupons, the friend's code among them.
     const user = await this._users().getUserData().catch(() => undefined);
     if (placed.usedCode !== '' && user?.promocodes.some((p) => p.coupon.toUpperCase() === placed.usedCode.toUpperCase())) await this._users().refreshUser();
+    await followOrder(this._orders(), placed);
     this._basket?.setEvent(new BasketEventClear());
     await this._forget();
     this._setState(new OrderInFlightStatePlaced(placed.number, order));

@@ -68,17 +68,19 @@ describe('OrderInFlightBloc.place', () => {
     expect(remaining.sort()).toEqual([...left].sort());
   });
 
-  it('an order that spent a code of the customer\'s own takes the customer\'s record anew, without that code', async () => {
+  it('an order that spent a code of the customer\'s own takes the customer\'s record anew, without that code, and keeps the friend\'s code', async () => {
     await db().saveUser(ApiUserInfo.fromJson({ token: 'tok-42', phone: '+79000000000', promocodes: [{ coupon: 'WELCOME7', percent: 7 }] }));
     await basketLine(7, 1);
     answer({
-      'order/make': () => ({ json: orderJson({ promocode: { success: true, value: 'WELCOME7' } }) }),
+      'order/make': () => ({ json: orderJson({ promocode: { success: true, value: 'WELCOME7' }, friend_promo_code: 'DRUG77' }) }),
       profile: () => ({ json: { token: 'tok-42', phone: '+79000000000', promocodes: [] } }),
     });
 
     await place('WELCOME7');
 
     expect((await db().getUser())?.userInfo?.promocodes).toEqual([]);
+    // The friend's code stays stored for the next order.
+    expect(await db().getPromocode()).toBe('DRUG77');
   });
 
   it.each<[string, Reply]>([
