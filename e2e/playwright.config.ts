@@ -24,6 +24,8 @@ const webServer =
           PORT: String(PORT),
           SHOP_DATA_DIR: process.env.E2E_SHOP_DATA_DIR || mkdtempSync(join(tmpdir(), 'velbrook-e2e-')),
           SHOP_DEMO_SMS_CODE: '123456',
+          // Every test signs a new customer in from this one address: more than a real phone's hourly limit.
+          SHOP_CODE_REQUESTS_PER_ADDRESS: '1000',
           SHOP_FAULTS: '1',
           SHOP_RESET: '1',
           SHOP_APP_DIR: join(here, '..', 'app', 'dist-e2e'),

@@ -90,9 +90,9 @@ export function useCheckout(basket: Basket, sdk?: PaymentSdk) {
   useEffect(() => {
     newest.current = flight.newestKnown();
     newest.current.catch(() => {});
-    // An open checkout shows the outcome of an order itself.
-    return flight.claim();
   }, [flight]);
+  // A checkout on the screen shows the outcome of an order itself; one leaving does not.
+  useEffect(() => (page.visible ? flight.claim() : undefined), [flight, page.visible]);
   const newestKnown = async (): Promise<number> => {
     try {
       return await (newest.current ?? flight.newestKnown());
