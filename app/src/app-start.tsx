@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { setSignInOpener } from './domain/state/bloc/basket/basket-bloc';
 import { BaseBloc } from './domain/state/bloc/main/base-bloc';
+import { GetMainEvent } from './domain/state/bloc/main/events';
 import { createAppBlocs, type AppBloc } from './internal/app-blocs';
 import { AppBlocProviders, Application } from './internal/application';
 import { config } from './internal/config';
@@ -13,7 +14,6 @@ import { whenFirstViewLoaded } from './platform/sqlite/load-gate';
 import { setScreenHost } from './platform/screen-host';
 import { installBackAction } from './presentation/navigation/back-action';
 import { routePage, setRouteTable } from './presentation/navigation/routes';
-import { askHomeEarly } from './presentation/pages/home/home-start';
 import { textOf } from './utilities/failure';
 import { ionicReady } from './utilities/ionic';
 
@@ -46,7 +46,7 @@ export async function startApp(additions: readonly StartAddition[] = []): Promis
 
   // The home page's data is asked for now, while the first screen is being built.
   const base = blocs.find((b) => b.bloc instanceof BaseBloc)?.bloc;
-  if (base instanceof BaseBloc) askHomeEarly(base);
+  if (base instanceof BaseBloc) base.setEvent(new GetMainEvent());
 
   // Offline shell and picture cache for the web app; the Android app ships its files itself.
   if (import.meta.env.PROD && !Capacitor.isNativePlatform() && 'serviceWorker' in navigator) {

@@ -2,7 +2,7 @@ import { Ripple } from '../widgets/ripple';
 import { useEffect, useState } from 'react';
 import type { Catalog } from '../../domain/model/catalog/catalog';
 import { Filter } from '../../domain/model/search-product/filter';
-import { BlocProvider } from '../../domain/state/bloc/common/bloc-provider';
+import { useBloc } from '../../domain/state/bloc/common/bloc-provider';
 import { BaseBloc } from '../../domain/state/bloc/main/base-bloc';
 import { textOf } from '../../utilities/failure';
 import { useIsRootPage } from '../navigation/page-position';
@@ -18,7 +18,7 @@ type Sections = { kind: 'waiting' } | { kind: 'list'; list: Catalog[] } | { kind
 
 /** The children of section `id` (0: the top level), from the app-wide section cache. */
 export function CatalogPage({ id }: { id: number }) {
-  const baseBloc = BlocProvider.of(BaseBloc);
+  const baseBloc = useBloc(BaseBloc);
   const navigator = useNavigator();
   const page = usePage();
   const isRoot = useIsRootPage();

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
-import { BlocProvider } from '../../domain/state/bloc/common/bloc-provider';
+import { useBloc } from '../../domain/state/bloc/common/bloc-provider';
 import { ParrentContext } from '../../domain/state/bloc/common/parrent-context';
 import { useBlocListener } from '../../domain/state/bloc/common/use-bloc-state';
 import { NavigatorEventGoToPage } from '../../domain/state/bloc/navigator/events';
@@ -94,9 +94,9 @@ function TabsArea() {
 
 /** The main screen: the selected tab's page stack above the bottom tab bar. */
 export function HomeNavigatorPage() {
-  const navigatorBloc = BlocProvider.of(NavigatorBloc);
+  const navigatorBloc = useBloc(NavigatorBloc);
   const [currentIndex, setCurrentIndex] = useState(() =>
-    navigatorBloc?.lastState instanceof NavigatorStatePage ? navigatorBloc.lastState.index : 0,
+    navigatorBloc.lastState instanceof NavigatorStatePage ? navigatorBloc.lastState.index : 0,
   );
   const [stacks] = useState<Stacks>(() => {
     const rootPages = TABS.map((tab) => tab.root());
@@ -119,7 +119,7 @@ export function HomeNavigatorPage() {
   });
 
   useEffect(() => {
-    navigatorBloc?.setEvent(new NavigatorEventGoToPage(currentRef.current));
+    navigatorBloc.setEvent(new NavigatorEventGoToPage(currentRef.current));
   }, [navigatorBloc]);
 
   useEffect(
@@ -140,8 +140,8 @@ export function HomeNavigatorPage() {
   );
 
   const onItemTapped = (i: number) => {
-    if (i === currentRef.current) navigatorBloc?.setEvent(new NavigatorEventGoToPage(i, stacks.rootPages[i], true));
-    else navigatorBloc?.setEvent(new NavigatorEventGoToPage(i));
+    if (i === currentRef.current) navigatorBloc.setEvent(new NavigatorEventGoToPage(i, stacks.rootPages[i], true));
+    else navigatorBloc.setEvent(new NavigatorEventGoToPage(i));
     if (i === BASKET_TAB) tabHooks.onBasketTabTapped?.();
   };
 

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { BlocProvider } from '../../../domain/state/bloc/common/bloc-provider';
+import { useBloc } from '../../../domain/state/bloc/common/bloc-provider';
 import { FavoritesBloc } from '../../../domain/state/bloc/favorites/favorites-bloc';
 import { FavoriteStateLocal } from '../../../domain/state/bloc/favorites/states';
 import { BlocDerivedStore } from '../../../domain/state/bloc/common/bloc-derived-store';
@@ -23,11 +23,9 @@ function storeOf(bloc: FavoritesBloc): BlocDerivedStore<Ids> {
   return store;
 }
 
-const noStore = () => () => {};
-
 /** Whether the latest favourites state lists product `id`. */
 export function useIsFavorite(id: number): boolean {
-  const bloc = BlocProvider.of(FavoritesBloc);
-  const store = bloc ? storeOf(bloc) : undefined;
-  return useSyncExternalStore(store ? store.subscribe : noStore, () => (store ? store.get().has(id) : false));
+  const bloc = useBloc(FavoritesBloc);
+  const store = storeOf(bloc);
+  return useSyncExternalStore(store.subscribe, () => store.get().has(id));
 }
