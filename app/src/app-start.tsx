@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { StrictMode } from 'react';
 import { setSignInOpener } from './domain/state/bloc/basket/basket-bloc';
 import { BaseBloc } from './domain/state/bloc/main/base-bloc';
 import { GetMainEvent } from './domain/state/bloc/main/events';
@@ -60,11 +61,12 @@ export async function startApp(additions: readonly StartAddition[] = []): Promis
 
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
-  // No StrictMode: its double mount would dispose the app-wide holders.
   createAppRoot(root).render(
-    <AppBlocProviders blocs={blocs}>
-      <Application />
-    </AppBlocProviders>,
+    <StrictMode>
+      <AppBlocProviders blocs={blocs}>
+        <Application />
+      </AppBlocProviders>
+    </StrictMode>,
   );
 
   // Ionic's runtime (the app host, ripples) waits for the first view as the database does.
