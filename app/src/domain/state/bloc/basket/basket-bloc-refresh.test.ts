@@ -8,7 +8,7 @@ import { until } from '../../../../../test/bloc-fixture';
 import { StateLoading } from '../common/states';
 import { setSignInOpener } from './basket-bloc';
 import { BasketEventClear, BasketEventRefrashLocal, BasketEventRefrashOnline } from './events';
-import { BasketState, BasketStateEmpty } from './states';
+import { BasketState, BasketStateEmpty, type PricedBasket } from './states';
 import {
   server,
   withBasketBloc,
@@ -155,5 +155,22 @@ describe('BasketBloc online refresh', () => {
     await expect(bloc.getBasketOnline(new BasketEventRefrashOnline('', false, false))).rejects.toThrow('Сервис корзины недоступен');
     expect(bloc.lastState).toBe(before);
     expect(await table()).toEqual([[1, 2, 450]]);
+  });
+
+  it('answers a screen that asks: the priced basket is published without a loading state, a failure reaches only the screen', async () => {
+    await put(line(1, 2));
+    let refuse = false;
+    shop(() => (refuse ? { json: { error: { text: 'Сервис корзины недоступен' } } } : undefined));
+    const { bloc, items } = start();
+    const ask = () => bloc.ask<PricedBasket>((reply) => new BasketEventRefrashOnline('', true, false, { reply }));
+    const answer = await ask();
+    await until(() => items.length === 1, { what: 'published' });
+    expect(items).toEqual([{ ok: true, value: answer }]);
+    expect([priced(answer), bloc.lastState, bloc.lastEvent]).toEqual([true, answer, undefined]);
+    refuse = true;
+    await expect(ask()).rejects.toThrow('Сервис корзины недоступен');
+    bloc.setEvent(new BasketEventRefrashLocal());
+    await until(() => items.length === 2, { what: 'local' });
+    expect(items[1]?.ok).toBe(true);
   });
 });

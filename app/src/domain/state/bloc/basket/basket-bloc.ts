@@ -155,10 +155,19 @@ export class BasketBloc extends BlocBase<BasketBlocEvent, BasketBlocState> {
         case 'BasketEventRefrashLocal':
           this.returnStateBasket(await repository.getBasketLocal());
           return;
-        case 'BasketEventRefrashOnline':
+        case 'BasketEventRefrashOnline': {
+          const { asked } = event;
+          if (asked) {
+            return asked.reply.from(async () => {
+              const state = await this.getBasketOnline(event, asked.stack);
+              this._setState(state);
+              return state;
+            });
+          }
           this._setState(new StateLoading());
           this._setState(await this.getBasketOnline(event));
           return;
+        }
         case 'BasketEventClear':
           await repository.clearBasket();
           this._chosen = undefined;
