@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import type { BasketBloc } from '../../domain/state/bloc/basket/basket-bloc';
 import { BasketEventRefrashOnline } from '../../domain/state/bloc/basket/events';
-import { BasketState } from '../../domain/state/bloc/basket/states';
 import { BlocDerivedStore } from '../../domain/state/bloc/common/bloc-derived-store';
+import type { BasketBlocState } from '../../domain/state/bloc/basket/states';
 
 /**
  * What the tab bar needs from the basket, set once before the first render by whoever owns
@@ -23,9 +23,9 @@ export function connectBasketTab(bloc: BasketBloc): void {
   // Nothing while the basket loads, on a failure, or for an empty basket. A store read by
   // useSyncExternalStore, as the cells' counts are: the badge changes in the same render as the
   // count the customer tapped, not in a later task after a frame.
-  const lines = new BlocDerivedStore<number>(
+  const lines = new BlocDerivedStore<number, BasketBlocState>(
     bloc,
-    (item) => (item?.ok && item.value instanceof BasketState ? item.value.basket.bag.length : 0),
+    (item) => (item?.ok && item.value.tag === 'BasketState' ? item.value.basket.bag.length : 0),
     0,
   );
   tabHooks.useBasketLines = function useBasketLines() {

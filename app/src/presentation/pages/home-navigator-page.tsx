@@ -4,7 +4,6 @@ import { ParrentContext } from '../../domain/state/bloc/common/parrent-context';
 import { useBlocListener } from '../../domain/state/bloc/common/use-bloc-state';
 import { NavigatorEventGoToPage } from '../../domain/state/bloc/navigator/events';
 import { NavigatorBloc } from '../../domain/state/bloc/navigator/navigator-bloc';
-import { NavigatorStatePage } from '../../domain/state/bloc/navigator/states';
 import { addBackHandler, BackPriority } from '../navigation/back-action';
 import { FaIcon } from '../navigation/fa-icon';
 import { NavigatorController } from '../navigation/navigator-controller';
@@ -96,7 +95,7 @@ function TabsArea() {
 export function HomeNavigatorPage() {
   const navigatorBloc = useBloc(NavigatorBloc);
   const [currentIndex, setCurrentIndex] = useState(() =>
-    navigatorBloc.lastState instanceof NavigatorStatePage ? navigatorBloc.lastState.index : 0,
+    navigatorBloc.lastState?.tag === 'NavigatorStatePage' ? navigatorBloc.lastState.index : 0,
   );
   const [stacks] = useState<Stacks>(() => {
     const rootPages = TABS.map((tab) => tab.root());
@@ -111,7 +110,7 @@ export function HomeNavigatorPage() {
 
   // Every navigation state, in publishing order: each is acted on once, as it arrives.
   useBlocListener(navigatorBloc, (item) => {
-    if (!item.ok || !(item.value instanceof NavigatorStatePage)) return;
+    if (!item.ok || item.value.tag !== 'NavigatorStatePage') return;
     const state = item.value;
     currentRef.current = state.index;
     setCurrentIndex(state.index);

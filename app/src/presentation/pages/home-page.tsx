@@ -11,7 +11,6 @@ import { useBloc } from '../../domain/state/bloc/common/bloc-provider';
 import { FavoritesRefrashLocalEvent } from '../../domain/state/bloc/favorites/events';
 import { FavoritesBloc } from '../../domain/state/bloc/favorites/favorites-bloc';
 import { ParrentContext } from '../../domain/state/bloc/common/parrent-context';
-import { StateLoading } from '../../domain/state/bloc/common/states';
 import { useBlocState } from '../../domain/state/bloc/common/use-bloc-state';
 import { BaseBloc } from '../../domain/state/bloc/main/base-bloc';
 import { GetMainEvent } from '../../domain/state/bloc/main/events';
@@ -123,9 +122,9 @@ export function HomePage() {
   let body = null;
   if (view.kind === 'error') {
     body = <WidgetCatErrorView message={textOf(view.error)} onRetry={() => baseBloc.setEvent(new GetMainEvent())} />;
-  } else if (view.kind === 'state' && view.state instanceof StateLoading) {
+  } else if (view.kind === 'state' && view.state.tag === 'StateLoading') {
     body = <WidgetCatLoadingView />;
-  } else if (view.kind === 'state' && view.state instanceof ObjMainState) {
+  } else if (view.kind === 'state' && view.state.tag === 'ObjMainState') {
     body = <HomeSections state={view.state} onMenu={onMenu} onBrand={onBrand} onAllBrands={openBrands} />;
   }
 

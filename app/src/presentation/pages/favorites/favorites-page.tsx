@@ -1,7 +1,6 @@
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc } from '../../../domain/state/bloc/common/bloc-provider';
-import type { BlocState } from '../../../domain/state/bloc/common/states';
 import { FavoritesBloc } from '../../../domain/state/bloc/favorites/favorites-bloc';
 import { FavoriteState, FavoriteStateEmpty } from '../../../domain/state/bloc/favorites/states';
 import { AppUtils } from '../../../utilities/app-utils';
@@ -17,7 +16,7 @@ import './favorites.css';
 
 const BROOM = 0xf51a;
 
-type Shown = { kind: 'none' } | { kind: 'state'; state: BlocState } | { kind: 'error'; message: string };
+type Shown = { kind: 'none' } | { kind: 'state'; state: FavoriteState | FavoriteStateEmpty } | { kind: 'error'; message: string };
 
 /**
  * The favourite products, fetched afresh for the stored ids. The list changes only by a refresh
@@ -31,7 +30,7 @@ export function FavoritesPage() {
   // Only the latest request decides what is shown.
   const turn = useRef(0);
 
-  const show = async (work: () => Promise<BlocState>) => {
+  const show = async (work: () => Promise<FavoriteState | FavoriteStateEmpty>) => {
     const mine = ++turn.current;
     let next: Shown;
     try {
@@ -60,7 +59,7 @@ export function FavoritesPage() {
   let body;
   if (shown.kind === 'error') {
     body = <WidgetCatErrorView message={shown.message} onRetry={() => void onRefresh()} />;
-  } else if (shown.kind === 'state' && shown.state instanceof FavoriteState) {
+  } else if (shown.kind === 'state' && shown.state.tag === 'FavoriteState') {
     body = (
       <ul className="vb-fav-list" aria-label="Избранное">
         {shown.state.products.map((product, i) => (
@@ -70,7 +69,7 @@ export function FavoritesPage() {
         ))}
       </ul>
     );
-  } else if (shown.kind === 'state' && shown.state instanceof FavoriteStateEmpty) {
+  } else if (shown.kind === 'state' && shown.state.tag === 'FavoriteStateEmpty') {
     body = <EmptyFavoritesPage />;
   } else {
     body = <WidgetCatLoadingView />;

@@ -14,7 +14,6 @@ import { useBloc } from '../../../domain/state/bloc/common/bloc-provider';
 import { useOwnBloc } from '../../../domain/state/bloc/common/use-bloc-state';
 import { OrderEventGetPreOrder, OrderEventNewOrder } from '../../../domain/state/bloc/order/events';
 import { OrderBloc } from '../../../domain/state/bloc/order/order-bloc';
-import { OrderStatePreOrderInfo } from '../../../domain/state/bloc/order/states';
 import type { PaymentSdk } from '../../../platform/payment-sdk/payment-sdk-layer';
 import { AppUtils } from '../../../utilities/app-utils';
 import { Failure } from '../../../utilities/failure';
@@ -82,7 +81,7 @@ export function useCheckout(basket: Basket, sdk?: PaymentSdk) {
   );
 
   const paymentView = usePaymentState(orderBloc, (state) => {
-    if (state instanceof OrderStatePreOrderInfo)
+    if (state.tag === 'OrderStatePreOrderInfo')
       change({ paymentType: choosePaymentType(latest.current.paymentType, state.info.payment) });
   });
 

@@ -10,7 +10,6 @@ import { NavigatorEventGoToPage } from '../../../domain/state/bloc/navigator/eve
 import { NavigatorBloc } from '../../../domain/state/bloc/navigator/navigator-bloc';
 import { OrderEventCancelOrder, OrderEventChangePaymentOrder, OrderEventGetOrderDetail } from '../../../domain/state/bloc/order/events';
 import { OrderBloc } from '../../../domain/state/bloc/order/order-bloc';
-import { OrderStateOrderInfo } from '../../../domain/state/bloc/order/states';
 import { AppUtils } from '../../../utilities/app-utils';
 import { stripException, textOf } from '../../../utilities/failure';
 import { useNavigator } from '../../navigation/page-stack';
@@ -54,7 +53,7 @@ export function OrderItem({ id }: { id: number }) {
       </PlainPage>
     );
   }
-  if (view.kind !== 'state' || !(view.state instanceof OrderStateOrderInfo)) {
+  if (view.kind !== 'state' || view.state.tag !== 'OrderStateOrderInfo') {
     return (
       <PlainPage title="Заказ">
         <WidgetCatLoadingView />
