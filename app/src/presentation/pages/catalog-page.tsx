@@ -13,6 +13,7 @@ import { routePage } from '../navigation/routes';
 import { SearchFieldButton } from './home/search-field-button';
 import { WidgetCatalogItem } from './home/widget-catalog-item';
 import './home/home.css';
+import { GetCatalogEvent } from '../../domain/state/bloc/main/events';
 
 type Sections = { kind: 'waiting' } | { kind: 'list'; list: Catalog[] } | { kind: 'error'; error: unknown };
 
@@ -29,10 +30,10 @@ export function CatalogPage({ id }: { id: number }) {
   if (page.visible && !seen) setSeen(true);
 
   useEffect(() => {
-    if (!seen || !baseBloc) return undefined;
+    if (!seen) return undefined;
     let current = true;
     setSections({ kind: 'waiting' });
-    baseBloc.getCatalog(id).then(
+    baseBloc.ask<Catalog[]>((reply) => new GetCatalogEvent(id, reply)).then(
       (list) => current && setSections({ kind: 'list', list }),
       (error: unknown) => current && setSections({ kind: 'error', error }),
     );
@@ -42,10 +43,9 @@ export function CatalogPage({ id }: { id: number }) {
   }, [seen, baseBloc, id, attempt]);
 
   const onTap = async (section: Catalog) => {
-    if (!baseBloc) return;
     let children: Catalog[];
     try {
-      children = await baseBloc.getCatalog(section.id);
+      children = await baseBloc.ask<Catalog[]>((reply) => new GetCatalogEvent(section.id, reply));
     } catch {
       return; // nowhere to go: nothing is opened
     }

@@ -2,7 +2,7 @@ import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc } from '../../../domain/state/bloc/common/bloc-provider';
 import { FavoritesBloc } from '../../../domain/state/bloc/favorites/favorites-bloc';
-import { FavoriteState, FavoriteStateEmpty } from '../../../domain/state/bloc/favorites/states';
+import type { FavoriteState, FavoriteStateEmpty } from '../../../domain/state/bloc/favorites/states';
 import { AppUtils } from '../../../utilities/app-utils';
 import { textOf } from '../../../utilities/failure';
 import { FaIcon } from '../../navigation/fa-icon';
@@ -13,6 +13,7 @@ import { WidgetCatLoadingView } from '../../widgets/widget-cat-loading-view';
 import { EmptyFavoritesPage } from './empty-favorites-page';
 import '../../navigation/plain-page.css';
 import './favorites.css';
+import { FavoritesClearListEvent, FavoritesGetListEvent } from '../../../domain/state/bloc/favorites/events';
 
 const BROOM = 0xf51a;
 
@@ -42,8 +43,8 @@ export function FavoritesPage() {
     void refresher.current?.complete();
   };
 
-  const onRefresh = () => show(() => favoritesBloc.getListFavorites());
-  const onClear = () => show(() => favoritesBloc.clearListFavorites());
+  const onRefresh = () => show(() => favoritesBloc.ask<FavoriteState | FavoriteStateEmpty>((reply) => new FavoritesGetListEvent(reply)));
+  const onClear = () => show(() => favoritesBloc.ask<FavoriteStateEmpty>((reply) => new FavoritesClearListEvent(reply)));
 
   useEffect(() => {
     void onRefresh();

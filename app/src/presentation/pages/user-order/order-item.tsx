@@ -22,6 +22,7 @@ import { payLinkOf, rub } from '../order/checkout-rules';
 import { WidgetPropertyTotal } from '../order/widget-property-total';
 import { routePage } from '../../navigation/routes';
 import '../order/order.css';
+import { BasketEventShow } from '../../../domain/state/bloc/basket/events';
 
 const BASKET_TAB = 3;
 
@@ -89,7 +90,7 @@ export function OrderItem({ id }: { id: number }) {
       return;
     }
     if (!basket) return;
-    basketBloc.returnStateBasket(basket);
+    basketBloc.setEvent(new BasketEventShow(basket));
     const yes = await AppUtils.showDialogYesNo('Перейти в корзину, чтобы начать оформление заказа?', 'К оформлению?');
     if (yes === true) navigatorBloc.setEvent(new NavigatorEventGoToPage(BASKET_TAB));
   };

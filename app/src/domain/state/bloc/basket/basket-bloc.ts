@@ -155,6 +155,9 @@ export class BasketBloc extends BlocBase<BasketBlocEvent, BasketBlocState> {
         case 'BasketEventRefrashLocal':
           this.returnStateBasket(await repository.getBasketLocal());
           return;
+        case 'BasketEventShow':
+          this.returnStateBasket(event.basket);
+          return;
         case 'BasketEventRefrashOnline': {
           const { asked } = event;
           if (asked) {

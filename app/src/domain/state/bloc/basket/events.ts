@@ -1,3 +1,4 @@
+import type { Basket } from '../../../model/basket/basket';
 import type { BasketLineValues } from '../../../repository/order-repository';
 import { BlocEvent } from '../common/events';
 import type { PageStack } from '../common/page-stack';
@@ -81,8 +82,18 @@ export class BasketEventMinus extends BlocEvent {
   }
 }
 
+/** Shows `basket`, already in the local table (an order of the history put back into it). */
+export class BasketEventShow extends BlocEvent {
+  readonly tag = 'BasketEventShow';
+
+  constructor(readonly basket: Basket) {
+    super();
+  }
+}
+
 export type BasketBlocEvent =
   | BasketEventRefrashLocal
+  | BasketEventShow
   | BasketEventRefrashOnline
   | BasketEventClear
   | BasketEventRemove

@@ -48,6 +48,8 @@ export class BaseBloc extends BlocBase<BaseBlocEvent, BaseBlocState> {
           this.reference = main.reference;
           this._setState(new ObjMainState(main, news));
         });
+      case 'GetCatalogEvent':
+        return event.reply.from(() => this.getCatalog(event.parentId));
       default:
         return unhandled(tag);
     }
