@@ -13,6 +13,7 @@ import { PageHandleContext, usePage, type PageHandle } from '../src/presentation
 import { SberPayFlow } from '../src/presentation/pages/payment/sber-pay-flow';
 import { WebViewPage } from '../src/presentation/pages/payment/web-view-page';
 import type { TestHooks } from './api';
+import type { PaymentSdk } from '../src/platform/payment-sdk/payment-sdk-layer';
 
 type PaymentTestHooks = Pick<TestHooks, 'paymentPage' | 'sberPayOrder' | 'cardOrder'>;
 
@@ -74,11 +75,11 @@ async function pickupOrder(bloc: OrderBloc, phone: string, code: string, priceId
 }
 
 /** Handles for the browser tests of the payment pages. */
-export function paymentTestHooks(navigator: NavigatorBloc | undefined): PaymentTestHooks {
+export function paymentTestHooks(navigator: NavigatorBloc, sdk: PaymentSdk): PaymentTestHooks {
   return {
     paymentPage: (url, title) =>
       new Promise((resolve) =>
-        navigator?.setEvent(
+        navigator.setEvent(
           new NavigatorEventGoToPage(
             0,
             <ResultOf onResult={resolve}>
@@ -91,7 +92,7 @@ export function paymentTestHooks(navigator: NavigatorBloc | undefined): PaymentT
       const bloc = new OrderBloc();
       try {
         const event = await pickupOrder(bloc, phone, code, priceIds, { app2app: true });
-        const flow = new SberPayFlow({ bloc });
+        const flow = new SberPayFlow({ bloc, sdk });
         const order = await flow.pay(() => bloc.newOrder(event));
         const left = await new OrderDataRepositories().getBasketLocal();
         return { number: order.number, payed: order.payed, payStatusText: flow.payStatusText, basketLines: left.bag.length };

@@ -6,7 +6,7 @@ import { withLoopbackServer, type Reply, type SeenRequest, type ServedLoopback }
 import type { BasketLineValues } from '../src/domain/repository/order-repository';
 import type { BlocState } from '../src/domain/state/bloc/common/states';
 import { recordItems } from './bloc-fixture';
-import { BasketBloc, setSignInOpener } from '../src/domain/state/bloc/basket/basket-bloc';
+import { BasketBloc, type SignInOpener } from '../src/domain/state/bloc/basket/basket-bloc';
 import { BasketState } from '../src/domain/state/bloc/basket/states';
 
 export let server: ServedLoopback;
@@ -17,14 +17,14 @@ export function withBasketBloc(): void {
   server = withLoopbackServer();
   withTestDatabase();
   afterEach(() => {
-    setSignInOpener(undefined);
     for (const bloc of blocs.splice(0)) bloc.dispose();
   });
 }
 
 /** A holder on the test database and the loopback shop, with every state item it publishes. */
-export function start() {
+export function start(signIn?: SignInOpener) {
   const bloc = new BasketBloc({
+    signIn,
     orderRepository: () => new OrderDataRepositories({ api: apiOf(server.origin) }),
     userRepository: () => new UserDataRepositories({ api: apiOf(server.origin) }),
   });

@@ -1,11 +1,11 @@
-import { BasketBloc } from '../domain/state/bloc/basket/basket-bloc';
+import type { EarlyAnswers } from '../data/api/service/early-main';
+import { BasketBloc, type SignInOpener } from '../domain/state/bloc/basket/basket-bloc';
 import { FavoritesBloc } from '../domain/state/bloc/favorites/favorites-bloc';
 import type { BlocBase } from '../domain/state/bloc/common/bloc-base';
 import { FilterBloc } from '../domain/state/bloc/filters/filter-bloc';
 import { BaseBloc } from '../domain/state/bloc/main/base-bloc';
 import { NavigatorBloc } from '../domain/state/bloc/navigator/navigator-bloc';
 import { UserBloc } from '../domain/state/bloc/user/user-bloc';
-import { connectBasketTab } from '../presentation/navigation/tab-hooks';
 
 /** An app-wide holder with the type it is provided as. */
 export interface AppBloc<T extends BlocBase = BlocBase> {
@@ -13,15 +13,22 @@ export interface AppBloc<T extends BlocBase = BlocBase> {
   bloc: T;
 }
 
-function create<T extends BlocBase>(type: new () => T): AppBloc<T> {
-  return { type, bloc: new type() };
+/** The app-wide holders, each by its own type, in the order of their providers. */
+export interface AppBlocs {
+  filter: FilterBloc;
+  base: BaseBloc;
+  navigator: NavigatorBloc;
+  basket: BasketBloc;
+  favorites: FavoritesBloc;
+  user: UserBloc;
+  /** All six, the first one's provider outermost. */
+  all: readonly AppBloc[];
 }
 
-/** The basket holder; the tab bar's badge and basket tap follow it. */
-function createBasketBloc(): AppBloc<BasketBloc> {
-  const basket = create(BasketBloc);
-  connectBasketTab(basket.bloc);
-  return basket;
+/** What the holders are given: the home page's early answers and the sign-in page the basket opens. */
+export interface AppBlocsWiring {
+  early?: EarlyAnswers;
+  signIn?: SignInOpener;
 }
 
 /**
@@ -29,13 +36,27 @@ function createBasketBloc(): AppBloc<BasketBloc> {
  * of their providers (the first one outermost). Constructors only open channels: no request,
  * no database.
  */
-export function createAppBlocs(): AppBloc[] {
-  return [
-    create(FilterBloc),
-    create(BaseBloc),
-    create(NavigatorBloc),
-    createBasketBloc(),
-    create(FavoritesBloc),
-    create(UserBloc),
-  ];
+export function createAppBlocs({ early, signIn }: AppBlocsWiring = {}): AppBlocs {
+  const filter = new FilterBloc();
+  const base = new BaseBloc({ early });
+  const navigator = new NavigatorBloc();
+  const basket = new BasketBloc({ signIn });
+  const favorites = new FavoritesBloc();
+  const user = new UserBloc();
+  return {
+    filter,
+    base,
+    navigator,
+    basket,
+    favorites,
+    user,
+    all: [
+      { type: FilterBloc, bloc: filter },
+      { type: BaseBloc, bloc: base },
+      { type: NavigatorBloc, bloc: navigator },
+      { type: BasketBloc, bloc: basket },
+      { type: FavoritesBloc, bloc: favorites },
+      { type: UserBloc, bloc: user },
+    ],
+  };
 }

@@ -1,4 +1,4 @@
-import { screenHost } from '../screen-host';
+import type { ScreenHost } from '../screen-host';
 import type { WebViewCallbacks, WebViewLayer } from './web-view-layer';
 import './frame-web-view.css';
 
@@ -23,7 +23,10 @@ export class FrameWebView implements WebViewLayer {
   private overlay: HTMLElement | undefined;
   private cleanup: Array<() => void> = [];
 
-  constructor(private readonly doc: Document = document) {}
+  constructor(
+    private readonly screens: ScreenHost,
+    private readonly doc: Document = document,
+  ) {}
 
   async open(url: string, callbacks: WebViewCallbacks): Promise<void> {
     await this.close();
@@ -73,7 +76,7 @@ export class FrameWebView implements WebViewLayer {
     this.cleanup = [
       () => win.clearInterval(poll),
       () => frame.removeEventListener('load', onLoad),
-      screenHost().onBack(() => {
+      this.screens.onBack(() => {
         userClose();
         return true;
       }),

@@ -12,7 +12,8 @@ import { PageStackModel } from '../navigation/page-stack-model';
 import { PageStackView } from '../navigation/page-stack-view';
 import { routePage } from '../navigation/routes';
 import { SheetHost } from '../navigation/sheet-host';
-import { tabHooks } from '../navigation/tab-hooks';
+import { useAppServices } from '../navigation/app-services';
+import { useBasketLines } from '../navigation/basket-tab';
 import { WidgetBasketBadge } from '../widgets/widget-basket-badge';
 import './home-navigator-page.css';
 
@@ -25,8 +26,6 @@ const TABS = [
 ] as const;
 
 const BASKET_TAB = 3;
-
-const useNoBasketLines = () => 0;
 
 interface Stacks {
   /** Above the tabs: pages that cover the tab bar. Its root page is the tabs area. */
@@ -49,8 +48,7 @@ const TabsAreaContext = createContext<TabsAreaState | undefined>(undefined);
 function TabsArea() {
   const area = useContext(TabsAreaContext);
   const shown = usePageShown();
-  const useBasketLines = tabHooks.useBasketLines ?? useNoBasketLines;
-  const basketLines = useBasketLines();
+  const basketLines = useBasketLines(useAppServices().basketTab);
   if (!area) return null;
   const { stacks, currentIndex, onItemTapped } = area;
   return (
@@ -93,6 +91,7 @@ function TabsArea() {
 
 /** The main screen: the selected tab's page stack above the bottom tab bar. */
 export function HomeNavigatorPage() {
+  const { basketTab } = useAppServices();
   const navigatorBloc = useBloc(NavigatorBloc);
   const [currentIndex, setCurrentIndex] = useState(() =>
     navigatorBloc.lastState?.tag === 'NavigatorStatePage' ? navigatorBloc.lastState.index : 0,
@@ -141,7 +140,7 @@ export function HomeNavigatorPage() {
   const onItemTapped = (i: number) => {
     if (i === currentRef.current) navigatorBloc.setEvent(new NavigatorEventGoToPage(i, stacks.rootPages[i], true));
     else navigatorBloc.setEvent(new NavigatorEventGoToPage(i));
-    if (i === BASKET_TAB) tabHooks.onBasketTabTapped?.();
+    if (i === BASKET_TAB) basketTab.tapped();
   };
 
   return (

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { getWebView } from '../../../platform/web-view/web-view';
+import { useAppServices } from '../../navigation/app-services';
 import type { WebViewLayer } from '../../../platform/web-view/web-view-layer';
 import { textOf } from '../../../utilities/failure';
 import { usePage } from '../../navigation/page-stack';
@@ -29,12 +29,13 @@ const OPEN_CLASS = 'vb-webview-under-title';
  */
 export function WebViewPage({ url, title, webView }: WebViewPageProps) {
   const page = usePage();
+  const { webView: appWebView } = useAppServices();
   const [loading, setLoading] = useState(true);
   const [failure, setFailure] = useState<string>();
   const endRef = useRef<(result?: boolean) => void>(() => page.close());
 
   useEffect(() => {
-    const layer = webView ?? getWebView();
+    const layer = webView ?? appWebView;
     let ended = false;
     const end = (result?: boolean) => {
       if (ended) return;

@@ -6,7 +6,6 @@ import { bodyOf, requestsTo } from '../../../../../test/repository-fixture';
 import type { PageStack } from '../common/page-stack';
 import { until } from '../../../../../test/bloc-fixture';
 import { StateLoading } from '../common/states';
-import { setSignInOpener } from './basket-bloc';
 import { BasketEventClear, BasketEventRefrashLocal, BasketEventRefrashOnline } from './events';
 import { BasketState, BasketStateEmpty, type PricedBasket } from './states';
 import {
@@ -135,11 +134,10 @@ describe('BasketBloc online refresh', () => {
         promocode: { success: true, text: '', percent: 10, value: String(bodyOf(request).promocode ?? '') },
       },
     }));
-    setSignInOpener(async () => {
+    const { bloc } = start(async () => {
       await db.saveUser(ApiUserInfo.fromJson({ token: 'tb', phone: '79160000003', promocodes: [{ coupon: 'WELCOME7' }] }));
       return true;
     });
-    const { bloc } = start();
     await bloc.getBasketOnline(new BasketEventRefrashOnline('SALE10', false, true), { depth: 1 } as PageStack);
     await bloc.getBasketOnline(new BasketEventRefrashOnline('', false, false));
     expect(requestsTo(server, 'cart').map((r) => bodyOf(r).promocode)).toEqual(['SALE10', 'SALE10']);

@@ -14,13 +14,6 @@ import { BasketState, BasketStateEmpty, type BasketBlocState } from './states';
 /** Opens the sign-in page on `stack`; true once the customer has signed in. */
 export type SignInOpener = (stack: PageStack) => Promise<boolean>;
 
-let signInOpener: SignInOpener | undefined;
-
-/** Given by the start-up: the sign-in page belongs to the account screens. */
-export function setSignInOpener(opener: SignInOpener | undefined): void {
-  signInOpener = opener;
-}
-
 export const SIGN_IN_NEEDED = 'Необходимо авторизоваться, чтобы продолжить';
 
 // A customer who keeps changing the basket while it is priced gets the local copy after this.
@@ -29,6 +22,8 @@ const PRICING_ROUNDS = 3;
 export interface BasketBlocOptions {
   orderRepository?: () => OrderRepository;
   userRepository?: () => UserRepository;
+  /** The sign-in page, which belongs to the account screens; none: nobody can sign in on the way. */
+  signIn?: SignInOpener;
 }
 
 const NOT_WRITTEN = 'корзина не записана';
@@ -49,9 +44,11 @@ export class BasketBloc extends BlocBase<BasketBlocEvent, BasketBlocState> {
   private _chosen?: { code: string; owner: string };
   private readonly _orderRepository: () => OrderRepository;
   private readonly _userRepository: () => UserRepository;
+  private readonly _signIn: SignInOpener | undefined;
 
   constructor(options: BasketBlocOptions = {}) {
     super();
+    this._signIn = options.signIn;
     this._orderRepository = options.orderRepository ?? (() => new OrderDataRepositories());
     this._userRepository = options.userRepository ?? (() => new UserDataRepositories());
   }
@@ -65,7 +62,7 @@ export class BasketBloc extends BlocBase<BasketBlocEvent, BasketBlocState> {
     const repository = this._orderRepository();
     let user = await this._userRepository().getUserData();
     if (!user && event.needAuth && context) {
-      const signedIn = signInOpener ? await signInOpener(context) : false;
+      const signedIn = this._signIn ? await this._signIn(context) : false;
       if (signedIn !== true) throw new Failure(SIGN_IN_NEEDED);
       // The codes are the new customer's now: none of the ones read before may reach the basket.
       user = await this._userRepository().getUserData();
