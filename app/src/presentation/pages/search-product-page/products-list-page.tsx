@@ -4,7 +4,7 @@ import type { Product } from '../../../domain/model/product/product';
 import type { Sort } from '../../../domain/model/reference/sort';
 import { Filter } from '../../../domain/model/search-product/filter';
 import { useBlocState, useOwnBloc } from '../../../domain/state/bloc/common/use-bloc-state';
-import { NewSearchProducts, NewSearchTermProducts, NextPage, WelcomeSearchProductEvent } from '../../../domain/state/bloc/products/events';
+import { GetSortOfIdEvent, NewSearchProducts, NewSearchTermProducts, NextPage, WelcomeSearchProductEvent } from '../../../domain/state/bloc/products/events';
 import { ProductsBloc } from '../../../domain/state/bloc/products/products-bloc';
 import { textOf } from '../../../utilities/failure';
 import { useNavigator } from '../../navigation/page-stack';
@@ -57,7 +57,7 @@ function SortCaption({ bloc, sortKey }: { bloc: ProductsBloc; sortKey: string })
   useEffect(() => {
     let live = true;
     bloc
-      .getSortOfId(sortKey)
+      .ask<Sort | undefined>((reply) => new GetSortOfIdEvent(sortKey, reply))
       .then((value) => live && setSort({ key: sortKey, value }))
       .catch(() => live && setSort({ key: sortKey, value: undefined }));
     return () => {
