@@ -16,6 +16,7 @@ import { StateAuthorized } from './state-authorized';
 import { StateInputLogin } from './state-input-login';
 import { StateInputPinCode } from './state-input-pin-code';
 import { StateNotAuthorized } from './state-not-authorized';
+import { unhandled } from '../../../domain/state/bloc/common/bloc-base';
 
 // Above the page stacks' own back handling, below sheets and dialogs.
 const AUTH_BACK_PRIORITY = BackPriority.stacks + 10;
@@ -61,13 +62,23 @@ export function AuthPage({ closeOnSignIn = false }: { closeOnSignIn?: boolean })
   const state = view.kind === 'state' ? view.state : view.kind === 'error' ? bloc.lastState : undefined;
   const close = root ? undefined : () => page.close();
 
-  if (state?.tag === 'UserLogoutState') return <StateNotAuthorized bloc={bloc} onBack={close} />;
-  if (state?.tag === 'InputLoginState') return <StateInputLogin key={`login:${state.login}`} bloc={bloc} state={state} controller={controller} />;
-  if (state?.tag === 'CodeSuccessState') return <StateInputPinCode key={`code:${state.login}`} bloc={bloc} state={state} controller={controller} />;
-  if (state?.tag === 'UserInfoState') return <StateAuthorized bloc={bloc} userInfo={state.userInfo} onBack={close} />;
-  return (
-    <AccountPageFrame title="" onBack={close}>
-      <WidgetCatLoadingView />
-    </AccountPageFrame>
-  );
+  switch (state?.tag) {
+    case 'UserLogoutState':
+      return <StateNotAuthorized bloc={bloc} onBack={close} />;
+    case 'InputLoginState':
+      return <StateInputLogin key={`login:${state.login}`} bloc={bloc} state={state} controller={controller} />;
+    case 'CodeSuccessState':
+      return <StateInputPinCode key={`code:${state.login}`} bloc={bloc} state={state} controller={controller} />;
+    case 'UserInfoState':
+      return <StateAuthorized bloc={bloc} userInfo={state.userInfo} onBack={close} />;
+    case 'StateLoading':
+    case undefined:
+      return (
+        <AccountPageFrame title="" onBack={close}>
+          <WidgetCatLoadingView />
+        </AccountPageFrame>
+      );
+    default:
+      return unhandled(state);
+  }
 }
