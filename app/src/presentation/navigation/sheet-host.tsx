@@ -24,13 +24,14 @@ export function SheetHost() {
 
   useEffect(() => {
     let open: readonly SheetEntry[] = [];
+    let live = true;
     const arriving = new Set<number>();
     const rise = (entry: SheetEntry) =>
       setShown((prev) =>
-        // Closed while its page's code came, or already up: nothing to add.
-        !open.includes(entry) || prev.some((s) => s.entry.id === entry.id) ? prev : [...prev, { entry, closing: false }],
+        // Closed while its page's code came, already up, or left to a later subscription: nothing to add.
+        !live || !open.includes(entry) || prev.some((s) => s.entry.id === entry.id) ? prev : [...prev, { entry, closing: false }],
       );
-    return subscribeSheets((now) => {
+    const stop = subscribeSheets((now) => {
       open = now;
       const openIds = new Set(now.map((e) => e.id));
       setShown((prev) => prev.map((s) => (openIds.has(s.entry.id) ? s : { ...s, closing: true })));
@@ -49,6 +50,10 @@ export function SheetHost() {
           );
       }
     });
+    return () => {
+      live = false;
+      stop();
+    };
   }, [routes]);
 
   useEffect(() => addBackHandler(() => dismissTopOverlay(), BackPriority.overlays), []);
