@@ -1,4 +1,4 @@
-import { Resvg } from '@resvg/resvg-js';
+import { renderAsync } from '@resvg/resvg-js';
 import sharp from 'sharp';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Shop } from './context.js';
@@ -139,14 +139,18 @@ class PictureCache {
 
 type Format = 'png' | 'webp';
 
+/**
+ * Draws off the main thread (resvg and sharp both work on libuv's pool), so that a run of new
+ * sizes keeps the API's answers waiting for nothing.
+ */
 async function render(body: string, width: number | undefined, format: Format): Promise<Buffer> {
   // System fonts draw the captions; without any installed the shapes still are.
-  const png = new Resvg(body, {
-    fitTo: width === undefined ? { mode: 'original' } : { mode: 'width', value: width },
-    font: { loadSystemFonts: true, defaultFontFamily: 'sans-serif' },
-  })
-    .render()
-    .asPng();
+  const png = (
+    await renderAsync(body, {
+      fitTo: width === undefined ? { mode: 'original' } : { mode: 'width', value: width },
+      font: { loadSystemFonts: true, defaultFontFamily: 'sans-serif' },
+    })
+  ).asPng();
   return format === 'png' ? png : sharp(png).webp({ quality: 82, effort: 4 }).toBuffer();
 }
 
