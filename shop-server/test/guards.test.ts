@@ -43,18 +43,59 @@ function rawPost(
   });
 }
 
+// Every path of the shop's API.
+const API_PATHS = [
+  'main',
+  'brands',
+  'sections',
+  'news',
+  'product',
+  'products',
+  'product/comment',
+  'catalog',
+  'catalog/filters',
+  'search/filters',
+  'search',
+  'auth',
+  'profile',
+  'profile/update',
+  'cart',
+  'pets',
+  'pets/add',
+  'pets/delete',
+  'address',
+  'address/delete',
+  'address/add',
+  'pages',
+  'order/history',
+  'order/delivery',
+  'order/refresh',
+  'order/make',
+  'order/info',
+  'order/cancel',
+  'order/sberpay',
+  'order/change_payment',
+  'product/subscribe',
+];
+const SPELLINGS = ['/%61pi/', '/a%70i/', '/ap%69/', '/%61%70%69/'];
+
 describe('the Basic guard judges the route that answers, however its path is spelt', () => {
-  it.each([
-    '/%61pi/main',
-    '/a%70i/order/make',
-    '/ap%69/profile/update',
-    '/%61%70%69/auth',
-    '/api/%6dain',
-    '/%61jax/suggestions.php?type=city&term=x&platform=Android&platform_version=14&app_version=3',
-  ])('%s without credentials is refused', async (address) => {
-    const res = await rawPost(shop.url, address, JSON.stringify(REQUIRED));
-    expect(res.status).toBe(401);
-    expect(JSON.parse(res.text).error.text).toBe('Требуется авторизация');
+  it('every API path and the suggestions, in every spelling, are refused without credentials', async () => {
+    const before = shop.snapshot();
+    const addresses = [
+      ...API_PATHS.flatMap((p) => SPELLINGS.map((prefix) => `${prefix}${p}`)),
+      ...['/%61jax/', '/a%6aax/', '/aja%78/'].map(
+        (prefix) =>
+          `${prefix}suggestions.php?type=city&term=x&platform=Android&platform_version=14&app_version=3`,
+      ),
+      '/api/%6dain',
+    ];
+    for (const address of addresses) {
+      const res = await rawPost(shop.url, address, JSON.stringify(REQUIRED));
+      expect(res.status, address).toBe(401);
+      expect(JSON.parse(res.text).error.text, address).toBe('Требуется авторизация');
+    }
+    expect(shop.snapshot()).toBe(before);
   });
 
   it('the same spelling with credentials is answered', async () => {
