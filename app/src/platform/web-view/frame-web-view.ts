@@ -48,6 +48,9 @@ export class FrameWebView implements WebViewLayer {
     const frame = this.doc.createElement('iframe');
     frame.className = 'vb-webview-frame';
     frame.title = 'Страница оплаты';
+    // The page may run scripts and post its forms, and is read as our origin's to see where it
+    // went; it may not navigate the app, open windows or dialogs, or download.
+    frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
     overlay.append(close, frame);
 
     let started: string | undefined;
