@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
+import { builtinRules } from 'eslint/use-at-your-own-risk';
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -91,6 +92,97 @@ const pageZones = [
   { target: pageFiles, from: routedModules.map(src), message: PAGE_MESSAGE },
 ].filter((zone) => zone.from.length > 0);
 
+// Each concern of the wiring gets a rule of its own (the core no-restricted-syntax under another
+// name), so that the concerns' file lists do not override each other's selectors.
+const restrictedSyntax = builtinRules.get('no-restricted-syntax');
+const wiring = { rules: { 'module-state': restrictedSyntax, 'state-instanceof': restrictedSyntax, 'state-write': restrictedSyntax, 'holder-call': restrictedSyntax } };
+const TESTS = ['app/src/**/*.test.{ts,tsx}'];
+
+// Module-level `let`s that are not wiring: a worker's own state, things made once on first use
+// (caches, lazily loaded code), the back action's and the sheets' registries, id counters. The
+// rest is built by the start-up and handed down (internal/app-services, holders' constructors).
+const MODULE_STATE = [
+  'platform/sqlite/sqlite-worker.ts',
+  'platform/sqlite/sqlite.ts',
+  'platform/sqlite/database-owner.ts',
+  'platform/sqlite/load-gate.ts',
+  'platform/device/app-version.ts',
+  'platform/preferences/preferences.ts',
+  'data/repository/order-data-repositories.ts',
+  'presentation/navigation/back-action.ts',
+  'presentation/navigation/sheets.ts',
+  'presentation/navigation/sheet-host.tsx',
+  'presentation/navigation/page-stack-model.ts',
+  'presentation/widgets/widget-network-image.tsx',
+  'presentation/widgets/widget-html.tsx',
+  'utilities/ionic.ts',
+  'utilities/log.ts',
+  'utilities/picture-sources.ts',
+  'internal/theme/app-theme.ts',
+  'internal/theme/app-fonts.ts',
+].map((file) => `app/src/${file}`);
+
+// Screens whose order holder is still reached by direct calls rather than events.
+const ORDER_HOLDER_CALLS = [
+  'presentation/pages/order/use-checkout.tsx',
+  'presentation/pages/order/select-pvz-list-page.tsx',
+  'presentation/pages/user-order/order-item.tsx',
+].map((file) => `app/src/${file}`);
+
+const VIEWS = ['app/src/presentation/**/*.{ts,tsx}'];
+
+const wiringRules = [
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: [...TESTS, ...MODULE_STATE],
+    plugins: { wiring },
+    rules: {
+      'wiring/module-state': [
+        'error',
+        {
+          selector: ':matches(Program, Program > ExportNamedDeclaration) > VariableDeclaration[kind="let"]',
+          message: 'No module-level let: the start-up builds what is shared (the app services, a holder) and hands it down.',
+        },
+      ],
+    },
+  },
+  {
+    files: VIEWS,
+    ignores: TESTS,
+    plugins: { wiring },
+    rules: {
+      'wiring/state-instanceof': [
+        'error',
+        {
+          selector: 'BinaryExpression[operator="instanceof"][right.name=/State/]',
+          message: "A screen tells a holder's states apart by their tag, as the holder does.",
+        },
+      ],
+      'wiring/state-write': [
+        'error',
+        {
+          selector: 'MemberExpression[property.name=/^in(State|Error)$/]',
+          message: 'Only the holder publishes its states and errors: a screen sends it an event.',
+        },
+      ],
+    },
+  },
+  {
+    files: VIEWS,
+    ignores: [...TESTS, ...ORDER_HOLDER_CALLS],
+    plugins: { wiring },
+    rules: {
+      'wiring/holder-call': [
+        'error',
+        {
+          selector: 'CallExpression > MemberExpression.callee[object.name=/(^b|B)loc$/][property.name!=/^(setEvent|ask)$/]',
+          message: 'A screen reaches a holder by events only: setEvent, or ask for an event that carries its reply.',
+        },
+      ],
+    },
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -161,4 +253,5 @@ export default tseslint.config(
       ],
     },
   },
+  ...wiringRules,
 );

@@ -88,10 +88,18 @@ expect(/webContentsDebuggingEnabled:\s*false/.test(cap), 'WebView debugging must
 expect(/cleartext:\s*false/.test(cap), 'the Capacitor server must not allow cleartext');
 expect(/androidIsEncryption:\s*true/.test(cap), 'the local database must be encrypted');
 
+// Android 7 to 10 (minSdk 24 to 29) let a WebView read files unless told not to.
+const activity = read('app/android/app/src/main/java/ru/velbrook/shop/MainActivity.java');
+expect(/setAllowFileAccess\(false\)/.test(activity), "the app's WebView must not read files (setAllowFileAccess(false))");
+expect(
+  /setAllowFileAccessFromFileURLs\(false\)/.test(activity),
+  "the app's WebView must not let file: pages read files (setAllowFileAccessFromFileURLs(false))",
+);
+
 if (failures.length) {
   console.error('Android release configuration:\n  ' + failures.join('\n  '));
   process.exit(1);
 }
 console.log(
-  'Android release configuration: debugging, cleartext and backup are off, the database is encrypted, R8 keeps what the plugins need, no folder is shared, the SberPay return address opens the app',
+  'Android release configuration: debugging, cleartext, backup and WebView file access are off, the database is encrypted, R8 keeps what the plugins need, no folder is shared, the SberPay return address opens the app',
 );

@@ -1,20 +1,21 @@
 import { Capacitor } from '@capacitor/core';
-import { setSignInOpener } from './domain/state/bloc/basket/basket-bloc';
-import { BaseBloc } from './domain/state/bloc/main/base-bloc';
-import { OrderInFlightBloc } from './domain/state/bloc/order-in-flight/order-in-flight-bloc';
-import { createAppBlocs, type AppBloc } from './internal/app-blocs';
+import { StrictMode } from 'react';
+import type { EarlyAnswers } from './data/api/service/early-main';
+import { GetMainEvent } from './domain/state/bloc/main/events';
+import { createAppBlocs, type AppBlocs } from './internal/app-blocs';
 import { AppBlocProviders, Application } from './internal/application';
 import { config } from './internal/config';
 import { createAppRoot } from './internal/react-root';
 import { routeTable } from './internal/route-table';
 import { appScreenHost } from './internal/screen-host';
 import './internal/theme/global.css';
-import { getPaymentSdk } from './platform/payment-sdk/payment-sdk';
+import { createPaymentSdk } from './platform/payment-sdk/payment-sdk';
 import { whenFirstViewLoaded } from './platform/sqlite/load-gate';
-import { setScreenHost } from './platform/screen-host';
+import { createWebView } from './platform/web-view/web-view';
+import { AppServicesProvider, type AppServices } from './presentation/navigation/app-services';
 import { installBackAction } from './presentation/navigation/back-action';
-import { routePage, setRouteTable } from './presentation/navigation/routes';
-import { askHomeEarly } from './presentation/pages/home/home-start';
+import { basketTabOf } from './presentation/navigation/basket-tab';
+import { routePage } from './presentation/navigation/routes';
 import { textOf } from './utilities/failure';
 import { ionicReady } from './utilities/ionic';
 
@@ -22,35 +23,48 @@ import { ionicReady } from './utilities/ionic';
 // anywhere into the first screen's bundle. The custom-elements build shows nothing unhydrated.
 document.documentElement.classList.add('ion-ce');
 
-/** A step a particular build adds to the start-up once the app-wide holders exist; a release adds none. */
-export type StartAddition = (blocs: readonly AppBloc[]) => void;
+/** The app once wired: its holders and its services. */
+export interface StartedApp {
+  blocs: AppBlocs;
+  services: AppServices;
+}
+
+/** A step a particular build adds to the start-up once the app is wired; a release adds none. */
+export type StartAddition = (app: StartedApp) => void;
+
+export interface StartOptions {
+  /** The home page's answers the first module asked for. */
+  early?: EarlyAnswers;
+  additions?: readonly StartAddition[];
+}
 
 /** The app itself, started by the first module (main.tsx) once it has sent the home page's request. */
-export async function startApp(additions: readonly StartAddition[] = []): Promise<void> {
-  // Wiring: pages open each other by the route table; the platform's screens use the app's
-  // sheets and back action; the basket asks for a sign-in on the account's page.
-  setRouteTable(routeTable);
-  setScreenHost(appScreenHost);
-  setSignInOpener(async (stack) => (await stack.push<boolean>(routePage('account', { closeOnSignIn: true }))) === true);
-
+export async function startApp({ early, additions = [] }: StartOptions = {}): Promise<void> {
+  // The one place the app is wired: the platform's screens use the app's sheets and back
+  // action, the basket asks for a sign-in on the account's page, and the screens find the rest
+  // in the services below.
+  const paymentSdk = createPaymentSdk(appScreenHost);
+  const webView = createWebView(appScreenHost);
   try {
-    await getPaymentSdk().initSberPay(config.sberPayEnv);
+    await paymentSdk.initSberPay(config.sberPayEnv);
   } catch (error) {
     // Nothing before the payment screens needs the SDK; they ask it again.
     console.log(`SberPay: ${textOf(error)}`);
   }
 
-  const blocs = createAppBlocs();
+  const blocs = createAppBlocs({
+    early,
+    signIn: async (stack) => (await stack.push<boolean>(routePage('account', { closeOnSignIn: true }))) === true,
+  });
+  const services: AppServices = { routes: routeTable, basketTab: basketTabOf(blocs.basket), paymentSdk, webView };
   installBackAction(Capacitor.isNativePlatform());
   // An order a former run left unsettled is settled before any other can be sent.
-  const flight = blocs.find((b) => b.bloc instanceof OrderInFlightBloc)?.bloc;
-  if (flight instanceof OrderInFlightBloc) void flight.start().catch((error: unknown) => console.log(`Заказ: ${textOf(error)}`));
+  void blocs.flight.start().catch((error: unknown) => console.log(`Заказ: ${textOf(error)}`));
 
-  for (const addition of additions) addition(blocs);
+  for (const addition of additions) addition({ blocs, services });
 
   // The home page's data is asked for now, while the first screen is being built.
-  const base = blocs.find((b) => b.bloc instanceof BaseBloc)?.bloc;
-  if (base instanceof BaseBloc) askHomeEarly(base);
+  blocs.base.setEvent(new GetMainEvent());
 
   // Offline shell and picture cache for the web app; the Android app ships its files itself.
   if (import.meta.env.PROD && !Capacitor.isNativePlatform() && 'serviceWorker' in navigator) {
@@ -64,11 +78,14 @@ export async function startApp(additions: readonly StartAddition[] = []): Promis
 
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
-  // No StrictMode: its double mount would dispose the app-wide holders.
   createAppRoot(root).render(
-    <AppBlocProviders blocs={blocs}>
-      <Application />
-    </AppBlocProviders>,
+    <StrictMode>
+      <AppServicesProvider services={services}>
+        <AppBlocProviders blocs={blocs.all}>
+          <Application />
+        </AppBlocProviders>
+      </AppServicesProvider>
+    </StrictMode>,
   );
 
   // Ionic's runtime (the app host, ripples) waits for the first view as the database does.
@@ -76,4 +93,3 @@ export async function startApp(additions: readonly StartAddition[] = []): Promis
     .then(ionicReady)
     .catch((error: unknown) => console.log(`Ionic: ${textOf(error)}`));
 }
-

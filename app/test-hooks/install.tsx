@@ -1,13 +1,8 @@
-import type { AppBloc } from '../src/internal/app-blocs';
+import type { StartedApp } from '../src/app-start';
 import { DbUtil } from '../src/data/api/db-util';
-import { BasketBloc } from '../src/domain/state/bloc/basket/basket-bloc';
 import { BasketEventClear, BasketEventRefrashLocal } from '../src/domain/state/bloc/basket/events';
 import { ParrentContext } from '../src/domain/state/bloc/common/parrent-context';
 import { NavigatorEventGoToPage } from '../src/domain/state/bloc/navigator/events';
-import { NavigatorBloc } from '../src/domain/state/bloc/navigator/navigator-bloc';
-import { OrderInFlightBloc } from '../src/domain/state/bloc/order-in-flight/order-in-flight-bloc';
-import { getPaymentSdk } from '../src/platform/payment-sdk/payment-sdk';
-import { getWebView } from '../src/platform/web-view/web-view';
 import { PlainPage } from '../src/presentation/navigation/plain-page';
 import { openSheet, useSheet } from '../src/presentation/navigation/sheets';
 import { StandartMenu } from '../src/presentation/widgets/standart-menu';
@@ -47,11 +42,9 @@ function TestSheet({ title }: { title: string }) {
 }
 
 /** Puts the handles of the browser tests on `window`; only the test build's entry calls this. */
-export function installTestHooks(blocs: readonly AppBloc[]): void {
-  const navigator = blocs.find((b) => b.bloc instanceof NavigatorBloc)?.bloc as NavigatorBloc | undefined;
-
-  const basket = blocs.find((b) => b.bloc instanceof BasketBloc)?.bloc as BasketBloc | undefined;
-  const flight = blocs.find((b) => b.bloc instanceof OrderInFlightBloc)?.bloc as OrderInFlightBloc;
+export function installTestHooks({ blocs, services }: StartedApp): void {
+  const { navigator, basket, flight } = blocs;
+  const { paymentSdk, webView } = services;
 
   const db: DbHandle = {
     plus: (line) => new DbUtil().plusPriceToBasket(line),
@@ -63,23 +56,23 @@ export function installTestHooks(blocs: readonly AppBloc[]): void {
   const webViewLog: string[] = [];
   const hooks: TestHooks = {
     push: (tab, title, options = {}) =>
-      navigator?.setEvent(new NavigatorEventGoToPage(tab, <TestPage title={title} menu={options.menu} />)),
+      navigator.setEvent(new NavigatorEventGoToPage(tab, <TestPage title={title} menu={options.menu} />)),
     sheet: (title) => openSheet(<TestSheet title={title} />, { label: title }),
-    basket: (action) => basket?.setEvent(action === 'clear' ? new BasketEventClear() : new BasketEventRefrashLocal()),
+    basket: (action) => basket.setEvent(action === 'clear' ? new BasketEventClear() : new BasketEventRefrashLocal()),
     pay: (bankInvoiceId, orderNumber) =>
-      getPaymentSdk()
+      paymentSdk
         .payWithBankInvoiceId(bankInvoiceId, orderNumber)
         .catch((error: unknown) => ({ failure: textOf(error) })),
     openWebView: (url) => {
-      void getWebView().open(url, {
+      void webView.open(url, {
         onPageStarted: (u) => webViewLog.push(`started ${u}`),
         onPageFinished: (u) => webViewLog.push(`finished ${u}`),
         onClosed: () => webViewLog.push('closed'),
       });
     },
-    closeWebView: () => void getWebView().close(),
+    closeWebView: () => void webView.close(),
     webViewLog,
-    ...paymentTestHooks(navigator, flight),
+    ...paymentTestHooks(navigator, flight, paymentSdk),
   };
   window.__velbrook = hooks;
 }

@@ -14,6 +14,7 @@ import { PageHandleContext, usePage, type PageHandle } from '../src/presentation
 import { SberPayFlow } from '../src/presentation/pages/payment/sber-pay-flow';
 import { WebViewPage } from '../src/presentation/pages/payment/web-view-page';
 import type { TestHooks } from './api';
+import type { PaymentSdk } from '../src/platform/payment-sdk/payment-sdk-layer';
 
 type PaymentTestHooks = Pick<TestHooks, 'paymentPage' | 'sberPayOrder' | 'cardOrder'>;
 
@@ -75,11 +76,11 @@ async function pickupOrder(bloc: OrderBloc, phone: string, code: string, priceId
 }
 
 /** Handles for the browser tests of the payment pages. */
-export function paymentTestHooks(navigator: NavigatorBloc | undefined, flight: OrderInFlightBloc): PaymentTestHooks {
+export function paymentTestHooks(navigator: NavigatorBloc, flight: OrderInFlightBloc, sdk: PaymentSdk): PaymentTestHooks {
   return {
     paymentPage: (url, title) =>
       new Promise((resolve) =>
-        navigator?.setEvent(
+        navigator.setEvent(
           new NavigatorEventGoToPage(
             0,
             <ResultOf onResult={resolve}>
@@ -92,7 +93,7 @@ export function paymentTestHooks(navigator: NavigatorBloc | undefined, flight: O
       const bloc = new OrderBloc();
       try {
         const event = await pickupOrder(bloc, phone, code, priceIds, { app2app: true });
-        const flow = new SberPayFlow({ bloc: flight });
+        const flow = new SberPayFlow({ bloc: flight, sdk });
         const newest = await flight.newestKnown();
         const order = await flow.pay(() => flight.place(event, { total: 0, newest }));
         const left = await new OrderDataRepositories().getBasketLocal();

@@ -8,7 +8,7 @@ import { withLoopbackServer, type Reply, type SeenRequest, type ServedLoopback }
 import type { BasketLineValues } from '../src/domain/repository/order-repository';
 import type { BlocState } from '../src/domain/state/bloc/common/states';
 import { recordItems } from './bloc-fixture';
-import { BasketBloc, setSignInOpener } from '../src/domain/state/bloc/basket/basket-bloc';
+import { BasketBloc, type SignInOpener } from '../src/domain/state/bloc/basket/basket-bloc';
 import { BasketState } from '../src/domain/state/bloc/basket/states';
 
 export let server: ServedLoopback;
@@ -20,7 +20,6 @@ export function withBasketBloc(): void {
   withTestDatabase();
   afterEach(() => {
     device = new MemoryPreferences();
-    setSignInOpener(undefined);
     for (const bloc of blocs.splice(0)) bloc.dispose();
   });
 }
@@ -29,8 +28,9 @@ export function withBasketBloc(): void {
 export let device = new MemoryPreferences();
 
 /** A holder on the test database and the loopback shop, with every state item it publishes. */
-export function start() {
+export function start(signIn?: SignInOpener) {
   const bloc = new BasketBloc({
+    signIn,
     orderRepository: () => new OrderDataRepositories({ api: apiOf(server.origin) }),
     userRepository: () => new UserDataRepositories({ api: apiOf(server.origin) }),
     choiceRepository: () => new PromoChoiceDataRepository(device),

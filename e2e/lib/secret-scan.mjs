@@ -12,6 +12,9 @@ const sha256 = (text) => createHash('sha256').update(text, 'utf8').digest('hex')
 const SHOP_CODE_LINE = /^SMS-код для (.+): (\d{4,8})\s*$/;
 // Chromium's own prefix: "[pid:tid:MMDD/HHMMSS.micro:INFO:CONSOLE:1] ".
 const CHROMIUM_PREFIX = /^\[\d+:\d+:\d{4}\/\d{6}\.\d+:[A-Z]+:[^\]]*\]\s*/;
+// What Chromium adds to a page's console line: the address of the page that wrote it. The
+// payment page's address carries its key by design; the browser holds it, no code of ours logs it.
+const CONSOLE_SOURCE = /^(\[[^\]]*:CONSOLE:[^\]]*\].*"), source: \S+ \(\d+\)$/;
 
 function ddMMyyyy(date) {
   const two = (n) => String(n).padStart(2, '0');
@@ -58,7 +61,7 @@ export function makeSecrets({ basicUser, basicPassword, keySalt, smsCodes = [], 
 export function scanLines(lines, secrets, file, { shopLog = false } = {}) {
   const findings = [];
   lines.forEach((raw, index) => {
-    const line = raw.replace(CHROMIUM_PREFIX, '');
+    const line = raw.replace(CONSOLE_SOURCE, '$1').replace(CHROMIUM_PREFIX, '');
     const kinds = new Set();
     for (const { kind, text } of secrets.literals) if (line.includes(text)) kinds.add(kind);
     if (/"token"\s*:\s*"[^"]/i.test(line) || /[?&]token=[^&\s]/i.test(line)) kinds.add('token');

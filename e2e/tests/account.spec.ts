@@ -195,6 +195,40 @@ test('a customer signs in, keeps the profile, an address and a pet, and signs ou
   expect(seen.console.filter((line) => line.includes(token))).toEqual([]);
 });
 
+test("a new phone in the profile is refused with the shop's text until confirmed, and nothing else is lost", async ({ page }) => {
+  test.setTimeout(60_000);
+  const seen = watch(page);
+  await openApp(page);
+  const shown = await signIn(page, seen);
+  await page.getByRole('button', { name: /Мои данные/ }).tap();
+  await expect(shownTitle(page, 'Редактировать профиль')).toBeVisible();
+  await page.getByLabel('Ваше имя').fill('Анна');
+  await page.getByLabel('Email').fill('anna@example.ru');
+  const other = freshNumber();
+  const phone = page.getByLabel('Телефон');
+  await phone.fill('');
+  await phone.pressSequentially(other.digits);
+  await expect(phone).toHaveValue(other.shown);
+
+  // The sign-in's toast has gone, so that the next one is the profile's.
+  await expect(page.locator('ion-toast', { hasText: 'Неверный код' })).toHaveCount(0, { timeout: 10_000 });
+  const answered = page.waitForResponse((r) => r.url().endsWith('/api/profile/update'));
+  await page.getByRole('button', { name: 'Изменить' }).tap();
+  const text = `Чтобы сменить номер, подтвердите его: на ${other.shown} отправлен код. Номер не изменён.`;
+  expect(await (await answered).json()).toMatchObject({ error: { text } });
+  const toast = page.locator('ion-toast', { hasText: text });
+  await expect(toast).toContainText('Ошибка');
+  await screen(page, seen, 'phone-change-refused');
+  // The form stays with what was typed.
+  await expect(shownTitle(page, 'Редактировать профиль')).toBeVisible();
+  await expect(phone).toHaveValue(other.shown);
+  await expect(page.getByLabel('Ваше имя')).toHaveValue('Анна');
+  await page.getByRole('button', { name: 'Отмена' }).tap();
+  await expect(shownTitle(page, 'Личный кабинет')).toBeVisible();
+  await page.getByRole('button', { name: /Мои данные/ }).tap();
+  await expect(page.getByLabel('Телефон')).toHaveValue(shown);
+});
+
 test('the sign-in page of the basket steps back through its views, closes without a result, and closes itself once signed in', async ({ page }) => {
   test.setTimeout(60_000);
   await openApp(page);

@@ -37,6 +37,55 @@ test.describe('web payment page', () => {
     });
   }
 
+  test('an address carrying "success.php" only closes it once the shop holds the order paid', async ({ page }) => {
+    const h = await hooks(page);
+    const order = (await h.evaluate((x, [p, c, ids]) => x.cardOrder(p, c, ids), [phone(), CODE, PRICE_IDS] as const)) as { number: number; link: string };
+    let result: boolean | undefined | 'open' = 'open';
+    const closed = h.evaluate((x, url) => x.paymentPage(url, 'Оплата'), order.link).then((r) => (result = r));
+    const frame = page.frameLocator('.vb-webview-frame');
+    await expect(frame.getByRole('button', { name: 'Оплатить' })).toBeVisible();
+
+    // A bank page carrying its return address in its query.
+    const asked = page.waitForResponse((r) => r.url().endsWith('/api/order/info'));
+    const payFrame = page.frames().find((f) => f.url().includes('/pay/'));
+    await payFrame!.evaluate(() => location.assign(`${location.href}&back=${encodeURIComponent('https://shop.example/pay/success.php')}`));
+    expect(await (await asked).json()).toMatchObject({ number: order.number, payed: false });
+    await expect(frame.getByRole('button', { name: 'Оплатить' })).toBeVisible();
+    expect(result).toBe('open');
+    await expect(page.locator('.vb-webview')).toBeVisible();
+
+    // The real payment then closes it as paid.
+    await frame.getByRole('button', { name: 'Оплатить' }).tap();
+    await closed;
+    expect(result).toBe(true);
+  });
+
+  test('a page the shop does not confirm stays open, and may not move the app away', async ({ page }) => {
+    const h = await hooks(page);
+    const closed = h.evaluate((x) => x.paymentPage('/pay/success.php?order=1', 'Оплата'));
+    const frame = page.frameLocator('.vb-webview-frame');
+    await expect(frame.getByRole('heading', { name: 'Оплата прошла успешно' })).toBeVisible();
+    const shown = page.url();
+    const asked = await page
+      .frames()
+      .find((f) => f.url().includes('success.php'))!
+      .evaluate(() => {
+        try {
+          window.top!.location.href = '/moved';
+          return 'asked';
+        } catch {
+          return 'refused';
+        }
+      });
+    expect(['asked', 'refused']).toContain(asked);
+    // A navigation of the app would have replaced it by now; the frame's own links still work.
+    await frame.getByRole('heading', { name: 'Оплата прошла успешно' }).click();
+    await expect(page.locator('.vb-webview')).toBeVisible();
+    expect(page.url()).toBe(shown);
+    await page.getByRole('button', { name: 'Закрыть' }).tap();
+    expect(await closed).toBeUndefined();
+  });
+
   test('the close icon closes it with no result', async ({ page }) => {
     const h = await hooks(page);
     const order = (await h.evaluate((x, [p, c, ids]) => x.cardOrder(p, c, ids), [phone(), CODE, PRICE_IDS] as const)) as { number: number; link: string };

@@ -9,6 +9,7 @@ const CODE_REQUESTS_PER_HOUR = 20;
 const HOUR_MS = 3_600_000;
 /** Defaults of what the shop's configuration may change. */
 export const CODE_REQUESTS_PER_ADDRESS = 50;
+export const WRITES_PER_ADDRESS = 30;
 export const TOKEN_TTL_MS = 30 * 24 * HOUR_MS;
 
 export interface UserRow {
@@ -151,6 +152,13 @@ export function issueToken(shop: Shop, userId: number, now: number): string {
     .prepare('INSERT INTO tokens (token_hash, user_id, created) VALUES (?, ?, ?)')
     .run(sha256Hex(token), userId, now);
   return token;
+}
+
+/** Ends the sign-ins of an account, but for `keep`. */
+export function endTokens(shop: Shop, userId: number, keep?: string): void {
+  shop.db
+    .prepare('DELETE FROM tokens WHERE user_id = ? AND token_hash <> ?')
+    .run(userId, keep === undefined ? '' : sha256Hex(keep));
 }
 
 export const NEED_AUTH = 'Необходимо авторизоваться, чтобы продолжить';

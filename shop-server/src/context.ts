@@ -17,6 +17,10 @@ export interface ShopConfig {
   tokenTtlMs: number;
   /** Sign-in codes one client address may ask for in an hour. */
   codeRequestsPerAddress: number;
+  /** Reviews, and subscriptions, one client address may send in an hour. */
+  writesPerAddress: number;
+  /** Origins whose pages may call the API from a browser. */
+  corsOrigins: string[];
 }
 
 export interface Shop {
@@ -30,8 +34,13 @@ export interface Ctx<B = unknown> {
   shop: Shop;
   /** The request's fields, as its schema declares them. */
   body: B;
-  /** "http://host:port" the app reached us at; pictures and payment links are built on it. */
+  /** "http://host:port" the app reached us at; pictures are built on it. */
   origin: string;
+  /**
+   * The configured public address for payment links, or empty: the link is then a path, which the
+   * app reads against the shop's address it was built with. Never the request's Host.
+   */
+  linkOrigin: string;
   /** The client's network address. */
   address: string;
   now: Date;

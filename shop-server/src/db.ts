@@ -222,6 +222,8 @@ export function openDb({ dataDir, reset }: OpenOptions): Db {
     })();
   }
   db.pragma('journal_mode = WAL');
+  // Added after files of this seed were made: a promo code is looked up among granted ones.
+  db.exec('CREATE INDEX IF NOT EXISTS orders_friend_code ON orders(friend_promo_code COLLATE NOCASE)');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 2000');
   return db;

@@ -1,4 +1,4 @@
-import { Resvg } from '@resvg/resvg-js';
+import { renderAsync } from '@resvg/resvg-js';
 import sharp from 'sharp';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Shop } from './context.js';
@@ -139,15 +139,41 @@ class PictureCache {
 
 type Format = 'png' | 'webp';
 
+// New pictures are drawn a few at a time, each on one thread: a client asking for many of them
+// waits for its own pictures instead of taking the machine from the shop's other answers.
+const DRAWN_AT_ONCE = 2;
+sharp.concurrency(1);
+
+/** Runs at most `limit` jobs at once, the others in the order they came. */
+class Queue {
+  private running = 0;
+  private readonly waiting: Array<() => void> = [];
+  constructor(private readonly limit: number) {}
+
+  async run<T>(job: () => Promise<T>): Promise<T> {
+    if (this.running >= this.limit) await new Promise<void>((go) => this.waiting.push(go));
+    this.running += 1;
+    try {
+      return await job();
+    } finally {
+      this.running -= 1;
+      this.waiting.shift()?.();
+    }
+  }
+}
+
+/**
+ * Draws off the main thread: resvg renders on libuv's pool, and sharp encodes its raw pixels
+ * there too (resvg's own PNG encoder would run here), so a run of new sizes keeps no answer waiting.
+ */
 async function render(body: string, width: number | undefined, format: Format): Promise<Buffer> {
   // System fonts draw the captions; without any installed the shapes still are.
-  const png = new Resvg(body, {
+  const image = await renderAsync(body, {
     fitTo: width === undefined ? { mode: 'original' } : { mode: 'width', value: width },
     font: { loadSystemFonts: true, defaultFontFamily: 'sans-serif' },
-  })
-    .render()
-    .asPng();
-  return format === 'png' ? png : sharp(png).webp({ quality: 82, effort: 4 }).toBuffer();
+  });
+  const raw = sharp(image.pixels, { raw: { width: image.width, height: image.height, channels: 4 } });
+  return format === 'png' ? raw.png().toBuffer() : raw.webp({ quality: 82, effort: 4 }).toBuffer();
 }
 
 interface MediaRoute {
@@ -161,6 +187,7 @@ const ALLOWED_WIDTHS = new Set(PICTURE_WIDTHS.map(String));
 export function registerMedia(app: FastifyInstance, shop: Shop): void {
   const { db } = shop;
   const pictures = new PictureCache();
+  const drawing = new Queue(DRAWN_AT_ONCE);
   const notFound = (reply: FastifyReply) =>
     reply.code(404).send({ error: { title: 'Ошибка', text: 'Изображение не найдено' } });
 
@@ -189,7 +216,7 @@ export function registerMedia(app: FastifyInstance, shop: Shop): void {
           .send(body);
       const format: Format = /\bimage\/webp\b/.test(req.headers.accept ?? '') ? 'webp' : 'png';
       const picture = await pictures.get(`${kind}/${req.params.file} ${width ?? ''} ${format}`, () =>
-        render(body, width, format),
+        drawing.run(() => render(body, width, format)),
       );
       return reply.header('content-type', `image/${format}`).header('vary', 'Accept').send(picture);
     };

@@ -102,8 +102,8 @@ export interface PromoVerdict {
 }
 
 /**
- * The shop's verdict on a promo code; undefined when none was given. With the customer known,
- * a coupon of theirs already spent and a friend code granted to them are refused: "cart" carries
+ * The shop's verdict on a promo code; undefined when none was given. With the customer known, a
+ * coupon of theirs already spent and a code granted to someone else are refused: "cart" carries
  * no token, so only the order requests can tell.
  */
 export function judgePromo(shop: Shop, code: string, userId?: number): PromoVerdict | undefined {
@@ -119,11 +119,20 @@ export function judgePromo(shop: Shop, code: string, userId?: number): PromoVerd
       .prepare('SELECT 1 FROM user_promocodes WHERE user_id = ? AND coupon = ? COLLATE NOCASE AND used = 1')
       .get(userId, value);
     if (spent) return { success: false, text: 'Промокод уже использован', percent: 0, value };
-    const own = shop.db
-      .prepare('SELECT 1 FROM orders WHERE user_id = ? AND friend_promo_code = ? COLLATE NOCASE')
-      .get(userId, value);
-    if (own)
-      return { success: false, text: 'Этот промокод предназначен для ваших друзей', percent: 0, value };
+    // A code an order granted is its customer's own, for their next order.
+    const grantedTo = shop.db
+      .prepare('SELECT user_id FROM orders WHERE friend_promo_code = ? COLLATE NOCASE LIMIT 1')
+      .get(value) as { user_id: number } | undefined;
+    if (grantedTo && grantedTo.user_id !== userId)
+      return { success: false, text: 'Этот промокод выдан другому покупателю', percent: 0, value };
+    const usedOnce =
+      grantedTo &&
+      shop.db
+        .prepare(
+          'SELECT 1 FROM orders WHERE user_id = ? AND promocode = ? COLLATE NOCASE AND promocode_ok = 1',
+        )
+        .get(userId, value);
+    if (usedOnce) return { success: false, text: 'Промокод уже использован', percent: 0, value };
   }
   return { success: true, text: `Промокод применён: скидка ${row.percent} %`, percent: row.percent, value };
 }

@@ -2,7 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import fastifyCompress from '@fastify/compress';
-import { CODE_REQUESTS_PER_ADDRESS, TOKEN_TTL_MS } from './auth.js';
+import { CODE_REQUESTS_PER_ADDRESS, TOKEN_TTL_MS, WRITES_PER_ADDRESS } from './auth.js';
 import type { Routes, Shop, ShopConfig } from './context.js';
 import { openDb } from './db.js';
 import { registerCatalogFaults } from './catalog-faults.js';
@@ -39,14 +39,46 @@ export interface ServerOptions {
   publicUrl?: string;
   tokenTtlMs?: number;
   codeRequestsPerAddress?: number;
+  /** Reviews and subscriptions one client address may send in an hour. */
+  writesPerAddress?: number;
+  /** Origins whose pages may call the API from a browser (a development server); none by default. */
+  corsOrigins?: string[];
+  /** Addresses or ranges of the reverse proxies whose X-Forwarded-For names the client; none by default. */
+  trustProxy?: string[];
+  limits?: Partial<Limits>;
   /** Where log lines go; the console by default. */
   log?: (line: string) => void;
 }
 
 export interface RunningServer {
   url: string;
+  port: number;
   close: () => Promise<void>;
 }
+
+/** Time limits of a connection and the bound on open ones. */
+export interface Limits {
+  /** No byte either way for this long closes the connection (longer than a held fault answer). */
+  idleMs: number;
+  /** The headers must be in within this. */
+  headersMs: number;
+  /** The whole request, body included, must be in within this. */
+  requestMs: number;
+  /** How often the two above are checked. */
+  checkMs: number;
+  /** Connections open at once; one more is closed as it comes. */
+  connections: number;
+}
+
+export const LIMITS: Limits = {
+  idleMs: 60_000,
+  headersMs: 15_000,
+  requestMs: 30_000,
+  checkMs: 2_000,
+  connections: 1024,
+};
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', '::1', 'localhost']);
 
 const HOST_RE = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
@@ -61,7 +93,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     publicUrl: options.publicUrl?.replace(/\/+$/, ''),
     tokenTtlMs: options.tokenTtlMs ?? TOKEN_TTL_MS,
     codeRequestsPerAddress: options.codeRequestsPerAddress ?? CODE_REQUESTS_PER_ADDRESS,
+    writesPerAddress: options.writesPerAddress ?? WRITES_PER_ADDRESS,
+    corsOrigins: options.corsOrigins ?? [],
   };
+  const host = options.host ?? '0.0.0.0';
+  // The fault table lets anyone break the shop's answers: it is for this machine's tests only.
+  if (config.faults && !LOOPBACK_HOSTS.has(host))
+    throw new Error('The fault table is served on a loopback address only (127.0.0.1, ::1 or localhost)');
   if (config.demoSmsCode !== undefined && !/^\d{6}$/.test(config.demoSmsCode))
     throw new Error('The demo SMS code must be six digits');
   const log = options.log ?? ((line: string) => console.log(line));
@@ -72,9 +110,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const shop: Shop = { db, config, store: new CatalogStore(db), log };
   const faults = config.faults ? new Faults() : undefined;
 
+  const trusted = options.trustProxy ?? [];
+  const limits: Limits = { ...LIMITS, ...options.limits };
   const app: FastifyInstance = Fastify({
     logger: false,
     bodyLimit: 256 * 1024,
+    // A client that sends slowly or keeps a connection idle holds it only so long.
+    connectionTimeout: limits.idleMs,
+    requestTimeout: limits.requestMs,
+    http: { headersTimeout: limits.headersMs, connectionsCheckingInterval: limits.checkMs },
+    ...(trusted.length > 0 ? { trustProxy: trusted } : {}),
     return503OnClosing: false,
     ajv: { customOptions: AJV_OPTIONS },
   });
@@ -113,11 +158,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     db.close();
   });
 
-  await app.listen({ port: options.port ?? 8080, host: options.host ?? '0.0.0.0' });
+  app.server.maxConnections = limits.connections;
+  await app.listen({ port: options.port ?? 8080, host });
   const port = (app.server.address() as { port: number }).port;
   const url = config.publicUrl ?? `http://localhost:${port}`;
   return {
     url,
+    port,
     close: async () => {
       await app.close();
     },

@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BASIC, refusal, REQUIRED, signIn, startTestShop, type TestShop } from './helpers.js';
+import { createHash } from 'node:crypto';
+import { BASIC, CODE, refusal, REQUIRED, signIn, startTestShop, type TestShop } from './helpers.js';
+
+const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
 let shop: TestShop;
 let token: string;
@@ -11,27 +14,13 @@ afterAll(() => shop.close());
 
 describe('profile', () => {
   it('updates and reads back the profile; refuses a phone of another customer', async () => {
-    const updated = (
-      await shop.api('profile/update', {
-        token,
-        name: 'Олег',
-        phone: '+7 (910) 000-00-09',
-        fname: 'Петров',
-        email: 'oleg@mail.ru',
-        bdate: '05.06.1985',
-      })
-    ).json;
-    expect(updated).toMatchObject({
-      name: 'Олег',
-      fname: 'Петров',
-      email: 'oleg@mail.ru',
-      bdate: '05.06.1985',
-      phone: '+7 (910) 000-00-09',
-      token,
-    });
+    const changes = { name: 'Олег', fname: 'Петров', email: 'oleg@mail.ru', bdate: '05.06.1985' };
+    const updated = (await shop.api('profile/update', { token, ...changes, phone: '+7 (910) 000-00-01' }))
+      .json;
+    expect(updated).toMatchObject({ ...changes, phone: '+7 (910) 000-00-01', token });
     expect((await shop.api('profile', { token })).json).toMatchObject({
       name: 'Олег',
-      phone: '+7 (910) 000-00-09',
+      phone: '+7 (910) 000-00-01',
     });
     await signIn(shop, '+7 (910) 000-00-02');
     expect(
@@ -45,10 +34,54 @@ describe('profile', () => {
       [{ name: ' ' }, 'Введите имя'],
     ] as const) {
       expect(
-        (await shop.api('profile/update', { token, name: 'Олег', phone: '+7 (910) 000-00-09', ...bad })).json,
+        (await shop.api('profile/update', { token, name: 'Олег', phone: '+7 (910) 000-00-01', ...bad })).json,
         JSON.stringify(bad),
       ).toEqual(refusal(text));
     }
+  });
+
+  it("a new phone needs the code sent to it, so nobody takes over a number's future account", async () => {
+    const own = '+7 (910) 000-00-05';
+    const taken = '+7 (909) 200-00-02';
+    const a = await signIn(shop, own);
+    const asked = await shop.api('profile/update', { token: a, name: 'Анна', phone: taken });
+    expect(asked.json).toEqual(
+      refusal('Чтобы сменить номер, подтвердите его: на +7 (909) 200-00-02 отправлен код. Номер не изменён.'),
+    );
+    expect(shop.logs).toContain('SMS-код для +7 (909) 200-00-02: 246810');
+    const wrong = await shop.api('profile/update', { token: a, name: 'Анна', phone: taken, code: '000000' });
+    expect(wrong.json).toEqual(refusal('Неверный код. Осталось попыток: 4'));
+    expect((await shop.api('profile', { token: a })).json.phone).toBe(own);
+
+    // The number's owner signs in to an account of their own, which A's token does not read.
+    const owner = (await shop.api('profile', { token: await signIn(shop, taken) })).json;
+    const stillA = (await shop.api('profile', { token: a })).json;
+    expect(owner.phone).toBe(taken);
+    expect(stillA).toMatchObject({ phone: own, name: '' });
+    expect(owner.id).not.toBe(stillA.id);
+  });
+
+  it('a phone change confirmed by its code ends the other sign-ins of the account', async () => {
+    const token = await signIn(shop, '+7 (910) 000-00-06');
+    const [{ user_id: userId }] = shop.sql('SELECT user_id FROM tokens WHERE token_hash = ?', sha256(token));
+    // A sign-in on another device, from before sign-ins ended each other.
+    const elsewhere = 'e'.repeat(64);
+    shop.run(
+      'INSERT INTO tokens (token_hash, user_id, created) VALUES (?, ?, ?)',
+      sha256(elsewhere),
+      userId,
+      Date.now(),
+    );
+    expect((await shop.api('profile', { token: elsewhere })).json.id).toBe(userId);
+
+    const phone = '+7 (910) 000-00-07';
+    await shop.api('profile/update', { token, name: 'Ира', phone });
+    const moved = await shop.api('profile/update', { token, name: 'Ира', phone, code: CODE });
+    expect(moved.json).toMatchObject({ phone, token, name: 'Ира' });
+    expect((await shop.api('profile', { token })).json.phone).toBe(phone);
+    expect((await shop.api('profile', { token: elsewhere })).json).toEqual(
+      refusal('Сессия истекла. Войдите в личный кабинет снова.'),
+    );
   });
 });
 
@@ -82,7 +115,9 @@ describe('addresses and pets', () => {
     ]);
     const other = await signIn(shop, '+7 (910) 000-00-03');
     expect((await shop.api('address', { token: other })).json).toEqual([]);
-    expect((await shop.api('address/delete', { token: other, id: list[0].id })).json).toEqual(refusal('Адрес не найден'));
+    expect((await shop.api('address/delete', { token: other, id: list[0].id })).json).toEqual(
+      refusal('Адрес не найден'),
+    );
     expect((await shop.api('address/delete', { token, id: list[0].id })).json).toEqual([]);
   });
 

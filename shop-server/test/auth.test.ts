@@ -50,13 +50,19 @@ describe('sign-in code', () => {
     expect(second.json.id).toBe(first.json.id);
     // Only digests are stored.
     expect(JSON.stringify(shop.sql('SELECT * FROM tokens'))).not.toContain(first.json.token);
-    expect((await shop.api('profile', { token: first.json.token })).json.id).toBe(first.json.id);
+    // The new sign-in ends the earlier one.
+    expect((await shop.api('profile', { token: second.json.token })).json.id).toBe(first.json.id);
+    expect((await shop.api('profile', { token: first.json.token })).json).toEqual(
+      refusal('Сессия истекла. Войдите в личный кабинет снова.'),
+    );
   });
 
   it('a code works once', async () => {
     await shop.api('auth', { login, ...keys(login) });
     expect((await shop.api('auth', { login, code: CODE, ...keys(login) })).json.token).toBeDefined();
-    expect((await shop.api('auth', { login, code: CODE, ...keys(login) })).json).toEqual(refusal('Сначала запросите код'));
+    expect((await shop.api('auth', { login, code: CODE, ...keys(login) })).json).toEqual(
+      refusal('Сначала запросите код'),
+    );
   });
 
   it('allows five tries, then the code is spent even when right', async () => {

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { friendCodes } from '../src/orders/friend-code.js';
 import { dateIn, signIn, startTestShop, type TestShop } from './helpers.js';
 
 let shop: TestShop;
@@ -59,22 +60,54 @@ describe('a coupon is judged for the customer who sends it', () => {
     expect((await refresh(other, 'WELCOME7')).promocode).toMatchObject({ success: true, percent: 7 });
   });
 
-  it('a friend code is refused to the customer it was granted to, and serves others', async () => {
+  it("a granted code serves its customer's next order once, and nobody else's", async () => {
     const owner = await signIn(shop, '+7 (900) 555-00-03');
     const friendCode = (await make(owner, '')).friend_promo_code as string;
-    expect(friendCode).toMatch(/^DRUG/);
+    expect(friendCode).toMatch(/^DRUG[0-9A-F]{10}$/);
+    // Kept among the customer's coupons, which the app applies to the next order.
+    expect((await shop.api('profile', { token: owner })).json.promocodes).toContainEqual({
+      coupon: friendCode,
+      percent: 7,
+    });
 
-    for (const verdict of [
-      (await refresh(owner, friendCode)).promocode,
-      (await make(owner, friendCode)).promocode,
-    ])
-      expect(verdict).toMatchObject({ success: false, percent: 0, value: friendCode });
-    expect((await refresh(owner, friendCode)).promocode.text).toBe(
-      'Этот промокод предназначен для ваших друзей',
-    );
+    const other = await signIn(shop, '+7 (900) 555-00-04');
+    expect((await refresh(other, friendCode)).promocode).toEqual({
+      success: false,
+      text: 'Этот промокод выдан другому покупателю',
+      percent: 0,
+      value: friendCode,
+    });
+    expect(await make(other, friendCode)).toMatchObject({
+      discount_percent: 0,
+      promocode: { success: false },
+    });
 
-    const friend = await signIn(shop, '+7 (900) 555-00-04');
-    expect((await refresh(friend, friendCode)).promocode).toMatchObject({ success: true, percent: 7 });
-    expect((await make(friend, friendCode)).promocode).toMatchObject({ success: true, percent: 7 });
+    expect((await refresh(owner, friendCode)).promocode).toMatchObject({ success: true, percent: 7 });
+    const next = await make(owner, friendCode.toLowerCase());
+    expect(next.promocode).toMatchObject({ success: true, percent: 7 });
+    expect(next.discount_percent).toBe(7);
+    expect((await refresh(owner, friendCode)).promocode).toMatchObject({
+      success: false,
+      text: 'Промокод уже использован',
+    });
+    expect(await make(owner, friendCode)).toMatchObject({
+      discount_percent: 0,
+      promocode: { success: false },
+    });
+  });
+
+  it('a granted code that meets an existing one is drawn again', async () => {
+    const token = await signIn(shop, '+7 (900) 555-00-05');
+    shop.run("INSERT INTO promocodes (code, percent, active) VALUES ('DRUG0000000001', 7, 1)");
+    const draws = ['DRUG0000000001', 'SALE10', 'DRUG0000000002'];
+    const real = friendCodes.next;
+    friendCodes.next = () => draws.shift() ?? real();
+    try {
+      const order = await make(token, '');
+      expect(order.friend_promo_code).toBe('DRUG0000000002');
+    } finally {
+      friendCodes.next = real;
+    }
+    expect(shop.sql("SELECT percent FROM promocodes WHERE code = 'SALE10'")).toEqual([{ percent: 10 }]);
   });
 });

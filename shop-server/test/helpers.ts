@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { createHash } from 'node:crypto';
@@ -41,11 +42,13 @@ export async function startTestShop(options: ServerOptions = {}): Promise<TestSh
     ...options,
   });
   const file = path.join(dataDir, 'shop.db');
+  // The address on this machine, also when the shop is given a public one.
+  const local = `http://localhost:${server.port}`;
   const api: TestShop['api'] = async (apiPath, body = {}, init = {}) => {
     const headers: Record<string, string> = { 'content-type': init.contentType ?? 'application/json' };
     const auth = init.auth === undefined ? BASIC : init.auth;
     if (auth !== null) headers.authorization = auth;
-    const res = await fetch(`${server.url}/api/${apiPath}`, {
+    const res = await fetch(`${local}/api/${apiPath}`, {
       method: 'POST',
       headers,
       body: init.raw ?? JSON.stringify({ ...REQUIRED, ...body }),
@@ -68,7 +71,7 @@ export async function startTestShop(options: ServerOptions = {}): Promise<TestSh
     }
   };
   return {
-    url: server.url,
+    url: local,
     dataDir,
     logs,
     api,
@@ -267,3 +270,33 @@ export function dateIn(days: number): string {
 
 /** The shop's answer refusing a request with `text`. */
 export const refusal = (text: string) => ({ error: { title: 'Ошибка', text } });
+
+/** An API request sent from the loopback address `from`, as another client would send it. */
+export function apiFrom(
+  shop: TestShop,
+  from: string,
+  apiPath: string,
+  body: Record<string, unknown>,
+): Promise<{ error?: { text: string }; success?: unknown; [key: string]: unknown }> {
+  return new Promise((resolve, reject) => {
+    const url = new URL(`/api/${apiPath}`, shop.url);
+    const req = http.request(
+      {
+        host: '127.0.0.1',
+        port: url.port,
+        path: url.pathname,
+        method: 'POST',
+        localAddress: from,
+        headers: { authorization: BASIC, 'content-type': 'application/json' },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (text += c));
+        res.on('end', () => resolve(JSON.parse(text)));
+      },
+    );
+    req.on('error', reject);
+    req.end(JSON.stringify({ ...REQUIRED, ...body }));
+  });
+}

@@ -146,8 +146,9 @@ describe('checkout', () => {
       delivery: { id: 2, address: expect.stringContaining('Тверская') },
     });
     expect(stock(line.id)).toBe(before - 2);
-    const link = order.payment[0].link as string;
-    expect(link).toMatch(new RegExp(`^${shop.url}/pay/${order.id}\\?t=[0-9a-f]{32}$`));
+    // A path: the app reads it against the shop's address it was built with.
+    const link = `${shop.url}${order.payment[0].link as string}`;
+    expect(order.payment[0].link).toMatch(new RegExp(`^/pay/${order.id}\\?t=[0-9a-f]{32}$`));
 
     const pageRes = await fetch(link);
     const html = await pageRes.text();
@@ -182,27 +183,50 @@ describe('checkout', () => {
       payment: [{ payed: true, link: '' }],
       payment_list: [],
     });
-    expect((await shop.api('order/cancel', { token, id: order.id })).json).toEqual(refusal('Этот заказ уже нельзя отменить'));
+    expect((await shop.api('order/cancel', { token, id: order.id })).json).toEqual(
+      refusal('Этот заказ уже нельзя отменить'),
+    );
   });
 
   it('refuses dates and payments the delivery does not offer', async () => {
     const line = variant('quantity >= 10 AND party_min = 1');
     const base = { token, bag: [{ id: line.id, count: 1 }], app2app: false };
     const cases: [Record<string, unknown>, string][] = [
-      [{ ...base, payment: 1, delivery: { id: 1, type: 'delivery', address: addressId } }, 'Выберите дату доставки'],
       [
-        { ...base, payment: 1, delivery: { id: 1, type: 'delivery', address: addressId, date: dateIn(1), time: '03:00 - 04:00' } },
+        { ...base, payment: 1, delivery: { id: 1, type: 'delivery', address: addressId } },
+        'Выберите дату доставки',
+      ],
+      [
+        {
+          ...base,
+          payment: 1,
+          delivery: { id: 1, type: 'delivery', address: addressId, date: dateIn(1), time: '03:00 - 04:00' },
+        },
         'Выберите время доставки',
       ],
       [
         { ...base, payment: 1, delivery: { id: 4, type: 'delivery', address: addressId } },
         'Этот способ оплаты недоступен для выбранной доставки',
       ],
-      [{ ...base, payment: 1, delivery: { id: 2, type: 'pickup', address: 101, date: dateIn(30) } }, 'Выберите дату доставки'],
-      [{ ...base, delivery: { id: 2, type: 'pickup', address: 101, date: dateIn(1) } }, 'Выберите способ оплаты'],
+      // It takes the card online only, on the payment page.
+      [
+        { ...base, app2app: true, delivery: { id: 4, type: 'delivery', address: addressId } },
+        'Этот способ оплаты недоступен для выбранной доставки',
+      ],
+      [
+        { ...base, payment: 1, delivery: { id: 2, type: 'pickup', address: 101, date: dateIn(30) } },
+        'Выберите дату доставки',
+      ],
+      [
+        { ...base, delivery: { id: 2, type: 'pickup', address: 101, date: dateIn(1) } },
+        'Выберите способ оплаты',
+      ],
     ];
     for (const [body, text] of cases)
       expect((await shop.api('order/make', body)).json, JSON.stringify(body.delivery)).toEqual(refusal(text));
+    expect(
+      shop.sql('SELECT COUNT(*) AS n FROM orders WHERE payment_type_id IN (1, 4) AND delivery_id = 4')[0].n,
+    ).toBe(0);
     expect(shop.sql('SELECT COUNT(*) AS n FROM orders WHERE payment_type_id = 1')[0].n).toBe(0);
   });
 
@@ -223,7 +247,8 @@ describe('checkout', () => {
         .promocode.success,
     ).toBe(true);
     expect(
-      (await shop.api('order/sberpay', { token, sbolBankInvoiceId: 'nope', status: 1, statusText: 'x' })).json,
+      (await shop.api('order/sberpay', { token, sbolBankInvoiceId: 'nope', status: 1, statusText: 'x' }))
+        .json,
     ).toEqual(refusal('Заказ не найден'));
     await shop.api('order/sberpay', {
       token,
@@ -273,9 +298,13 @@ describe('checkout', () => {
       payment: [{ link: '' }],
     });
     expect(stock(line.id)).toBe(before);
-    expect((await shop.api('order/cancel', { token, id: order.id })).json).toEqual(refusal('Этот заказ уже нельзя отменить'));
-    // The welcome code is used up: it is not offered at the next sign-in.
-    expect((await shop.api('profile', { token })).json.promocodes).toEqual([]);
+    expect((await shop.api('order/cancel', { token, id: order.id })).json).toEqual(
+      refusal('Этот заказ уже нельзя отменить'),
+    );
+    // The welcome code is used up: it is not offered at the next sign-in; the codes earlier orders granted are.
+    const coupons = (await shop.api('profile', { token })).json.promocodes as { coupon: string }[];
+    expect(coupons.map((c) => c.coupon)).not.toContain('WELCOME7');
+    for (const c of coupons) expect(c.coupon).toMatch(/^DRUG[0-9A-F]{10}$/);
   });
 
   it("keeps each customer's orders to that customer", async () => {
@@ -286,7 +315,9 @@ describe('checkout', () => {
     const first = mine[0];
     if (!first) throw new Error('no order');
     for (const path of ['order/info', 'order/cancel'])
-      expect((await shop.api(path, { token: stranger, id: first.id })).json, path).toEqual(refusal('Заказ не найден'));
+      expect((await shop.api(path, { token: stranger, id: first.id })).json, path).toEqual(
+        refusal('Заказ не найден'),
+      );
     expect(mine.map((o) => o.number)).toEqual([...mine.map((o) => o.number)].sort((a, b) => b - a));
   });
 });

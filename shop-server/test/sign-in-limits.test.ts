@@ -1,7 +1,6 @@
-import http from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HourlyLimit } from '../src/auth.js';
-import { BASIC, keys, REQUIRED, signIn, startTestShop, type TestShop } from './helpers.js';
+import { apiFrom, keys, signIn, startTestShop, type TestShop } from './helpers.js';
 
 const HOUR = 3_600_000;
 
@@ -33,29 +32,7 @@ describe('sign-in codes are limited per client address too', () => {
   afterAll(() => shop.close());
 
   /** Asks for a code for `login` from the loopback address `from`. */
-  const askCode = (login: string, from: string) =>
-    new Promise<{ success?: unknown; error?: { text: string } }>((resolve, reject) => {
-      const body = JSON.stringify({ ...REQUIRED, login, ...keys(login) });
-      const url = new URL('/api/auth', shop.url);
-      const req = http.request(
-        {
-          host: '127.0.0.1',
-          port: url.port,
-          path: url.pathname,
-          method: 'POST',
-          localAddress: from,
-          headers: { authorization: BASIC, 'content-type': 'application/json' },
-        },
-        (res) => {
-          let text = '';
-          res.setEncoding('utf8');
-          res.on('data', (c: string) => (text += c));
-          res.on('end', () => resolve(JSON.parse(text)));
-        },
-      );
-      req.on('error', reject);
-      req.end(body);
-    });
+  const askCode = (login: string, from: string) => apiFrom(shop, from, 'auth', { login, ...keys(login) });
 
   it('one address asking for many numbers is stopped; another address is not', async () => {
     for (const n of [1, 2, 3])

@@ -1,7 +1,18 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BASIC, dateIn, keys, PASSWORD, refusal, REQUIRED, signIn, startTestShop, USER, type TestShop } from './helpers.js';
+import {
+  BASIC,
+  dateIn,
+  keys,
+  PASSWORD,
+  refusal,
+  REQUIRED,
+  signIn,
+  startTestShop,
+  USER,
+  type TestShop,
+} from './helpers.js';
 
 let shop: TestShop;
 let token: string;
@@ -111,15 +122,22 @@ describe('wrong types, unknown ids and unknown tokens never succeed', () => {
     ['address/add', { ...address, flat: over(10) }, 'Квартира: не больше 10 символов'],
     ['address/add', { ...address, door_code: over(20) }, 'Домофон: не больше 20 символов'],
     ['product/comment', { id: 1003, rating: 5, text: over(2000) }, 'Ваш отзыв: не больше 2000 символов'],
-    ['product/comment', { id: 1003, rating: 5, text: 'Хорошо', name: over(60) }, 'Ваше имя: не больше 60 символов'],
+    [
+      'product/comment',
+      { id: 1003, rating: 5, text: 'Хорошо', name: over(60) },
+      'Ваше имя: не больше 60 символов',
+    ],
     ['product/subscribe', { id: 1003, email: over(200) }, 'Email: не больше 200 символов'],
     ['cart', { bag: [], promocode: over(50) }, 'Промокод: не больше 50 символов'],
     ['order/make', { comment: over(1000) }, 'Комментарий к заказу: не больше 1000 символов'],
-  ])('%s with too long a typed text %#: status 200 and the error object in plain words', async (path, body, text) => {
-    const res = await shop.api(path, { token, ...body });
-    expect(res.status).toBe(200);
-    expect(res.json.error.text).toBe(text);
-  });
+  ])(
+    '%s with too long a typed text %#: status 200 and the error object in plain words',
+    async (path, body, text) => {
+      const res = await shop.api(path, { token, ...body });
+      expect(res.status).toBe(200);
+      expect(res.json.error.text).toBe(text);
+    },
+  );
 
   it('too long a value the customer never types is still a malformed request', async () => {
     const res = await shop.api('catalog', { sort: over(50) });
@@ -169,17 +187,32 @@ describe('wrong types, unknown ids and unknown tokens never succeed', () => {
     const refused: [string, Record<string, unknown>, string][] = [
       [
         'order/make',
-        { token, bag: [{ id: line.id, count: 1 }], payment: 99, delivery: { id: 2, type: 'pickup', address: 101, date: dateIn(1) } },
+        {
+          token,
+          bag: [{ id: line.id, count: 1 }],
+          payment: 99,
+          delivery: { id: 2, type: 'pickup', address: 101, date: dateIn(1) },
+        },
         'Этот способ оплаты недоступен для выбранной доставки',
       ],
       [
         'order/make',
-        { token, bag: [{ id: line.id, count: 1 }], payment: 1, delivery: { id: 2, type: 'pickup', address: 99999 } },
+        {
+          token,
+          bag: [{ id: line.id, count: 1 }],
+          payment: 1,
+          delivery: { id: 2, type: 'pickup', address: 99999 },
+        },
         'Пункт самовывоза не найден',
       ],
       [
         'order/make',
-        { token: 'bad', bag: [{ id: line.id, count: 1 }], payment: 1, delivery: { id: 2, type: 'pickup', address: 101 } },
+        {
+          token: 'bad',
+          bag: [{ id: line.id, count: 1 }],
+          payment: 1,
+          delivery: { id: 2, type: 'pickup', address: 101 },
+        },
         session,
       ],
       ['order/cancel', { token, id: 123456 }, 'Заказ не найден'],
@@ -222,19 +255,27 @@ describe('the log', () => {
 });
 
 describe('web serving', () => {
-  it('answers the dev origin preflight and allows it', async () => {
-    const pre = await fetch(`${shop.url}/api/main`, {
-      method: 'OPTIONS',
-      headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'POST' },
-    });
-    expect(pre.status).toBe(204);
-    expect(pre.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
-    expect(pre.headers.get('access-control-allow-headers')).toContain('authorization');
-    const other = await fetch(`${shop.url}/api/main`, {
-      method: 'OPTIONS',
-      headers: { origin: 'http://evil.example' },
-    });
-    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+  it('lets in the origins it is given, and none by default', async () => {
+    const preflight = (target: TestShop, origin: string) =>
+      fetch(`${target.url}/api/main`, {
+        method: 'OPTIONS',
+        headers: { origin, 'access-control-request-method': 'POST' },
+      });
+    const dev = await startTestShop({ corsOrigins: ['http://localhost:5173'] });
+    try {
+      const pre = await preflight(dev, 'http://localhost:5173');
+      expect(pre.status).toBe(204);
+      expect(pre.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+      expect(pre.headers.get('access-control-allow-headers')).toContain('authorization');
+      expect(
+        (await preflight(dev, 'http://evil.example')).headers.get('access-control-allow-origin'),
+      ).toBeNull();
+    } finally {
+      await dev.close();
+    }
+    expect(
+      (await preflight(shop, 'http://localhost:5173')).headers.get('access-control-allow-origin'),
+    ).toBeNull();
   });
 
   it('serves the built app with the index fallback and cache rules', async () => {

@@ -1,15 +1,15 @@
-import { BasketBloc } from '../domain/state/bloc/basket/basket-bloc';
+import type { EarlyAnswers } from '../data/api/service/early-main';
+import { BasketBloc, type SignInOpener } from '../domain/state/bloc/basket/basket-bloc';
 import { FavoritesBloc } from '../domain/state/bloc/favorites/favorites-bloc';
 import type { BlocBase } from '../domain/state/bloc/common/bloc-base';
 import { FilterBloc } from '../domain/state/bloc/filters/filter-bloc';
 import { BaseBloc } from '../domain/state/bloc/main/base-bloc';
+import { NavigatorEventGoToPage } from '../domain/state/bloc/navigator/events';
 import { NavigatorBloc } from '../domain/state/bloc/navigator/navigator-bloc';
 import { OrderInFlightBloc } from '../domain/state/bloc/order-in-flight/order-in-flight-bloc';
 import { UserBloc } from '../domain/state/bloc/user/user-bloc';
-import { connectBasketTab } from '../presentation/navigation/tab-hooks';
 import { routePage } from '../presentation/navigation/routes';
 import { AppUtils } from '../utilities/app-utils';
-import { NavigatorEventGoToPage } from '../domain/state/bloc/navigator/events';
 
 /** An app-wide holder with the type it is provided as. */
 export interface AppBloc<T extends BlocBase = BlocBase> {
@@ -17,39 +17,60 @@ export interface AppBloc<T extends BlocBase = BlocBase> {
   bloc: T;
 }
 
-function create<T extends BlocBase>(type: new () => T): AppBloc<T> {
-  return { type, bloc: new type() };
+/** The app-wide holders, each by its own type, in the order of their providers. */
+export interface AppBlocs {
+  filter: FilterBloc;
+  base: BaseBloc;
+  navigator: NavigatorBloc;
+  basket: BasketBloc;
+  favorites: FavoritesBloc;
+  user: UserBloc;
+  /** The order being placed: it outlives the checkout, and an order placed empties the basket. */
+  flight: OrderInFlightBloc;
+  /** All seven, the first one's provider outermost. */
+  all: readonly AppBloc[];
 }
 
-/** The basket holder; the tab bar's badge and basket tap follow it. */
-function createBasketBloc(): AppBloc<BasketBloc> {
-  const basket = create(BasketBloc);
-  connectBasketTab(basket.bloc);
-  return basket;
+/** What the holders are given: the home page's early answers and the sign-in page the basket opens. */
+export interface AppBlocsWiring {
+  early?: EarlyAnswers;
+  signIn?: SignInOpener;
 }
 
 /**
  * Creates the holders that live as long as the app, in this order, which is also the nesting
- * of their providers (the first one outermost); the order being placed is the seventh. Constructors only open channels: no request,
+ * of their providers (the first one outermost). Constructors only open channels: no request,
  * no database.
  */
-export function createAppBlocs(): AppBloc[] {
-  const basket = createBasketBloc();
-  const navigator = create(NavigatorBloc);
-  // The order being placed outlives the checkout; an order placed empties the basket.
+export function createAppBlocs({ early, signIn }: AppBlocsWiring = {}): AppBlocs {
+  const filter = new FilterBloc();
+  const base = new BaseBloc({ early });
+  const navigator = new NavigatorBloc();
+  const basket = new BasketBloc({ signIn });
+  const favorites = new FavoritesBloc();
+  const user = new UserBloc();
   const flight = new OrderInFlightBloc({
-    basket: basket.bloc,
-    offerPayment: (number, id) => void offerPayment(navigator.bloc, number, id),
+    basket,
+    offerPayment: (number, id) => void offerPayment(navigator, number, id),
   });
-  return [
-    create(FilterBloc),
-    create(BaseBloc),
+  return {
+    filter,
+    base,
     navigator,
     basket,
-    create(FavoritesBloc),
-    create(UserBloc),
-    { type: OrderInFlightBloc, bloc: flight },
-  ];
+    favorites,
+    user,
+    flight,
+    all: [
+      { type: FilterBloc, bloc: filter },
+      { type: BaseBloc, bloc: base },
+      { type: NavigatorBloc, bloc: navigator },
+      { type: BasketBloc, bloc: basket },
+      { type: FavoritesBloc, bloc: favorites },
+      { type: UserBloc, bloc: user },
+      { type: OrderInFlightBloc, bloc: flight },
+    ],
+  };
 }
 
 const PROFILE_TAB = 2;

@@ -15,17 +15,17 @@ function page<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback?: ReactElement,
 ): RoutePage<P> {
-  let component: ComponentType<P> | undefined;
-  let arriving: Promise<void> | undefined;
+  // Marked with its outcome as React marks the promises it has seen: `use` then reads a loaded
+  // page at once, with no round through a Suspense fallback, also on the page's first showing.
+  let arriving: (Promise<ComponentType<P>> & { status?: 'fulfilled'; value?: ComponentType<P> }) | undefined;
   const loadOnce = () =>
     // Ionic's elements take its configuration when they start: no page shows before it is set up.
     (arriving ??= Promise.all([load(), ionicReady()]).then(([loaded]) => {
-      component = loaded;
+      Object.assign(arriving ?? {}, { status: 'fulfilled', value: loaded });
+      return loaded;
     }));
   function Loaded(props: P): ReactElement {
-    // Once its code is here the page draws at once, with no round through a Suspense fallback.
-    if (!component) use(loadOnce());
-    const Page = component as ComponentType<P>;
+    const Page = use(loadOnce());
     return <Page {...props} />;
   }
   const Page = fallback
@@ -35,7 +35,7 @@ function page<P extends object>(
         </Suspense>
       )
     : Loaded;
-  return Object.assign(Page, { load: loadOnce });
+  return Object.assign(Page, { load: () => loadOnce().then(() => undefined) });
 }
 
 /** The loading view while a page's code arrives. */

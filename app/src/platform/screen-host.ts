@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 
 /**
  * What the platform's own screens (the demo payment sheet, the payment frame) need from the
- * app's screens above them. The start-up gives it before the first render.
+ * app's screens above them; the start-up hands it to them when it creates them.
  */
 export interface ScreenHost {
   /**
@@ -12,15 +12,4 @@ export interface ScreenHost {
   openSheet<R>(label: string, render: (close: (answer: R) => void) => ReactElement): Promise<R | undefined>;
   /** Lets `handler` take the back action before pages and dialogs do. Returns the removal. */
   onBack(handler: () => boolean): () => void;
-}
-
-let host: ScreenHost | undefined;
-
-export function setScreenHost(screens: ScreenHost): void {
-  host = screens;
-}
-
-export function screenHost(): ScreenHost {
-  if (!host) throw new Error('No screen host: the start-up gives it before the first render');
-  return host;
 }

@@ -3,7 +3,7 @@ import { requireUser } from '../auth.js';
 import type { Route, Routes, Shop } from '../context.js';
 import { corrupt, type Faults, TIMEOUT_MS } from '../faults.js';
 import { inCommonPart, refusal, type SchemaError } from './schema.js';
-import { errorBody, pathOf } from './transport.js';
+import { errorBody, type GuardedRoute, routedPathOf } from './transport.js';
 
 /** A held answer of the timeout fault, let go when the shop closes. */
 interface Held {
@@ -66,7 +66,14 @@ export function registerApi(
       : undefined;
     if (failed) throw refusal(failed, body);
     const answer = route.handle(
-      { shop, body, origin: originOf(req), address: req.ip, now: new Date() },
+      {
+        shop,
+        body,
+        origin: originOf(req),
+        linkOrigin: shop.config.publicUrl ?? '',
+        address: req.ip,
+        now: new Date(),
+      },
       signedIn,
     );
     if (fault === 'storedrop') {
@@ -82,8 +89,8 @@ export function registerApi(
       if (faults.keepsNoConnections) reply.header('connection', 'close');
     });
     app.addHook('preHandler', async (req) => {
-      const url = pathOf(req);
-      if (url.startsWith('/api/') || url.startsWith('/ajax/')) {
+      const url = routedPathOf(req);
+      if ((req.routeOptions.config as GuardedRoute).basic === true) {
         const source = req.method === 'GET' ? req.query : req.body;
         const keys =
           source && typeof source === 'object' && !Array.isArray(source) ? Object.keys(source) : [];
@@ -93,16 +100,20 @@ export function registerApi(
     faults.register(app);
   }
 
+  // The guard reads this from the route that answers, whatever spelling of the path reached it.
+  const config: GuardedRoute = { basic: true };
   for (const [apiPath, route] of Object.entries(routes)) {
     if (apiPath.startsWith('ajax/')) {
       app.get(
         `/${apiPath}`,
-        { schema: { querystring: route.schema }, attachValidation: true },
+        { schema: { querystring: route.schema }, attachValidation: true, config },
         (req, reply) => serve(apiPath, route, req, reply, req.query),
       );
     } else {
-      app.post(`/api/${apiPath}`, { schema: { body: route.schema }, attachValidation: true }, (req, reply) =>
-        serve(apiPath, route, req, reply, req.body),
+      app.post(
+        `/api/${apiPath}`,
+        { schema: { body: route.schema }, attachValidation: true, config },
+        (req, reply) => serve(apiPath, route, req, reply, req.body),
       );
     }
   }

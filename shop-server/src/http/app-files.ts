@@ -2,18 +2,22 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import { CompressedFiles } from './compressed-files.js';
 import { errorBody, pathOf } from './transport.js';
 
 /** The built app's files, its page for every other address, and 404 for the shop's own paths. */
 export async function serveAppFiles(app: FastifyInstance, appDir: string): Promise<void> {
   const appBuilt = fs.existsSync(path.join(appDir, 'index.html'));
   if (appBuilt) {
+    const compressed = new CompressedFiles();
+    compressed.register(app);
     await app.register(fastifyStatic, {
       root: appDir,
       wildcard: true,
       index: false,
       cacheControl: false,
-      setHeaders: (res, filePath) => {
+      setHeaders: (res, filePath, stat) => {
+        compressed.note(res as unknown as FastifyReply, filePath, stat);
         const rel = path.relative(appDir, filePath).split(path.sep).join('/');
         if (rel.startsWith('assets/')) res.header('cache-control', 'public, max-age=31536000, immutable');
         else if (

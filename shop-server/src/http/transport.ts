@@ -3,13 +3,38 @@ import { basicAuthorised } from '../auth.js';
 import type { ShopConfig } from '../context.js';
 import { BadRequest, ShopError } from '../errors.js';
 
-const DEV_ORIGINS = new Set(['http://localhost:5173', 'http://127.0.0.1:5173']);
+/** What a route declares in its `config`: answers behind the shop's HTTP Basic credentials. */
+export interface GuardedRoute {
+  basic?: boolean;
+}
 
 export function errorBody(text: string): { error: { title: string; text: string } } {
   return { error: { title: 'Ошибка', text } };
 }
 
 export const pathOf = (req: FastifyRequest): string => req.url.split('?')[0] ?? '';
+
+/** The path as the router reads it: percent-escapes decoded, so "/%61pi/" is "/api/". */
+export function routedPathOf(req: FastifyRequest): string {
+  const raw = pathOf(req);
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
+const API_PATH = /^\/(?:api|ajax)\//;
+
+/**
+ * Whether a request needs the Basic credentials: the route that will answer it says so, and so
+ * does any path under the API's prefixes as the router reads it, so that a 404 there tells nothing.
+ */
+function needsBasic(req: FastifyRequest): boolean {
+  return (
+    (req.routeOptions.config as GuardedRoute | undefined)?.basic === true || API_PATH.test(routedPathOf(req))
+  );
+}
 
 /** Form bodies, as the payment page posts them. */
 export function parseForms(app: FastifyInstance): void {
@@ -22,8 +47,9 @@ export function parseForms(app: FastifyInstance): void {
   );
 }
 
-/** Headers every answer carries, the app's dev server let in, and the API behind Basic credentials. */
+/** Headers every answer carries, the configured origins let in, and the API behind Basic credentials. */
 export function guard(app: FastifyInstance, config: ShopConfig): void {
+  const corsOrigins = new Set(config.corsOrigins);
   app.addHook('onRequest', async (req, reply) => {
     // Only the shop's own pages may frame its pages (the app shows the payment page so); no answer
     // is read as another type than it says. A page with a policy of its own keeps that one.
@@ -31,15 +57,14 @@ export function guard(app: FastifyInstance, config: ShopConfig): void {
     reply.header('content-security-policy', "frame-ancestors 'self'");
     reply.header('x-content-type-options', 'nosniff');
     const origin = req.headers.origin;
-    if (origin && DEV_ORIGINS.has(origin)) {
+    if (origin && corsOrigins.has(origin)) {
       reply.header('access-control-allow-origin', origin);
       reply.header('vary', 'Origin');
       reply.header('access-control-allow-headers', 'authorization, content-type, accept');
       reply.header('access-control-allow-methods', 'GET, POST, OPTIONS');
       reply.header('access-control-max-age', '600');
     }
-    const url = req.url;
-    const guarded = url.startsWith('/api/') || url.startsWith('/ajax/');
+    const guarded = needsBasic(req);
     if (req.method === 'OPTIONS' && guarded) return reply.code(204).send();
     if (guarded && !basicAuthorised(req.headers.authorization, config.basicUser, config.basicPassword)) {
       return reply

@@ -12,12 +12,19 @@ export function allowedPayments(o: OrderRow): number[] {
 
 export const canCancel = (o: OrderRow): boolean => o.canceled === 0 && o.payed === 0;
 
-/** An order as the app shows it. */
-export function orderJson(o: OrderRow, lines: OrderLineRow[], origin: string): Record<string, unknown> {
+/** An order as the app shows it; its payment link starts with `linkOrigin` (empty: a path). */
+export function orderJson(
+  o: OrderRow,
+  lines: OrderLineRow[],
+  origin: string,
+  linkOrigin: string,
+): Record<string, unknown> {
   const pt = paymentType(o.payment_type_id) ?? SBERPAY;
   const open = o.payed === 0 && o.canceled === 0;
   const link =
-    open && pt.type === CARD_ONLINE.type && o.pay_key !== '' ? `${origin}/pay/${o.id}?t=${o.pay_key}` : '';
+    open && pt.type === CARD_ONLINE.type && o.pay_key !== ''
+      ? `${linkOrigin}/pay/${o.id}?t=${o.pay_key}`
+      : '';
   const changeTo = open ? allowedPayments(o).filter((id) => id !== o.payment_type_id) : [];
   return {
     id: o.id,

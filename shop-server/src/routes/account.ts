@@ -1,4 +1,4 @@
-import { Codes, issueToken, keysValid, type UserRow } from '../auth.js';
+import { Codes, endTokens, issueToken, keysValid, type UserRow } from '../auth.js';
 import { customer, open, type Routes, type Shop } from '../context.js';
 import { ShopError } from '../errors.js';
 import { field } from '../http/schema.js';
@@ -24,6 +24,8 @@ const profileFields = {
   fname: field.optStr(100, 'Ваша фамилия'),
   email: field.optStr(200, 'Email'),
   bdate: field.optStr(10),
+  // Only with a new phone: the code sent to it.
+  code: field.optStr(12),
 };
 
 const addressFields = {
@@ -135,6 +137,21 @@ export function accountRoutes(shop: Shop): Routes {
     token,
   });
 
+  /**
+   * A new phone is the account's sign-in from now on: its owner must show the code sent to it.
+   * Without one a code is sent and the change refused with how to go on.
+   */
+  const confirmNewPhone = (phone: string, code: string | undefined, now: number, address: string): void => {
+    if (code === undefined || code === '') {
+      codes.issue(phone, formatPhone(phone), now, address);
+      throw new ShopError(
+        `Чтобы сменить номер, подтвердите его: на ${formatPhone(phone)} отправлен код. Номер не изменён.`,
+      );
+    }
+    if (!/^\d{6}$/.test(code)) throw new ShopError('Код должен состоять из 6 цифр');
+    codes.check(phone, code, now);
+  };
+
   return {
     auth: open(signInFields, ({ body, now, address }) => {
       const { login } = body;
@@ -168,6 +185,8 @@ export function accountRoutes(shop: Shop): Routes {
           );
           user = { id, phone, name: '', fname: '', email: '', bdate: '' };
         }
+        // A sign-in by the phone's code is the account's one way in: earlier sign-ins end.
+        endTokens(shop, user.id);
         return { user, token: issueToken(shop, user.id, now.getTime()) };
       });
       const { user, token } = signIn();
@@ -194,9 +213,12 @@ export function accountRoutes(shop: Shop): Routes {
       }
       const other = db.prepare('SELECT id FROM users WHERE phone = ? AND id <> ?').get(phone, user.id);
       if (other) throw new ShopError('Этот номер телефона уже используется');
+      const phoneChanged = phone !== user.phone;
+      if (phoneChanged) confirmNewPhone(phone, body.code ?? undefined, ctx.now.getTime(), ctx.address);
       db.prepare(
         'UPDATE users SET name = @name, fname = @fname, email = @email, bdate = @bdate, phone = @phone WHERE id = @id',
       ).run({ name, fname, email, bdate, phone, id: user.id });
+      if (phoneChanged) endTokens(shop, user.id, token);
       return userJson({ ...user, name, fname, email, bdate, phone }, token, ctx.now);
     }),
 

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { UserRow } from '../auth.js';
-import { customer, type CustomerCtx, type Routes, type Shop } from '../context.js';
+import { customer, type Ctx, type CustomerCtx, type Routes, type Shop } from '../context.js';
 import { BadRequest, ShopError } from '../errors.js';
 import { field, type Fields } from '../http/schema.js';
 import { mediaUrl } from '../media-url.js';
@@ -28,6 +28,7 @@ import {
   type PromoVerdict,
 } from '../pricing.js';
 import { formatWeight, safeEqual } from '../util.js';
+import { grantFriendCode } from '../orders/friend-code.js';
 
 const FRIEND_CODE_FROM = 2000;
 
@@ -50,6 +51,8 @@ const makeFields = {
   delivery: deliveryField,
 };
 
+type Origins = Pick<Ctx, 'origin' | 'linkOrigin'>;
+
 const newKey = (): string => randomBytes(16).toString('hex');
 
 export function orderRoutes(shop: Shop): Routes {
@@ -68,10 +71,10 @@ export function orderRoutes(shop: Shop): Routes {
     return { lines, promo };
   };
 
-  const answer = (userId: number, id: number, origin: string): Record<string, unknown> =>
-    shown(orders.of(userId, id), origin);
-  const shown = (o: OrderRow, origin: string): Record<string, unknown> =>
-    orderJson(o, orders.lines(o.id), origin);
+  const answer = (userId: number, id: number, at: Origins): Record<string, unknown> =>
+    shown(orders.of(userId, id), at);
+  const shown = (o: OrderRow, at: Origins): Record<string, unknown> =>
+    orderJson(o, orders.lines(o.id), at.origin, at.linkOrigin);
 
   /** The date and time asked for, when the delivery offers them, and nothing otherwise. */
   const chosenDate = (d: ResolvedDelivery, date: string, time: string): string => {
@@ -88,6 +91,10 @@ export function orderRoutes(shop: Shop): Routes {
   };
 
   const chosenPayment = (d: ResolvedDelivery, paymentId: number, app2app: boolean): PaymentType => {
+    // SberPay is asked for by the bank's button, outside the list; a delivery that takes the
+    // payment page alone takes no other way of paying.
+    if (app2app && d.payments.every((id) => id === CARD_ONLINE.id))
+      throw new ShopError('Этот способ оплаты недоступен для выбранной доставки');
     if (app2app) return SBERPAY;
     if (paymentId === 0) throw new ShopError('Выберите способ оплаты');
     const found = d.payments.includes(paymentId) ? paymentType(paymentId) : undefined;
@@ -112,14 +119,13 @@ export function orderRoutes(shop: Shop): Routes {
         if (r.changes === 0) throw new ShopError('Товар закончился, обновите корзину');
       }
       const t = totals(lines, promo);
-      const friend = t.total >= FRIEND_CODE_FROM ? `DRUG${randomBytes(3).toString('hex').toUpperCase()}` : '';
-      if (friend !== '')
-        db.prepare('INSERT INTO promocodes (code, percent, active) VALUES (?, 7, 1)').run(friend);
       if (promo?.success)
         db.prepare('UPDATE user_promocodes SET used = 1 WHERE user_id = ? AND coupon = ? COLLATE NOCASE').run(
           user.id,
           promo.value,
         );
+      // Granted after the code it used is spent, so that it stays the customer's next one.
+      const friend = t.total >= FRIEND_CODE_FROM ? grantFriendCode(db, user.id) : '';
       return orders.insert(
         {
           user_id: user.id,
@@ -218,7 +224,7 @@ export function orderRoutes(shop: Shop): Routes {
     }),
 
     'order/make': customer(makeFields, (ctx) => {
-      const { user, body, now, origin } = ctx;
+      const { user, body, now } = ctx;
       const comment = (body.comment ?? '').trim();
       const { lines, promo } = priced(ctx);
       const delivery = body.delivery;
@@ -227,21 +233,23 @@ export function orderRoutes(shop: Shop): Routes {
       const time = delivery.time ?? '';
       const date = chosenDate(d, delivery.date ?? '', time);
       const pt = chosenPayment(d, body.payment ?? 0, body.app2app ?? false);
-      return answer(user.id, place(user, lines, promo, d, pt, { comment, date, time, now }), origin);
+      return answer(user.id, place(user, lines, promo, d, pt, { comment, date, time, now }), ctx);
     }),
 
-    'order/history': customer({}, ({ user, origin }) => orders.history(user.id).map((o) => shown(o, origin))),
+    'order/history': customer({}, (ctx) => orders.history(ctx.user.id).map((o) => shown(o, ctx))),
 
-    'order/info': customer({ id: field.int() }, ({ user, body, origin }) => answer(user.id, body.id, origin)),
+    'order/info': customer({ id: field.int() }, (ctx) => answer(ctx.user.id, ctx.body.id, ctx)),
 
-    'order/cancel': customer({ id: field.int() }, ({ user, body, origin }) => {
+    'order/cancel': customer({ id: field.int() }, (ctx) => {
+      const { user, body } = ctx;
       const o = orders.of(user.id, body.id);
       if (!canCancel(o)) throw new ShopError('Этот заказ уже нельзя отменить');
       orders.cancel(o.id);
-      return answer(user.id, o.id, origin);
+      return answer(user.id, o.id, ctx);
     }),
 
-    'order/change_payment': customer({ id: field.int(), payment: field.int() }, ({ user, body, origin }) => {
+    'order/change_payment': customer({ id: field.int(), payment: field.int() }, (ctx) => {
+      const { user, body } = ctx;
       const o = orders.of(user.id, body.id);
       const { payment } = body;
       if (o.payed === 1 || o.canceled === 1)
@@ -251,7 +259,7 @@ export function orderRoutes(shop: Shop): Routes {
       // Paying online needs the payment page's key; a key once given stays the order's.
       const key = payment === CARD_ONLINE.id ? o.pay_key || newKey() : o.pay_key;
       orders.changePayment(o.id, payment, key);
-      return answer(user.id, o.id, origin);
+      return answer(user.id, o.id, ctx);
     }),
 
     'order/sberpay': customer(

@@ -1,4 +1,4 @@
-import { optionalUser } from '../auth.js';
+import { HourlyLimit, optionalUser } from '../auth.js';
 import { open, type Routes, type Shop } from '../context.js';
 import { ShopError } from '../errors.js';
 import { field } from '../http/schema.js';
@@ -23,8 +23,36 @@ const commentFields = {
   name: field.optStr(60, 'Ваше имя'),
 };
 
+// Anyone may write these without signing in: one product's writes are bounded from all clients together.
+const WRITES_PER_PRODUCT = 20;
+
+/** An hourly allowance of anonymous writes per client address and per product. */
+class WriteLimit {
+  private readonly perAddress: HourlyLimit;
+  private readonly perProduct = new HourlyLimit(WRITES_PER_PRODUCT);
+  constructor(
+    perAddress: number,
+    private readonly refusal: string,
+  ) {
+    this.perAddress = new HourlyLimit(perAddress);
+  }
+
+  /** Counts one write, or refuses it with the text the customer sees. */
+  take(address: string, productId: number, now: Date): void {
+    const t = now.getTime();
+    const product = String(productId);
+    if (!this.perAddress.allows(address, t) || !this.perProduct.allows(product, t))
+      throw new ShopError(this.refusal);
+    this.perAddress.count(address, t);
+    this.perProduct.count(product, t);
+  }
+}
+
 export function productRoutes(shop: Shop): Routes {
   const { db, store } = shop;
+  const perHour = shop.config.writesPerAddress;
+  const reviews = new WriteLimit(perHour, 'Слишком много отзывов. Попробуйте позже.');
+  const subscriptions = new WriteLimit(perHour, 'Слишком много подписок. Попробуйте позже.');
   const comments = db.prepare(
     'SELECT id, author, created, rating, text FROM comments WHERE product_id = ? ORDER BY created DESC, id DESC',
   );
@@ -95,13 +123,14 @@ export function productRoutes(shop: Shop): Routes {
 
     products: open({ id: field.intArray(200) }, ({ body, origin }) => store.summaries(body.id, origin)),
 
-    'product/comment': open(commentFields, ({ body, origin, now }) => {
+    'product/comment': open(commentFields, ({ body, origin, now, address }) => {
       const { id, rating } = body;
       const text = body.text.trim();
       const user = optionalUser(shop, body.token);
       const name = (body.name ?? '').trim();
       if (!store.product(id)) throw new ShopError('Товар не найден');
       if (text === '') throw new ShopError('Напишите текст отзыва');
+      reviews.take(address, id, now);
       const author = user
         ? [user.name, user.fname].filter((x) => x !== '').join(' ') || 'Покупатель'
         : name || 'Гость';
@@ -120,22 +149,26 @@ export function productRoutes(shop: Shop): Routes {
       return big(id, origin);
     }),
 
-    'product/subscribe': open({ id: field.int(), email: field.str(200, 'Email') }, ({ body, now }) => {
-      const { id } = body;
-      const email = body.email.trim();
-      if (!store.product(id)) throw new ShopError('Товар не найден');
-      if (!EMAIL_RE.test(email)) throw new ShopError('Введен не корректный Email');
-      db.prepare('INSERT OR IGNORE INTO subscriptions (product_id, email, created) VALUES (?, ?, ?)').run(
-        id,
-        email,
-        now.getTime(),
-      );
-      return {
-        success: {
-          title: 'Подписка оформлена',
-          text: `Мы напишем на ${email}, когда товар появится в продаже.`,
-        },
-      };
-    }),
+    'product/subscribe': open(
+      { id: field.int(), email: field.str(200, 'Email') },
+      ({ body, now, address }) => {
+        const { id } = body;
+        const email = body.email.trim();
+        if (!store.product(id)) throw new ShopError('Товар не найден');
+        if (!EMAIL_RE.test(email)) throw new ShopError('Введен не корректный Email');
+        subscriptions.take(address, id, now);
+        db.prepare('INSERT OR IGNORE INTO subscriptions (product_id, email, created) VALUES (?, ?, ?)').run(
+          id,
+          email,
+          now.getTime(),
+        );
+        return {
+          success: {
+            title: 'Подписка оформлена',
+            text: `Мы напишем на ${email}, когда товар появится в продаже.`,
+          },
+        };
+      },
+    ),
   };
 }

@@ -7,6 +7,8 @@ import type { Sort } from '../../domain/model/reference/sort';
 import type { BaseRepository } from '../../domain/repository/base-repository';
 import { unwaited } from '../../utilities/log';
 import { ApiUtil } from '../api/api-util';
+import type { EarlyAnswers } from '../api/service/early-main';
+import { VelbrookService } from '../api/service/velbrook-service';
 import { DbUtil } from '../api/db-util';
 import type { ApiReference } from '../api/model/reference/api-reference';
 import { BrandsMapper } from '../mapper/brand/brands-mapper';
@@ -21,8 +23,9 @@ export class BaseDataRepository implements BaseRepository {
   private readonly _apiUtil: ApiUtil;
   private readonly _dbUtil: DbUtil;
 
-  constructor(options: { api?: ApiUtil; db?: DbUtil } = {}) {
-    this._apiUtil = options.api ?? new ApiUtil();
+  /** `early`: the home page's answers the first module asked for, when this is the home page's first work. */
+  constructor(options: { api?: ApiUtil; db?: DbUtil; early?: EarlyAnswers } = {}) {
+    this._apiUtil = options.api ?? new ApiUtil({ service: new VelbrookService({ early: options.early }) });
     this._dbUtil = options.db ?? new DbUtil();
   }
 

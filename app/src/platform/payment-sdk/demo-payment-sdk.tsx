@@ -1,5 +1,5 @@
 import { Failure } from '../../utilities/failure';
-import { screenHost } from '../screen-host';
+import type { ScreenHost } from '../screen-host';
 import { DemoPayDialog, type DemoPayAnswer } from './demo-pay-dialog';
 import { payOutcomeOf, type PayOutcome } from './pay-outcome';
 import type { PaymentSdk } from './payment-sdk-layer';
@@ -9,6 +9,8 @@ const AVAILABILITY_KEY = 'velbrook.demo-sberpay';
 
 /** The browser stand-in for the bank's SDK: it asks the customer how the payment ended. */
 export class DemoPaymentSdk implements PaymentSdk {
+  constructor(private readonly _screens: ScreenHost) {}
+
   async initSberPay(_env: string): Promise<boolean> {
     return true;
   }
@@ -22,7 +24,7 @@ export class DemoPaymentSdk implements PaymentSdk {
   }
 
   async payWithBankInvoiceId(bankInvoiceId: string, orderNumber: number): Promise<PayOutcome> {
-    const answer = await screenHost().openSheet<DemoPayAnswer>('Оплата SberPay', (close) => (
+    const answer = await this._screens.openSheet<DemoPayAnswer>('Оплата SberPay', (close) => (
       <DemoPayDialog bankInvoiceId={bankInvoiceId} orderNumber={orderNumber} onAnswer={close} />
     ));
     if (answer === 'error') throw new Failure('Ошибка оплаты SberPay');

@@ -37,6 +37,15 @@ describe('the database load gate', () => {
     expect(await open()).toBe(true);
   });
 
+  it("stays shut when a picture lets go and holds again in one task, as StrictMode's trial remount does", async () => {
+    const { gate, open } = await fresh();
+    gate.holdDatabaseForPicture()();
+    const again = gate.holdDatabaseForPicture();
+    expect(await open()).toBe(false);
+    again();
+    expect(await open()).toBe(true);
+  });
+
   it.each([
     ['the first touch', () => window.dispatchEvent(new Event('pointerdown'))],
     ['a key', () => window.dispatchEvent(new Event('keydown'))],

@@ -57,6 +57,10 @@ export function holdDatabaseForPicture(): () => void {
     if (settled) return;
     settled = true;
     pending--;
-    if (seen && pending === 0) open();
+    // A microtask later: a picture that lets go and holds again at once (StrictMode's trial
+    // remount of its effect) keeps the gate shut.
+    queueMicrotask(() => {
+      if (seen && pending === 0) open();
+    });
   };
 }

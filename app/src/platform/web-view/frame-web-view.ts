@@ -1,4 +1,4 @@
-import { screenHost } from '../screen-host';
+import type { ScreenHost } from '../screen-host';
 import type { WebViewCallbacks, WebViewLayer } from './web-view-layer';
 import './frame-web-view.css';
 
@@ -23,7 +23,10 @@ export class FrameWebView implements WebViewLayer {
   private overlay: HTMLElement | undefined;
   private cleanup: Array<() => void> = [];
 
-  constructor(private readonly doc: Document = document) {}
+  constructor(
+    private readonly screens: ScreenHost,
+    private readonly doc: Document = document,
+  ) {}
 
   async open(url: string, callbacks: WebViewCallbacks): Promise<void> {
     await this.close();
@@ -45,6 +48,9 @@ export class FrameWebView implements WebViewLayer {
     const frame = this.doc.createElement('iframe');
     frame.className = 'vb-webview-frame';
     frame.title = 'Страница оплаты';
+    // The page may run scripts and post its forms, and is read as our origin's to see where it
+    // went; it may not navigate the app, open windows or dialogs, or download.
+    frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
     overlay.append(close, frame);
 
     let started: string | undefined;
@@ -73,7 +79,7 @@ export class FrameWebView implements WebViewLayer {
     this.cleanup = [
       () => win.clearInterval(poll),
       () => frame.removeEventListener('load', onLoad),
-      screenHost().onBack(() => {
+      this.screens.onBack(() => {
         userClose();
         return true;
       }),

@@ -26,9 +26,10 @@ export class NativeWebView implements WebViewLayer {
         if (!byUs) callbacks.onClosed?.();
       }),
     ]);
+    // The address bar shows the customer whose page asks for their card.
     await InAppBrowser.openInWebView({
       url,
-      options: { ...DefaultWebViewOptions, showURL: false, showNavigationButtons: false, closeButtonText: 'Закрыть' },
+      options: { ...DefaultWebViewOptions, showURL: true, showNavigationButtons: false, closeButtonText: 'Закрыть' },
     });
   }
 

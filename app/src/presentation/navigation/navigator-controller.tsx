@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { ParrentContext } from '../../domain/state/bloc/common/parrent-context';
-import type { BlocState } from '../../domain/state/bloc/common/states';
-import { NavigatorStatePage } from '../../domain/state/bloc/navigator/states';
 import type { PageStack } from './page-stack';
 import type { PageStackModel } from './page-stack-model';
 import { PageStackView } from './page-stack-view';
+import type { NavigatorBlocState } from '../../domain/state/bloc/navigator/states';
 
 export interface NavigatorControllerProps {
   tabIndex: number;
@@ -37,8 +36,8 @@ export function NavigatorController({ tabIndex, currentIndex, parentContext, nav
  * Applies one navigation state to the stack of tab `tabIndex`, once, as it arrives: only the
  * tab it names acts, and only a state that carries a page changes the stack.
  */
-NavigatorController.act = function act(state: BlocState, tabIndex: number, currentIndex: number, stack: PageStack): void {
-  if (!(state instanceof NavigatorStatePage) || !state.page || tabIndex !== currentIndex) return;
+NavigatorController.act = function act(state: NavigatorBlocState, tabIndex: number, currentIndex: number, stack: PageStack): void {
+  if (state.tag !== 'NavigatorStatePage' || !state.page || tabIndex !== currentIndex) return;
   if (state.popToRoot) stack.popToRoot();
   else void stack.push(state.page);
 };

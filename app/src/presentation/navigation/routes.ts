@@ -1,90 +1,31 @@
-import { createElement, type ComponentType, type ReactElement } from 'react';
-import type { TypeSearch } from '../../domain/model/address/type-search';
-import type { Basket } from '../../domain/model/basket/basket';
-import type { Promocode } from '../../domain/model/basket/promocode';
-import type { DeliveryCompany } from '../../domain/model/delivery/delivery-company';
-import type { News } from '../../domain/model/news/news';
-import type { PaymentType } from '../../domain/model/order/payment-type';
-import type { Product } from '../../domain/model/product/product';
-import type { Filter } from '../../domain/model/search-product/filter';
-import type { FilterGroup } from '../../domain/model/search-product/filter-group';
-import type { UserInfo } from '../../domain/model/user/user-info';
+import { createElement, type ReactElement } from 'react';
+import { useAppServices } from './app-services';
+import type { ArgsOf, RouteArgs, RouteName, RoutePage, RouteTable } from './route-args';
 
-/**
- * Every page that another screen opens, with what it is opened with. Pages open each other by
- * these names only; which component (and which lazily loaded file) answers a name is the
- * route table's business, given once at start-up.
- */
-export interface RouteArgs {
-  home: Record<string, never>;
-  catalog: { id: number };
-  /** The account tab's root, and the sign-in page the basket opens (closed on signing in). */
-  account: { closeOnSignIn: boolean };
-  basket: Record<string, never>;
-  productsList: { isSearch: boolean; title: string; filter: Filter };
-  brands: Record<string, never>;
-  productItem: { product: Product };
-  orderNew: { basket: Basket };
-  favorites: Record<string, never>;
-  contacts: Record<string, never>;
-  addInfo: Record<string, never>;
-  appInfo: Record<string, never>;
-  orders: Record<string, never>;
-  updateProfile: { userInfo: UserInfo };
-  address: { selectMode: boolean };
-  pets: Record<string, never>;
-  /** One news item, shown in a sheet. */
-  newsItem: { news: News };
-  /** The shop's web payment page of an order; closes with whether the payment went through. */
-  payment: { url: string; title: string };
-  /** The promo-code sheet of the basket. */
-  inputPromocode: { promocode: Promocode | undefined };
-  /** A list's filter groups; closes with the filter to apply. */
-  productsFilter: { filter: Filter; isSearch: boolean };
-  /** All values of one filter group, on the filter screen's holder. */
-  productsFiltersList: { group: FilterGroup };
-  /** The sort sheet of a list; closes with the chosen sort. */
-  selectSort: { currentKey: string };
-  /** The review sheet of a product card; closes with the product as the shop has it afterwards. */
-  addCommentProduct: { productId: number };
-  /** A delivery company's dates and times; closes with the company holding the choice. */
-  selectDateTime: { company: DeliveryCompany };
-  /** The pick-up points of the basket; closes with the chosen one. */
-  selectPvzList: Record<string, never>;
-  /** A new delivery address; closes with its request body. */
-  addressAdd: { token: string };
-  /** One gazetteer level's search; closes with the chosen suggestion. */
-  addressSearch: { typeSearch: TypeSearch; parent: string };
-  /** A new pet; closes with its request body. */
-  petsAdd: { token: string };
-  /** One placed order of the history. */
-  orderItem: { id: number };
-  /** The sheet of payment types an order may change to; closes with the chosen type. */
-  paymentChange: { types: readonly PaymentType[] };
+export type { RouteArgs, RouteName, RoutePage, RouteTable } from './route-args';
+
+interface RoutedProps<K extends RouteName> {
+  route: K;
+  args: RouteArgs[K];
 }
 
-export type RouteName = keyof RouteArgs;
-
-/** A route's page; `load` fetches its code ahead of its first showing (absent: it is always here). */
-export type RoutePage<P> = ComponentType<P> & { load?: () => Promise<void> };
-
-/** The page of each route, drawn with what the route is opened with. */
-export type RouteTable = { readonly [K in RouteName]: RoutePage<RouteArgs[K]> };
-
-type ArgsOf<K extends RouteName> = RouteArgs[K] extends Record<string, never> ? [] : [RouteArgs[K]];
-
-let table: RouteTable | undefined;
-
-/** Gives the app its route table; called once by the start-up, before the first render. */
-export function setRouteTable(routes: RouteTable): void {
-  table = routes;
+// The page of a route is looked up where it is drawn, in the route table of the app's services.
+function RoutedPage<K extends RouteName>({ route, args }: RoutedProps<K>): ReactElement {
+  const { routes } = useAppServices();
+  return createElement(routes[route] as RoutePage<RouteArgs[K]>, args);
 }
 
 /**
  * The page of route `name`, ready to push onto a page stack or to open in a sheet (which waits
- * for the page's code by its `load`).
+ * for the page's code by its `load`, see `routeLoad`).
  */
 export function routePage<K extends RouteName>(name: K, ...args: ArgsOf<K>): ReactElement {
-  if (!table) throw new Error('No route table: the start-up sets it before the first render');
-  return createElement(table[name] as RoutePage<RouteArgs[K]>, args[0] ?? ({} as RouteArgs[K]));
+  const props: RoutedProps<K> = { route: name, args: args[0] ?? ({} as RouteArgs[K]) };
+  return createElement(RoutedPage<K>, props);
+}
+
+/** How to fetch the code of the page `element` draws ahead of its first showing; none when it is always here. */
+export function routeLoad(element: ReactElement, routes: RouteTable): (() => Promise<void>) | undefined {
+  if (element.type !== RoutedPage) return undefined;
+  return routes[(element.props as RoutedProps<RouteName>).route].load;
 }

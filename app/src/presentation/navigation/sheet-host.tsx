@@ -3,6 +3,8 @@ import { textOf } from '../../utilities/failure';
 import { ionicReady } from '../../utilities/ionic';
 import { log } from '../../utilities/log';
 import { addBackHandler, BackPriority, dismissTopOverlay } from './back-action';
+import { useAppServices } from './app-services';
+import { routeLoad } from './routes';
 import { closeSheet, subscribeSheets, type SheetEntry } from './sheets';
 import type { SheetModal as SheetModalType } from './sheet-modal';
 import './sheet-host.css';
@@ -17,20 +19,42 @@ let loadedModal: typeof SheetModalType | undefined;
 
 /** Shows the sheets opened with `openSheet` as Ionic sheet modals, inside the app's tree. */
 export function SheetHost() {
+  const { routes } = useAppServices();
   const [shown, setShown] = useState<readonly Shown[]>([]);
 
-  useEffect(
-    () =>
-      subscribeSheets((open) => {
-        setShown((prev) => {
-          const openIds = new Set(open.map((e) => e.id));
-          const kept = prev.map((s) => (openIds.has(s.entry.id) ? s : { ...s, closing: true }));
-          const known = new Set(prev.map((s) => s.entry.id));
-          return [...kept, ...open.filter((e) => !known.has(e.id)).map((entry) => ({ entry, closing: false }))];
-        });
-      }),
-    [],
-  );
+  useEffect(() => {
+    let open: readonly SheetEntry[] = [];
+    let live = true;
+    const arriving = new Set<number>();
+    const rise = (entry: SheetEntry) =>
+      setShown((prev) =>
+        // Closed while its page's code came, already up, or left to a later subscription: nothing to add.
+        !live || !open.includes(entry) || prev.some((s) => s.entry.id === entry.id) ? prev : [...prev, { entry, closing: false }],
+      );
+    const stop = subscribeSheets((now) => {
+      open = now;
+      const openIds = new Set(now.map((e) => e.id));
+      setShown((prev) => prev.map((s) => (openIds.has(s.entry.id) ? s : { ...s, closing: true })));
+      for (const entry of now) {
+        if (arriving.has(entry.id)) continue;
+        arriving.add(entry.id);
+        const load = routeLoad(entry.content, routes);
+        if (!load) rise(entry);
+        else
+          load().then(
+            () => rise(entry),
+            (error: unknown) => {
+              log(`Ошибка: окно не открыто: ${textOf(error)}`);
+              closeSheet(entry.id);
+            },
+          );
+      }
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [routes]);
 
   useEffect(() => addBackHandler(() => dismissTopOverlay(), BackPriority.overlays), []);
 

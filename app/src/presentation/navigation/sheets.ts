@@ -29,18 +29,15 @@ function emit() {
  * Opens `content` in a modal sheet rising from the bottom. Resolves with the value the sheet
  * is closed with (undefined when the customer swipes it away or presses back).
  *
- * A page whose code is still to come (a route page with `load`) is opened once it is here: the
- * sheet then rises with its content in place and at its height, not empty.
+ * A page whose code is still to come (a route page with `load`) rises once it is here (the sheet
+ * host waits for it): with its content in place and at its height, not empty.
  */
 export function openSheet<R = unknown>(content: ReactElement, options: SheetOptions = {}): Promise<R | undefined> {
-  const open = () =>
-    new Promise<R | undefined>((resolve) => {
-      const entry: SheetEntry = { id: nextId++, content, options, resolve: resolve as (r: unknown) => void };
-      sheets = [...sheets, entry];
-      emit();
-    });
-  const load = (content.type as { load?: unknown }).load;
-  return typeof load === 'function' ? (load as () => Promise<void>)().then(open) : open();
+  return new Promise<R | undefined>((resolve) => {
+    const entry: SheetEntry = { id: nextId++, content, options, resolve: resolve as (r: unknown) => void };
+    sheets = [...sheets, entry];
+    emit();
+  });
 }
 
 /** Closes the sheet `id` with `result`. */

@@ -4,8 +4,6 @@ import type { Brand } from '../../domain/model/brand/brand';
 import { Filter } from '../../domain/model/search-product/filter';
 import { BrandsBloc } from '../../domain/state/bloc/brands/brands-bloc';
 import { GetBrandEvent, SearchBrandEvent } from '../../domain/state/bloc/brands/events';
-import { BrandsState } from '../../domain/state/bloc/brands/states';
-import { StateLoading } from '../../domain/state/bloc/common/states';
 import { useBlocState, useOwnBloc } from '../../domain/state/bloc/common/use-bloc-state';
 import { textOf } from '../../utilities/failure';
 import { useIsRootPage } from '../navigation/page-position';
@@ -16,7 +14,6 @@ import { WidgetCatLoadingView } from '../widgets/widget-cat-loading-view';
 import { WidgetBrandsGroupedList } from './brands/widget-brands-grouped-list';
 import { WidgetEmptyResult } from './search-product-page/widget-empty-result';
 import './brands/brands.css';
-
 
 const noAction = () => {};
 
@@ -51,10 +48,10 @@ export function BrandsPage() {
   let body;
   if (view.kind === 'error') {
     body = <WidgetCatErrorView message={textOf(view.error)} onRetry={() => bloc.lastEvent && bloc.setEvent(bloc.lastEvent)} />;
-  } else if (view.kind === 'none' || view.state instanceof StateLoading) {
+  } else if (view.kind === 'none' || view.state.tag === 'StateLoading') {
     // Before the first state too: the fetch is on its way, nothing has been searched yet.
     body = <WidgetCatLoadingView />;
-  } else if (view.state instanceof BrandsState && view.state.list.length > 0) {
+  } else if (view.state.tag === 'BrandsState' && view.state.list.length > 0) {
     body = <WidgetBrandsGroupedList list={view.state.list} onTap={open} />;
   } else {
     body = <WidgetEmptyResult action={noAction} />;

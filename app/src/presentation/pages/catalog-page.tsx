@@ -2,7 +2,7 @@ import { Ripple } from '../widgets/ripple';
 import { useEffect, useState } from 'react';
 import type { Catalog } from '../../domain/model/catalog/catalog';
 import { Filter } from '../../domain/model/search-product/filter';
-import { BlocProvider } from '../../domain/state/bloc/common/bloc-provider';
+import { useBloc } from '../../domain/state/bloc/common/bloc-provider';
 import { BaseBloc } from '../../domain/state/bloc/main/base-bloc';
 import { textOf } from '../../utilities/failure';
 import { useIsRootPage } from '../navigation/page-position';
@@ -13,12 +13,13 @@ import { routePage } from '../navigation/routes';
 import { SearchFieldButton } from './home/search-field-button';
 import { WidgetCatalogItem } from './home/widget-catalog-item';
 import './home/home.css';
+import { GetCatalogEvent } from '../../domain/state/bloc/main/events';
 
 type Sections = { kind: 'waiting' } | { kind: 'list'; list: Catalog[] } | { kind: 'error'; error: unknown };
 
 /** The children of section `id` (0: the top level), from the app-wide section cache. */
 export function CatalogPage({ id }: { id: number }) {
-  const baseBloc = BlocProvider.of(BaseBloc);
+  const baseBloc = useBloc(BaseBloc);
   const navigator = useNavigator();
   const page = usePage();
   const isRoot = useIsRootPage();
@@ -29,10 +30,10 @@ export function CatalogPage({ id }: { id: number }) {
   if (page.visible && !seen) setSeen(true);
 
   useEffect(() => {
-    if (!seen || !baseBloc) return undefined;
+    if (!seen) return undefined;
     let current = true;
     setSections({ kind: 'waiting' });
-    baseBloc.getCatalog(id).then(
+    baseBloc.ask<Catalog[]>((reply) => new GetCatalogEvent(id, reply)).then(
       (list) => current && setSections({ kind: 'list', list }),
       (error: unknown) => current && setSections({ kind: 'error', error }),
     );
@@ -42,10 +43,9 @@ export function CatalogPage({ id }: { id: number }) {
   }, [seen, baseBloc, id, attempt]);
 
   const onTap = async (section: Catalog) => {
-    if (!baseBloc) return;
     let children: Catalog[];
     try {
-      children = await baseBloc.getCatalog(section.id);
+      children = await baseBloc.ask<Catalog[]>((reply) => new GetCatalogEvent(section.id, reply));
     } catch {
       return; // nowhere to go: nothing is opened
     }

@@ -1,10 +1,9 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
-import { BlocProvider } from '../../domain/state/bloc/common/bloc-provider';
+import { useBloc } from '../../domain/state/bloc/common/bloc-provider';
 import { ParrentContext } from '../../domain/state/bloc/common/parrent-context';
 import { useBlocListener } from '../../domain/state/bloc/common/use-bloc-state';
 import { NavigatorEventGoToPage } from '../../domain/state/bloc/navigator/events';
 import { NavigatorBloc } from '../../domain/state/bloc/navigator/navigator-bloc';
-import { NavigatorStatePage } from '../../domain/state/bloc/navigator/states';
 import { addBackHandler, BackPriority } from '../navigation/back-action';
 import { FaIcon } from '../navigation/fa-icon';
 import { NavigatorController } from '../navigation/navigator-controller';
@@ -13,7 +12,8 @@ import { PageStackModel } from '../navigation/page-stack-model';
 import { PageStackView } from '../navigation/page-stack-view';
 import { routePage } from '../navigation/routes';
 import { SheetHost } from '../navigation/sheet-host';
-import { tabHooks } from '../navigation/tab-hooks';
+import { useAppServices } from '../navigation/app-services';
+import { useBasketLines } from '../navigation/basket-tab';
 import { WidgetBasketBadge } from '../widgets/widget-basket-badge';
 import './home-navigator-page.css';
 
@@ -26,8 +26,6 @@ const TABS = [
 ] as const;
 
 const BASKET_TAB = 3;
-
-const useNoBasketLines = () => 0;
 
 interface Stacks {
   /** Above the tabs: pages that cover the tab bar. Its root page is the tabs area. */
@@ -50,8 +48,7 @@ const TabsAreaContext = createContext<TabsAreaState | undefined>(undefined);
 function TabsArea() {
   const area = useContext(TabsAreaContext);
   const shown = usePageShown();
-  const useBasketLines = tabHooks.useBasketLines ?? useNoBasketLines;
-  const basketLines = useBasketLines();
+  const basketLines = useBasketLines(useAppServices().basketTab);
   if (!area) return null;
   const { stacks, currentIndex, onItemTapped } = area;
   return (
@@ -94,9 +91,10 @@ function TabsArea() {
 
 /** The main screen: the selected tab's page stack above the bottom tab bar. */
 export function HomeNavigatorPage() {
-  const navigatorBloc = BlocProvider.of(NavigatorBloc);
+  const { basketTab } = useAppServices();
+  const navigatorBloc = useBloc(NavigatorBloc);
   const [currentIndex, setCurrentIndex] = useState(() =>
-    navigatorBloc?.lastState instanceof NavigatorStatePage ? navigatorBloc.lastState.index : 0,
+    navigatorBloc.lastState?.tag === 'NavigatorStatePage' ? navigatorBloc.lastState.index : 0,
   );
   const [stacks] = useState<Stacks>(() => {
     const rootPages = TABS.map((tab) => tab.root());
@@ -111,7 +109,7 @@ export function HomeNavigatorPage() {
 
   // Every navigation state, in publishing order: each is acted on once, as it arrives.
   useBlocListener(navigatorBloc, (item) => {
-    if (!item.ok || !(item.value instanceof NavigatorStatePage)) return;
+    if (!item.ok || item.value.tag !== 'NavigatorStatePage') return;
     const state = item.value;
     currentRef.current = state.index;
     setCurrentIndex(state.index);
@@ -119,7 +117,7 @@ export function HomeNavigatorPage() {
   });
 
   useEffect(() => {
-    navigatorBloc?.setEvent(new NavigatorEventGoToPage(currentRef.current));
+    navigatorBloc.setEvent(new NavigatorEventGoToPage(currentRef.current));
   }, [navigatorBloc]);
 
   useEffect(
@@ -140,9 +138,9 @@ export function HomeNavigatorPage() {
   );
 
   const onItemTapped = (i: number) => {
-    if (i === currentRef.current) navigatorBloc?.setEvent(new NavigatorEventGoToPage(i, stacks.rootPages[i], true));
-    else navigatorBloc?.setEvent(new NavigatorEventGoToPage(i));
-    if (i === BASKET_TAB) tabHooks.onBasketTabTapped?.();
+    if (i === currentRef.current) navigatorBloc.setEvent(new NavigatorEventGoToPage(i, stacks.rootPages[i], true));
+    else navigatorBloc.setEvent(new NavigatorEventGoToPage(i));
+    if (i === BASKET_TAB) basketTab.tapped();
   };
 
   return (

@@ -7,11 +7,10 @@ import type { Menu } from '../../domain/model/main/menu';
 import { Filter } from '../../domain/model/search-product/filter';
 import { BasketEventRefrashLocal } from '../../domain/state/bloc/basket/events';
 import { BasketBloc } from '../../domain/state/bloc/basket/basket-bloc';
-import { BlocProvider } from '../../domain/state/bloc/common/bloc-provider';
+import { useBloc } from '../../domain/state/bloc/common/bloc-provider';
 import { FavoritesRefrashLocalEvent } from '../../domain/state/bloc/favorites/events';
 import { FavoritesBloc } from '../../domain/state/bloc/favorites/favorites-bloc';
 import { ParrentContext } from '../../domain/state/bloc/common/parrent-context';
-import { StateLoading } from '../../domain/state/bloc/common/states';
 import { useBlocState } from '../../domain/state/bloc/common/use-bloc-state';
 import { BaseBloc } from '../../domain/state/bloc/main/base-bloc';
 import { GetMainEvent } from '../../domain/state/bloc/main/events';
@@ -29,7 +28,6 @@ import { WidgetBrandsList } from './home/widget-brands-list';
 import { WidgetMenuList } from './home/widget-menu-list';
 import { WidgetNewsList } from './home/widget-news-list';
 import { WidgetProductBlock } from './home/widget-product-block';
-import { askHome } from './home/home-start';
 import { shopContacts } from './info/shop-contacts';
 import './home/home.css';
 
@@ -96,16 +94,18 @@ function HomeSections({ state, onMenu, onBrand, onAllBrands }: HomeSectionsProps
 /** The root page of the first tab: the shop's home page as the app-wide holder last published it. */
 export function HomePage() {
   const parrent = ParrentContext.of();
-  const baseBloc = BlocProvider.of(BaseBloc);
-  const favoritesBloc = BlocProvider.of(FavoritesBloc);
-  const basketBloc = BlocProvider.of(BasketBloc);
+  const baseBloc = useBloc(BaseBloc);
+  const favoritesBloc = useBloc(FavoritesBloc);
+  const basketBloc = useBloc(BasketBloc);
   const navigator = useNavigator();
   const view = useBlocState(baseBloc);
 
   useEffect(() => {
-    if (baseBloc) askHome(baseBloc);
-    favoritesBloc?.setEvent(new FavoritesRefrashLocalEvent());
-    basketBloc?.setEvent(new BasketEventRefrashLocal());
+    // Unless asked already: the start-up asks while the first screen is built, and StrictMode
+    // runs this effect twice.
+    if (baseBloc.lastEvent === undefined) baseBloc.setEvent(new GetMainEvent());
+    favoritesBloc.setEvent(new FavoritesRefrashLocalEvent());
+    basketBloc.setEvent(new BasketEventRefrashLocal());
   }, [parrent?.context, baseBloc, favoritesBloc, basketBloc]);
 
   const openBrands = () => void navigator.push(routePage('brands'));
@@ -121,10 +121,10 @@ export function HomePage() {
 
   let body = null;
   if (view.kind === 'error') {
-    body = <WidgetCatErrorView message={textOf(view.error)} onRetry={() => baseBloc?.setEvent(new GetMainEvent())} />;
-  } else if (view.kind === 'state' && view.state instanceof StateLoading) {
+    body = <WidgetCatErrorView message={textOf(view.error)} onRetry={() => baseBloc.setEvent(new GetMainEvent())} />;
+  } else if (view.kind === 'state' && view.state.tag === 'StateLoading') {
     body = <WidgetCatLoadingView />;
-  } else if (view.kind === 'state' && view.state instanceof ObjMainState) {
+  } else if (view.kind === 'state' && view.state.tag === 'ObjMainState') {
     body = <HomeSections state={view.state} onMenu={onMenu} onBrand={onBrand} onAllBrands={openBrands} />;
   }
 

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type UIEvent } from 'react';
 import type { Product } from '../../domain/model/product/product';
 import type { ProductBig } from '../../domain/model/product/product-big';
 import { Filter } from '../../domain/model/search-product/filter';
-import { StateLoading } from '../../domain/state/bloc/common/states';
 import { useBlocState, useOwnBloc } from '../../domain/state/bloc/common/use-bloc-state';
 import { GetProductEvent, RefreshProduct } from '../../domain/state/bloc/product/events';
 import { ProductBloc } from '../../domain/state/bloc/product/product-bloc';
@@ -51,7 +50,7 @@ function ProductView({ p, product, productBloc }: { p: ProductBig; product: Prod
 
   const addComment = async () => {
     const result = await openSheet<ProductBigState>(routePage('addCommentProduct', { productId: product.id }), { label: 'Новый отзыв' });
-    if (result instanceof ProductBigState) productBloc.setEvent(new RefreshProduct(result.product));
+    if (result?.tag === 'ProductBigState') productBloc.setEvent(new RefreshProduct(result.product));
   };
 
   return (
@@ -129,9 +128,9 @@ export function ProductItemPage({ product }: { product: Product }) {
         }}
       />
     );
-  } else if (view.kind === 'state' && view.state instanceof StateLoading) {
+  } else if (view.kind === 'state' && view.state.tag === 'StateLoading') {
     body = <WidgetCatLoadingView />;
-  } else if (view.kind === 'state' && view.state instanceof ProductBigState) {
+  } else if (view.kind === 'state' && view.state.tag === 'ProductBigState') {
     body = <ProductView p={view.state.product} product={product} productBloc={productBloc} />;
   }
 

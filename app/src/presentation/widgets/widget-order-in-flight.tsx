@@ -2,7 +2,6 @@ import { useBloc } from '../../domain/state/bloc/common/bloc-provider';
 import { useBlocState } from '../../domain/state/bloc/common/use-bloc-state';
 import { OrderInFlightEventSettle } from '../../domain/state/bloc/order-in-flight/events';
 import { OrderInFlightBloc } from '../../domain/state/bloc/order-in-flight/order-in-flight-bloc';
-import { OrderInFlightStatePlacing, OrderInFlightStateUnknown } from '../../domain/state/bloc/order-in-flight/states';
 import { OUTCOME_UNKNOWN } from '../../domain/state/bloc/order/order-outcome-unknown';
 import './widget-order-in-flight.css';
 
@@ -13,8 +12,8 @@ export function useOrderInFlight() {
   const bloc = useBloc(OrderInFlightBloc);
   const view = useBlocState(bloc);
   const state = view.kind === 'state' ? view.state : undefined;
-  const placing = state instanceof OrderInFlightStatePlacing;
-  const unknown = state instanceof OrderInFlightStateUnknown;
+  const placing = state?.tag === 'OrderInFlightStatePlacing';
+  const unknown = state?.tag === 'OrderInFlightStateUnknown';
   return { bloc, placing, unknown, inFlight: placing || unknown };
 }
 

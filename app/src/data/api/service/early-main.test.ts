@@ -16,17 +16,14 @@ vi.mock('./http-helper', () => ({
 
 const ok = (data: unknown) => () => Promise.resolve({ status: 200, data } as HttpResponse);
 
-/** A fresh first module: its early answers are module state. */
-async function firstModule() {
-  vi.resetModules();
-  sent.length = 0;
-  return import('./early-main');
-}
+// Imported after the mock above is in place.
+const { sendMainEarly } = await import('./early-main');
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => {
   answers = {};
+  sent.length = 0;
 });
 
 describe('the early "main" and "news"', () => {
@@ -36,30 +33,27 @@ describe('the early "main" and "news"', () => {
     ['an answer that is not an object', [], ['main']],
   ])('"main" answered with %s (%j): news follows only an accepted one', async (_, main, expected) => {
     answers = { main: ok(main), news: ok([]) };
-    const early = await firstModule();
-    early.sendMainEarly('main', 'news');
+    sendMainEarly('main', 'news');
     await settle();
     expect(sent).toEqual(expected);
   });
 
   it('hands "news" to the holder that took the early "main", once', async () => {
     answers = { main: ok({}), news: ok([{ id: 1 }]) };
-    const early = await firstModule();
-    early.sendMainEarly('main', 'news');
-    await expect(early.takeEarlyMain()).resolves.toMatchObject({ data: {} });
-    await expect(early.takeEarlyNews()).resolves.toMatchObject({ data: [{ id: 1 }] });
-    expect(early.takeEarlyNews()).toBeUndefined();
+    const early = sendMainEarly('main', 'news');
+    await expect(early.takeMain()).resolves.toMatchObject({ data: {} });
+    await expect(early.takeNews()).resolves.toMatchObject({ data: [{ id: 1 }] });
+    expect(early.takeNews()).toBeUndefined();
     expect(sent).toEqual(['main', 'news']);
   });
 
   it('drops the early "news" when "main" is asked again before it is taken', async () => {
     answers = { main: ok({}), news: ok([]) };
-    const early = await firstModule();
-    early.sendMainEarly('main', 'news');
-    const first = early.takeEarlyMain();
+    const early = sendMainEarly('main', 'news');
+    const first = early.takeMain();
     await first;
     // A retry: the holder sends "main" itself and must send "news" itself after it.
-    expect(early.takeEarlyMain()).toBeUndefined();
-    expect(early.takeEarlyNews()).toBeUndefined();
+    expect(early.takeMain()).toBeUndefined();
+    expect(early.takeNews()).toBeUndefined();
   });
 });

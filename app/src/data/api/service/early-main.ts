@@ -4,30 +4,66 @@ import { isObject } from '../../../utilities/json-object';
 import { pictureSources } from '../../../utilities/picture-sources';
 import { HelperHttp } from './http-helper';
 
-let early: Promise<HttpResponse> | undefined;
-// "news" follows an accepted "main" at once, still one after the other, so that the home page has
-// both answers by the time the rest of the app has run.
-let earlyNews: Promise<HttpResponse> | undefined;
-// The early "news" belongs to the holder that took the early "main"; any later "main" drops it.
-let newsClaimed = false;
+/**
+ * The home page's "main" and "news" sent by the first module, while the rest of the app is still
+ * downloading: the same requests the home page's holder would send, which it takes instead.
+ */
+export class EarlyAnswers {
+  private _main: Promise<HttpResponse> | undefined;
+  // "news" follows an accepted "main" at once, still one after the other, so that the home page
+  // has both answers by the time the rest of the app has run.
+  private _news: Promise<HttpResponse> | undefined;
+  // The early "news" belongs to the holder that took the early "main"; any later "main" drops it.
+  private _newsClaimed = false;
+
+  constructor(mainPath: string, newsPath?: string, bannerSizes?: string) {
+    const main = new HelperHttp().post(mainPath);
+    this._main = main;
+    // Its failure belongs to the holder that takes it; until then it must not count as unhandled.
+    main.then(
+      (answer) => {
+        fetchFirstBanner(answer, bannerSizes);
+        if (newsPath !== undefined && isAccepted(answer)) this._sendNews(newsPath);
+      },
+      () => undefined,
+    );
+  }
+
+  private _sendNews(path: string): void {
+    // A microtask later: the first banner's download has started by then, and goes first.
+    const news = Promise.resolve().then(() => new HelperHttp().post(path));
+    news.catch(() => undefined);
+    this._news = news;
+  }
+
+  /** The early "main" answer, handed out once; later requests are sent as usual. */
+  takeMain(): Promise<HttpResponse> | undefined {
+    const answer = this._main;
+    this._main = undefined;
+    this._newsClaimed = answer !== undefined;
+    if (!this._newsClaimed) this._news = undefined;
+    return answer;
+  }
+
+  /**
+   * The early "news" answer, for the holder that took the early "main" and is now asking "news";
+   * none when "main" was asked again meanwhile, or its answer was not accepted.
+   */
+  takeNews(): Promise<HttpResponse> | undefined {
+    const answer = this._newsClaimed ? this._news : undefined;
+    this._newsClaimed = false;
+    this._news = undefined;
+    return answer;
+  }
+}
 
 /**
- * Sends the home page's "main" request from the first small module, while the rest of the app is
- * still downloading: the same request the home page's holder would send, taken by it later.
- * When the answer is an object without the shop's "error", "news" is sent right after it.
- * `bannerSizes`: how wide the first banner is shown, so that its early copy is of the page's width.
+ * Sends the home page's "main" request from the first small module; when the answer is an object
+ * without the shop's "error", "news" is sent right after it. `bannerSizes`: how wide the first
+ * banner is shown, so that its early copy is of the page's width.
  */
-export function sendMainEarly(mainPath: string, newsPath?: string, bannerSizes?: string): void {
-  if (early) return;
-  early = new HelperHttp().post(mainPath);
-  // Its failure belongs to the holder that takes it; until then it must not count as unhandled.
-  early.then(
-    (answer) => {
-      fetchFirstBanner(answer, bannerSizes);
-      if (newsPath !== undefined && isAccepted(answer)) sendNewsEarly(newsPath);
-    },
-    () => undefined,
-  );
+export function sendMainEarly(mainPath: string, newsPath?: string, bannerSizes?: string): EarlyAnswers {
+  return new EarlyAnswers(mainPath, newsPath, bannerSizes);
 }
 
 /** An object answer the holder's own check of the shop's "error" lets through. */
@@ -39,12 +75,6 @@ function isAccepted({ data }: HttpResponse): boolean {
   } catch {
     return false;
   }
-}
-
-function sendNewsEarly(path: string): void {
-  // A microtask later: the first banner's download has started by then, and goes first.
-  earlyNews = Promise.resolve().then(() => new HelperHttp().post(path));
-  earlyNews.catch(() => undefined);
 }
 
 /**
@@ -65,24 +95,4 @@ function fetchFirstBanner({ data }: HttpResponse, sizes: string | undefined): vo
     picture.srcset = sources.srcSet;
   }
   picture.src = src;
-}
-
-/** The early "main" answer, handed out once; later requests are sent as usual. */
-export function takeEarlyMain(): Promise<HttpResponse> | undefined {
-  const answer = early;
-  early = undefined;
-  newsClaimed = answer !== undefined;
-  if (!newsClaimed) earlyNews = undefined;
-  return answer;
-}
-
-/**
- * The early "news" answer, for the holder that took the early "main" and is now asking "news";
- * none when "main" was asked again meanwhile, or its answer was not accepted.
- */
-export function takeEarlyNews(): Promise<HttpResponse> | undefined {
-  const answer = newsClaimed ? earlyNews : undefined;
-  newsClaimed = false;
-  earlyNews = undefined;
-  return answer;
 }

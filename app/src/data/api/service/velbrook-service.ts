@@ -9,8 +9,8 @@ import { readJson } from '../model/json';
 import { ApiUserInfo } from '../model/user/api-user-info';
 import { authKeys } from '../request/auth-keys';
 import type { BasketBody } from '../request/basket-body';
-import { takeEarlyMain, takeEarlyNews } from './early-main';
-import { HelperHttp, type Params } from './http-helper';
+import type { EarlyAnswers } from './early-main';
+import { HelperHttp, type HelperHttpOptions, type Params } from './http-helper';
 import { ServerRefusal } from './server-refusal';
 import type { DeliveryBody } from '../request/delivery-body';
 import type { NewOrderBody } from '../request/new-order-body';
@@ -74,6 +74,14 @@ export class VelbrookService extends HelperHttp {
   readonly orderChangePayment = 'order/change_payment';
   readonly productSubscribe = 'product/subscribe';
 
+  /** The answers the first module asked for, taken by the first "main" and "news". */
+  private readonly _early: EarlyAnswers | undefined;
+
+  constructor(options: HelperHttpOptions & { early?: EarlyAnswers } = {}) {
+    super(options);
+    this._early = options.early;
+  }
+
   /** An answer that must be an object without a server "error". */
   protected async postObject(path: string, data?: Params, sent?: Promise<HttpResponse>): Promise<JsonObject> {
     const { data: answer } = await (sent ?? this.post(path, data));
@@ -109,12 +117,12 @@ export class VelbrookService extends HelperHttp {
 
   /** Takes the request the app's first module sent at start, when there is one. */
   async getMain(): Promise<ApiObjMain> {
-    return ApiObjMain.fromJson(await this.postObject(this.main, undefined, takeEarlyMain()));
+    return ApiObjMain.fromJson(await this.postObject(this.main, undefined, this._early?.takeMain()));
   }
 
   /** Takes the request the first module sent right after an accepted early "main", when there is one. */
   async getNews(): Promise<ApiNews[]> {
-    return (await this.postList(this.news, undefined, takeEarlyNews())).map((n) => ApiNews.fromJson(n));
+    return (await this.postList(this.news, undefined, this._early?.takeNews())).map((n) => ApiNews.fromJson(n));
   }
 
   /** Every catalogue section in one flat list; the tree is in "parent_id". */

@@ -3,7 +3,6 @@ import { locationOutline, trashOutline } from 'ionicons/icons';
 import { AddressBody } from '../../../data/api/request/address-body';
 import { AddressBloc } from '../../../domain/state/bloc/address/address-bloc';
 import { AddressAddEvent, AddressDeleteEvent, AddressRefrashEvent } from '../../../domain/state/bloc/address/events';
-import { AddressState, AddressStateEmpty } from '../../../domain/state/bloc/address/states';
 import { useBlocState, useOwnBloc } from '../../../domain/state/bloc/common/use-bloc-state';
 import { textOf } from '../../../utilities/failure';
 import { usePage } from '../../navigation/page-stack';
@@ -29,8 +28,8 @@ export function AddressPage({ selectMode = false }: { selectMode?: boolean }) {
 
   let body;
   if (view.kind === 'error') body = <WidgetCatErrorView message={textOf(view.error)} />;
-  else if (view.kind === 'state' && view.state instanceof AddressStateEmpty) body = <WidgetEmptyAddress onTap={() => void openAdd()} />;
-  else if (view.kind === 'state' && view.state instanceof AddressState)
+  else if (view.kind === 'state' && view.state.tag === 'AddressStateEmpty') body = <WidgetEmptyAddress onTap={() => void openAdd()} />;
+  else if (view.kind === 'state' && view.state.tag === 'AddressState')
     body = (
       <ul className="vb-address-list" aria-label="Адреса доставки">
         {view.state.address.map((a) => (

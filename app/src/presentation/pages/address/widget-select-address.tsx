@@ -8,6 +8,7 @@ import { UserBloc } from '../../../domain/state/bloc/user/user-bloc';
 import { useNavigator } from '../../navigation/page-stack';
 import { routePage } from '../../navigation/routes';
 import './address.css';
+import { GetFirstAddressEvent } from '../../../domain/state/bloc/user/events';
 
 export interface WidgetSelectAddressProps {
   /** Called with every new selection, none included. */
@@ -28,7 +29,7 @@ export function WidgetSelectAddress({ callback, initAddress }: WidgetSelectAddre
   useEffect(() => {
     if (settled) return undefined;
     let live = true;
-    userBloc.getFirstAddress().then(
+    userBloc.ask<Address>((reply) => new GetFirstAddressEvent(reply)).then(
       (address) => live && (setSelected(address), setSettled(true), callbackRef.current(address)),
       () => live && (setSelected(undefined), setSettled(true), callbackRef.current(undefined)),
     );

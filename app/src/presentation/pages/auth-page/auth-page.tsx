@@ -3,7 +3,6 @@ import { useBloc } from '../../../domain/state/bloc/common/bloc-provider';
 import type { BlocState } from '../../../domain/state/bloc/common/states';
 import { useBlocState } from '../../../domain/state/bloc/common/use-bloc-state';
 import { GetUserDataEvent, SetLoginStateEvent, SetNotAuthorizedStateEvent } from '../../../domain/state/bloc/user/events';
-import { CodeSuccessState, InputLoginState, UserInfoState, UserLogoutState } from '../../../domain/state/bloc/user/states';
 import { TypeLogin } from '../../../domain/state/bloc/user/type-login';
 import { UserBloc } from '../../../domain/state/bloc/user/user-bloc';
 import { addBackHandler, BackPriority } from '../../navigation/back-action';
@@ -17,6 +16,7 @@ import { StateAuthorized } from './state-authorized';
 import { StateInputLogin } from './state-input-login';
 import { StateInputPinCode } from './state-input-pin-code';
 import { StateNotAuthorized } from './state-not-authorized';
+import { unhandled } from '../../../domain/state/bloc/common/bloc-base';
 
 // Above the page stacks' own back handling, below sheets and dialogs.
 const AUTH_BACK_PRIORITY = BackPriority.stacks + 10;
@@ -39,7 +39,7 @@ export function AuthPage({ closeOnSignIn = false }: { closeOnSignIn?: boolean })
     return stop;
   }, [bloc]);
 
-  const signedIn = view.kind === 'state' && view.state instanceof UserInfoState;
+  const signedIn = view.kind === 'state' && view.state.tag === 'UserInfoState';
   useEffect(() => {
     if (signedIn && closeOnSignIn) page.close(true);
     // `page` changes with visibility; closing once is enough.
@@ -52,9 +52,9 @@ export function AuthPage({ closeOnSignIn = false }: { closeOnSignIn?: boolean })
     if (root || !visible) return undefined;
     return addBackHandler(() => {
       const last = bloc.lastState;
-      if (last instanceof CodeSuccessState) bloc.setEvent(new SetLoginStateEvent(TypeLogin.Phone, last.login));
-      else if (last instanceof InputLoginState) bloc.setEvent(new SetNotAuthorizedStateEvent());
-      else if (last instanceof UserLogoutState) return !closeOnSignIn;
+      if (last?.tag === 'CodeSuccessState') bloc.setEvent(new SetLoginStateEvent(TypeLogin.Phone, last.login));
+      else if (last?.tag === 'InputLoginState') bloc.setEvent(new SetNotAuthorizedStateEvent());
+      else if (last?.tag === 'UserLogoutState') return !closeOnSignIn;
       return true;
     }, AUTH_BACK_PRIORITY);
   }, [bloc, root, visible, closeOnSignIn]);
@@ -62,13 +62,23 @@ export function AuthPage({ closeOnSignIn = false }: { closeOnSignIn?: boolean })
   const state = view.kind === 'state' ? view.state : view.kind === 'error' ? bloc.lastState : undefined;
   const close = root ? undefined : () => page.close();
 
-  if (state instanceof UserLogoutState) return <StateNotAuthorized bloc={bloc} onBack={close} />;
-  if (state instanceof InputLoginState) return <StateInputLogin key={`login:${state.login}`} bloc={bloc} state={state} controller={controller} />;
-  if (state instanceof CodeSuccessState) return <StateInputPinCode key={`code:${state.login}`} bloc={bloc} state={state} controller={controller} />;
-  if (state instanceof UserInfoState) return <StateAuthorized bloc={bloc} userInfo={state.userInfo} onBack={close} />;
-  return (
-    <AccountPageFrame title="" onBack={close}>
-      <WidgetCatLoadingView />
-    </AccountPageFrame>
-  );
+  switch (state?.tag) {
+    case 'UserLogoutState':
+      return <StateNotAuthorized bloc={bloc} onBack={close} />;
+    case 'InputLoginState':
+      return <StateInputLogin key={`login:${state.login}`} bloc={bloc} state={state} controller={controller} />;
+    case 'CodeSuccessState':
+      return <StateInputPinCode key={`code:${state.login}`} bloc={bloc} state={state} controller={controller} />;
+    case 'UserInfoState':
+      return <StateAuthorized bloc={bloc} userInfo={state.userInfo} onBack={close} />;
+    case 'StateLoading':
+    case undefined:
+      return (
+        <AccountPageFrame title="" onBack={close}>
+          <WidgetCatLoadingView />
+        </AccountPageFrame>
+      );
+    default:
+      return unhandled(state);
+  }
 }

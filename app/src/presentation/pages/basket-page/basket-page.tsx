@@ -5,7 +5,7 @@ import type { Basket } from '../../../domain/model/basket/basket';
 import type { Product } from '../../../domain/model/product/product';
 import { BasketBloc } from '../../../domain/state/bloc/basket/basket-bloc';
 import { BasketEventClear, BasketEventRefrashOnline, BasketEventRemove } from '../../../domain/state/bloc/basket/events';
-import { BasketState, BasketStateEmpty, type BasketBlocState } from '../../../domain/state/bloc/basket/states';
+import { BasketState, type BasketBlocState, type PricedBasket } from '../../../domain/state/bloc/basket/states';
 import { useBloc } from '../../../domain/state/bloc/common/bloc-provider';
 import { ParrentContext } from '../../../domain/state/bloc/common/parrent-context';
 import { useBlocState } from '../../../domain/state/bloc/common/use-bloc-state';
@@ -95,7 +95,7 @@ export function BasketPage() {
   const navigator = useNavigator();
   const parrent = ParrentContext.of();
   const [shown, setShown] = useState<BasketState>();
-  if (view.kind === 'state' && view.state instanceof BasketState && view.state !== shown) setShown(view.state);
+  if (view.kind === 'state' && view.state.tag === 'BasketState' && view.state !== shown) setShown(view.state);
 
   // The handlers run later than the render they were made in; they read the newest stacks here.
   const stacks = useRef({ navigator, covering: parrent?.context });
@@ -104,8 +104,7 @@ export function BasketPage() {
   const [controllerLoading] = useState(() => {
     const subscriptionBasketOrder = (state: BasketBlocState | undefined) => {
       if (!state) return;
-      bloc.inState.add(state);
-      if (state instanceof BasketState) {
+      if (state.tag === 'BasketState') {
         const stack = stacks.current.covering ?? stacks.current.navigator;
         void stack.push(routePage('orderNew', { basket: state.basket }));
       }
@@ -121,7 +120,9 @@ export function BasketPage() {
   // No code of the shown basket goes along: it may have been priced for the customer before a
   // sign-in. The holder takes the code anew (the one applied in this run, else the customer's own).
   const order = () => {
-    void controllerLoading.startFuture(() => bloc.getBasketOnline(new BasketEventRefrashOnline('', true, true), stacks.current.navigator));
+    void controllerLoading.startFuture(() =>
+      bloc.ask<PricedBasket>((reply) => new BasketEventRefrashOnline('', true, true, { reply, stack: stacks.current.navigator })),
+    );
   };
 
   const openPromo = (basket: Basket) => void openSheet(routePage('inputPromocode', { promocode: basket.promocode }), { label: 'Введите промокод' });
@@ -129,7 +130,7 @@ export function BasketPage() {
   let body;
   if (view.kind === 'error') {
     body = <WidgetCatErrorView message={textOf(view.error)} onRetry={() => bloc.lastEvent && bloc.setEvent(bloc.lastEvent)} />;
-  } else if (view.kind === 'state' && view.state instanceof BasketState) {
+  } else if (view.kind === 'state' && view.state.tag === 'BasketState') {
     const { basket } = view.state;
     body = (
       <>
@@ -187,7 +188,7 @@ export function BasketPage() {
         </div>
       </>
     );
-  } else if (view.kind === 'state' && view.state instanceof BasketStateEmpty) {
+  } else if (view.kind === 'state' && view.state.tag === 'BasketStateEmpty') {
     body = <EmptyBasketPage />;
   } else if (shown && shown.basket.bag.length > 0) {
     body = (

@@ -2,7 +2,7 @@ import { useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import type { Promocode } from '../../../domain/model/basket/promocode';
 import { BasketBloc } from '../../../domain/state/bloc/basket/basket-bloc';
 import { BasketEventRefrashOnline } from '../../../domain/state/bloc/basket/events';
-import { BasketState, type BasketBlocState } from '../../../domain/state/bloc/basket/states';
+import { type BasketBlocState, type PricedBasket } from '../../../domain/state/bloc/basket/states';
 import { useBloc } from '../../../domain/state/bloc/common/bloc-provider';
 import { ParrentContext } from '../../../domain/state/bloc/common/parrent-context';
 import { useBlocState } from '../../../domain/state/bloc/common/use-bloc-state';
@@ -55,7 +55,7 @@ export function InputPromocodePage({ promocode }: { promocode?: Promocode }) {
   const signInStack = useMemo(() => signInStackFor(parrent?.context, () => root.current), [parrent]);
   const view = useBlocState(bloc);
 
-  const verdict = view.kind === 'state' && view.state instanceof BasketState ? view.state.basket.promocode : undefined;
+  const verdict = view.kind === 'state' && view.state.tag === 'BasketState' ? view.state.basket.promocode : undefined;
 
   const updatePromocode = async (value: string) => {
     const code = value.trim();
@@ -68,17 +68,16 @@ export function InputPromocodePage({ promocode }: { promocode?: Promocode }) {
     controller.setStatus('waiting');
     let state: BasketBlocState;
     try {
-      state = await bloc.getBasketOnline(new BasketEventRefrashOnline(code, false, true), signInStack);
+      state = await bloc.ask<PricedBasket>((reply) => new BasketEventRefrashOnline(code, false, true, { reply, stack: signInStack }));
     } catch (error) {
       const message = stripException(textOf(error));
       setFailure(message);
       controller.setError(message);
       return;
     }
-    const given = state instanceof BasketState ? state.basket.promocode : undefined;
+    const given = state.tag === 'BasketState' ? state.basket.promocode : undefined;
     if (!given || given.success) controller.inEvents.add({ state: 'done', data: state });
     else controller.setError(given.text);
-    bloc.inState.add(state);
   };
 
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {

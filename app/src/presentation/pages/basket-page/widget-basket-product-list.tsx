@@ -1,7 +1,6 @@
 import { Ripple } from '../../widgets/ripple';
 import type { Bag } from '../../../domain/model/basket/bag';
 import { BasketBloc } from '../../../domain/state/bloc/basket/basket-bloc';
-import { BasketState } from '../../../domain/state/bloc/basket/states';
 import { useBloc } from '../../../domain/state/bloc/common/bloc-provider';
 import { useBlocState } from '../../../domain/state/bloc/common/use-bloc-state';
 import { FaIcon } from '../../navigation/fa-icon';
@@ -14,7 +13,7 @@ const INFO = 0xf05a;
 export function WidgetBasketProductList({ bag, onTap }: { bag: Bag; onTap: () => void }) {
   const view = useBlocState(useBloc(BasketBloc));
   // The count follows the holder's latest basket, not the line it was built from.
-  const count = view.kind === 'state' && view.state instanceof BasketState ? (view.state.basket.getMapCount().get(bag.id) ?? 0) : 0;
+  const count = view.kind === 'state' && view.state.tag === 'BasketState' ? (view.state.basket.getMapCount().get(bag.id) ?? 0) : 0;
   return (
     <button type="button" className="vb-bl-line ion-activatable" onClick={onTap}>
       <div className="vb-bl-picture">

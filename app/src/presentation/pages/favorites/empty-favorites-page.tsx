@@ -1,4 +1,4 @@
-import { BlocProvider } from '../../../domain/state/bloc/common/bloc-provider';
+import { useBloc } from '../../../domain/state/bloc/common/bloc-provider';
 import { NavigatorEventGoToPage } from '../../../domain/state/bloc/navigator/events';
 import { NavigatorBloc } from '../../../domain/state/bloc/navigator/navigator-bloc';
 import { Button } from '../../widgets/button';
@@ -7,7 +7,7 @@ import './favorites.css';
 
 /** No favourites yet: an invitation to the catalogue tab. */
 export function EmptyFavoritesPage() {
-  const navigatorBloc = BlocProvider.of(NavigatorBloc);
+  const navigatorBloc = useBloc(NavigatorBloc);
   return (
     <div className="vb-fav-empty">
       <WidgetLottie name="empty_favorites" width={250} height={250} />
@@ -15,7 +15,7 @@ export function EmptyFavoritesPage() {
       <p className="vb-fav-empty-text">{'Добавляйте товар в избранное,\nчтобы быстро заказать любимый товар!'}</p>
       <Button
         width={260}
-        onTap={() => navigatorBloc?.setEvent(new NavigatorEventGoToPage(1))}
+        onTap={() => navigatorBloc.setEvent(new NavigatorEventGoToPage(1))}
         child={<span className="vb-fav-button-text">Перейти к поиску</span>}
       />
     </div>

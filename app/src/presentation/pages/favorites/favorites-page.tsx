@@ -1,9 +1,8 @@
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc } from '../../../domain/state/bloc/common/bloc-provider';
-import type { BlocState } from '../../../domain/state/bloc/common/states';
 import { FavoritesBloc } from '../../../domain/state/bloc/favorites/favorites-bloc';
-import { FavoriteState, FavoriteStateEmpty } from '../../../domain/state/bloc/favorites/states';
+import type { FavoriteState, FavoriteStateEmpty } from '../../../domain/state/bloc/favorites/states';
 import { AppUtils } from '../../../utilities/app-utils';
 import { textOf } from '../../../utilities/failure';
 import { FaIcon } from '../../navigation/fa-icon';
@@ -14,10 +13,11 @@ import { WidgetCatLoadingView } from '../../widgets/widget-cat-loading-view';
 import { EmptyFavoritesPage } from './empty-favorites-page';
 import '../../navigation/plain-page.css';
 import './favorites.css';
+import { FavoritesClearListEvent, FavoritesGetListEvent } from '../../../domain/state/bloc/favorites/events';
 
 const BROOM = 0xf51a;
 
-type Shown = { kind: 'none' } | { kind: 'state'; state: BlocState } | { kind: 'error'; message: string };
+type Shown = { kind: 'none' } | { kind: 'state'; state: FavoriteState | FavoriteStateEmpty } | { kind: 'error'; message: string };
 
 /**
  * The favourite products, fetched afresh for the stored ids. The list changes only by a refresh
@@ -31,7 +31,7 @@ export function FavoritesPage() {
   // Only the latest request decides what is shown.
   const turn = useRef(0);
 
-  const show = async (work: () => Promise<BlocState>) => {
+  const show = async (work: () => Promise<FavoriteState | FavoriteStateEmpty>) => {
     const mine = ++turn.current;
     let next: Shown;
     try {
@@ -43,8 +43,8 @@ export function FavoritesPage() {
     void refresher.current?.complete();
   };
 
-  const onRefresh = () => show(() => favoritesBloc.getListFavorites());
-  const onClear = () => show(() => favoritesBloc.clearListFavorites());
+  const onRefresh = () => show(() => favoritesBloc.ask<FavoriteState | FavoriteStateEmpty>((reply) => new FavoritesGetListEvent(reply)));
+  const onClear = () => show(() => favoritesBloc.ask<FavoriteStateEmpty>((reply) => new FavoritesClearListEvent(reply)));
 
   useEffect(() => {
     void onRefresh();
@@ -60,7 +60,7 @@ export function FavoritesPage() {
   let body;
   if (shown.kind === 'error') {
     body = <WidgetCatErrorView message={shown.message} onRetry={() => void onRefresh()} />;
-  } else if (shown.kind === 'state' && shown.state instanceof FavoriteState) {
+  } else if (shown.kind === 'state' && shown.state.tag === 'FavoriteState') {
     body = (
       <ul className="vb-fav-list" aria-label="Избранное">
         {shown.state.products.map((product, i) => (
@@ -70,7 +70,7 @@ export function FavoritesPage() {
         ))}
       </ul>
     );
-  } else if (shown.kind === 'state' && shown.state instanceof FavoriteStateEmpty) {
+  } else if (shown.kind === 'state' && shown.state.tag === 'FavoriteStateEmpty') {
     body = <EmptyFavoritesPage />;
   } else {
     body = <WidgetCatLoadingView />;

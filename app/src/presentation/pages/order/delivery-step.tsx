@@ -2,10 +2,8 @@ import type { DeliveryCompany } from '../../../domain/model/delivery/delivery-co
 import type { DeliveryDateTime } from '../../../domain/model/delivery/delivery-date-time';
 import { TypeDelivery } from '../../../domain/model/order/type-delivery';
 import { useBlocState, type BlocView } from '../../../domain/state/bloc/common/use-bloc-state';
-import { StateLoading } from '../../../domain/state/bloc/common/states';
 import { OrderEventGetDeliveryCompany } from '../../../domain/state/bloc/order/events';
 import type { OrderBloc } from '../../../domain/state/bloc/order/order-bloc';
-import { OrderStateDeliveryCompany } from '../../../domain/state/bloc/order/states';
 import { textOf } from '../../../utilities/failure';
 import { FaIcon } from '../../navigation/fa-icon';
 import { WidgetPages } from '../../widgets/widget-pages';
@@ -14,6 +12,7 @@ import { rub } from './checkout-rules';
 import type { Choices } from './use-checkout';
 import { WidgetDeliveyCompanyItem } from './widget-delivey-company-item';
 import { WidgetDeliveyPvzItem } from './widget-delivey-pvz-item';
+import type { OrderBlocState } from '../../../domain/state/bloc/order/states';
 
 const CALENDAR = 0xf133;
 
@@ -75,7 +74,7 @@ export function DeliveryStep({ orderBloc, choices, change, onChosen }: DeliveryS
   );
 }
 
-function Companies({ view, onSelect }: { view: BlocView; onSelect: (company: DeliveryCompany) => void }) {
+function Companies({ view, onSelect }: { view: BlocView<OrderBlocState>; onSelect: (company: DeliveryCompany) => void }) {
   if (view.kind === 'error') {
     return (
       <p className="vb-red-centre" role="alert">
@@ -83,7 +82,7 @@ function Companies({ view, onSelect }: { view: BlocView; onSelect: (company: Del
       </p>
     );
   }
-  if (view.kind === 'state' && view.state instanceof OrderStateDeliveryCompany) {
+  if (view.kind === 'state' && view.state.tag === 'OrderStateDeliveryCompany') {
     return (
       <ul className="vb-divided" aria-label="Службы доставки">
         {view.state.companies.map((company) => (
@@ -94,7 +93,7 @@ function Companies({ view, onSelect }: { view: BlocView; onSelect: (company: Del
       </ul>
     );
   }
-  if (view.kind === 'state' && view.state instanceof StateLoading) {
+  if (view.kind === 'state' && view.state.tag === 'StateLoading') {
     return (
       <div className="vb-centre">
         <span className="vb-small-spinner vb-spinner-35" role="status" aria-label="Загрузка" />

@@ -2,16 +2,16 @@ import type { ReactNode } from 'react';
 import type { PaymentType } from '../../../domain/model/order/payment-type';
 import type { PreOrderInfo } from '../../../domain/model/order/pre-order-info';
 import type { BlocView } from '../../../domain/state/bloc/common/use-bloc-state';
-import { OrderStatePreOrderInfo } from '../../../domain/state/bloc/order/states';
 import { textOf } from '../../../utilities/failure';
 import { InputLimits } from '../../widgets/input-limits';
 import { promoRefusal, rub } from './checkout-rules';
 import { NO_PAYMENT_TYPES, type Choices } from './use-checkout';
 import { WidgetPaymentType } from './widget-payment-type';
 import { WidgetPropertyTotal } from './widget-property-total';
+import type { OrderPaymentState } from '../../../domain/state/bloc/order/states';
 
 interface PaymentStepProps {
-  view: BlocView;
+  view: BlocView<OrderPaymentState>;
   choices: Choices;
   onType: (type: PaymentType) => void;
   onComment: (comment: string) => void;
@@ -28,7 +28,7 @@ export function PaymentStep({ view, ...rest }: PaymentStepProps) {
       </p>
     );
   }
-  if (view.kind === 'state' && view.state instanceof OrderStatePreOrderInfo)
+  if (view.kind === 'state' && view.state.tag === 'OrderStatePreOrderInfo')
     return <PaymentPage info={view.state.info} {...rest} />;
   return (
     <div className="vb-centre">

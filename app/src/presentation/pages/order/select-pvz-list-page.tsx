@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { useOwnBloc, useBlocState } from '../../../domain/state/bloc/common/use-bloc-state';
 import { OrderEventGetDeliveryPvz } from '../../../domain/state/bloc/order/events';
 import { OrderBloc } from '../../../domain/state/bloc/order/order-bloc';
-import { OrderStateDeliveryCompanyEmpty, OrderStateDeliveryPvz, OrderStateDeliveryPvzEmpty } from '../../../domain/state/bloc/order/states';
 import { textOf } from '../../../utilities/failure';
 import { FaIcon } from '../../navigation/fa-icon';
 import { usePage } from '../../navigation/page-stack';
@@ -33,7 +32,7 @@ export function SelectPvzListPage() {
   let body;
   if (view.kind === 'error') {
     body = <WidgetCatErrorView message={textOf(view.error)} onRetry={() => orderBloc.lastEvent && orderBloc.setEvent(orderBloc.lastEvent)} />;
-  } else if (view.kind === 'state' && view.state instanceof OrderStateDeliveryPvz) {
+  } else if (view.kind === 'state' && view.state.tag === 'OrderStateDeliveryPvz') {
     body = (
       <ul className="vb-divided" aria-label="Пункты самовывоза">
         {view.state.points.map((point) => (
@@ -43,7 +42,7 @@ export function SelectPvzListPage() {
         ))}
       </ul>
     );
-  } else if (view.kind === 'state' && (view.state instanceof OrderStateDeliveryPvzEmpty || view.state instanceof OrderStateDeliveryCompanyEmpty)) {
+  } else if (view.kind === 'state' && (view.state.tag === 'OrderStateDeliveryPvzEmpty' || view.state.tag === 'OrderStateDeliveryCompanyEmpty')) {
     body = <WidgetEmptyResult action={() => {}} />;
   } else {
     body = (

@@ -12,10 +12,9 @@ import { BasketBloc } from '../../../domain/state/bloc/basket/basket-bloc';
 import { useBloc } from '../../../domain/state/bloc/common/bloc-provider';
 import { useBlocListener, useOwnBloc } from '../../../domain/state/bloc/common/use-bloc-state';
 import { OrderInFlightBloc } from '../../../domain/state/bloc/order-in-flight/order-in-flight-bloc';
-import { NO_HISTORY, OrderInFlightStatePlaced } from '../../../domain/state/bloc/order-in-flight/states';
+import { NO_HISTORY } from '../../../domain/state/bloc/order-in-flight/states';
 import { OrderEventGetPreOrder, OrderEventNewOrder } from '../../../domain/state/bloc/order/events';
 import { OrderBloc } from '../../../domain/state/bloc/order/order-bloc';
-import { OrderStatePreOrderInfo } from '../../../domain/state/bloc/order/states';
 import type { PaymentSdk } from '../../../platform/payment-sdk/payment-sdk-layer';
 import { AppUtils } from '../../../utilities/app-utils';
 import { Failure } from '../../../utilities/failure';
@@ -110,7 +109,7 @@ export function useCheckout(basket: Basket, sdk?: PaymentSdk) {
   // An order placed while this checkout was not placing one (an earlier checkout's, settled
   // after a restart) is shown here as done.
   useBlocListener(flight, (item) => {
-    if (!item.ok || !(item.value instanceof OrderInFlightStatePlaced) || controller.isRunning) return;
+    if (!item.ok || item.value.tag !== 'OrderInFlightStatePlaced' || controller.isRunning) return;
     const shown = item.value.order;
     if (!shown) return;
     setOrder(shown);
@@ -118,7 +117,7 @@ export function useCheckout(basket: Basket, sdk?: PaymentSdk) {
   });
 
   const paymentView = usePaymentState(orderBloc, (state) => {
-    if (state instanceof OrderStatePreOrderInfo)
+    if (state.tag === 'OrderStatePreOrderInfo')
       change({ paymentType: choosePaymentType(latest.current.paymentType, state.info.payment) });
   });
 
@@ -166,7 +165,8 @@ export function useCheckout(basket: Basket, sdk?: PaymentSdk) {
    * verdict differ from what the customer sees, the new figures are shown and confirmed first.
    */
   const confirmPricing = async (): Promise<number> => {
-    const before = orderBloc.lastPaymentState instanceof OrderStatePreOrderInfo ? orderBloc.lastPaymentState.info : undefined;
+    const last = orderBloc.lastPaymentState;
+    const before = last?.tag === 'OrderStatePreOrderInfo' ? last.info : undefined;
     const c = latest.current;
     const event = new OrderEventGetPreOrder({
       ...deliveryValues(c.kind, c.address?.id, c.company, c.point?.id),

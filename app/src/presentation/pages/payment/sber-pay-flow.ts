@@ -1,6 +1,5 @@
 import { config } from '../../../internal/config';
 import type { Order } from '../../../domain/model/order/order';
-import { getPaymentSdk } from '../../../platform/payment-sdk/payment-sdk';
 import type { PaymentSdk } from '../../../platform/payment-sdk/payment-sdk-layer';
 import { AppUtils } from '../../../utilities/app-utils';
 import { stripException, textOf } from '../../../utilities/failure';
@@ -15,7 +14,7 @@ export interface PayStatusReporter {
 
 export interface SberPayFlowOptions {
   bloc: PayStatusReporter;
-  sdk?: PaymentSdk;
+  sdk: PaymentSdk;
   /** Tells the customer what happened; a message bar unless given. */
   notify?: (text: string) => void;
   /** Called whenever a flag, the order or the status text changed. */
@@ -43,7 +42,7 @@ export class SberPayFlow {
 
   constructor(options: SberPayFlowOptions) {
     this._bloc = options.bloc;
-    this._sdk = options.sdk ?? getPaymentSdk();
+    this._sdk = options.sdk;
     this._notify = options.notify ?? ((text) => void AppUtils.informationMessage(text));
     this._onChange = options.onChange ?? (() => {});
   }

@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { getWebView } from '../../../platform/web-view/web-view';
+import { config } from '../../../internal/config';
+import { useAppServices } from '../../navigation/app-services';
 import type { WebViewLayer } from '../../../platform/web-view/web-view-layer';
 import { textOf } from '../../../utilities/failure';
 import { usePage } from '../../navigation/page-stack';
 import { WidgetCatErrorView } from '../../widgets/widget-cat-error-view';
+import { PaidCheck } from './paid-check';
 import './web-view-page.css';
 
 export interface WebViewPageProps {
@@ -11,6 +13,13 @@ export interface WebViewPageProps {
   title: string;
   /** The platform's web view unless given. */
   webView?: WebViewLayer;
+  /** Asks the shop whether the page's order is paid; the shop's order list unless given. */
+  paidCheck?: (url: string) => Pick<PaidCheck, 'paid'>;
+}
+
+/** A link as the shop gives it, maybe a path, read against the shop's own address. */
+export function paymentAddress(link: string, base = window.location.href): string {
+  return new URL(link, new URL(config.shopApiUrl, base)).href;
 }
 
 /** The outcome a payment page address stands for; undefined while the payment goes on. */
@@ -24,17 +33,21 @@ export function paymentResultOf(address: string): boolean | undefined {
 const OPEN_CLASS = 'vb-webview-under-title';
 
 /**
- * The web payment page. Closes with true once an address with "success.php" starts loading,
- * with false on "error.php", and with no result when the customer closes it.
+ * The web payment page. Once an address with "success.php" starts loading it asks the shop
+ * and closes with true when the order is paid (else stays open); it closes with false on
+ * "error.php", and with no result when the customer closes it.
  */
-export function WebViewPage({ url, title, webView }: WebViewPageProps) {
+export function WebViewPage({ url, title, webView, paidCheck }: WebViewPageProps) {
   const page = usePage();
+  const { webView: appWebView } = useAppServices();
   const [loading, setLoading] = useState(true);
   const [failure, setFailure] = useState<string>();
   const endRef = useRef<(result?: boolean) => void>(() => page.close());
 
   useEffect(() => {
-    const layer = webView ?? getWebView();
+    const layer = webView ?? appWebView;
+    const check = paidCheck ? paidCheck(url) : new PaidCheck(url);
+    let asking = false;
     let ended = false;
     const end = (result?: boolean) => {
       if (ended) return;
@@ -45,10 +58,16 @@ export function WebViewPage({ url, title, webView }: WebViewPageProps) {
     endRef.current = end;
     document.documentElement.classList.add(OPEN_CLASS);
     layer
-      .open(url, {
+      .open(paymentAddress(url), {
         onPageStarted: (at) => {
           const result = paymentResultOf(at);
-          if (result !== undefined) end(result);
+          if (result === false) end(false);
+          if (result !== true || asking) return;
+          asking = true;
+          void check.paid().then((paid) => {
+            asking = false;
+            if (paid) end(true);
+          });
         },
         onPageFinished: () => {
           if (!ended) setLoading(false);

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { PetsBody } from '../../../data/api/request/pets-body';
 import type { ValueProperties } from '../../../domain/model/reference/value-properties';
 import { useBloc } from '../../../domain/state/bloc/common/bloc-provider';
-import { StateLoading } from '../../../domain/state/bloc/common/states';
 import { useBlocState } from '../../../domain/state/bloc/common/use-bloc-state';
 import { BaseBloc } from '../../../domain/state/bloc/main/base-bloc';
 import { GetMainEvent } from '../../../domain/state/bloc/main/events';
@@ -45,7 +44,7 @@ export function PetsAddPage({ token }: { token: string }) {
 
   // The lists come with the home page; a customer who has not seen it yet gets them loaded here.
   useEffect(() => {
-    if (base.reference === undefined && !(base.lastState instanceof StateLoading)) base.setEvent(new GetMainEvent());
+    if (base.reference === undefined && base.lastState?.tag !== 'StateLoading') base.setEvent(new GetMainEvent());
   }, [base]);
 
   const lists = base.reference?.pets;
@@ -67,7 +66,7 @@ export function PetsAddPage({ token }: { token: string }) {
   let content;
   if (base.reference === undefined && baseView.kind === 'error')
     content = <WidgetCatErrorView message={textOf(baseView.error)} onRetry={() => base.setEvent(new GetMainEvent())} />;
-  else if (base.reference === undefined && (baseView.kind !== 'state' || baseView.state instanceof StateLoading)) content = <WidgetCatLoadingView />;
+  else if (base.reference === undefined && (baseView.kind !== 'state' || baseView.state.tag === 'StateLoading')) content = <WidgetCatLoadingView />;
   else
     content = (
       <form

@@ -4,7 +4,6 @@ import { PetsBody } from '../../../data/api/request/pets-body';
 import { useBlocState, useOwnBloc } from '../../../domain/state/bloc/common/use-bloc-state';
 import { PetsAddEvent, PetsDeleteEvent, PetsRefrashEvent } from '../../../domain/state/bloc/pets/events';
 import { PetsBloc } from '../../../domain/state/bloc/pets/pets-bloc';
-import { PatsStateEmpty, PetsState } from '../../../domain/state/bloc/pets/states';
 import { textOf } from '../../../utilities/failure';
 import { routePage } from '../../navigation/routes';
 import { WidgetCatErrorView } from '../../widgets/widget-cat-error-view';
@@ -27,9 +26,9 @@ export function PetsPage() {
 
   let body;
   if (view.kind === 'error') body = <WidgetCatErrorView message={textOf(view.error)} />;
-  else if (view.kind === 'state' && view.state instanceof PatsStateEmpty)
+  else if (view.kind === 'state' && view.state.tag === 'PatsStateEmpty')
     body = <WidgetEmptyPage text="Ваш список питомцев пуст!" buttonText="Добавить питомца" onTap={() => void openAdd()} />;
-  else if (view.kind === 'state' && view.state instanceof PetsState)
+  else if (view.kind === 'state' && view.state.tag === 'PetsState')
     body = (
       <ul className="vb-pets-list" aria-label="Питомцы">
         {view.state.pets.map((pet) => (

@@ -5,7 +5,6 @@ import type { BlocState } from '../../../domain/state/bloc/common/states';
 import { useOwnBloc } from '../../../domain/state/bloc/common/use-bloc-state';
 import { AddCommentOfProductEvent } from '../../../domain/state/bloc/product/events';
 import { ProductBloc } from '../../../domain/state/bloc/product/product-bloc';
-import { ProductBigState } from '../../../domain/state/bloc/product/states';
 import { useSheet } from '../../navigation/sheets';
 import { ButtonLoading } from '../../widgets/button-loading/button-loading';
 import { ControllerLoading } from '../../widgets/button-loading/controller-loading';
@@ -42,7 +41,7 @@ export function AddCommentProductPage({ productId }: { productId: number }) {
         resultState = state;
       },
       onError: (message) => void onError(message),
-      onCompletedAnimationSuccess: () => sheet.close(resultState instanceof ProductBigState ? resultState : undefined),
+      onCompletedAnimationSuccess: () => sheet.close(resultState?.tag === 'ProductBigState' ? resultState : undefined),
     });
   });
 

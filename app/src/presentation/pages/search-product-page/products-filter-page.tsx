@@ -5,7 +5,6 @@ import { useBloc } from '../../../domain/state/bloc/common/bloc-provider';
 import type { BlocView } from '../../../domain/state/bloc/common/use-bloc-state';
 import { FilterBloc } from '../../../domain/state/bloc/filters/filter-bloc';
 import { FilterEventGetNewFilter } from '../../../domain/state/bloc/filters/events';
-import { FilterState, FilterStateLoading } from '../../../domain/state/bloc/filters/states';
 import { AppTextStyle } from '../../../internal/theme/app-text-style';
 import { AppUtils } from '../../../utilities/app-utils';
 import { FaIcon } from '../../navigation/fa-icon';
@@ -16,6 +15,7 @@ import { SearchProductAppBar } from './search-product-app-bar';
 import { WidgetGroupFilters } from './widget-group-filters';
 import { WidgetGroupFiltersLoading } from './widget-group-filters-loading';
 import './search-product.css';
+import type { FilterBlocState } from '../../../domain/state/bloc/filters/states';
 
 const BROOM = 0xf51a;
 
@@ -24,7 +24,7 @@ export function ProductsFilterPage({ filter, isSearch }: { filter: Filter; isSea
   const filterBloc = useBloc(FilterBloc);
   const page = usePage();
   // Starts from nothing rather than the holder's last state, which may describe another list.
-  const [view, setView] = useState<BlocView>({ kind: 'none' });
+  const [view, setView] = useState<BlocView<FilterBlocState>>({ kind: 'none' });
   const [screen] = useState<{ pageFilter: Filter | undefined; handled: unknown }>(() => ({ pageFilter: filter, handled: undefined }));
 
   useEffect(() => {
@@ -36,7 +36,7 @@ export function ProductsFilterPage({ filter, isSearch }: { filter: Filter; isSea
   }, [filterBloc, filter, isSearch]);
 
   const state = view.kind === 'state' ? view.state : undefined;
-  if (state instanceof FilterState && screen.handled !== state) {
+  if (state?.tag === 'FilterState' && screen.handled !== state) {
     screen.handled = state;
     screen.pageFilter = state.filter;
   }
@@ -54,8 +54,8 @@ export function ProductsFilterPage({ filter, isSearch }: { filter: Filter; isSea
   };
 
   let groups: 'active' | 'inactive' | undefined;
-  if (state instanceof FilterState) groups = 'active';
-  else if (state instanceof FilterStateLoading && !state.isFirstLoad && screen.pageFilter) groups = 'inactive';
+  if (state?.tag === 'FilterState') groups = 'active';
+  else if (state?.tag === 'FilterStateLoading' && !state.isFirstLoad && screen.pageFilter) groups = 'inactive';
   const shown = screen.pageFilter;
 
   return (

@@ -7,7 +7,6 @@ import { useBloc } from '../../../domain/state/bloc/common/bloc-provider';
 import { useBlocState } from '../../../domain/state/bloc/common/use-bloc-state';
 import { FilterEventGetNewFilter } from '../../../domain/state/bloc/filters/events';
 import { FilterBloc } from '../../../domain/state/bloc/filters/filter-bloc';
-import { FilterState, FilterStateLoading } from '../../../domain/state/bloc/filters/states';
 import { AppUtils } from '../../../utilities/app-utils';
 import { FaIcon } from '../../navigation/fa-icon';
 import { WidgetCatLoadingView } from '../../widgets/widget-cat-loading-view';
@@ -30,7 +29,7 @@ export function ProductsFiltersListPage({ group }: { group: FilterGroup }) {
   const [, redraw] = useState(0);
 
   const state = view.kind === 'state' ? view.state : undefined;
-  if (state instanceof FilterState && screen.handled !== state) {
+  if (state?.tag === 'FilterState' && screen.handled !== state) {
     screen.handled = state;
     screen.currentFilter = state.filter;
     // A group that has gone from the answer stays as last found.
@@ -52,9 +51,9 @@ export function ProductsFiltersListPage({ group }: { group: FilterGroup }) {
   };
 
   let body;
-  if (state instanceof FilterState || (state instanceof FilterStateLoading && !state.isFirstLoad && screen.currentFilter && screen.currentGroup)) {
+  if (state?.tag === 'FilterState' || (state?.tag === 'FilterStateLoading' && !state.isFirstLoad && screen.currentFilter && screen.currentGroup)) {
     const current = screen.currentGroup;
-    const active = state instanceof FilterState;
+    const active = state?.tag === 'FilterState';
     body = current ? (
       <div role="list">
         {current.values.map((value, i) => (

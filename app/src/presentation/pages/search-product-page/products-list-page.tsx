@@ -3,11 +3,9 @@ import { memo, useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, t
 import type { Product } from '../../../domain/model/product/product';
 import type { Sort } from '../../../domain/model/reference/sort';
 import { Filter } from '../../../domain/model/search-product/filter';
-import { StateLoading } from '../../../domain/state/bloc/common/states';
 import { useBlocState, useOwnBloc } from '../../../domain/state/bloc/common/use-bloc-state';
-import { NewSearchProducts, NewSearchTermProducts, NextPage, WelcomeSearchProductEvent } from '../../../domain/state/bloc/products/events';
+import { GetSortOfIdEvent, NewSearchProducts, NewSearchTermProducts, NextPage, WelcomeSearchProductEvent } from '../../../domain/state/bloc/products/events';
 import { ProductsBloc } from '../../../domain/state/bloc/products/products-bloc';
-import { EmptyResultState, ProductListState, WelcomeSearchProductState } from '../../../domain/state/bloc/products/states';
 import { textOf } from '../../../utilities/failure';
 import { useNavigator } from '../../navigation/page-stack';
 import { routePage } from '../../navigation/routes';
@@ -59,7 +57,7 @@ function SortCaption({ bloc, sortKey }: { bloc: ProductsBloc; sortKey: string })
   useEffect(() => {
     let live = true;
     bloc
-      .getSortOfId(sortKey)
+      .ask<Sort | undefined>((reply) => new GetSortOfIdEvent(sortKey, reply))
       .then((value) => live && setSort({ key: sortKey, value }))
       .catch(() => live && setSort({ key: sortKey, value: undefined }));
     return () => {
@@ -96,7 +94,7 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
   // Every list answer brings the filter the screen goes on with, and ends a next page's wait;
   // taken over before the frame is drawn, so the header never shows the one before.
   useLayoutEffect(() => {
-    if (!(state instanceof ProductListState)) return;
+    if (state?.tag !== 'ProductListState') return;
     screen.isLoadingNextPage = false;
     if (!state.result.filter || state.result.filter === screen.filter) return;
     screen.filter = state.result.filter;
@@ -141,7 +139,7 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
 
   const onEndReached = () => {
     // Only a list with pages left has a next page to ask for.
-    if (!(state instanceof ProductListState) || state.result.hasReachedMax() || screen.isLoadingNextPage) return;
+    if (state?.tag !== 'ProductListState' || state.result.hasReachedMax() || screen.isLoadingNextPage) return;
     screen.isLoadingNextPage = true;
     bloc.setEvent(new NextPage(screen.filter));
   };
@@ -211,12 +209,12 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
     </SliverAppBarDelegate>
   );
 
-  const isListView = state instanceof StateLoading || state instanceof EmptyResultState || state instanceof ProductListState;
+  const isListView = state?.tag === 'StateLoading' || state?.tag === 'EmptyResultState' || state?.tag === 'ProductListState';
 
   let body;
   if (view.kind === 'error') {
     body = <WidgetCatErrorView message={textOf(view.error)} onRetry={() => bloc.lastEvent && bloc.setEvent(bloc.lastEvent)} />;
-  } else if (state instanceof WelcomeSearchProductState) {
+  } else if (state?.tag === 'WelcomeSearchProductState') {
     body = <div className="vb-sp-center-text">Начните вводить текст!</div>;
   } else if (!isListView) {
     body = <WidgetCatLoadingView />;
@@ -224,19 +222,19 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
     body = (
       <>
         <h2 className="vb-sp-heading">{title}</h2>
-        {state instanceof StateLoading && (
+        {state?.tag === 'StateLoading' && (
           <>
             {header(false)}
             <WidgetCatLoadingView />
           </>
         )}
-        {state instanceof EmptyResultState && (
+        {state?.tag === 'EmptyResultState' && (
           <>
             {!isSearch && header(true)}
             <WidgetEmptyResult action={() => {}} />
           </>
         )}
-        {state instanceof ProductListState && (
+        {state?.tag === 'ProductListState' && (
           <>
             {(isSearch || state.result.items.length > 0) && header(true)}
             <WindowedList
@@ -285,7 +283,7 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
           slot="fixed"
           className="vb-sp-refresher"
           pullMin={80}
-          disabled={!isListView || state instanceof StateLoading}
+          disabled={!isListView || state?.tag === 'StateLoading'}
           onIonRefresh={onPull}
         >
           <IonRefresherContent />

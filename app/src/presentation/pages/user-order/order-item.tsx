@@ -11,7 +11,6 @@ import { NavigatorBloc } from '../../../domain/state/bloc/navigator/navigator-bl
 import { OrderEventCancelOrder, OrderEventChangePaymentOrder, OrderEventGetOrderDetail } from '../../../domain/state/bloc/order/events';
 import { OrderBloc } from '../../../domain/state/bloc/order/order-bloc';
 import { OrderInFlightBloc } from '../../../domain/state/bloc/order-in-flight/order-in-flight-bloc';
-import { OrderStateOrderInfo } from '../../../domain/state/bloc/order/states';
 import { AppUtils } from '../../../utilities/app-utils';
 import { stripException, textOf } from '../../../utilities/failure';
 import { useNavigator } from '../../navigation/page-stack';
@@ -24,6 +23,7 @@ import { PAID_UNCONFIRMED, payLinkOf, rub } from '../order/checkout-rules';
 import { WidgetPropertyTotal } from '../order/widget-property-total';
 import { routePage } from '../../navigation/routes';
 import '../order/order.css';
+import { BasketEventShow } from '../../../domain/state/bloc/basket/events';
 
 const BASKET_TAB = 3;
 
@@ -70,7 +70,7 @@ export function OrderItem({ id }: { id: number }) {
       </PlainPage>
     );
   }
-  if (view.kind !== 'state' || !(view.state instanceof OrderStateOrderInfo)) {
+  if (view.kind !== 'state' || view.state.tag !== 'OrderStateOrderInfo') {
     return (
       <PlainPage title="Заказ">
         <WidgetCatLoadingView />
@@ -111,7 +111,7 @@ export function OrderItem({ id }: { id: number }) {
       return;
     }
     if (!basket) return;
-    basketBloc.returnStateBasket(basket);
+    basketBloc.setEvent(new BasketEventShow(basket));
     const yes = await AppUtils.showDialogYesNo('Перейти в корзину, чтобы начать оформление заказа?', 'К оформлению?');
     if (yes === true) navigatorBloc.setEvent(new NavigatorEventGoToPage(BASKET_TAB));
   };

@@ -9,7 +9,7 @@ import {
   shownPrice,
 } from '../../../domain/model/product/price-rules';
 import { BasketBloc } from '../../../domain/state/bloc/basket/basket-bloc';
-import { BlocProvider } from '../../../domain/state/bloc/common/bloc-provider';
+import { useBloc } from '../../../domain/state/bloc/common/bloc-provider';
 import { AppUtils } from '../../../utilities/app-utils';
 import { IconPicture } from './icon-picture';
 import { PricesList, type PriceLook } from './prices-list';
@@ -35,7 +35,7 @@ export const SelectPriceProduct = memo(function SelectPriceProduct({
   product,
   look,
 }: SelectPriceProductProps) {
-  const basketBloc = BlocProvider.of(BasketBloc);
+  const basketBloc = useBloc(BasketBloc);
   const [selectedPrice, setSelectedPrice] = useState<Price | undefined>(() => prices[0]);
   const count = useBasketCount(selectedPrice?.id);
 
@@ -47,7 +47,7 @@ export const SelectPriceProduct = memo(function SelectPriceProduct({
   const openCount = async (price: Price) => {
     const typed = await AppUtils.showDialogCount(count, price.quantity, piecesPerTap(price.partyMin));
     const event = typedCountEvent(product, price, count, typed);
-    if (event) basketBloc?.setEvent(event);
+    if (event) basketBloc.setEvent(event);
   };
 
   const control = (price: Price) => {
@@ -58,7 +58,7 @@ export const SelectPriceProduct = memo(function SelectPriceProduct({
           type="button"
           className="vb-count-button"
           aria-label="Убрать упаковку"
-          onClick={() => basketBloc?.setEvent(minusEvent(price))}
+          onClick={() => basketBloc.setEvent(minusEvent(price))}
         >
           <IconPicture name="count-minus" />
         </button>
@@ -76,7 +76,7 @@ export const SelectPriceProduct = memo(function SelectPriceProduct({
           aria-label="Добавить упаковку"
           aria-disabled={!canAdd}
           onClick={() => {
-            if (canAdd) basketBloc?.setEvent(plusEvent(product, price));
+            if (canAdd) basketBloc.setEvent(plusEvent(product, price));
           }}
         >
           <IconPicture name="count-plus" />

@@ -1,23 +1,23 @@
 import { useSyncExternalStore } from 'react';
 import { BasketBloc } from '../../../domain/state/bloc/basket/basket-bloc';
-import { BasketState } from '../../../domain/state/bloc/basket/states';
-import { BlocProvider } from '../../../domain/state/bloc/common/bloc-provider';
+import { useBloc } from '../../../domain/state/bloc/common/bloc-provider';
 import { BlocDerivedStore } from '../../../domain/state/bloc/common/bloc-derived-store';
+import type { BasketBlocState } from '../../../domain/state/bloc/basket/states';
 
 type Counts = ReadonlyMap<number, number>;
 const NONE: Counts = new Map();
 
-const stores = new WeakMap<BasketBloc, BlocDerivedStore<Counts>>();
+const stores = new WeakMap<BasketBloc, BlocDerivedStore<Counts, BasketBlocState>>();
 
-function storeOf(bloc: BasketBloc): BlocDerivedStore<Counts> {
+function storeOf(bloc: BasketBloc): BlocDerivedStore<Counts, BasketBlocState> {
   let store = stores.get(bloc);
   if (!store) {
-    store = new BlocDerivedStore<Counts>(
+    store = new BlocDerivedStore<Counts, BasketBlocState>(
       bloc,
       (item, previous) => {
         // A failed change leaves the basket as it was.
         if (!item?.ok) return previous;
-        return item.value instanceof BasketState ? item.value.basket.getMapCount() : NONE;
+        return item.value.tag === 'BasketState' ? item.value.basket.getMapCount() : NONE;
       },
       NONE,
     );
@@ -26,13 +26,9 @@ function storeOf(bloc: BasketBloc): BlocDerivedStore<Counts> {
   return store;
 }
 
-const noStore = () => () => {};
-
 /** Pieces of price variant `priceId` in the basket (0 unless the latest state is a basket with lines). */
 export function useBasketCount(priceId: number | undefined): number {
-  const bloc = BlocProvider.of(BasketBloc);
-  const store = bloc ? storeOf(bloc) : undefined;
-  return useSyncExternalStore(store ? store.subscribe : noStore, () =>
-    store && priceId !== undefined ? (store.get().get(priceId) ?? 0) : 0,
-  );
+  const bloc = useBloc(BasketBloc);
+  const store = storeOf(bloc);
+  return useSyncExternalStore(store.subscribe, () => (priceId !== undefined ? (store.get().get(priceId) ?? 0) : 0));
 }

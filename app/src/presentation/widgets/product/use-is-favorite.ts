@@ -1,21 +1,21 @@
 import { useSyncExternalStore } from 'react';
-import { BlocProvider } from '../../../domain/state/bloc/common/bloc-provider';
+import { useBloc } from '../../../domain/state/bloc/common/bloc-provider';
 import { FavoritesBloc } from '../../../domain/state/bloc/favorites/favorites-bloc';
-import { FavoriteStateLocal } from '../../../domain/state/bloc/favorites/states';
 import { BlocDerivedStore } from '../../../domain/state/bloc/common/bloc-derived-store';
+import type { FavoritesBlocState } from '../../../domain/state/bloc/favorites/states';
 
 type Ids = ReadonlySet<number>;
 const NONE: Ids = new Set();
 
-const stores = new WeakMap<FavoritesBloc, BlocDerivedStore<Ids>>();
+const stores = new WeakMap<FavoritesBloc, BlocDerivedStore<Ids, FavoritesBlocState>>();
 
-function storeOf(bloc: FavoritesBloc): BlocDerivedStore<Ids> {
+function storeOf(bloc: FavoritesBloc): BlocDerivedStore<Ids, FavoritesBlocState> {
   let store = stores.get(bloc);
   if (!store) {
     // Any other state, and a failure, outline every heart.
-    store = new BlocDerivedStore<Ids>(
+    store = new BlocDerivedStore<Ids, FavoritesBlocState>(
       bloc,
-      (item) => (item?.ok && item.value instanceof FavoriteStateLocal ? new Set(item.value.ids) : NONE),
+      (item) => (item?.ok && item.value.tag === 'FavoriteStateLocal' ? new Set(item.value.ids) : NONE),
       NONE,
     );
     stores.set(bloc, store);
@@ -23,11 +23,9 @@ function storeOf(bloc: FavoritesBloc): BlocDerivedStore<Ids> {
   return store;
 }
 
-const noStore = () => () => {};
-
 /** Whether the latest favourites state lists product `id`. */
 export function useIsFavorite(id: number): boolean {
-  const bloc = BlocProvider.of(FavoritesBloc);
-  const store = bloc ? storeOf(bloc) : undefined;
-  return useSyncExternalStore(store ? store.subscribe : noStore, () => (store ? store.get().has(id) : false));
+  const bloc = useBloc(FavoritesBloc);
+  const store = storeOf(bloc);
+  return useSyncExternalStore(store.subscribe, () => store.get().has(id));
 }

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { BlocProvider } from '../../../domain/state/bloc/common/bloc-provider';
+import { useBloc } from '../../../domain/state/bloc/common/bloc-provider';
 import { FavoritesChangeStatusEvent } from '../../../domain/state/bloc/favorites/events';
 import { FavoritesBloc } from '../../../domain/state/bloc/favorites/favorites-bloc';
 import { IconPicture } from './icon-picture';
@@ -7,7 +7,7 @@ import { useIsFavorite } from './use-is-favorite';
 
 /** The heart: filled while the product is among the favourites; a tap toggles it. */
 export const WidgetFavoriteButton = memo(function WidgetFavoriteButton({ productId }: { productId: number }) {
-  const favoritesBloc = BlocProvider.of(FavoritesBloc);
+  const favoritesBloc = useBloc(FavoritesBloc);
   const on = useIsFavorite(productId);
   return (
     <button
@@ -17,7 +17,7 @@ export const WidgetFavoriteButton = memo(function WidgetFavoriteButton({ product
       aria-pressed={on}
       onClick={(e) => {
         e.stopPropagation();
-        favoritesBloc?.setEvent(new FavoritesChangeStatusEvent(productId));
+        favoritesBloc.setEvent(new FavoritesChangeStatusEvent(productId));
       }}
     >
       <IconPicture name={on ? 'heart-on' : 'heart-off'} />

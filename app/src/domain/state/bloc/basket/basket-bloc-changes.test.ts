@@ -4,7 +4,7 @@ import { replyGate } from '../../../../../test/loopback-server';
 import type { PageStack } from '../common/page-stack';
 import { textOf } from '../../../../utilities/failure';
 import { until } from '../../../../../test/bloc-fixture';
-import { BasketBloc, SIGN_IN_NEEDED, setSignInOpener } from './basket-bloc';
+import { BasketBloc, SIGN_IN_NEEDED } from './basket-bloc';
 import {
   BasketEventClear,
   BasketEventMinus,
@@ -38,8 +38,7 @@ describe('BasketBloc sign-in gate', () => {
     await put(line(1, 1));
     shop();
     const asked: PageStack[] = [];
-    setSignInOpener(opener && ((s) => (asked.push(s), opener())));
-    const { bloc } = start();
+    const { bloc } = start(opener && ((s) => (asked.push(s), opener())));
     const failure = await bloc.getBasketOnline(new BasketEventRefrashOnline('', true, true), stack).catch(textOf);
     expect(failure).toBe(SIGN_IN_NEEDED);
     expect(asked).toEqual(opener ? [stack] : []);
@@ -54,8 +53,7 @@ describe('BasketBloc sign-in gate', () => {
     await put(line(1, 1));
     shop();
     let asked = 0;
-    setSignInOpener(async () => ((asked += 1), true));
-    const { bloc } = start();
+    const { bloc } = start(async () => ((asked += 1), true));
     expect(priced(await bloc.getBasketOnline(new BasketEventRefrashOnline('', true, needAuth), context))).toBe(true);
     expect(asked).toBe(asks);
   });

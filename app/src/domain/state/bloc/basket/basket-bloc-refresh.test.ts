@@ -6,9 +6,8 @@ import { bodyOf, requestsTo } from '../../../../../test/repository-fixture';
 import type { PageStack } from '../common/page-stack';
 import { until } from '../../../../../test/bloc-fixture';
 import { StateLoading } from '../common/states';
-import { setSignInOpener } from './basket-bloc';
 import { BasketEventClear, BasketEventRefrashLocal, BasketEventRefrashOnline } from './events';
-import { BasketState, BasketStateEmpty } from './states';
+import { BasketState, BasketStateEmpty, type PricedBasket } from './states';
 import {
   server,
   withBasketBloc,
@@ -137,11 +136,10 @@ describe('BasketBloc online refresh', () => {
         promocode: { success: true, text: '', percent: 10, value: String(bodyOf(request).promocode ?? '') },
       },
     }));
-    setSignInOpener(async () => {
+    const { bloc } = start(async () => {
       await db.saveUser(ApiUserInfo.fromJson({ token: 'tb', phone: '79160000003', promocodes: [{ coupon: 'WELCOME7' }] }));
       return true;
     });
-    const { bloc } = start();
     await bloc.getBasketOnline(new BasketEventRefrashOnline('SALE10', false, true), { depth: 1 } as PageStack);
     await bloc.getBasketOnline(new BasketEventRefrashOnline('', false, false));
     expect(requestsTo(server, 'cart').map((r) => bodyOf(r).promocode)).toEqual(['SALE10', 'SALE10']);
@@ -157,5 +155,22 @@ describe('BasketBloc online refresh', () => {
     await expect(bloc.getBasketOnline(new BasketEventRefrashOnline('', false, false))).rejects.toThrow('Сервис корзины недоступен');
     expect(bloc.lastState).toBe(before);
     expect(await table()).toEqual([[1, 2, 450]]);
+  });
+
+  it('answers a screen that asks: the priced basket is published without a loading state, a failure reaches only the screen', async () => {
+    await put(line(1, 2));
+    let refuse = false;
+    shop(() => (refuse ? { json: { error: { text: 'Сервис корзины недоступен' } } } : undefined));
+    const { bloc, items } = start();
+    const ask = () => bloc.ask<PricedBasket>((reply) => new BasketEventRefrashOnline('', true, false, { reply }));
+    const answer = await ask();
+    await until(() => items.length === 1, { what: 'published' });
+    expect(items).toEqual([{ ok: true, value: answer }]);
+    expect([priced(answer), bloc.lastState, bloc.lastEvent]).toEqual([true, answer, undefined]);
+    refuse = true;
+    await expect(ask()).rejects.toThrow('Сервис корзины недоступен');
+    bloc.setEvent(new BasketEventRefrashLocal());
+    await until(() => items.length === 2, { what: 'local' });
+    expect(items[1]?.ok).toBe(true);
   });
 });

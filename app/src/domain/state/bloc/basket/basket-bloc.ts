@@ -16,13 +16,6 @@ import { BasketState, BasketStateEmpty, type BasketBlocState } from './states';
 /** Opens the sign-in page on `stack`; true once the customer has signed in. */
 export type SignInOpener = (stack: PageStack) => Promise<boolean>;
 
-let signInOpener: SignInOpener | undefined;
-
-/** Given by the start-up: the sign-in page belongs to the account screens. */
-export function setSignInOpener(opener: SignInOpener | undefined): void {
-  signInOpener = opener;
-}
-
 export const SIGN_IN_NEEDED = 'Необходимо авторизоваться, чтобы продолжить';
 
 // A customer who keeps changing the basket while it is priced gets the local copy after this.
@@ -32,6 +25,8 @@ export interface BasketBlocOptions {
   orderRepository?: () => OrderRepository;
   userRepository?: () => UserRepository;
   choiceRepository?: () => PromoChoiceRepository;
+  /** The sign-in page, which belongs to the account screens; none: nobody can sign in on the way. */
+  signIn?: SignInOpener;
 }
 
 const NOT_WRITTEN = 'корзина не записана';
@@ -54,9 +49,11 @@ export class BasketBloc extends BlocBase<BasketBlocEvent, BasketBlocState> {
   private readonly _orderRepository: () => OrderRepository;
   private readonly _userRepository: () => UserRepository;
   private readonly _choiceRepository: () => PromoChoiceRepository;
+  private readonly _signIn: SignInOpener | undefined;
 
   constructor(options: BasketBlocOptions = {}) {
     super();
+    this._signIn = options.signIn;
     this._orderRepository = options.orderRepository ?? (() => new OrderDataRepositories());
     this._userRepository = options.userRepository ?? (() => new UserDataRepositories());
     this._choiceRepository = options.choiceRepository ?? (() => new PromoChoiceDataRepository());
@@ -87,7 +84,7 @@ export class BasketBloc extends BlocBase<BasketBlocEvent, BasketBlocState> {
     const repository = this._orderRepository();
     let user = await this._userRepository().getUserData();
     if (!user && event.needAuth && context) {
-      const signedIn = signInOpener ? await signInOpener(context) : false;
+      const signedIn = this._signIn ? await this._signIn(context) : false;
       if (signedIn !== true) throw new Failure(SIGN_IN_NEEDED);
       // The codes are the new customer's now: none of the ones read before may reach the basket.
       user = await this._userRepository().getUserData();
@@ -178,10 +175,22 @@ export class BasketBloc extends BlocBase<BasketBlocEvent, BasketBlocState> {
         case 'BasketEventRefrashLocal':
           this.returnStateBasket(await repository.getBasketLocal());
           return;
-        case 'BasketEventRefrashOnline':
+        case 'BasketEventShow':
+          this.returnStateBasket(event.basket);
+          return;
+        case 'BasketEventRefrashOnline': {
+          const { asked } = event;
+          if (asked) {
+            return asked.reply.from(async () => {
+              const state = await this.getBasketOnline(event, asked.stack);
+              this._setState(state);
+              return state;
+            });
+          }
           this._setState(new StateLoading());
           this._setState(await this.getBasketOnline(event));
           return;
+        }
         case 'BasketEventClear':
           await repository.clearBasket();
           await this._readChosen();

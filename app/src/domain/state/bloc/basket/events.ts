@@ -1,9 +1,23 @@
+import type { Basket } from '../../../model/basket/basket';
 import type { BasketLineValues } from '../../../repository/order-repository';
 import { BlocEvent } from '../common/events';
+import type { PageStack } from '../common/page-stack';
+import type { Reply } from '../common/reply';
+import type { PricedBasket } from './states';
 
 /** Shows the local basket as it is. */
 export class BasketEventRefrashLocal extends BlocEvent {
   readonly tag = 'BasketEventRefrashLocal';
+}
+
+/**
+ * What a screen that waits for the priced basket adds: where a sign-in opens, and the reply.
+ * The basket is then published as it comes, without a loading state first, and a failure goes
+ * to the reply only: the screen keeps showing the lines while its button waits.
+ */
+export interface BasketAsked {
+  reply: Reply<PricedBasket>;
+  stack?: PageStack;
 }
 
 /** Prices the basket on the server and takes its lines over into the local table. */
@@ -14,6 +28,7 @@ export class BasketEventRefrashOnline extends BlocEvent {
     readonly promocode: string,
     readonly toOrder: boolean,
     readonly needAuth: boolean,
+    readonly asked?: BasketAsked,
   ) {
     super();
   }
@@ -67,8 +82,18 @@ export class BasketEventMinus extends BlocEvent {
   }
 }
 
+/** Shows `basket`, already in the local table (an order of the history put back into it). */
+export class BasketEventShow extends BlocEvent {
+  readonly tag = 'BasketEventShow';
+
+  constructor(readonly basket: Basket) {
+    super();
+  }
+}
+
 export type BasketBlocEvent =
   | BasketEventRefrashLocal
+  | BasketEventShow
   | BasketEventRefrashOnline
   | BasketEventClear
   | BasketEventRemove

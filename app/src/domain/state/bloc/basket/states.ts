@@ -26,4 +26,7 @@ export class BasketStateEmpty extends BlocState {
   }
 }
 
-export type BasketBlocState = StateLoading | BasketState | BasketStateEmpty;
+/** The basket once priced or read: what an online refresh ends with. */
+export type PricedBasket = BasketState | BasketStateEmpty;
+
+export type BasketBlocState = StateLoading | PricedBasket;

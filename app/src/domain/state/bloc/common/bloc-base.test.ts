@@ -2,6 +2,7 @@ import { describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { Exception, Failure, textOf } from '../../../../utilities/failure';
 import { BlocBase, unhandled } from './bloc-base';
 import { Channel } from './channel';
+import { Reply } from './reply';
 import { BlocEvent } from './events';
 import { BlocState, StateLoading, type BlocError } from './states';
 import { drained } from '../../../../../test/bloc-fixture';
@@ -202,5 +203,39 @@ describe('text form of failures', () => {
     [new Error('Connection refused'), 'Connection refused'],
   ])('%o reads %j', (error, text) => {
     expect(textOf(error)).toBe(text);
+  });
+});
+
+// A holder answering a question: its reply settles with the branch, and nothing is published.
+class QuestionEvent extends BlocEvent {
+  readonly tag = 'QuestionEvent';
+
+  constructor(
+    readonly fail: boolean,
+    readonly reply: Reply<string>,
+  ) {
+    super();
+  }
+}
+class AnsweringBloc extends BlocBase<QuestionEvent, AnswerState> {
+  protected _outEvent(event: QuestionEvent) {
+    return event.reply.from(async () => {
+      if (event.fail) throw new Exception('Нет ответа');
+      return 'ответ';
+    });
+  }
+}
+
+describe('BlocBase.ask', () => {
+  it('gives the answer or the failure of the branch to the asking screen alone, and is no retry', async () => {
+    const bloc = new AnsweringBloc();
+    const items: unknown[] = [];
+    bloc.outState.listenItems((item) => items.push(item));
+    await expect(bloc.ask<string>((reply) => new QuestionEvent(false, reply))).resolves.toBe('ответ');
+    await expect(bloc.ask<string>((reply) => new QuestionEvent(true, reply))).rejects.toThrow('Нет ответа');
+    await drained();
+    expect([items, bloc.lastEvent, bloc.lastFailure]).toEqual([[], undefined, undefined]);
+    bloc.dispose();
+    await expect(bloc.ask<string>((reply) => new QuestionEvent(false, reply))).rejects.toThrow('The holder is disposed');
   });
 });

@@ -1,6 +1,7 @@
 import { Failure, stripException } from '../../../../utilities/failure';
 import { Channel, type ChannelItem, type ChannelSink, type ChannelStream } from './channel';
 import type { BlocEvent } from './events';
+import { Reply } from './reply';
 import { BlocError, BlocSuccess, type BlocState } from './states';
 
 /**
@@ -69,6 +70,17 @@ export abstract class BlocBase<E extends BlocEvent = BlocEvent, S extends BlocSt
   setEvent(event: E): void {
     this.lastEvent = event;
     this._events.add(event);
+  }
+
+  /**
+   * Sends the event `make` builds around a reply, and gives the holder's answer to it. Not
+   * remembered as `lastEvent`: a retry repeats what the screen shows, not a question answered.
+   */
+  ask<R>(make: (reply: Reply<R>) => E): Promise<R> {
+    const reply = new Reply<R>();
+    if (this._events.isClosed) reply.reject(new Error('The holder is disposed'));
+    else this._events.add(make(reply));
+    return reply.answer;
   }
 
   get inEvents(): ChannelSink<E> {

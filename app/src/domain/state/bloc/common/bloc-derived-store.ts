@@ -1,5 +1,6 @@
 import type { BlocBase } from './bloc-base';
 import type { ChannelItem } from './channel';
+import type { BlocEvent } from './events';
 import type { BlocState } from './states';
 
 /**
@@ -7,14 +8,14 @@ import type { BlocState } from './states';
  * keeps a single subscription to the holder; each control re-renders only when the part it
  * selects changes (useSyncExternalStore compares the selected values).
  */
-export class BlocDerivedStore<T> {
+export class BlocDerivedStore<T, S extends BlocState = BlocState> {
   private _value: T;
   private readonly _listeners = new Set<() => void>();
   private _unsubscribe: (() => void) | undefined;
 
   constructor(
-    private readonly _bloc: BlocBase,
-    private readonly _derive: (item: ChannelItem<BlocState> | undefined, previous: T) => T,
+    private readonly _bloc: BlocBase<BlocEvent, S>,
+    private readonly _derive: (item: ChannelItem<S> | undefined, previous: T) => T,
     private readonly _initial: T,
   ) {
     this._value = this._fromLast();

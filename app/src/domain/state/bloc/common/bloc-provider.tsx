@@ -1,5 +1,6 @@
-import { createContext, useContext, useEffect, type Context, type ReactNode } from 'react';
+import { createContext, useContext, type Context, type ReactNode } from 'react';
 import type { BlocBase } from './bloc-base';
+import { useDisposeOnLeave } from './dispose-on-leave';
 
 type BlocType<T extends BlocBase> = abstract new (...args: any[]) => T;
 
@@ -25,20 +26,14 @@ interface BlocProviderProps<T extends BlocBase> {
 /** Hands a state holder down the tree; disposes it when the node leaves the tree. */
 export function BlocProvider<T extends BlocBase>({ type, bloc, children }: BlocProviderProps<T>) {
   const Ctx = contextFor(type);
-  useEffect(() => () => bloc.dispose(), [bloc]);
+  useDisposeOnLeave(bloc);
   return <Ctx.Provider value={bloc}>{children}</Ctx.Provider>;
 }
 
 /**
- * The holder of the nearest provider of exactly `type`, or undefined. A hook: call it
- * unconditionally at the top of a component.
+ * The holder of the nearest provider of exactly `type`. A missing provider is a wiring fault of
+ * the screen tree, and fails here rather than leaving the screen's events to go nowhere.
  */
-BlocProvider.of = function of<T extends BlocBase>(type: BlocType<T>): T | undefined {
-  // eslint-disable-next-line react-hooks/rules-of-hooks
-  return useContext(contextFor(type));
-};
-
-/** Like `BlocProvider.of`, for holders that are always provided (the app-wide ones). */
 export function useBloc<T extends BlocBase>(type: BlocType<T>): T {
   const bloc = useContext(contextFor(type));
   if (!bloc) throw new Error(`No BlocProvider for ${type.name}`);

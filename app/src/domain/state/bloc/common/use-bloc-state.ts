@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { BlocBase } from './bloc-base';
+import { useDisposeOnLeave } from './dispose-on-leave';
 import type { ChannelItem } from './channel';
 import type { BlocEvent } from './events';
 import type { BlocState } from './states';
@@ -60,6 +61,6 @@ export function useBlocListener<S extends BlocState>(
 /** A per-screen holder: created once with the screen and disposed when it goes away. */
 export function useOwnBloc<T extends BlocBase>(create: () => T): T {
   const [bloc] = useState(create);
-  useEffect(() => () => bloc.dispose(), [bloc]);
+  useDisposeOnLeave(bloc);
   return bloc;
 }

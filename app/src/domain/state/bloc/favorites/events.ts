@@ -1,4 +1,6 @@
 import { BlocEvent } from '../common/events';
+import type { Reply } from '../common/reply';
+import type { FavoriteState, FavoriteStateEmpty } from './states';
 
 /** Publishes the stored favourite ids. */
 export class FavoritesRefrashLocalEvent extends BlocEvent {
@@ -14,4 +16,22 @@ export class FavoritesChangeStatusEvent extends BlocEvent {
   }
 }
 
-export type FavoritesBlocEvent = FavoritesRefrashLocalEvent | FavoritesChangeStatusEvent;
+/** Asks for the favourite products as the shop has them now; answered, not published. */
+export class FavoritesGetListEvent extends BlocEvent {
+  readonly tag = 'FavoritesGetListEvent';
+
+  constructor(readonly reply: Reply<FavoriteState | FavoriteStateEmpty>) {
+    super();
+  }
+}
+
+/** Forgets every favourite; answered, not published. */
+export class FavoritesClearListEvent extends BlocEvent {
+  readonly tag = 'FavoritesClearListEvent';
+
+  constructor(readonly reply: Reply<FavoriteStateEmpty>) {
+    super();
+  }
+}
+
+export type FavoritesBlocEvent = FavoritesRefrashLocalEvent | FavoritesChangeStatusEvent | FavoritesGetListEvent | FavoritesClearListEvent;

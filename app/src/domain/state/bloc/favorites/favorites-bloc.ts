@@ -47,6 +47,10 @@ export class FavoritesBloc extends BlocBase<FavoritesBlocEvent, FavoritesBlocSta
           const ids = await repository.getListIdFavorites();
           this._setState(ids.length === 0 ? new FavoriteStateEmpty() : new FavoriteStateLocal(ids));
         });
+      case 'FavoritesGetListEvent':
+        return event.reply.from(() => this.getListFavorites());
+      case 'FavoritesClearListEvent':
+        return event.reply.from(() => this.clearListFavorites());
       default:
         return unhandled(tag);
     }

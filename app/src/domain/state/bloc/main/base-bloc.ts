@@ -1,3 +1,4 @@
+import type { EarlyAnswers } from '../../../../data/api/service/early-main';
 import { BaseDataRepository } from '../../../../data/repository/base-data-repository';
 import { Exception } from '../../../../utilities/failure';
 import type { Catalog } from '../../../model/catalog/catalog';
@@ -17,9 +18,11 @@ export class BaseBloc extends BlocBase<BaseBlocEvent, BaseBlocState> {
 
   private readonly _repository: () => BaseRepository;
 
-  constructor(options: { repository?: () => BaseRepository } = {}) {
+  /** `early`: the home page's answers the first module asked for, taken by the first request. */
+  constructor(options: { repository?: () => BaseRepository; early?: EarlyAnswers } = {}) {
     super();
-    this._repository = options.repository ?? (() => new BaseDataRepository());
+    const { early } = options;
+    this._repository = options.repository ?? (() => new BaseDataRepository({ early }));
   }
 
   /**
@@ -48,6 +51,8 @@ export class BaseBloc extends BlocBase<BaseBlocEvent, BaseBlocState> {
           this.reference = main.reference;
           this._setState(new ObjMainState(main, news));
         });
+      case 'GetCatalogEvent':
+        return event.reply.from(() => this.getCatalog(event.parentId));
       default:
         return unhandled(tag);
     }

@@ -1,5 +1,7 @@
 import type { Filter } from '../../../model/search-product/filter';
+import type { Sort } from '../../../model/reference/sort';
 import { BlocEvent } from '../common/events';
+import type { Reply } from '../common/reply';
 
 /** A search screen with no search text yet. */
 export class WelcomeSearchProductEvent extends BlocEvent {
@@ -33,4 +35,16 @@ export class NextPage extends BlocEvent {
   }
 }
 
-export type ProductsBlocEvent = WelcomeSearchProductEvent | NewSearchProducts | NewSearchTermProducts | NextPage;
+/** Asks for the stored sort order with key `key`; answered, not published. */
+export class GetSortOfIdEvent extends BlocEvent {
+  readonly tag = 'GetSortOfIdEvent';
+
+  constructor(
+    readonly key: string,
+    readonly reply: Reply<Sort | undefined>,
+  ) {
+    super();
+  }
+}
+
+export type ProductsBlocEvent = WelcomeSearchProductEvent | NewSearchProducts | NewSearchTermProducts | NextPage | GetSortOfIdEvent;

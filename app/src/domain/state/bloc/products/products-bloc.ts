@@ -55,6 +55,8 @@ export class ProductsBloc extends BlocBase<ProductsBlocEvent, ProductsBlocState>
         return this._firstPage(event.filter, (r, f) => r.searchTextProduct(f));
       case 'NextPage':
         return this._nextPage(event.filter);
+      case 'GetSortOfIdEvent':
+        return event.reply.from(() => this.getSortOfId(event.key));
       default:
         return unhandled(tag);
     }

@@ -1,4 +1,6 @@
+import type { Address } from '../../../model/address/address';
 import { BlocEvent } from '../common/events';
+import type { Reply } from '../common/reply';
 import { TypeLogin } from './type-login';
 
 /** Loads the sign-in state (the stored user, refreshed when it is old). */
@@ -75,8 +77,18 @@ export class LogoutEvent extends BlocEvent {
   readonly tag = 'LogoutEvent';
 }
 
+/** Asks for the signed-in customer's first delivery address; answered, not published. */
+export class GetFirstAddressEvent extends BlocEvent {
+  readonly tag = 'GetFirstAddressEvent';
+
+  constructor(readonly reply: Reply<Address>) {
+    super();
+  }
+}
+
 export type UserBlocEvent =
   | GetUserDataEvent
+  | GetFirstAddressEvent
   | GetInputLoginEvent
   | GetCodeEvent
   | LoginEvent

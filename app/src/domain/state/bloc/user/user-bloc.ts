@@ -83,6 +83,8 @@ export class UserBloc extends BlocBase<UserBlocEvent, UserBlocState> {
           await repository.logout();
           this._setState(new UserLogoutState());
         });
+      case 'GetFirstAddressEvent':
+        return event.reply.from(() => this.getFirstAddress());
       default:
         return unhandled(tag);
     }

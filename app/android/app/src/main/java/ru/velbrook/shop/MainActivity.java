@@ -1,5 +1,17 @@
 package ru.velbrook.shop;
 
+import android.os.Bundle;
+import android.webkit.WebSettings;
 import com.getcapacitor.BridgeActivity;
 
-public class MainActivity extends BridgeActivity {}
+public class MainActivity extends BridgeActivity {
+    @Override
+    public void onCreate(Bundle savedInstanceState) {
+        super.onCreate(savedInstanceState);
+        // The app is served from its own https origin and reads no file: URL. Android 7 to 10
+        // let a WebView read files by default; later versions do not.
+        WebSettings settings = bridge.getWebView().getSettings();
+        settings.setAllowFileAccess(false);
+        settings.setAllowFileAccessFromFileURLs(false);
+    }
+}

@@ -1,0 +1,33 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { PaymentSdk } from '../../platform/payment-sdk/payment-sdk-layer';
+import type { WebViewLayer } from '../../platform/web-view/web-view-layer';
+import type { BasketTab } from './basket-tab';
+import type { RouteTable } from './route-args';
+
+/**
+ * The app's services, built once by the start-up and handed down the screen tree by one
+ * context: a screen rendered alone (in a test) is given a small set of its own.
+ */
+export interface AppServices {
+  /** The page of each route name. */
+  routes: RouteTable;
+  /** The basket's line count and tap, for the tab bar. */
+  basketTab: BasketTab;
+  /** The payment SDK of this platform. */
+  paymentSdk: PaymentSdk;
+  /** The in-app browser of this platform. */
+  webView: WebViewLayer;
+}
+
+const AppServicesContext = createContext<AppServices | undefined>(undefined);
+
+export function AppServicesProvider({ services, children }: { services: AppServices; children: ReactNode }) {
+  return <AppServicesContext.Provider value={services}>{children}</AppServicesContext.Provider>;
+}
+
+/** The services of the app around this screen; none is a wiring fault of the tree. */
+export function useAppServices(): AppServices {
+  const services = useContext(AppServicesContext);
+  if (!services) throw new Error('No AppServicesProvider above this screen');
+  return services;
+}
