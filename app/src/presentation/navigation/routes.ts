@@ -75,6 +75,14 @@ type ArgsOf<K extends RouteName> = RouteArgs[K] extends Record<string, never> ? 
 
 let table: RouteTable | undefined;
 
+/** Which route made each page, so that a stack can tell its pages' addresses. */
+const made = new WeakMap<ReactElement, { name: RouteName; args: unknown }>();
+
+/** The route and arguments a page was made with by `routePage`; none for another element. */
+export function routeOf(element: ReactElement): { name: RouteName; args: unknown } | undefined {
+  return made.get(element);
+}
+
 /** Gives the app its route table; called once by the start-up, before the first render. */
 export function setRouteTable(routes: RouteTable): void {
   table = routes;
@@ -86,5 +94,8 @@ export function setRouteTable(routes: RouteTable): void {
  */
 export function routePage<K extends RouteName>(name: K, ...args: ArgsOf<K>): ReactElement {
   if (!table) throw new Error('No route table: the start-up sets it before the first render');
-  return createElement(table[name] as RoutePage<RouteArgs[K]>, args[0] ?? ({} as RouteArgs[K]));
+  const props = args[0] ?? ({} as RouteArgs[K]);
+  const element = createElement(table[name] as RoutePage<RouteArgs[K]>, props);
+  made.set(element, { name, args: props });
+  return element;
 }
