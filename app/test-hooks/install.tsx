@@ -8,6 +8,7 @@ import { NavigatorBloc } from '../src/domain/state/bloc/navigator/navigator-bloc
 import { getPaymentSdk } from '../src/platform/payment-sdk/payment-sdk';
 import { getWebView } from '../src/platform/web-view/web-view';
 import { PlainPage } from '../src/presentation/navigation/plain-page';
+import { openAddress } from '../src/presentation/pages/links/open-app-link';
 import { openSheet, useSheet } from '../src/presentation/navigation/sheets';
 import { StandartMenu } from '../src/presentation/widgets/standart-menu';
 import { textOf } from '../src/utilities/failure';
@@ -63,6 +64,7 @@ export function installTestHooks(blocs: readonly AppBloc[]): void {
     push: (tab, title, options = {}) =>
       navigator?.setEvent(new NavigatorEventGoToPage(tab, <TestPage title={title} menu={options.menu} />)),
     sheet: (title) => openSheet(<TestSheet title={title} />, { label: title }),
+    openLink: (url) => openAddress(url),
     basket: (action) => basket?.setEvent(action === 'clear' ? new BasketEventClear() : new BasketEventRefrashLocal()),
     pay: (bankInvoiceId, orderNumber) =>
       getPaymentSdk()

@@ -3,6 +3,8 @@ import type { LinkLayer } from './link-layer';
 
 /** Android: the launch intent's address, and each App Link or app-scheme address while running. */
 export class LinkAndroid implements LinkLayer {
+  readonly startUrl = undefined;
+
   constructor(readonly origin: string) {}
 
   async launchUrl(): Promise<string | undefined> {

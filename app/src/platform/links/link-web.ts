@@ -11,8 +11,12 @@ export class LinkWeb implements LinkLayer {
     return this.win.location.origin;
   }
 
+  get startUrl(): string {
+    return this.win.location.href;
+  }
+
   launchUrl(): Promise<string | undefined> {
-    return Promise.resolve(this.win.location.href);
+    return Promise.resolve(undefined);
   }
 
   onOpen(): () => void {

@@ -1,20 +1,27 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
+import { config } from '../../internal/config';
+import { links } from '../../platform/links/links';
 import { BlocProvider } from '../../domain/state/bloc/common/bloc-provider';
+import { BaseBloc } from '../../domain/state/bloc/main/base-bloc';
 import { ParrentContext } from '../../domain/state/bloc/common/parrent-context';
 import { useBlocListener } from '../../domain/state/bloc/common/use-bloc-state';
 import { NavigatorEventGoToPage } from '../../domain/state/bloc/navigator/events';
 import { NavigatorBloc } from '../../domain/state/bloc/navigator/navigator-bloc';
 import { NavigatorStatePage } from '../../domain/state/bloc/navigator/states';
+import { appLinkOfUrl, HOME_LINK, tabOfLink, type LinkSite } from '../navigation/app-links';
 import { addBackHandler, BackPriority } from '../navigation/back-action';
 import { FaIcon } from '../navigation/fa-icon';
 import { NavigatorController } from '../navigation/navigator-controller';
 import { usePageShown } from '../navigation/page-stack';
 import { PageStackModel } from '../navigation/page-stack-model';
 import { PageStackView } from '../navigation/page-stack-view';
+import { setHistorySource } from '../navigation/history-sync';
+import { stackHistory } from '../navigation/stack-history';
 import { routePage } from '../navigation/routes';
 import { SheetHost } from '../navigation/sheet-host';
 import { tabHooks } from '../navigation/tab-hooks';
 import { WidgetBasketBadge } from '../widgets/widget-basket-badge';
+import { openAppLink, setAddressOpener, type LinkTarget } from './links/open-app-link';
 import './home-navigator-page.css';
 
 // The tabs, each with the root page of its stack.
@@ -29,12 +36,18 @@ const BASKET_TAB = 3;
 
 const useNoBasketLines = () => 0;
 
+const SITE: LinkSite = { site: config.shopSite, scheme: config.linkScheme };
+
+/** The page of an address that reached the app; the home page for one that is not the app's. */
+const linkOf = (url: string) => appLinkOfUrl(url, SITE, window.location.origin);
+
 interface Stacks {
   /** Above the tabs: pages that cover the tab bar. Its root page is the tabs area. */
   covering: PageStackModel;
   /** One per tab (the `navigatorKeys`). */
   tabs: PageStackModel[];
   rootPages: ReactElement[];
+  history: ReturnType<typeof stackHistory>;
 }
 
 interface TabsAreaState {
@@ -95,19 +108,29 @@ function TabsArea() {
 /** The main screen: the selected tab's page stack above the bottom tab bar. */
 export function HomeNavigatorPage() {
   const navigatorBloc = BlocProvider.of(NavigatorBloc);
+  const baseBloc = BlocProvider.of(BaseBloc);
+  // The address the app was opened with decides the first tab (the web knows it at once).
+  const [startLink] = useState(() => (links.startUrl === undefined ? HOME_LINK : linkOf(links.startUrl)));
   const [currentIndex, setCurrentIndex] = useState(() =>
-    navigatorBloc?.lastState instanceof NavigatorStatePage ? navigatorBloc.lastState.index : 0,
+    navigatorBloc?.lastState instanceof NavigatorStatePage ? navigatorBloc.lastState.index : tabOfLink(startLink),
   );
-  const [stacks] = useState<Stacks>(() => {
-    const rootPages = TABS.map((tab) => tab.root());
-    return {
-      rootPages,
-      tabs: rootPages.map((page) => new PageStackModel(page)),
-      covering: new PageStackModel(<TabsArea />),
-    };
-  });
   const currentRef = useRef(currentIndex);
   currentRef.current = currentIndex;
+  const [stacks] = useState<Stacks>(() => {
+    const rootPages = TABS.map((tab) => tab.root());
+    const tabs = rootPages.map((page) => new PageStackModel(page));
+    const covering = new PageStackModel(<TabsArea />);
+    return { rootPages, tabs, covering, history: stackHistory(tabs, covering, () => currentRef.current) };
+  });
+  const [target] = useState<LinkTarget>(() => ({
+    select: (index) => navigatorBloc?.setEvent(new NavigatorEventGoToPage(index)),
+    stack: (index) => stacks.tabs[index] ?? stacks.tabs[0]!,
+    base: baseBloc,
+  }));
+  // The page of the start address goes on its tab's stack before the first frame, above the root.
+  useState(() => {
+    if (startLink.kind !== 'home') void openAppLink(startLink, target);
+  });
 
   // Every navigation state, in publishing order: each is acted on once, as it arrives.
   useBlocListener(navigatorBloc, (item) => {
@@ -116,7 +139,34 @@ export function HomeNavigatorPage() {
     currentRef.current = state.index;
     setCurrentIndex(state.index);
     stacks.tabs.forEach((stack, tabIndex) => NavigatorController.act(state, tabIndex, state.index, stack));
+    stacks.history.changed();
   });
+
+  // The browser's history follows the pages of the selected tab.
+  useEffect(() => {
+    setHistorySource(stacks.history);
+    return () => setHistorySource(undefined);
+  }, [stacks]);
+
+  // Addresses that reach the app later: Android's launch intent, and links while it runs.
+  useEffect(() => {
+    const open = (url: string) => {
+      // The bank's app coming back after a payment is the payment's business, not a page.
+      if (url.startsWith(config.sberPayRedirectUri)) return;
+      void openAppLink(linkOf(url), target);
+    };
+    let live = true;
+    void links.launchUrl().then((url) => {
+      if (live && url) open(url);
+    });
+    const stop = links.onOpen(open);
+    setAddressOpener(open);
+    return () => {
+      live = false;
+      stop();
+      setAddressOpener(undefined);
+    };
+  }, [target]);
 
   useEffect(() => {
     navigatorBloc?.setEvent(new NavigatorEventGoToPage(currentRef.current));

@@ -77,14 +77,16 @@ const productRow = (product: Product) => <Row product={product} />;
 export function ProductsListPage({ isSearch, title, filter }: ProductsListPageProps) {
   const navigator = useNavigator();
   const bloc = useOwnBloc(() => new ProductsBloc());
+  // A search opened by its address starts with the address's text, searched at once.
+  const [startTerm] = useState(() => (isSearch ? filter.term.trim() : ''));
   const [screen] = useState<ListScreen>(() => ({
     filter,
     isLoadingNextPage: false,
-    lastQuery: '',
+    lastQuery: startTerm,
     debounce: undefined,
-    searchText: '',
+    searchText: startTerm,
   }));
-  const [searchText, setSearchText] = useState('');
+  const [searchText, setSearchText] = useState(startTerm);
   // Redraws the header after the screen changed its filter by itself.
   const [, setFilterVersion] = useState(0);
   const content = useRef<HTMLIonContentElement>(null);
@@ -121,7 +123,7 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
   };
 
   useEffect(() => {
-    if (isSearch) bloc.setEvent(new WelcomeSearchProductEvent());
+    if (isSearch) bloc.setEvent(startTerm !== '' ? new NewSearchTermProducts(screen.filter) : new WelcomeSearchProductEvent());
     else bloc.setEvent(new NewSearchProducts(screen.filter));
     const element = content.current;
     let live = true;
