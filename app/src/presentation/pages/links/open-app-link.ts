@@ -24,13 +24,10 @@ function productOf(id: number): Product {
   return { id, name: '', image: '', additionalText: '', prices: [], rating: 0 };
 }
 
-/** The brand's name for its list's title: the stored brands first, the shop's list if it is not there. */
+/** The brand's name for its list's title. */
 async function brandName(id: number): Promise<string> {
-  const repository = new BaseDataRepository();
-  const find = (b: { brands: readonly { id: number; name: string }[]; top: readonly { id: number; name: string }[] }) =>
-    [...b.top, ...b.brands].find((brand) => brand.id === id)?.name;
   try {
-    return find(await repository.searchBrands('')) ?? find(await repository.getBrands()) ?? '';
+    return (await new BaseDataRepository().brandName(id)) ?? '';
   } catch (error) {
     // The list says itself what the shop answers for the brand; only its title is missing.
     console.log(`Бренд ${id}: ${textOf(error)}`);
