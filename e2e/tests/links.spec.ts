@@ -44,8 +44,6 @@ const heading = (page: Page, name: string) => selectedTab(page).getByRole('headi
 
 interface Kind {
   address: string;
-  /** The address as the app writes it back, when it differs. */
-  shown?: string;
   tab: number;
   /** The tab root's address, shown after back. */
   root: string;
@@ -69,7 +67,7 @@ const KINDS: Kind[] = [
     sees: (page) => selectedTab(page).locator('.vb-product-row').first(),
   },
   { address: '/info', tab: 2, root: '/account', pages: 2, sees: (page) => shownTitle(page, 'Информация') },
-  { address: '/news/2', tab: 0, root: '/', shown: '/', pages: 1, sheet: true, sees: (page) => page.locator('ion-modal').getByText('Новые пункты самовывоза') },
+  { address: '/news/2', tab: 0, root: '/', pages: 1, sheet: true, sees: (page) => page.locator('ion-modal').getByText('Новые пункты самовывоза') },
   { address: '/basket', tab: 3, root: '/basket', pages: 1, sees: (page) => shownTitle(page, 'Корзина') },
 ];
 
@@ -80,7 +78,7 @@ test.describe('an address opened from outside shows its page above its tab’s r
       await expect(await kind.sees(page)).toBeVisible();
       await expect(tabButton(page, TABS[kind.tab] ?? '')).toHaveAttribute('aria-current', 'page');
       await expect(tabPages(page, kind.tab)).toHaveCount(kind.pages);
-      await expectAddress(page, kind.shown ?? kind.address);
+      await expectAddress(page, kind.address);
       // The app starts as usual: the home page's content first, its news after it.
       await expect.poll(() => asked.indexOf('news')).toBeGreaterThan(asked.indexOf('main'));
       expect(asked.indexOf('main')).toBe(0);
@@ -165,6 +163,14 @@ test('an address that reaches the running app opens its page on its tab, above w
 test('the address follows the pages, and the browser’s back and forward agree with the app’s back', async ({ page }) => {
   await openApp(page);
   await expectAddress(page, '/');
+  // A news item's sheet has its own address; back closes it.
+  await page.locator('.vb-news-card', { hasText: 'Новые пункты самовывоза' }).tap();
+  await expect(page.locator('ion-modal').getByText('Новые пункты самовывоза')).toBeVisible();
+  await expectAddress(page, '/news/2');
+  await back(page);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expectAddress(page, '/');
+
   await tabButton(page, 'Каталог').tap();
   await expectAddress(page, '/catalog');
   for (const [section, address] of [
