@@ -10,7 +10,11 @@ import './page-stack.css';
 const LEAVE_FALLBACK_MS = 400;
 
 // A page that failed keeps a title bar, with the back arrow when there is a page to go back to.
-const framed = (view: ReactNode) => <PlainPage title="">{view}</PlainPage>;
+const framed = (view: ReactNode) => (
+  <div className="vb-page-failed">
+    <PlainPage title="">{view}</PlainPage>
+  </div>
+);
 
 interface PageSlotProps {
   stack: PageStackModel;
