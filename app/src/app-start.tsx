@@ -12,8 +12,10 @@ import { getPaymentSdk } from './platform/payment-sdk/payment-sdk';
 import { whenFirstViewLoaded } from './platform/sqlite/load-gate';
 import { setScreenHost } from './platform/screen-host';
 import { installBackAction } from './presentation/navigation/back-action';
+import { PageBoundary, setErrorView } from './presentation/navigation/page-boundary';
 import { routePage, setRouteTable } from './presentation/navigation/routes';
 import { askHomeEarly } from './presentation/pages/home/home-start';
+import { WidgetCatErrorView } from './presentation/widgets/widget-cat-error-view';
 import { textOf } from './utilities/failure';
 import { ionicReady } from './utilities/ionic';
 
@@ -30,6 +32,7 @@ export async function startApp(additions: readonly StartAddition[] = []): Promis
   // sheets and back action; the basket asks for a sign-in on the account's page.
   setRouteTable(routeTable);
   setScreenHost(appScreenHost);
+  setErrorView((error, retry) => <WidgetCatErrorView message={textOf(error)} onRetry={retry} />);
   setSignInOpener(async (stack) => (await stack.push<boolean>(routePage('account', { closeOnSignIn: true }))) === true);
 
   try {
@@ -61,9 +64,12 @@ export async function startApp(additions: readonly StartAddition[] = []): Promis
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
   // No StrictMode: its double mount would dispose the app-wide holders.
+  // A failure of drawing that escapes every page shows the same view in place of the app.
   createAppRoot(root).render(
     <AppBlocProviders blocs={blocs}>
-      <Application />
+      <PageBoundary>
+        <Application />
+      </PageBoundary>
     </AppBlocProviders>,
   );
 

@@ -4,6 +4,8 @@
 export interface TestPageOptions {
   /** Shows the profile menu on the page. */
   menu?: boolean;
+  /** The page fails while it is drawn, as a fault in its code would. */
+  broken?: boolean;
 }
 
 /** A hook that failed, with the failure's text as the app shows it. */

@@ -15,8 +15,9 @@ import { textOf } from '../src/utilities/failure';
 import type { DbHandle, TestHooks } from './api';
 import { paymentTestHooks } from './payment-hooks';
 
-function TestPage({ title, menu }: { title: string; menu?: boolean }) {
+function TestPage({ title, menu, broken }: { title: string; menu?: boolean; broken?: boolean }) {
   const parent = ParrentContext.of();
+  if (broken) throw new Error(`Страница «${title}» не нарисована`);
   return (
     <PlainPage title={title}>
       {menu && <StandartMenu />}
@@ -62,7 +63,7 @@ export function installTestHooks(blocs: readonly AppBloc[]): void {
   const webViewLog: string[] = [];
   const hooks: TestHooks = {
     push: (tab, title, options = {}) =>
-      navigator?.setEvent(new NavigatorEventGoToPage(tab, <TestPage title={title} menu={options.menu} />)),
+      navigator?.setEvent(new NavigatorEventGoToPage(tab, <TestPage title={title} menu={options.menu} broken={options.broken} />)),
     sheet: (title) => openSheet(<TestSheet title={title} />, { label: title }),
     openLink: (url) => openAddress(url),
     basket: (action) => basket?.setEvent(action === 'clear' ? new BasketEventClear() : new BasketEventRefrashLocal()),

@@ -2,6 +2,7 @@ import { Suspense, use, type ComponentType, type ReactElement } from 'react';
 import { HomePage } from '../presentation/pages/home-page';
 import type { RoutePage, RouteTable } from '../presentation/navigation/routes';
 import { WidgetCatLoadingView } from '../presentation/widgets/widget-cat-loading-view';
+import { loadCode, onRetryCode } from '../utilities/code-loading';
 import { ionicReady } from '../utilities/ionic';
 
 // Every page another screen opens, named once. Only the home page is on the first screen; every
@@ -19,9 +20,18 @@ function page<P extends object>(
   let arriving: Promise<void> | undefined;
   const loadOnce = () =>
     // Ionic's elements take its configuration when they start: no page shows before it is set up.
-    (arriving ??= Promise.all([load(), ionicReady()]).then(([loaded]) => {
-      component = loaded;
-    }));
+    (arriving ??= Promise.all([loadCode(load), ionicReady()]).then(
+      ([loaded]) => {
+        component = loaded;
+      },
+      (error: unknown) => {
+        // Kept until a retry: a render that asked again at once would suspend on a new import each time.
+        onRetryCode(() => {
+          arriving = undefined;
+        });
+        throw error;
+      },
+    ));
   function Loaded(props: P): ReactElement {
     // Once its code is here the page draws at once, with no round through a Suspense fallback.
     if (!component) use(loadOnce());

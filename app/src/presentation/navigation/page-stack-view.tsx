@@ -1,11 +1,20 @@
-import { Suspense, useEffect, useMemo, useSyncExternalStore, type AnimationEvent } from 'react';
+import { Suspense, useEffect, useMemo, useSyncExternalStore, type AnimationEvent, type ReactNode } from 'react';
 import { PageHandleContext, PageStackContext, usePageShown, type PageHandle } from './page-stack';
 import type { PageStackModel, StackEntry } from './page-stack-model';
+import { PageBoundary } from './page-boundary';
 import { PageRootContext } from './page-position';
+import { PlainPage } from './plain-page';
 import './page-stack.css';
 
 // Longer than the exit animation: removes the page even when no animation ran (hidden tab, reduced motion).
 const LEAVE_FALLBACK_MS = 400;
+
+// A page that failed keeps a title bar, with the back arrow when there is a page to go back to.
+const framed = (view: ReactNode) => (
+  <div className="vb-page-failed">
+    <PlainPage title="">{view}</PlainPage>
+  </div>
+);
 
 interface PageSlotProps {
   stack: PageStackModel;
@@ -40,7 +49,9 @@ function PageSlot({ stack, entry, root, top, leaving, shown }: PageSlotProps) {
     <div className={className} inert={!visible} aria-hidden={!visible || undefined} onAnimationEnd={onAnimationEnd}>
       <PageHandleContext.Provider value={handle}>
         <PageRootContext.Provider value={root}>
-          <Suspense fallback={<div className="vb-page-pending" />}>{entry.element}</Suspense>
+          <PageBoundary frame={framed}>
+            <Suspense fallback={<div className="vb-page-pending" />}>{entry.element}</Suspense>
+          </PageBoundary>
         </PageRootContext.Provider>
       </PageHandleContext.Provider>
     </div>

@@ -21,7 +21,7 @@ export function PlainPage({ title, children, onBack }: { title: string; children
             </svg>
           </button>
         )}
-        <h1 className="vb-plain-title">{title}</h1>
+        {title !== '' && <h1 className="vb-plain-title">{title}</h1>}
       </header>
       <main className="vb-plain-body">{children}</main>
     </div>

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { loadCode } from '../../utilities/code-loading';
 import { textOf } from '../../utilities/failure';
 import { ionicReady } from '../../utilities/ionic';
 import { log } from '../../utilities/log';
@@ -40,7 +41,7 @@ export function SheetHost() {
     if (!wanted) return undefined;
     let live = true;
     // Ionic's sheet takes its configuration when it starts.
-    Promise.all([import('./sheet-modal'), ionicReady()]).then(
+    Promise.all([loadCode(() => import('./sheet-modal')), ionicReady()]).then(
       ([m]) => {
         loadedModal = m.SheetModal;
         if (live) setSheetModal(() => m.SheetModal);

@@ -40,7 +40,8 @@ export function openSheet<R = unknown>(content: ReactElement, options: SheetOpti
       emit();
     });
   const load = (content.type as { load?: unknown }).load;
-  return typeof load === 'function' ? (load as () => Promise<void>)().then(open) : open();
+  // Code that did not come still opens the sheet: its error view offers the retry.
+  return typeof load === 'function' ? (load as () => Promise<void>)().then(open, open) : open();
 }
 
 /** Closes the sheet `id` with `result`. */

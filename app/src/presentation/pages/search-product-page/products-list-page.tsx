@@ -19,9 +19,9 @@ import { WidgetProductList } from '../../widgets/product/widget-product-list';
 import { SliverAppBarDelegate } from '../../widgets/sliver-app-bar';
 import { WindowedList } from '../../widgets/windowed-list/windowed-list';
 import { SearchProductAppBar } from './search-product-app-bar';
-import { WidgetBottomLoader } from './widget-bottom-loader';
 import { WidgetEmptyResult } from './widget-empty-result';
 import { WidgetGroupButton } from './widget-group-button';
+import { WidgetListEnd } from './widget-list-end';
 import './search-product.css';
 import { InputLimits } from '../../widgets/input-limits';
 
@@ -249,7 +249,7 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
               renderItem={productRow}
               onEndReached={onEndReached}
             />
-            {!state.result.hasReachedMax() && <WidgetBottomLoader />}
+            {!state.result.hasReachedMax() && <WidgetListEnd failure={state.nextPageFailure} onRetry={onEndReached} />}
           </>
         )}
       </>

@@ -1,0 +1,42 @@
+import { Component, type ReactNode } from 'react';
+import { retryFailedCode } from '../../utilities/code-loading';
+
+/** Draws a failure with a retry; the start-up gives the app's error view. */
+export type ErrorViewRender = (error: unknown, retry: () => void) => ReactNode;
+
+let errorView: ErrorViewRender = () => null;
+
+/** Gives the boundaries the app's error view; called once by the start-up, before the first render. */
+export function setErrorView(render: ErrorViewRender): void {
+  errorView = render;
+}
+
+interface PageBoundaryProps {
+  children: ReactNode;
+  /** Puts the error view into the page's frame (its title bar and back arrow). */
+  frame?: (view: ReactNode) => ReactNode;
+}
+
+/**
+ * Keeps a failure of drawing a page (its code that did not come included) inside that page:
+ * the page shows the error view, the rest of the app goes on. The retry draws the page anew.
+ */
+export class PageBoundary extends Component<PageBoundaryProps, { failure?: { error: unknown } }> {
+  override state: { failure?: { error: unknown } } = {};
+
+  static getDerivedStateFromError(error: unknown) {
+    return { failure: { error } };
+  }
+
+  private readonly _retry = () => {
+    retryFailedCode();
+    this.setState({ failure: undefined });
+  };
+
+  override render(): ReactNode {
+    const { failure } = this.state;
+    if (!failure) return this.props.children;
+    const view = errorView(failure.error, this._retry);
+    return this.props.frame ? this.props.frame(view) : view;
+  }
+}
