@@ -86,5 +86,18 @@ export function setRouteTable(routes: RouteTable): void {
  */
 export function routePage<K extends RouteName>(name: K, ...args: ArgsOf<K>): ReactElement {
   if (!table) throw new Error('No route table: the start-up sets it before the first render');
-  return createElement(table[name] as RoutePage<RouteArgs[K]>, args[0] ?? ({} as RouteArgs[K]));
+  const opened = args[0] ?? ({} as RouteArgs[K]);
+  const element = createElement(table[name] as RoutePage<RouteArgs[K]>, opened);
+  opened_.set(element, { name, args: opened } as OpenedRoute);
+  return element;
+}
+
+/** A route with what it was opened with. */
+export type OpenedRoute = { [K in RouteName]: { name: K; args: RouteArgs[K] } }[RouteName];
+
+const opened_ = new WeakMap<ReactElement, OpenedRoute>();
+
+/** The route an element of `routePage` shows; undefined for any other element. */
+export function routeOf(element: ReactElement): OpenedRoute | undefined {
+  return opened_.get(element);
 }

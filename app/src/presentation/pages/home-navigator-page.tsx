@@ -7,11 +7,13 @@ import { NavigatorBloc } from '../../domain/state/bloc/navigator/navigator-bloc'
 import { NavigatorStatePage } from '../../domain/state/bloc/navigator/states';
 import { addBackHandler, BackPriority } from '../navigation/back-action';
 import { FaIcon } from '../navigation/fa-icon';
+import { keepPages, takeKeptPages } from '../navigation/kept-session';
 import { NavigatorController } from '../navigation/navigator-controller';
 import { usePageShown } from '../navigation/page-stack';
 import { PageStackModel } from '../navigation/page-stack-model';
 import { PageStackView } from '../navigation/page-stack-view';
 import { routePage } from '../navigation/routes';
+import { keepStack, saveStack } from '../navigation/saved-pages';
 import { SheetHost } from '../navigation/sheet-host';
 import { tabHooks } from '../navigation/tab-hooks';
 import { WidgetBasketBadge } from '../widgets/widget-basket-badge';
@@ -95,19 +97,32 @@ function TabsArea() {
 /** The main screen: the selected tab's page stack above the bottom tab bar. */
 export function HomeNavigatorPage() {
   const navigatorBloc = BlocProvider.of(NavigatorBloc);
-  const [currentIndex, setCurrentIndex] = useState(() =>
-    navigatorBloc?.lastState instanceof NavigatorStatePage ? navigatorBloc.lastState.index : 0,
-  );
+  // Where the customer was when the app last ran (a reload, a restart by the system), if anywhere.
+  const [kept] = useState(takeKeptPages);
+  const [currentIndex, setCurrentIndex] = useState(() => {
+    if (kept && kept.tab >= 0 && kept.tab < TABS.length) return kept.tab;
+    return navigatorBloc?.lastState instanceof NavigatorStatePage ? navigatorBloc.lastState.index : 0;
+  });
   const [stacks] = useState<Stacks>(() => {
     const rootPages = TABS.map((tab) => tab.root());
     return {
       rootPages,
-      tabs: rootPages.map((page) => new PageStackModel(page)),
-      covering: new PageStackModel(<TabsArea />),
+      tabs: rootPages.map((page, i) => new PageStackModel(page, keepStack(kept?.tabs[i]))),
+      covering: new PageStackModel(<TabsArea />, keepStack(kept?.covering)),
     };
   });
   const currentRef = useRef(currentIndex);
   currentRef.current = currentIndex;
+
+  const [keeping] = useState(() =>
+    keepPages([...stacks.tabs, stacks.covering], () => ({
+      tab: currentRef.current,
+      tabs: stacks.tabs.map((stack) => saveStack(stack.getSnapshot().entries)),
+      covering: saveStack(stacks.covering.getSnapshot().entries),
+    })),
+  );
+  useEffect(() => keeping.stop, [keeping]);
+  useEffect(() => keeping.changed(), [keeping, currentIndex]);
 
   // Every navigation state, in publishing order: each is acted on once, as it arrives.
   useBlocListener(navigatorBloc, (item) => {
