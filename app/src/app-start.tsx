@@ -8,10 +8,12 @@ import { createAppRoot } from './internal/react-root';
 import { routeTable } from './internal/route-table';
 import { appScreenHost } from './internal/screen-host';
 import './internal/theme/global.css';
+import { getAppSession } from './platform/app-session/app-session';
 import { getPaymentSdk } from './platform/payment-sdk/payment-sdk';
 import { whenFirstViewLoaded } from './platform/sqlite/load-gate';
 import { setScreenHost } from './platform/screen-host';
 import { installBackAction } from './presentation/navigation/back-action';
+import { setKeptSession } from './presentation/navigation/kept-session';
 import { PageBoundary, setErrorView } from './presentation/navigation/page-boundary';
 import { routePage, setRouteTable } from './presentation/navigation/routes';
 import { askHomeEarly } from './presentation/pages/home/home-start';
@@ -34,6 +36,10 @@ export async function startApp(additions: readonly StartAddition[] = []): Promis
   setScreenHost(appScreenHost);
   setErrorView((error, retry) => <WidgetCatErrorView message={textOf(error)} onRetry={retry} />);
   setSignInOpener(async (stack) => (await stack.push<boolean>(routePage('account', { closeOnSignIn: true }))) === true);
+
+  // Where the customer was, when the page is reloaded or the system restarts the app it ended.
+  const session = getAppSession();
+  setKeptSession(await session.read(), (text) => session.write(text));
 
   try {
     await getPaymentSdk().initSberPay(config.sberPayEnv);

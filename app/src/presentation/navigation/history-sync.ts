@@ -162,6 +162,11 @@ export class HistorySync {
   };
 }
 
+/** Whether a history entry's state is one the app wrote (a reload, a return into the app). */
+export function isAppEntry(state: unknown): boolean {
+  return indexOf(state) !== undefined;
+}
+
 let current: HistorySync | undefined;
 
 /** Starts following the app's back path in the browser's history; returns the stop. */

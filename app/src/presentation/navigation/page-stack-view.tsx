@@ -2,6 +2,7 @@ import { Suspense, useEffect, useMemo, useSyncExternalStore, type AnimationEvent
 import { PageHandleContext, PageStackContext, usePageShown, type PageHandle } from './page-stack';
 import type { PageStackModel, StackEntry } from './page-stack-model';
 import { PageBoundary } from './page-boundary';
+import { PageMemoryContext, type PageMemory } from './page-memory';
 import { PageRootContext } from './page-position';
 import { PlainPage } from './plain-page';
 import './page-stack.css';
@@ -31,6 +32,16 @@ function PageSlot({ stack, entry, root, top, leaving, shown }: PageSlotProps) {
     () => ({ close: (result?: unknown) => stack.close(entry.key, result), visible }),
     [stack, entry.key, visible],
   );
+  const memory = useMemo<PageMemory>(
+    () => ({
+      get: (key) => entry.memory[key],
+      set: (key, value) => {
+        entry.memory[key] = value;
+        stack.memoryChanged();
+      },
+    }),
+    [stack, entry],
+  );
 
   useEffect(() => {
     if (!leaving) return undefined;
@@ -49,9 +60,11 @@ function PageSlot({ stack, entry, root, top, leaving, shown }: PageSlotProps) {
     <div className={className} inert={!visible} aria-hidden={!visible || undefined} onAnimationEnd={onAnimationEnd}>
       <PageHandleContext.Provider value={handle}>
         <PageRootContext.Provider value={root}>
-          <PageBoundary frame={framed}>
-            <Suspense fallback={<div className="vb-page-pending" />}>{entry.element}</Suspense>
-          </PageBoundary>
+          <PageMemoryContext.Provider value={memory}>
+            <PageBoundary frame={framed}>
+              <Suspense fallback={<div className="vb-page-pending" />}>{entry.element}</Suspense>
+            </PageBoundary>
+          </PageMemoryContext.Provider>
         </PageRootContext.Provider>
       </PageHandleContext.Provider>
     </div>

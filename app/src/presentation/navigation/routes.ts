@@ -75,14 +75,6 @@ type ArgsOf<K extends RouteName> = RouteArgs[K] extends Record<string, never> ? 
 
 let table: RouteTable | undefined;
 
-/** Which route made each page, so that a stack can tell its pages' addresses. */
-const made = new WeakMap<ReactElement, { name: RouteName; args: unknown }>();
-
-/** The route and arguments a page was made with by `routePage`; none for another element. */
-export function routeOf(element: ReactElement): { name: RouteName; args: unknown } | undefined {
-  return made.get(element);
-}
-
 /** Gives the app its route table; called once by the start-up, before the first render. */
 export function setRouteTable(routes: RouteTable): void {
   table = routes;
@@ -94,8 +86,18 @@ export function setRouteTable(routes: RouteTable): void {
  */
 export function routePage<K extends RouteName>(name: K, ...args: ArgsOf<K>): ReactElement {
   if (!table) throw new Error('No route table: the start-up sets it before the first render');
-  const props = args[0] ?? ({} as RouteArgs[K]);
-  const element = createElement(table[name] as RoutePage<RouteArgs[K]>, props);
-  made.set(element, { name, args: props });
+  const opened = args[0] ?? ({} as RouteArgs[K]);
+  const element = createElement(table[name] as RoutePage<RouteArgs[K]>, opened);
+  opened_.set(element, { name, args: opened } as OpenedRoute);
   return element;
+}
+
+/** A route with what it was opened with. */
+export type OpenedRoute = { [K in RouteName]: { name: K; args: RouteArgs[K] } }[RouteName];
+
+const opened_ = new WeakMap<ReactElement, OpenedRoute>();
+
+/** The route an element of `routePage` shows; undefined for any other element. */
+export function routeOf(element: ReactElement): OpenedRoute | undefined {
+  return opened_.get(element);
 }

@@ -1,4 +1,5 @@
 import { Ripple } from '../widgets/ripple';
+import { useSavedScroll } from '../navigation/page-memory';
 import { useEffect, useState } from 'react';
 import type { Catalog } from '../../domain/model/catalog/catalog';
 import { Filter } from '../../domain/model/search-product/filter';
@@ -56,6 +57,9 @@ export function CatalogPage({ id }: { id: number }) {
     }
   };
 
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useSavedScroll(scroller);
+
   let body = null;
   if (sections.kind === 'waiting') body = <WidgetCatLoadingView />;
   else if (sections.kind === 'error') body = <WidgetCatErrorView message={textOf(sections.error)} onRetry={() => setAttempt((n) => n + 1)} />;
@@ -83,7 +87,7 @@ export function CatalogPage({ id }: { id: number }) {
         )}
         <SearchFieldButton text="" />
       </header>
-      <main className="vb-catalog-body">{body}</main>
+      <main ref={setScroller} className="vb-catalog-body">{body}</main>
     </div>
   );
 }

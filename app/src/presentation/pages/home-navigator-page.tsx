@@ -11,13 +11,15 @@ import { NavigatorStatePage } from '../../domain/state/bloc/navigator/states';
 import { appLinkOfUrl, HOME_LINK, tabOfLink, type LinkSite } from '../navigation/app-links';
 import { addBackHandler, BackPriority } from '../navigation/back-action';
 import { FaIcon } from '../navigation/fa-icon';
+import { keepPages, takeKeptPages } from '../navigation/kept-session';
 import { NavigatorController } from '../navigation/navigator-controller';
 import { usePageShown } from '../navigation/page-stack';
 import { PageStackModel } from '../navigation/page-stack-model';
 import { PageStackView } from '../navigation/page-stack-view';
-import { setHistorySource } from '../navigation/history-sync';
+import { isAppEntry, setHistorySource } from '../navigation/history-sync';
 import { stackHistory } from '../navigation/stack-history';
 import { routePage } from '../navigation/routes';
+import { keepStack, saveStack } from '../navigation/saved-pages';
 import { SheetHost } from '../navigation/sheet-host';
 import { tabHooks } from '../navigation/tab-hooks';
 import { WidgetBasketBadge } from '../widgets/widget-basket-badge';
@@ -109,17 +111,27 @@ function TabsArea() {
 export function HomeNavigatorPage() {
   const navigatorBloc = BlocProvider.of(NavigatorBloc);
   const baseBloc = BlocProvider.of(BaseBloc);
-  // The address the app was opened with decides the first tab (the web knows it at once).
-  const [startLink] = useState(() => (links.startUrl === undefined ? HOME_LINK : linkOf(links.startUrl)));
-  const [currentIndex, setCurrentIndex] = useState(() =>
-    navigatorBloc?.lastState instanceof NavigatorStatePage ? navigatorBloc.lastState.index : tabOfLink(startLink),
+  // An address the app was opened at, from outside (the web knows it at once): its page decides
+  // the first tab. A reload or a return to one of the app's own history entries comes back
+  // where the customer was instead.
+  const [startLink] = useState(() =>
+    links.startUrl === undefined || isAppEntry(window.history.state) ? HOME_LINK : linkOf(links.startUrl),
   );
+  // Where the customer was when the app last ran (a reload, a restart by the system), if anywhere.
+  const [kept] = useState(() => {
+    const pages = takeKeptPages();
+    return startLink.kind === 'home' ? pages : undefined;
+  });
+  const [currentIndex, setCurrentIndex] = useState(() => {
+    if (kept && kept.tab >= 0 && kept.tab < TABS.length) return kept.tab;
+    return navigatorBloc?.lastState instanceof NavigatorStatePage ? navigatorBloc.lastState.index : tabOfLink(startLink);
+  });
   const currentRef = useRef(currentIndex);
   currentRef.current = currentIndex;
   const [stacks] = useState<Stacks>(() => {
     const rootPages = TABS.map((tab) => tab.root());
-    const tabs = rootPages.map((page) => new PageStackModel(page));
-    const covering = new PageStackModel(<TabsArea />);
+    const tabs = rootPages.map((page, i) => new PageStackModel(page, keepStack(kept?.tabs[i])));
+    const covering = new PageStackModel(<TabsArea />, keepStack(kept?.covering));
     return { rootPages, tabs, covering, history: stackHistory(tabs, covering, () => currentRef.current) };
   });
   const [target] = useState<LinkTarget>(() => ({
@@ -131,6 +143,16 @@ export function HomeNavigatorPage() {
   useState(() => {
     if (startLink.kind !== 'home') void openAppLink(startLink, target);
   });
+
+  const [keeping] = useState(() =>
+    keepPages([...stacks.tabs, stacks.covering], () => ({
+      tab: currentRef.current,
+      tabs: stacks.tabs.map((stack) => saveStack(stack.getSnapshot().entries)),
+      covering: saveStack(stacks.covering.getSnapshot().entries),
+    })),
+  );
+  useEffect(() => keeping.stop, [keeping]);
+  useEffect(() => keeping.changed(), [keeping, currentIndex]);
 
   // Every navigation state, in publishing order: each is acted on once, as it arrives.
   useBlocListener(navigatorBloc, (item) => {

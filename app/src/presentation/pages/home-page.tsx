@@ -1,4 +1,5 @@
 import { Icon } from '../widgets/icon';
+import { useSavedScroll } from '../navigation/page-memory';
 import { Ripple } from '../widgets/ripple';
 import { call } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
@@ -102,6 +103,9 @@ export function HomePage() {
   const navigator = useNavigator();
   const view = useBlocState(baseBloc);
 
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useSavedScroll(scroller);
+
   useEffect(() => {
     if (baseBloc) askHome(baseBloc);
     favoritesBloc?.setEvent(new FavoritesRefrashLocalEvent());
@@ -137,7 +141,7 @@ export function HomePage() {
         </button>
         <SearchFieldButton text="" />
       </header>
-      <main className="vb-home-body">{body}</main>
+      <main ref={setScroller} className="vb-home-body">{body}</main>
     </div>
   );
 }
