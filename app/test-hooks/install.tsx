@@ -8,7 +8,7 @@ import { NavigatorBloc } from '../src/domain/state/bloc/navigator/navigator-bloc
 import { getPaymentSdk } from '../src/platform/payment-sdk/payment-sdk';
 import { getWebView } from '../src/platform/web-view/web-view';
 import { PlainPage } from '../src/presentation/navigation/plain-page';
-import { openAddress } from '../src/presentation/pages/links/open-app-link';
+import { openAddress } from '../src/presentation/pages/links/address-opener';
 import { openSheet, useSheet } from '../src/presentation/navigation/sheets';
 import { StandartMenu } from '../src/presentation/widgets/standart-menu';
 import { textOf } from '../src/utilities/failure';

@@ -23,7 +23,8 @@ import { keepStack, saveStack } from '../navigation/saved-pages';
 import { SheetHost } from '../navigation/sheet-host';
 import { tabHooks } from '../navigation/tab-hooks';
 import { WidgetBasketBadge } from '../widgets/widget-basket-badge';
-import { openAppLink, setAddressOpener, type LinkTarget } from './links/open-app-link';
+import { openLinkOn, setAddressOpener } from './links/address-opener';
+import type { LinkTarget } from './links/open-app-link';
 import './home-navigator-page.css';
 
 // The tabs, each with the root page of its stack.
@@ -139,9 +140,9 @@ export function HomeNavigatorPage() {
     stack: (index) => stacks.tabs[index] ?? stacks.tabs[0]!,
     base: baseBloc,
   }));
-  // The page of the start address goes on its tab's stack before the first frame, above the root.
+  // The page of the start address goes on its tab's stack above the root, on the tab chosen above.
   useState(() => {
-    if (startLink.kind !== 'home') void openAppLink(startLink, target);
+    if (startLink.kind !== 'home') void openLinkOn(startLink, target);
   });
 
   const [keeping] = useState(() =>
@@ -175,7 +176,7 @@ export function HomeNavigatorPage() {
     const open = (url: string) => {
       // The bank's app coming back after a payment is the payment's business, not a page.
       if (url.startsWith(config.sberPayRedirectUri)) return;
-      void openAppLink(linkOf(url), target);
+      void openLinkOn(linkOf(url), target);
     };
     let live = true;
     void links.launchUrl().then((url) => {

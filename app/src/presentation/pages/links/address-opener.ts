@@ -1,0 +1,22 @@
+import type { AppLink } from '../../navigation/app-links';
+import type { LinkTarget } from './open-app-link';
+
+// What the main screen needs at start for addresses; the opener itself comes with the first address.
+
+/** Opens `link` on `target`, loading the opener's code first (the first screen goes without it). */
+export async function openLinkOn(link: AppLink, target: LinkTarget): Promise<void> {
+  const { openAppLink } = await import('./open-app-link');
+  await openAppLink(link, target);
+}
+
+let addressOpener: ((url: string) => void) | undefined;
+
+/** The main screen's way of opening an address that reached the running app. */
+export function setAddressOpener(opener: ((url: string) => void) | undefined): void {
+  addressOpener = opener;
+}
+
+/** Opens `url` as an address arriving while the app runs (Android's appUrlOpen does the same). */
+export function openAddress(url: string): void {
+  addressOpener?.(url);
+}
