@@ -1,3 +1,4 @@
+import { textOf } from '../../../utilities/failure';
 import type { AppLink } from '../../navigation/app-links';
 import type { LinkTarget } from './open-app-link';
 
@@ -5,8 +6,13 @@ import type { LinkTarget } from './open-app-link';
 
 /** Opens `link` on `target`, loading the opener's code first (the first screen goes without it). */
 export async function openLinkOn(link: AppLink, target: LinkTarget): Promise<void> {
-  const { openAppLink } = await import('./open-app-link');
-  await openAppLink(link, target);
+  try {
+    const { openAppLink } = await import('./open-app-link');
+    await openAppLink(link, target);
+  } catch (error) {
+    // Its code did not come (offline, a release gone): the app stays on the tab it opened.
+    console.log(`Адрес: ${textOf(error)}`);
+  }
 }
 
 let addressOpener: ((url: string) => void) | undefined;
