@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
-import { setCacheNameDetails } from 'workbox-core';
+import { clientsClaim, setCacheNameDetails } from 'workbox-core';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
@@ -32,6 +32,9 @@ const release = releaseOf(manifest);
 // Each release in a cache of its own: a waiting release never touches the files of the one in use.
 setCacheNameDetails({ prefix: PREFIX, precache: `precache-${release}`, suffix: '' });
 precacheAndRoute(manifest);
+// A new release never skips waiting: it takes over once no page runs the one before. Taking the
+// pages at that moment only reaches the first visit's page, which then works offline at once.
+clientsClaim();
 
 self.addEventListener('activate', (event) => {
   const current = `${PRECACHE}${release}`;

@@ -7,15 +7,11 @@ test.use({ serviceWorkers: 'allow' });
 const home = (page: Page) => page.locator('.vb-tab[data-tab="0"] .vb-home-page');
 const errorView = (scope: Locator) => scope.getByRole('alert').filter({ hasText: 'Что то пошло не по плану' });
 
-/** A first visit: the worker has stored the build and controls the page after one reload. */
+/** A first visit: once the worker has stored the build it takes the page. */
 async function firstVisit(page: Page): Promise<void> {
   await openApp(page);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
   await expect(home(page).getByRole('heading', { level: 2 }).first()).toBeVisible();
-  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
 test('a start without network shows the app and its error view; the retry brings the shop back', async ({ page, context }) => {

@@ -1,5 +1,5 @@
-import { Component, type ReactNode } from 'react';
-import { retryFailedCode } from '../../utilities/code-loading';
+import { Component, createElement, lazy, type ComponentType, type ReactNode } from 'react';
+import { loadCode, onRetryCode, retryFailedCode } from '../../utilities/code-loading';
 
 /** Draws a failure with a retry; the start-up gives the app's error view. */
 export type ErrorViewRender = (error: unknown, retry: () => void) => ReactNode;
@@ -39,4 +39,22 @@ export class PageBoundary extends Component<PageBoundaryProps, { failure?: { err
     const view = errorView(failure.error, this._retry);
     return this.props.frame ? this.props.frame(view) : view;
   }
+}
+
+/**
+ * A part of a page whose code comes when it is first drawn (React's `lazy`), loaded again by the
+ * retry of its page's error view when it did not come: a `lazy` keeps its first failure for good.
+ */
+export function lazyPart<C extends ComponentType<any>>(load: () => Promise<{ default: C }>): C {
+  const fresh = () =>
+    lazy(() =>
+      loadCode(load).catch((error: unknown) => {
+        onRetryCode(() => {
+          current = fresh();
+        });
+        throw error;
+      }),
+    );
+  let current = fresh();
+  return ((props: object) => createElement(current as unknown as ComponentType<object>, props)) as unknown as C;
 }

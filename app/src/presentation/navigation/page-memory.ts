@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, useContext, useEffect, type RefObject } from 'react';
 
 /** What a page keeps across a restart of the app: plain JSON values. */
 export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
@@ -25,9 +25,11 @@ const USER_INPUT = ['touchstart', 'wheel', 'keydown', 'mousedown'] as const;
  * Keeps the scroll offset of a page's scroll container `element` and, on a restored page, scrolls
  * back to it as its content arrives (or as near as the content reaches), until the customer scrolls.
  */
-export function useSavedScroll(element: HTMLElement | null | undefined, key = 'scroll'): void {
+export function useSavedScroll(container: HTMLElement | RefObject<HTMLElement | null> | undefined, key = 'scroll'): void {
   const memory = usePageMemory();
   useEffect(() => {
+    // A ref is read once the page is in the document; an element given later comes as a new one.
+    const element = container && 'current' in container ? container.current : container;
     if (!element) return undefined;
     const saved = memory.get(key);
     const target = typeof saved === 'number' ? saved : 0;
@@ -60,5 +62,5 @@ export function useSavedScroll(element: HTMLElement | null | undefined, key = 's
     };
     // The memory belongs to the page, as the element does.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [element, key]);
+  }, [container, key]);
 }

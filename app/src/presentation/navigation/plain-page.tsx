@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useSavedScroll } from './page-memory';
 import { usePage } from './page-stack';
 import { useIsRootPage } from './page-position';
@@ -12,7 +12,7 @@ import './plain-page.css';
 export function PlainPage({ title, children, onBack }: { title: string; children?: ReactNode; onBack?: () => void }) {
   const page = usePage();
   const canGoBack = !useIsRootPage();
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const scroller = useRef<HTMLElement>(null);
   useSavedScroll(scroller);
   return (
     <div className="ion-page vb-plain-page">
@@ -24,9 +24,9 @@ export function PlainPage({ title, children, onBack }: { title: string; children
             </svg>
           </button>
         )}
-        {title !== '' && <h1 className="vb-plain-title">{title}</h1>}
+        <h1 className="vb-plain-title">{title}</h1>
       </header>
-      <main ref={setScroller} className="vb-plain-body">{children}</main>
+      <main ref={scroller} className="vb-plain-body">{children}</main>
     </div>
   );
 }

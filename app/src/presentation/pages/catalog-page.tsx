@@ -1,6 +1,6 @@
 import { Ripple } from '../widgets/ripple';
 import { useSavedScroll } from '../navigation/page-memory';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Catalog } from '../../domain/model/catalog/catalog';
 import { Filter } from '../../domain/model/search-product/filter';
 import { BlocProvider } from '../../domain/state/bloc/common/bloc-provider';
@@ -57,7 +57,7 @@ export function CatalogPage({ id }: { id: number }) {
     }
   };
 
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const scroller = useRef<HTMLElement>(null);
   useSavedScroll(scroller);
 
   let body = null;
@@ -87,7 +87,7 @@ export function CatalogPage({ id }: { id: number }) {
         )}
         <SearchFieldButton text="" />
       </header>
-      <main ref={setScroller} className="vb-catalog-body">{body}</main>
+      <main ref={scroller} className="vb-catalog-body">{body}</main>
     </div>
   );
 }
