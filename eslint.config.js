@@ -99,7 +99,8 @@ const wiring = { rules: { 'module-state': restrictedSyntax, 'state-instanceof': 
 const TESTS = ['app/src/**/*.test.{ts,tsx}'];
 
 // Module-level `let`s that are not wiring: a worker's own state, things made once on first use
-// (caches, lazily loaded code), the back action's and the sheets' registries, id counters. The
+// (caches, lazily loaded code), the back action's, the browser history's, the address opener's
+// and the sheets' registries (each filled by the screen that owns it while it is shown), id counters. The
 // rest is built by the start-up and handed down (internal/app-services, holders' constructors).
 const MODULE_STATE = [
   'platform/sqlite/sqlite-worker.ts',
@@ -110,6 +111,8 @@ const MODULE_STATE = [
   'platform/preferences/preferences.ts',
   'data/repository/order-data-repositories.ts',
   'presentation/navigation/back-action.ts',
+  'presentation/navigation/history-sync.ts',
+  'presentation/pages/links/address-opener.ts',
   'presentation/navigation/sheets.ts',
   'presentation/navigation/sheet-host.tsx',
   'presentation/navigation/page-stack-model.ts',

@@ -1,7 +1,6 @@
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // Build-time configuration: only these names reach the client bundle.
 const CONFIG_KEYS = [
@@ -61,33 +60,6 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
-// The service worker's list of files an offline start needs beyond those of the first screen.
-function offlineExtras(): Plugin {
-  let outDir = 'dist';
-  let extras: string[] = [];
-  return {
-    name: 'offline-extras',
-    apply: 'build',
-    configResolved: (config) => {
-      outDir = resolve(config.root, config.build.outDir);
-    },
-    generateBundle(_options, bundle) {
-      const player = Object.values(bundle).find(
-        (item) => item.type === 'chunk' && item.facadeModuleId?.includes('lottie-web/build/player/lottie_light'),
-      );
-      if (!player) this.error('The animation player chunk is missing from the build');
-      extras = [`/${player.fileName}`, '/assets/lotties/cat_error.json'];
-    },
-    writeBundle() {
-      const file = join(outDir, 'sw.js');
-      const text = readFileSync(file, 'utf8');
-      const marker = 'const OFFLINE_EXTRAS = [];';
-      if (!text.includes(marker)) this.error('sw.js has no OFFLINE_EXTRAS list');
-      writeFileSync(file, text.replace(marker, `const OFFLINE_EXTRAS = ${JSON.stringify(extras)};`));
-    },
-  };
-}
-
 // The first module only sends the home page's request and loads the app: the app's chunks are
 // named in index.html too, so that they download beside it instead of after it.
 function preloadAppStart(): Plugin {
@@ -123,8 +95,25 @@ function preloadAppStart(): Plugin {
   };
 }
 
+// The web app's worker (src/sw.ts) with the list of every file of the build, stored on install.
+function serviceWorker() {
+  return VitePWA({
+    strategies: 'injectManifest',
+    srcDir: 'src',
+    filename: 'sw.ts',
+    injectRegister: false,
+    manifest: false,
+    injectManifest: {
+      globPatterns: ['**/*'],
+      globIgnores: ['sw.js'],
+      // The database's WASM build is the largest file; the app needs it offline too.
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    },
+  });
+}
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy(), offlineExtras(), preloadAppStart()],
+  plugins: [react(), contentSecurityPolicy(), preloadAppStart(), serviceWorker()],
   define,
   server: { port: 5173, proxy: { '/api': 'http://localhost:8080', '/ajax': 'http://localhost:8080', '/pay': 'http://localhost:8080', '/media': 'http://localhost:8080' } },
   worker: { format: 'es' },

@@ -52,6 +52,7 @@ const PLUGIN_RULES = {
   'capacitor-preferences': [],
   'capacitor-splash-screen': [],
   'capacitor-status-bar': [],
+  'capacitor-share': [],
 };
 const plugins = [...read('app/android/capacitor.settings.gradle').matchAll(/include ':([^']+)'/g)].map((m) => m[1]);
 for (const plugin of plugins) {
@@ -83,6 +84,32 @@ if (target) {
   expect(returns, `no intent filter opens the app for the SberPay return address ${scheme}://${host}`);
 }
 
+// The shop's page addresses open the app: verified App Links for the site of the build, and the
+// app's own scheme beside them, for every page that has an address.
+const LINK_PAGES = ['product/', 'catalog', 'brand/', 'search', 'info', 'news/', 'basket', 'orders'];
+const filterBlocks = [...manifest.matchAll(/<intent-filter([^>]*)>([\s\S]*?)<\/intent-filter>/g)].map((m) => ({ attrs: m[1], body: m[2] }));
+const browsable = (f) =>
+  f.body.includes('android.intent.action.VIEW') &&
+  f.body.includes('android.intent.category.BROWSABLE') &&
+  f.body.includes('android.intent.category.DEFAULT');
+const appLinks = filterBlocks.find((f) => browsable(f) && /<data[^>]*android:scheme="https"/.test(f.body));
+expect(appLinks && /android:autoVerify="true"/.test(appLinks.attrs), 'the https intent filter of the shop\'s pages must have android:autoVerify="true"');
+expect(appLinks && !/<data[^>]*android:scheme="http"/.test(appLinks.body), 'App Links must be https only');
+expect(appLinks && /<data[^>]*android:host="\$\{shopLinkHost\}"/.test(appLinks.body), 'the App Links host must be the build setting shopLinkHost');
+for (const page of LINK_PAGES)
+  expect(appLinks && appLinks.body.includes(`android:pathPrefix="/${page}"`), `App Links must open /${page}`);
+const siteDefault = config.match(/read\('SHOP_SITE',\s*'([^']+)'\)/)?.[1];
+const placeholder = gradle.match(/shopLinkHost:\s*new URI\(System\.getenv\('SHOP_SITE'\) \?: '([^']+)'\)\.host/);
+expect(placeholder, "build.gradle must set shopLinkHost from SHOP_SITE");
+expect(placeholder && placeholder[1] === siteDefault, `the App Links site must default to the app's SHOP_SITE (${siteDefault})`);
+const linkScheme = config.match(/linkScheme:\s*'([^']+)'/)?.[1];
+const schemeLinks = filterBlocks.find(
+  (f) => browsable(f) && linkScheme && f.body.includes(`android:scheme="${linkScheme}"`) && !/android:host="sberpay"/.test(f.body),
+);
+expect(schemeLinks, `no intent filter opens the app's own scheme ${linkScheme}://`);
+for (const page of LINK_PAGES)
+  expect(schemeLinks && schemeLinks.body.includes(`android:host="${page.replace('/', '')}"`), `${linkScheme}://${page.replace('/', '')} must open the app`);
+
 const cap = read('app/capacitor.config.ts');
 expect(/webContentsDebuggingEnabled:\s*false/.test(cap), 'WebView debugging must be off');
 expect(/cleartext:\s*false/.test(cap), 'the Capacitor server must not allow cleartext');
@@ -101,5 +128,5 @@ if (failures.length) {
   process.exit(1);
 }
 console.log(
-  'Android release configuration: debugging, cleartext, backup and WebView file access are off, the database is encrypted, R8 keeps what the plugins need, no folder is shared, the SberPay return address opens the app',
+  'Android release configuration: debugging, cleartext, backup and WebView file access are off, the database is encrypted, R8 keeps what the plugins need, no folder is shared, the SberPay return address and the shop\'s page addresses (verified App Links, the app\'s scheme) open the app',
 );

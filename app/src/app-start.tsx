@@ -9,13 +9,17 @@ import { createAppRoot } from './internal/react-root';
 import { routeTable } from './internal/route-table';
 import { appScreenHost } from './internal/screen-host';
 import './internal/theme/global.css';
+import { getAppSession } from './platform/app-session/app-session';
 import { createPaymentSdk } from './platform/payment-sdk/payment-sdk';
 import { whenFirstViewLoaded } from './platform/sqlite/load-gate';
 import { createWebView } from './platform/web-view/web-view';
 import { AppServicesProvider, type AppServices } from './presentation/navigation/app-services';
 import { installBackAction } from './presentation/navigation/back-action';
 import { basketTabOf } from './presentation/navigation/basket-tab';
+import { keptSession } from './presentation/navigation/kept-session';
+import { PageBoundary } from './presentation/navigation/page-boundary';
 import { routePage } from './presentation/navigation/routes';
+import { WidgetCatErrorView } from './presentation/widgets/widget-cat-error-view';
 import { textOf } from './utilities/failure';
 import { ionicReady } from './utilities/ionic';
 
@@ -38,6 +42,9 @@ export interface StartOptions {
   additions?: readonly StartAddition[];
 }
 
+// A page that fails to draw shows the cat and a retry in its own frame.
+const errorView = (error: unknown, retry: () => void) => <WidgetCatErrorView message={textOf(error)} onRetry={retry} />;
+
 /** The app itself, started by the first module (main.tsx) once it has sent the home page's request. */
 export async function startApp({ early, additions = [] }: StartOptions = {}): Promise<void> {
   // The one place the app is wired: the platform's screens use the app's sheets and back
@@ -45,6 +52,10 @@ export async function startApp({ early, additions = [] }: StartOptions = {}): Pr
   // in the services below.
   const paymentSdk = createPaymentSdk(appScreenHost);
   const webView = createWebView(appScreenHost);
+
+  // Where the customer was, when the page is reloaded or the system restarts the app it ended.
+  const store = getAppSession();
+  const session = keptSession(await store.read(), (text) => store.write(text));
   try {
     await paymentSdk.initSberPay(config.sberPayEnv);
   } catch (error) {
@@ -56,7 +67,7 @@ export async function startApp({ early, additions = [] }: StartOptions = {}): Pr
     early,
     signIn: async (stack) => (await stack.push<boolean>(routePage('account', { closeOnSignIn: true }))) === true,
   });
-  const services: AppServices = { routes: routeTable, basketTab: basketTabOf(blocs.basket), paymentSdk, webView };
+  const services: AppServices = { routes: routeTable, basketTab: basketTabOf(blocs.basket), paymentSdk, webView, errorView, session };
   installBackAction(Capacitor.isNativePlatform());
   // An order a former run left unsettled is settled before any other can be sent.
   void blocs.flight.start().catch((error: unknown) => console.log(`Заказ: ${textOf(error)}`));
@@ -82,7 +93,9 @@ export async function startApp({ early, additions = [] }: StartOptions = {}): Pr
     <StrictMode>
       <AppServicesProvider services={services}>
         <AppBlocProviders blocs={blocs.all}>
-          <Application />
+          <PageBoundary>
+            <Application />
+          </PageBoundary>
         </AppBlocProviders>
       </AppServicesProvider>
     </StrictMode>,

@@ -4,6 +4,8 @@
 export interface TestPageOptions {
   /** Shows the profile menu on the page. */
   menu?: boolean;
+  /** The page fails while it is drawn, as a fault in its code would. */
+  broken?: boolean;
 }
 
 /** A hook that failed, with the failure's text as the app shows it. */
@@ -32,6 +34,8 @@ export interface TestHooks {
   /** Opens a page titled `title` in tab `tab` through the navigation holder. */
   push(tab: number, title: string, options?: TestPageOptions): void;
   sheet(title: string): Promise<unknown>;
+  /** Opens an address as one that reaches the running app (Android's appUrlOpen). */
+  openLink(url: string): void;
   /** Sends the basket holder a reload from the local table, or a clear. */
   basket(action: 'refreshLocal' | 'clear'): void;
   pay(bankInvoiceId: string, orderNumber: number): Promise<PayOutcome | Failed>;

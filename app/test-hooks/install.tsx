@@ -4,14 +4,16 @@ import { BasketEventClear, BasketEventRefrashLocal } from '../src/domain/state/b
 import { ParrentContext } from '../src/domain/state/bloc/common/parrent-context';
 import { NavigatorEventGoToPage } from '../src/domain/state/bloc/navigator/events';
 import { PlainPage } from '../src/presentation/navigation/plain-page';
+import { openAddress } from '../src/presentation/pages/links/address-opener';
 import { openSheet, useSheet } from '../src/presentation/navigation/sheets';
 import { StandartMenu } from '../src/presentation/widgets/standart-menu';
 import { textOf } from '../src/utilities/failure';
 import type { DbHandle, TestHooks } from './api';
 import { paymentTestHooks } from './payment-hooks';
 
-function TestPage({ title, menu }: { title: string; menu?: boolean }) {
+function TestPage({ title, menu, broken }: { title: string; menu?: boolean; broken?: boolean }) {
   const parent = ParrentContext.of();
+  if (broken) throw new Error(`Страница «${title}» не нарисована`);
   return (
     <PlainPage title={title}>
       {menu && <StandartMenu />}
@@ -56,8 +58,9 @@ export function installTestHooks({ blocs, services }: StartedApp): void {
   const webViewLog: string[] = [];
   const hooks: TestHooks = {
     push: (tab, title, options = {}) =>
-      navigator.setEvent(new NavigatorEventGoToPage(tab, <TestPage title={title} menu={options.menu} />)),
+      navigator.setEvent(new NavigatorEventGoToPage(tab, <TestPage title={title} menu={options.menu} broken={options.broken} />)),
     sheet: (title) => openSheet(<TestSheet title={title} />, { label: title }),
+    openLink: (url) => openAddress(url),
     basket: (action) => basket.setEvent(action === 'clear' ? new BasketEventClear() : new BasketEventRefrashLocal()),
     pay: (bankInvoiceId, orderNumber) =>
       paymentSdk

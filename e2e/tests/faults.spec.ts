@@ -86,9 +86,11 @@ async function expectNothingLost(page: Page, before: Customer): Promise<void> {
   await expectSignedIn(page);
 }
 
+// A reload comes back where the customer was; the home page is then a tap on its tab away.
 const openHome = async (page: Page) => {
   await page.reload();
   await page.waitForFunction(() => window.__velbrook !== undefined);
+  await tabButton(page, 'Главная').tap();
 };
 
 test('the home page: each fault shows the error view, the retry after the last one shows the shop', async ({ page }) => {

@@ -94,6 +94,22 @@ test('scrolling to the end loads the next page with one request, then the loader
   await page.screenshot({ path: 'test-results/screens/product-list-end.png' });
 });
 
+test('offline, the end of the list says there is no connection and offers a retry, which loads the next page', async ({ page, context }) => {
+  await openApp(page);
+  const list = await openDryFood(page);
+  await context.setOffline(true);
+  await scrollToEnd(list);
+  const end = list.getByRole('status').filter({ hasText: 'Нет соединения с сервером' });
+  await expect(end).toBeVisible();
+  await expect(loader(list)).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/product-list-offline-end.png' });
+
+  await context.setOffline(false);
+  await end.getByRole('button', { name: 'Повторить' }).tap();
+  await expect.poll(() => rows(list).count()).toBeGreaterThan(20);
+  await expect(end).toHaveCount(0);
+});
+
 test('a row far below the view fetches its picture only once the customer scrolls near it', async ({ page }) => {
   const pictures: string[] = [];
   page.on('request', (r) => {

@@ -31,7 +31,10 @@ export const config = {
   sberPayRedirectUri: read('SBERPAY_REDIRECT_URI', 'velbrook://sberpay'),
   sberPayEnv: read('SBERPAY_ENV', 'prod'),
   shopName: read('SHOP_NAME', 'Велбрук'),
+  /** The shop's site; its page addresses also open the Android app (App Links). */
   shopSite: read('SHOP_SITE', 'https://velbrook.example'),
+  /** The app's own address scheme (velbrook://product/12), as the Android manifest has it. */
+  linkScheme: 'velbrook',
   shopPhones: list('SHOP_PHONES', ['+7 (800) 555-35-35', '+7 (495) 123-45-67']),
   shopEmails: list('SHOP_EMAILS', ['info@velbrook.example', 'order@velbrook.example', 'job@velbrook.example']),
   shopSocial: list('SHOP_SOCIAL', ['https://vk.com/velbrook', 'https://ok.ru/velbrook', 'https://www.youtube.com/@velbrook']),

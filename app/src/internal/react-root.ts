@@ -1,4 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
+import { textOf } from '../utilities/failure';
+import { log } from '../utilities/log';
 
 /** Events no component of the app takes through React (the lint forbids their props). */
 const UNHANDLED_SCROLL_INPUT: readonly string[] = ['wheel', 'touchmove'];
@@ -21,5 +23,9 @@ export function createAppRoot(container: HTMLElement): Root {
   ) {
     if (!UNHANDLED_SCROLL_INPUT.includes(type)) listen.call(this, type, listener, options);
   } as HTMLElement['addEventListener'];
-  return createRoot(container);
+  return createRoot(container, {
+    // The error view that a boundary shows writes the failure to the log itself.
+    onCaughtError: () => {},
+    onUncaughtError: (error) => log(`Ошибка: ${textOf(error)}`),
+  });
 }

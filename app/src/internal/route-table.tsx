@@ -2,6 +2,7 @@ import { Suspense, use, type ComponentType, type ReactElement } from 'react';
 import { HomePage } from '../presentation/pages/home-page';
 import type { RoutePage, RouteTable } from '../presentation/navigation/routes';
 import { WidgetCatLoadingView } from '../presentation/widgets/widget-cat-loading-view';
+import { loadCode, onRetryCode } from '../utilities/code-loading';
 import { ionicReady } from '../utilities/ionic';
 
 // Every page another screen opens, named once. Only the home page is on the first screen; every
@@ -20,10 +21,19 @@ function page<P extends object>(
   let arriving: (Promise<ComponentType<P>> & { status?: 'fulfilled'; value?: ComponentType<P> }) | undefined;
   const loadOnce = () =>
     // Ionic's elements take its configuration when they start: no page shows before it is set up.
-    (arriving ??= Promise.all([load(), ionicReady()]).then(([loaded]) => {
-      Object.assign(arriving ?? {}, { status: 'fulfilled', value: loaded });
-      return loaded;
-    }));
+    (arriving ??= Promise.all([loadCode(load), ionicReady()]).then(
+      ([loaded]) => {
+        Object.assign(arriving ?? {}, { status: 'fulfilled', value: loaded });
+        return loaded;
+      },
+      (error: unknown) => {
+        // Kept until a retry: a render that asked again at once would suspend on a new import each time.
+        onRetryCode(() => {
+          arriving = undefined;
+        });
+        throw error;
+      },
+    ));
   function Loaded(props: P): ReactElement {
     const Page = use(loadOnce());
     return <Page {...props} />;

@@ -25,7 +25,7 @@ const ROOTS: Record<string, string[]> = {
   'presentation/pages/pets/pets.css': ['vb-pets-page', 'vb-pets-add-page'],
   'presentation/pages/product-item/product-item.css': ['vb-card-page', 'vb-comment-form', 'vb-comment-error'],
   'presentation/pages/profile/profile.css': ['vb-profile-page', 'vb-date-sheet'],
-  'presentation/pages/search-product-page/search-product.css': ['vb-sp-page', 'vb-sort-sheet', 'vb-group-button', 'vb-empty-result', 'vb-bottom-loader'],
+  'presentation/pages/search-product-page/search-product.css': ['vb-sp-page', 'vb-sort-sheet', 'vb-group-button', 'vb-empty-result', 'vb-bottom-loader', 'vb-bottom-retry'],
   'presentation/widgets/button-loading/button-loading.css': ['app-button-loading'],
   'presentation/widgets/button.css': ['app-button'],
   'presentation/widgets/icon.css': ['vb-icon'],

@@ -72,6 +72,15 @@ export class BaseDataRepository implements BaseRepository {
     return BrandsMapper.fromApi(await this._dbUtil.getBrand());
   }
 
+  /**
+   * A brand's name as the shop lists it, asked of the server alone: the local table (and the
+   * database's first load) stays out of the way of a page opened by its address.
+   */
+  async brandName(id: number): Promise<string | undefined> {
+    const { brands, top } = BrandsMapper.fromApi(await this._apiUtil.getBrands());
+    return [...top, ...brands].find((brand) => brand.id === id)?.name;
+  }
+
   /** The stored brands whose name contains `text`; asks the server nothing. */
   async searchBrands(text: string): Promise<Brands> {
     return BrandsMapper.fromApi(await this._dbUtil.searchBrand(text));

@@ -17,7 +17,20 @@ export interface AppServices {
   paymentSdk: PaymentSdk;
   /** The in-app browser of this platform. */
   webView: WebViewLayer;
+  /** How a page that failed to draw shows its failure, with a retry. */
+  errorView: ErrorViewRender;
+  /** Where the customer was when the app last ran, and where this run is kept. */
+  session: KeptSession;
 }
+
+/** What the last run of the app kept (its text, given once) and where this run's is written. */
+export interface KeptSession {
+  take(): string | undefined;
+  write(text: string): void;
+}
+
+/** Draws a failure with a retry. */
+export type ErrorViewRender = (error: unknown, retry: () => void) => ReactNode;
 
 const AppServicesContext = createContext<AppServices | undefined>(undefined);
 

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { AppUtils } from '../../utilities/app-utils';
+import { installHistorySync } from './history-sync';
 import { closeTopSheet } from './sheets';
 
 /** A handler of the back action: true when it used the action up. */
@@ -66,17 +67,10 @@ export function dismissTopOverlay(doc: Document = document): boolean {
   return true;
 }
 
-const GUARD_KEY = 'velbrookBack';
-
-function isGuard(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD_KEY] === true;
-}
-
 /**
  * Sends the platform's back action through `handleBack`. On Android that is the hardware back
- * button; in the browser, a guard entry on top of the history turns "back" into a popstate
- * that we can answer. Leaving the app is the platform's own exit or the history entry before
- * the app's.
+ * button; in the browser the history follows the app's pages (`HistorySync`), so that its back
+ * is the app's. Leaving the app is the platform's own exit or the history entry before the app's.
  */
 export function installBackAction(native: boolean, win: Window = window): () => void {
   if (native) {
@@ -85,31 +79,5 @@ export function installBackAction(native: boolean, win: Window = window): () => 
     });
     return () => void handle.then((h) => h.remove());
   }
-
-  const history = win.history;
-  let leaving = false;
-  const arm = () => {
-    if (!isGuard(history.state)) history.pushState({ [GUARD_KEY]: true }, '');
-  };
-  const onPopState = (event: PopStateEvent) => {
-    if (leaving || isGuard(event.state)) return;
-    if (handleBack()) {
-      arm();
-    } else {
-      leaving = true;
-      history.back();
-    }
-  };
-  const onPageShow = () => {
-    // Coming back (forward) from the page before the app's.
-    leaving = false;
-    arm();
-  };
-  arm();
-  win.addEventListener('popstate', onPopState);
-  win.addEventListener('pageshow', onPageShow);
-  return () => {
-    win.removeEventListener('popstate', onPopState);
-    win.removeEventListener('pageshow', onPageShow);
-  };
+  return installHistorySync(win, handleBack);
 }

@@ -5,6 +5,8 @@ import type { PageStackModel } from './page-stack-model';
 import { PageStackView } from './page-stack-view';
 import type { NavigatorBlocState } from '../../domain/state/bloc/navigator/states';
 
+const HOME_TAB = 0;
+
 export interface NavigatorControllerProps {
   tabIndex: number;
   currentIndex: number;
@@ -19,8 +21,10 @@ export interface NavigatorControllerProps {
 /** One tab: its page stack, kept mounted while other tabs are shown. */
 export function NavigatorController({ tabIndex, currentIndex, parentContext, navigatorKey, coveredShown }: NavigatorControllerProps) {
   const selected = tabIndex === currentIndex;
-  // A tab's stack is built on its first visit and then kept, so that start-up builds only the home tab.
-  const [visited, setVisited] = useState(selected);
+  // A tab's stack is built on its first visit and then kept, so that start-up builds only the home tab;
+  // that one is built even when the app comes back on another tab: its page reads the basket and
+  // the favourites from the device for the whole app.
+  const [visited, setVisited] = useState(selected || tabIndex === HOME_TAB);
   if (selected && !visited) setVisited(true);
   if (!visited) return <div className="vb-tab" data-tab={tabIndex} inert />;
   return (

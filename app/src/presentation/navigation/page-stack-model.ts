@@ -1,11 +1,20 @@
 import type { ReactElement } from 'react';
+import type { Json } from './page-memory';
 import type { PageStack } from './page-stack';
+
+/** A page put back on a stack when the app restarts, with what it kept. */
+export interface KeptPage {
+  readonly element: ReactElement;
+  readonly memory: Record<string, Json>;
+}
 
 export interface StackEntry {
   readonly key: number;
   readonly element: ReactElement;
   /** Settles the `push` that opened the page; absent for the root. */
   readonly resolve?: (result: unknown) => void;
+  /** The page's own values, kept with the stack (page-memory.ts). */
+  readonly memory: Record<string, Json>;
 }
 
 export interface StackSnapshot {
@@ -24,10 +33,29 @@ let nextKey = 1;
 export class PageStackModel implements PageStack {
   private _snapshot: StackSnapshot;
   private readonly _listeners = new Set<() => void>();
+  private readonly _memoryListeners = new Set<() => void>();
 
-  constructor(root: ReactElement) {
-    this._snapshot = { entries: [{ key: nextKey++, element: root }], leaving: [] };
+  /** `kept`: the root's memory and the pages above it, put back after a restart. */
+  constructor(root: ReactElement, kept?: { rootMemory: Record<string, Json>; pages: readonly KeptPage[] }) {
+    const entries: StackEntry[] = [{ key: nextKey++, element: root, memory: { ...kept?.rootMemory } }];
+    for (const page of kept?.pages ?? []) entries.push({ key: nextKey++, element: page.element, memory: { ...page.memory }, resolve: () => {} });
+    this._snapshot = { entries, leaving: [] };
   }
+
+  /** Tells the listeners of `onMemoryChange` that a page changed what it keeps. */
+  memoryChanged(): void {
+    for (const listener of [...this._memoryListeners]) listener();
+  }
+
+  /** Listens to changes of the pages or of what they keep; gives the way to stop. */
+  readonly onChange = (listener: () => void): (() => void) => {
+    const stopPages = this.subscribe(listener);
+    this._memoryListeners.add(listener);
+    return () => {
+      stopPages();
+      this._memoryListeners.delete(listener);
+    };
+  };
 
   get depth(): number {
     return this._snapshot.entries.length;
@@ -44,7 +72,7 @@ export class PageStackModel implements PageStack {
 
   push<R = unknown>(page: ReactElement): Promise<R | undefined> {
     return new Promise((resolve) => {
-      const entry: StackEntry = { key: nextKey++, element: page, resolve: resolve as (r: unknown) => void };
+      const entry: StackEntry = { key: nextKey++, element: page, resolve: resolve as (r: unknown) => void, memory: {} };
       this._update({ entries: [...this._snapshot.entries, entry], leaving: this._snapshot.leaving });
     });
   }

@@ -1,11 +1,35 @@
-import { Suspense, useEffect, useMemo, useSyncExternalStore, type AnimationEvent } from 'react';
-import { PageHandleContext, PageStackContext, usePageShown, type PageHandle } from './page-stack';
+import { Suspense, useEffect, useMemo, useSyncExternalStore, type AnimationEvent, type ReactNode } from 'react';
+import { PageHandleContext, PageStackContext, usePage, usePageShown, type PageHandle } from './page-stack';
 import type { PageStackModel, StackEntry } from './page-stack-model';
-import { PageRootContext } from './page-position';
+import { PageBoundary } from './page-boundary';
+import { PageMemoryContext, type PageMemory } from './page-memory';
+import { PageRootContext, useIsRootPage } from './page-position';
 import './page-stack.css';
 
 // Longer than the exit animation: removes the page even when no animation ran (hidden tab, reduced motion).
 const LEAVE_FALLBACK_MS = 400;
+
+/** A page that failed: its error view under a bar with the back arrow when there is a page to go back to. */
+function FailedPage({ view }: { view: ReactNode }) {
+  const page = usePage();
+  const canGoBack = !useIsRootPage();
+  return (
+    <div className="ion-page vb-page-failed">
+      <header className="vb-page-failed-bar">
+        {canGoBack && (
+          <button type="button" className="vb-page-failed-back" aria-label="Назад" onClick={() => page.close()}>
+            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+              <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
+            </svg>
+          </button>
+        )}
+      </header>
+      <div className="vb-page-failed-body">{view}</div>
+    </div>
+  );
+}
+
+const framed = (view: ReactNode) => <FailedPage view={view} />;
 
 interface PageSlotProps {
   stack: PageStackModel;
@@ -21,6 +45,16 @@ function PageSlot({ stack, entry, root, top, leaving, shown }: PageSlotProps) {
   const handle = useMemo<PageHandle>(
     () => ({ close: (result?: unknown) => stack.close(entry.key, result), visible }),
     [stack, entry.key, visible],
+  );
+  const memory = useMemo<PageMemory>(
+    () => ({
+      get: (key) => entry.memory[key],
+      set: (key, value) => {
+        entry.memory[key] = value;
+        stack.memoryChanged();
+      },
+    }),
+    [stack, entry],
   );
 
   useEffect(() => {
@@ -40,7 +74,11 @@ function PageSlot({ stack, entry, root, top, leaving, shown }: PageSlotProps) {
     <div className={className} inert={!visible} aria-hidden={!visible || undefined} onAnimationEnd={onAnimationEnd}>
       <PageHandleContext.Provider value={handle}>
         <PageRootContext.Provider value={root}>
-          <Suspense fallback={<div className="vb-page-pending" />}>{entry.element}</Suspense>
+          <PageMemoryContext.Provider value={memory}>
+            <PageBoundary frame={framed}>
+              <Suspense fallback={<div className="vb-page-pending" />}>{entry.element}</Suspense>
+            </PageBoundary>
+          </PageMemoryContext.Provider>
         </PageRootContext.Provider>
       </PageHandleContext.Provider>
     </div>

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
+import { useSavedScroll } from './page-memory';
 import { usePage } from './page-stack';
 import { useIsRootPage } from './page-position';
 import './plain-page.css';
@@ -11,6 +12,8 @@ import './plain-page.css';
 export function PlainPage({ title, children, onBack }: { title: string; children?: ReactNode; onBack?: () => void }) {
   const page = usePage();
   const canGoBack = !useIsRootPage();
+  const scroller = useRef<HTMLElement>(null);
+  useSavedScroll(scroller);
   return (
     <div className="ion-page vb-plain-page">
       <header className="vb-plain-bar">
@@ -23,7 +26,7 @@ export function PlainPage({ title, children, onBack }: { title: string; children
         )}
         <h1 className="vb-plain-title">{title}</h1>
       </header>
-      <main className="vb-plain-body">{children}</main>
+      <main ref={scroller} className="vb-plain-body">{children}</main>
     </div>
   );
 }

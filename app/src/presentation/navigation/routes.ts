@@ -29,3 +29,13 @@ export function routeLoad(element: ReactElement, routes: RouteTable): (() => Pro
   if (element.type !== RoutedPage) return undefined;
   return routes[(element.props as RoutedProps<RouteName>).route].load;
 }
+
+/** A route with what it was opened with. */
+export type OpenedRoute = { [K in RouteName]: { name: K; args: RouteArgs[K] } }[RouteName];
+
+/** The route an element of `routePage` shows; undefined for any other element. */
+export function routeOf(element: ReactElement): OpenedRoute | undefined {
+  if (element.type !== RoutedPage) return undefined;
+  const { route, args } = element.props as RoutedProps<RouteName>;
+  return { name: route, args } as OpenedRoute;
+}

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { loadCode } from '../../utilities/code-loading';
 import { textOf } from '../../utilities/failure';
 import { ionicReady } from '../../utilities/ionic';
 import { log } from '../../utilities/log';
@@ -40,13 +41,10 @@ export function SheetHost() {
         arriving.add(entry.id);
         const load = routeLoad(entry.content, routes);
         if (!load) rise(entry);
-        else
-          load().then(
+        // Code that did not come still opens the sheet: its error view offers the retry.
+        else load().then(
             () => rise(entry),
-            (error: unknown) => {
-              log(`Ошибка: окно не открыто: ${textOf(error)}`);
-              closeSheet(entry.id);
-            },
+            () => rise(entry),
           );
       }
     });
@@ -64,7 +62,7 @@ export function SheetHost() {
     if (!wanted) return undefined;
     let live = true;
     // Ionic's sheet takes its configuration when it starts.
-    Promise.all([import('./sheet-modal'), ionicReady()]).then(
+    Promise.all([loadCode(() => import('./sheet-modal')), ionicReady()]).then(
       ([m]) => {
         loadedModal = m.SheetModal;
         if (live) setSheetModal(() => m.SheetModal);

@@ -1,5 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { Suspense, useMemo } from 'react';
+import { PageBoundary } from './page-boundary';
 import { closeSheet, SheetHandleContext, type SheetEntry, type SheetHandle } from './sheets';
 
 export interface SheetModalProps {
@@ -31,7 +32,9 @@ export function SheetModal({ entry, closing, onGone }: SheetModalProps) {
         <div className="ion-page vb-sheet-page">
           {/* A page of the route table may still be loading its code. */}
           <div className="vb-sheet-body">
-            <Suspense fallback={null}>{entry.content}</Suspense>
+            <PageBoundary>
+              <Suspense fallback={null}>{entry.content}</Suspense>
+            </PageBoundary>
           </div>
         </div>
       </SheetHandleContext.Provider>

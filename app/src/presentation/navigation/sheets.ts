@@ -57,6 +57,11 @@ export function closeTopSheet(): boolean {
   return true;
 }
 
+/** The sheets open now, the topmost last. */
+export function openSheets(): readonly SheetEntry[] {
+  return sheets;
+}
+
 export function subscribeSheets(listener: Listener): () => void {
   listeners.add(listener);
   listener(sheets);

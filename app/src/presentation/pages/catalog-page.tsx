@@ -1,5 +1,6 @@
 import { Ripple } from '../widgets/ripple';
-import { useEffect, useState } from 'react';
+import { useSavedScroll } from '../navigation/page-memory';
+import { useEffect, useRef, useState } from 'react';
 import type { Catalog } from '../../domain/model/catalog/catalog';
 import { Filter } from '../../domain/model/search-product/filter';
 import { useBloc } from '../../domain/state/bloc/common/bloc-provider';
@@ -56,6 +57,9 @@ export function CatalogPage({ id }: { id: number }) {
     }
   };
 
+  const scroller = useRef<HTMLElement>(null);
+  useSavedScroll(scroller);
+
   let body = null;
   if (sections.kind === 'waiting') body = <WidgetCatLoadingView />;
   else if (sections.kind === 'error') body = <WidgetCatErrorView message={textOf(sections.error)} onRetry={() => setAttempt((n) => n + 1)} />;
@@ -83,7 +87,7 @@ export function CatalogPage({ id }: { id: number }) {
         )}
         <SearchFieldButton text="" />
       </header>
-      <main className="vb-catalog-body">{body}</main>
+      <main ref={scroller} className="vb-catalog-body">{body}</main>
     </div>
   );
 }

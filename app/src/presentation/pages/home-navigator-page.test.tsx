@@ -3,9 +3,11 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, describe, expect, it } from 'vitest';
 import { BasketBloc } from '../../domain/state/bloc/basket/basket-bloc';
 import { BlocProvider } from '../../domain/state/bloc/common/bloc-provider';
+import { BaseBloc } from '../../domain/state/bloc/main/base-bloc';
 import { NavigatorBloc } from '../../domain/state/bloc/navigator/navigator-bloc';
 import type { AppServices } from '../navigation/app-services';
 import { AppServicesProvider } from '../navigation/app-services';
+import { NO_KEPT_SESSION } from '../navigation/kept-session';
 import { basketTabOf } from '../navigation/basket-tab';
 import type { RouteTable } from '../navigation/routes';
 import { HomeNavigatorPage } from './home-navigator-page';
@@ -20,12 +22,14 @@ const routes = new Proxy({} as RouteTable, {
 describe('the main screen', () => {
   it('renders with a small set of services, without the start-up', async () => {
     const basket = new BasketBloc();
-    const services = { routes, basketTab: basketTabOf(basket) } as AppServices;
+    const services = { routes, basketTab: basketTabOf(basket), session: NO_KEPT_SESSION, errorView: () => null } as unknown as AppServices;
     render(
       <AppServicesProvider services={services}>
-        <BlocProvider type={NavigatorBloc} bloc={new NavigatorBloc()}>
-          <BlocProvider type={BasketBloc} bloc={basket}>
-            <HomeNavigatorPage />
+        <BlocProvider type={BaseBloc} bloc={new BaseBloc()}>
+          <BlocProvider type={NavigatorBloc} bloc={new NavigatorBloc()}>
+            <BlocProvider type={BasketBloc} bloc={basket}>
+              <HomeNavigatorPage />
+            </BlocProvider>
           </BlocProvider>
         </BlocProvider>
       </AppServicesProvider>,

@@ -1,20 +1,30 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
+import { config } from '../../internal/config';
+import { links } from '../../platform/links/links';
 import { useBloc } from '../../domain/state/bloc/common/bloc-provider';
+import { BaseBloc } from '../../domain/state/bloc/main/base-bloc';
 import { ParrentContext } from '../../domain/state/bloc/common/parrent-context';
 import { useBlocListener } from '../../domain/state/bloc/common/use-bloc-state';
 import { NavigatorEventGoToPage } from '../../domain/state/bloc/navigator/events';
 import { NavigatorBloc } from '../../domain/state/bloc/navigator/navigator-bloc';
+import { appLinkOfUrl, HOME_LINK, tabOfLink, type LinkSite } from '../navigation/app-links';
 import { addBackHandler, BackPriority } from '../navigation/back-action';
 import { FaIcon } from '../navigation/fa-icon';
+import { keepPages, takeKeptPages } from '../navigation/kept-session';
 import { NavigatorController } from '../navigation/navigator-controller';
 import { usePageShown } from '../navigation/page-stack';
 import { PageStackModel } from '../navigation/page-stack-model';
 import { PageStackView } from '../navigation/page-stack-view';
+import { isAppEntry, setHistorySource } from '../navigation/history-sync';
+import { stackHistory } from '../navigation/stack-history';
 import { routePage } from '../navigation/routes';
+import { keepStack, saveStack } from '../navigation/saved-pages';
 import { SheetHost } from '../navigation/sheet-host';
 import { useAppServices } from '../navigation/app-services';
 import { useBasketLines } from '../navigation/basket-tab';
 import { WidgetBasketBadge } from '../widgets/widget-basket-badge';
+import { openLinkOn, setAddressOpener } from './links/address-opener';
+import type { LinkTarget } from './links/open-app-link';
 import './home-navigator-page.css';
 
 // The tabs, each with the root page of its stack.
@@ -27,12 +37,18 @@ const TABS = [
 
 const BASKET_TAB = 3;
 
+const SITE: LinkSite = { site: config.shopSite, scheme: config.linkScheme };
+
+/** The page of an address that reached the app; the home page for one that is not the app's. */
+const linkOf = (url: string) => appLinkOfUrl(url, SITE, window.location.origin);
+
 interface Stacks {
   /** Above the tabs: pages that cover the tab bar. Its root page is the tabs area. */
   covering: PageStackModel;
   /** One per tab (the `navigatorKeys`). */
   tabs: PageStackModel[];
   rootPages: ReactElement[];
+  history: ReturnType<typeof stackHistory>;
 }
 
 interface TabsAreaState {
@@ -91,21 +107,51 @@ function TabsArea() {
 
 /** The main screen: the selected tab's page stack above the bottom tab bar. */
 export function HomeNavigatorPage() {
-  const { basketTab } = useAppServices();
+  const { basketTab, session } = useAppServices();
   const navigatorBloc = useBloc(NavigatorBloc);
-  const [currentIndex, setCurrentIndex] = useState(() =>
-    navigatorBloc.lastState?.tag === 'NavigatorStatePage' ? navigatorBloc.lastState.index : 0,
+  const baseBloc = useBloc(BaseBloc);
+  // An address the app was opened at, from outside (the web knows it at once): its page decides
+  // the first tab. A reload or a return to one of the app's own history entries comes back
+  // where the customer was instead.
+  const [startLink] = useState(() =>
+    links.startUrl === undefined || isAppEntry(window.history.state) ? HOME_LINK : linkOf(links.startUrl),
   );
-  const [stacks] = useState<Stacks>(() => {
-    const rootPages = TABS.map((tab) => tab.root());
-    return {
-      rootPages,
-      tabs: rootPages.map((page) => new PageStackModel(page)),
-      covering: new PageStackModel(<TabsArea />),
-    };
+  // Where the customer was when the app last ran (a reload, a restart by the system), if anywhere.
+  const [kept] = useState(() => {
+    const pages = takeKeptPages(session);
+    return startLink.kind === 'home' ? pages : undefined;
+  });
+  const [currentIndex, setCurrentIndex] = useState(() => {
+    if (kept && kept.tab >= 0 && kept.tab < TABS.length) return kept.tab;
+    return navigatorBloc.lastState?.tag === 'NavigatorStatePage' ? navigatorBloc.lastState.index : tabOfLink(startLink);
   });
   const currentRef = useRef(currentIndex);
   currentRef.current = currentIndex;
+  const [stacks] = useState<Stacks>(() => {
+    const rootPages = TABS.map((tab) => tab.root());
+    const tabs = rootPages.map((page, i) => new PageStackModel(page, keepStack(kept?.tabs[i])));
+    const covering = new PageStackModel(<TabsArea />, keepStack(kept?.covering));
+    return { rootPages, tabs, covering, history: stackHistory(tabs, covering, () => currentRef.current) };
+  });
+  const [target] = useState<LinkTarget>(() => ({
+    select: (index) => navigatorBloc.setEvent(new NavigatorEventGoToPage(index)),
+    stack: (index) => stacks.tabs[index] ?? stacks.tabs[0]!,
+    base: baseBloc,
+  }));
+  // The page of the start address goes on its tab's stack above the root, on the tab chosen above.
+  useState(() => {
+    if (startLink.kind !== 'home') void openLinkOn(startLink, target);
+  });
+
+  const [keeping] = useState(() =>
+    keepPages(session, [...stacks.tabs, stacks.covering], () => ({
+      tab: currentRef.current,
+      tabs: stacks.tabs.map((stack) => saveStack(stack.getSnapshot().entries)),
+      covering: saveStack(stacks.covering.getSnapshot().entries),
+    })),
+  );
+  useEffect(() => keeping.stop, [keeping]);
+  useEffect(() => keeping.changed(), [keeping, currentIndex]);
 
   // Every navigation state, in publishing order: each is acted on once, as it arrives.
   useBlocListener(navigatorBloc, (item) => {
@@ -114,7 +160,34 @@ export function HomeNavigatorPage() {
     currentRef.current = state.index;
     setCurrentIndex(state.index);
     stacks.tabs.forEach((stack, tabIndex) => NavigatorController.act(state, tabIndex, state.index, stack));
+    stacks.history.changed();
   });
+
+  // The browser's history follows the pages of the selected tab.
+  useEffect(() => {
+    setHistorySource(stacks.history);
+    return () => setHistorySource(undefined);
+  }, [stacks]);
+
+  // Addresses that reach the app later: Android's launch intent, and links while it runs.
+  useEffect(() => {
+    const open = (url: string) => {
+      // The bank's app coming back after a payment is the payment's business, not a page.
+      if (url.startsWith(config.sberPayRedirectUri)) return;
+      void openLinkOn(linkOf(url), target);
+    };
+    let live = true;
+    void links.launchUrl().then((url) => {
+      if (live && url) open(url);
+    });
+    const stop = links.onOpen(open);
+    setAddressOpener(open);
+    return () => {
+      live = false;
+      stop();
+      setAddressOpener(undefined);
+    };
+  }, [target]);
 
   useEffect(() => {
     navigatorBloc.setEvent(new NavigatorEventGoToPage(currentRef.current));

@@ -1,7 +1,8 @@
 import { Icon } from '../widgets/icon';
+import { useSavedScroll } from '../navigation/page-memory';
 import { Ripple } from '../widgets/ripple';
 import { call } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Brand } from '../../domain/model/brand/brand';
 import type { Menu } from '../../domain/model/main/menu';
 import { Filter } from '../../domain/model/search-product/filter';
@@ -100,6 +101,9 @@ export function HomePage() {
   const navigator = useNavigator();
   const view = useBlocState(baseBloc);
 
+  const scroller = useRef<HTMLElement>(null);
+  useSavedScroll(scroller);
+
   useEffect(() => {
     // Unless asked already: the start-up asks while the first screen is built, and StrictMode
     // runs this effect twice.
@@ -137,7 +141,7 @@ export function HomePage() {
         </button>
         <SearchFieldButton text="" />
       </header>
-      <main className="vb-home-body">{body}</main>
+      <main ref={scroller} className="vb-home-body">{body}</main>
     </div>
   );
 }

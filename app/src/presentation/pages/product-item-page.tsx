@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import type { Product } from '../../domain/model/product/product';
 import type { ProductBig } from '../../domain/model/product/product-big';
 import { Filter } from '../../domain/model/search-product/filter';
@@ -20,6 +20,7 @@ import { WidgetPages } from '../widgets/widget-pages';
 import { WidgetProductBlock } from './home/widget-product-block';
 import { addTabs, panelAfterScroll, type KEY_TAB } from './product-item/product-card-rules';
 import { WidgetProductPictures } from './product-item/widget-product-pictures';
+import { ShareProductButton } from './product-item/share-product-button';
 import { WidgetProductTab } from './product-item/widget-product-tab';
 import '../navigation/plain-page.css';
 import './product-item/product-item.css';
@@ -118,6 +119,15 @@ export function ProductItemPage({ product }: { product: Product }) {
     productBloc.setEvent(new GetProductEvent(product.id));
   }, [productBloc, product.id]);
 
+  const loaded = view.kind === 'state' && view.state.tag === 'ProductBigState' ? view.state.product : undefined;
+  // A card opened by its address knows only the id: the product's name and picture come with it,
+  // for the title and for the lines the price panel puts into the basket.
+  const cardProduct = useMemo(
+    () => (product.name || !loaded ? product : { ...product, name: loaded.name, image: loaded.images[0] ?? '', rating: loaded.rating }),
+    [product, loaded],
+  );
+  const name = cardProduct.name;
+
   let body = null;
   if (view.kind === 'error') {
     body = (
@@ -130,8 +140,8 @@ export function ProductItemPage({ product }: { product: Product }) {
     );
   } else if (view.kind === 'state' && view.state.tag === 'StateLoading') {
     body = <WidgetCatLoadingView />;
-  } else if (view.kind === 'state' && view.state.tag === 'ProductBigState') {
-    body = <ProductView p={view.state.product} product={product} productBloc={productBloc} />;
+  } else if (loaded) {
+    body = <ProductView p={loaded} product={cardProduct} productBloc={productBloc} />;
   }
 
   return (
@@ -142,7 +152,8 @@ export function ProductItemPage({ product }: { product: Product }) {
             <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
           </svg>
         </button>
-        <h1 className="vb-plain-title">{product.name}</h1>
+        <h1 className="vb-plain-title">{name}</h1>
+        <ShareProductButton id={product.id} name={name} />
       </header>
       <main className="vb-card-body">{body}</main>
     </div>

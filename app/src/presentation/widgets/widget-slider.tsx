@@ -1,7 +1,8 @@
 import { IonSpinner } from '@ionic/react';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyPart } from '../navigation/page-boundary';
 
-const WidgetSliderSwiper = lazy(() => import('./widget-slider-swiper'));
+const WidgetSliderSwiper = lazyPart(() => import('./widget-slider-swiper'));
 
 export interface WidgetSliderProps {
   /** Picture addresses, one per page. */

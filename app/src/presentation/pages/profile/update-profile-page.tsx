@@ -1,6 +1,7 @@
 import { Icon } from '../../widgets/icon';
 import { calendarOutline, closeCircle } from 'ionicons/icons';
-import { lazy, Suspense, useRef, useState } from 'react';
+import { Suspense, useRef, useState } from 'react';
+import { lazyPart } from '../../navigation/page-boundary';
 import type { UserInfo } from '../../../domain/model/user/user-info';
 import { useBloc } from '../../../domain/state/bloc/common/bloc-provider';
 import type { BlocState } from '../../../domain/state/bloc/common/states';
@@ -21,7 +22,7 @@ import './profile.css';
 import { InputLimits } from '../../widgets/input-limits';
 
 // The calendar is heavy: it comes with the first tap on the date.
-const BirthDatePicker = lazy(() => import('./birth-date-picker').then((m) => ({ default: m.BirthDatePicker })));
+const BirthDatePicker = lazyPart(() => import('./birth-date-picker').then((m) => ({ default: m.BirthDatePicker })));
 
 const EARLIEST = new Date(1921, 0, 1);
 

@@ -4,11 +4,13 @@ import type { Product } from '../../../domain/model/product/product';
 import type { Sort } from '../../../domain/model/reference/sort';
 import { Filter } from '../../../domain/model/search-product/filter';
 import { useBlocState, useOwnBloc } from '../../../domain/state/bloc/common/use-bloc-state';
-import { GetSortOfIdEvent, NewSearchProducts, NewSearchTermProducts, NextPage, WelcomeSearchProductEvent } from '../../../domain/state/bloc/products/events';
+import { NewSearchProducts, NewSearchTermProducts, NextPage, WelcomeSearchProductEvent } from '../../../domain/state/bloc/products/events';
 import { ProductsBloc } from '../../../domain/state/bloc/products/products-bloc';
 import { textOf } from '../../../utilities/failure';
+import { usePageMemory, useSavedScroll } from '../../navigation/page-memory';
 import { useNavigator } from '../../navigation/page-stack';
 import { routePage } from '../../navigation/routes';
+import { filterFromSaved, filterToSaved } from '../../navigation/saved-pages';
 import { openSheet } from '../../navigation/sheets';
 import { SearchFieldButton } from '../home/search-field-button';
 import { WidgetCatErrorView } from '../../widgets/widget-cat-error-view';
@@ -17,9 +19,10 @@ import { WidgetProductList } from '../../widgets/product/widget-product-list';
 import { SliverAppBarDelegate } from '../../widgets/sliver-app-bar';
 import { WindowedList } from '../../widgets/windowed-list/windowed-list';
 import { SearchProductAppBar } from './search-product-app-bar';
-import { WidgetBottomLoader } from './widget-bottom-loader';
 import { WidgetEmptyResult } from './widget-empty-result';
+import { SortCaption } from './sort-caption';
 import { WidgetGroupButton } from './widget-group-button';
+import { WidgetListEnd } from './widget-list-end';
 import './search-product.css';
 import { InputLimits } from '../../widgets/input-limits';
 
@@ -52,22 +55,6 @@ const Row = memo(function Row({ product }: { product: Product }) {
   );
 });
 
-function SortCaption({ bloc, sortKey }: { bloc: ProductsBloc; sortKey: string }) {
-  const [sort, setSort] = useState<{ key: string; value: Sort | undefined }>();
-  useEffect(() => {
-    let live = true;
-    bloc
-      .ask<Sort | undefined>((reply) => new GetSortOfIdEvent(sortKey, reply))
-      .then((value) => live && setSort({ key: sortKey, value }))
-      .catch(() => live && setSort({ key: sortKey, value: undefined }));
-    return () => {
-      live = false;
-    };
-  }, [bloc, sortKey]);
-  const name = sort?.key === sortKey ? sort.value?.value : undefined;
-  return <span className="vb-sp-segment-text">{name || 'Сортировка'}</span>;
-}
-
 const productKey = (product: Product) => product.id;
 const productRow = (product: Product) => <Row product={product} />;
 
@@ -75,14 +62,21 @@ const productRow = (product: Product) => <Row product={product} />;
 export function ProductsListPage({ isSearch, title, filter }: ProductsListPageProps) {
   const navigator = useNavigator();
   const bloc = useOwnBloc(() => new ProductsBloc());
-  const [screen] = useState<ListScreen>(() => ({
-    filter,
-    isLoadingNextPage: false,
-    lastQuery: '',
-    debounce: undefined,
-    searchText: '',
-  }));
-  const [searchText, setSearchText] = useState('');
+  // A page put back after a restart goes on with its own filter and search text.
+  const memory = usePageMemory();
+  const [screen] = useState<ListScreen>(() => {
+    const kept = memory.get('search');
+    return {
+      filter: filterFromSaved(memory.get('filter')) ?? filter,
+      isLoadingNextPage: false,
+      lastQuery: '',
+      debounce: undefined,
+      // A search opened by its address starts with the address's text.
+      searchText: typeof kept === 'string' ? kept : isSearch ? filter.term.trim() : '',
+    };
+  });
+  const [searchText, setSearchText] = useState(screen.searchText);
+  const keepFilter = () => memory.set('filter', filterToSaved(screen.filter));
   // Redraws the header after the screen changed its filter by itself.
   const [, setFilterVersion] = useState(0);
   const content = useRef<HTMLIonContentElement>(null);
@@ -90,6 +84,7 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
   const [scrollRoot, setScrollRoot] = useState<HTMLElement>();
   const view = useBlocState(bloc);
   const state = view.kind === 'state' ? view.state : undefined;
+  useSavedScroll(scrollRoot);
 
   // Every list answer brings the filter the screen goes on with, and ends a next page's wait;
   // taken over before the frame is drawn, so the header never shows the one before.
@@ -98,7 +93,9 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
     screen.isLoadingNextPage = false;
     if (!state.result.filter || state.result.filter === screen.filter) return;
     screen.filter = state.result.filter;
+    keepFilter();
     setFilterVersion((v) => v + 1);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [screen, state]);
 
   const onRefresh = () => {
@@ -119,7 +116,8 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
   };
 
   useEffect(() => {
-    if (isSearch) bloc.setEvent(new WelcomeSearchProductEvent());
+    screen.lastQuery = screen.searchText.trim();
+    if (isSearch) onRefresh();
     else bloc.setEvent(new NewSearchProducts(screen.filter));
     const element = content.current;
     let live = true;
@@ -147,6 +145,7 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
   const onSearchInputChange = (e: ChangeEvent<HTMLInputElement>) => {
     const text = e.target.value;
     screen.searchText = text;
+    memory.set('search', text);
     setSearchText(text);
     if (screen.debounce) clearTimeout(screen.debounce);
     screen.debounce = undefined;
@@ -166,6 +165,7 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
 
   // A list in a new order or under new filters is another list: it starts at its top, heading shown.
   const startOver = () => {
+    keepFilter();
     if (scroller.current) scroller.current.scrollTop = 0;
     onRefresh();
   };
@@ -245,7 +245,7 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
               renderItem={productRow}
               onEndReached={onEndReached}
             />
-            {!state.result.hasReachedMax() && <WidgetBottomLoader />}
+            {!state.result.hasReachedMax() && <WidgetListEnd failure={state.nextPageFailure} onRetry={onEndReached} />}
           </>
         )}
       </>

@@ -6,6 +6,7 @@ import { Filter } from '../../../model/search-product/filter';
 import { countingAnswers, drained, recordStates } from '../../../../../test/bloc-fixture';
 import type { BlocState } from '../common/states';
 import { StateLoading } from '../common/states';
+import { textOf } from '../../../../utilities/failure';
 import { NewSearchProducts, NewSearchTermProducts, NextPage, WelcomeSearchProductEvent } from './events';
 import { ProductsBloc } from './products-bloc';
 import { EmptyResultState, ProductListState, WelcomeSearchProductState } from './states';
@@ -112,7 +113,7 @@ describe('ProductsBloc', () => {
   it('republishes the unchanged list for a failed next page and asks for that page again later', async () => {
     let failPage2 = true;
     shop(3, (path, page) => (page === 2 && failPage2 ? { status: 500 } : undefined));
-    const { seen, errors, send, list } = holder();
+    const { bloc, seen, errors, send, list } = holder();
     await send(new NewSearchProducts(Filter.forCatalogue(5)), 2);
     const filter = list().filter!;
 
@@ -122,10 +123,12 @@ describe('ProductsBloc', () => {
     expect(errors).toEqual([]);
     expect(filter.page).toBe(1);
     expect(list().hasReachedMax()).toBe(false);
+    expect(textOf((bloc.lastState as ProductListState).nextPageFailure)).toBe('Ошибка сервера (HTTP 500)');
 
     failPage2 = false;
     await send(new NextPage(filter));
     expect(seen.at(-1)).toBe('list 11,12,21,22');
+    expect((bloc.lastState as ProductListState).nextPageFailure).toBeUndefined();
     expect(paths()).toEqual(['catalog:1', 'catalog:2', 'catalog:2']);
   });
 

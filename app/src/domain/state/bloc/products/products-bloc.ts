@@ -93,6 +93,7 @@ export class ProductsBloc extends BlocBase<ProductsBlocEvent, ProductsBlocState>
 
   private async _nextPage(filter: Filter): Promise<void> {
     const current = this._current(LIST);
+    let failure: unknown;
     if (filter.page < filter.countPage) {
       filter.page += 1;
       try {
@@ -100,12 +101,13 @@ export class ProductsBloc extends BlocBase<ProductsBlocEvent, ProductsBlocState>
         const result = await this._repository().searchProduct(filter);
         if (!current()) return;
         this.products.push(...result.items);
-      } catch {
+      } catch (error) {
         if (!current()) return;
-        // The screen shows nothing for it; stepping back lets the next scroll ask for the page again.
+        // Stepping back lets a retry (or the next scroll) ask for the page again.
         filter.page -= 1;
+        failure = error;
       }
     }
-    this._setState(new ProductListState(new ResultSearchProduct(filter, [...this.products])));
+    this._setState(new ProductListState(new ResultSearchProduct(filter, [...this.products]), failure));
   }
 }

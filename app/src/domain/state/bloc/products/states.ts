@@ -15,7 +15,11 @@ export class EmptyResultState extends BlocState {
 export class ProductListState extends BlocState {
   readonly tag = 'ProductListState';
 
-  constructor(readonly result: ResultSearchProduct) {
+  constructor(
+    readonly result: ResultSearchProduct,
+    /** Why the next page did not come, when it did not: the end of the list offers to ask again. */
+    readonly nextPageFailure?: unknown,
+  ) {
     super();
   }
 }

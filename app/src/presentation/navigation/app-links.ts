@@ -1,0 +1,175 @@
+import type { RouteArgs, RouteName } from './routes';
+
+/** A page that can be opened from outside the app, by its address. */
+export type AppLink =
+  | { readonly kind: 'home' }
+  | { readonly kind: 'catalog'; readonly id: number }
+  | { readonly kind: 'account' }
+  | { readonly kind: 'basket' }
+  | { readonly kind: 'product'; readonly id: number }
+  | { readonly kind: 'brand'; readonly id: number }
+  | { readonly kind: 'search'; readonly q: string }
+  | { readonly kind: 'info' }
+  | { readonly kind: 'news'; readonly id: number }
+  | { readonly kind: 'orders' }
+  | { readonly kind: 'order'; readonly id: number };
+
+export const HOME_LINK: AppLink = { kind: 'home' };
+
+/** The longest search text an address may carry; a longer one is not an address of ours. */
+export const MAX_QUERY = 200;
+
+// Ids are what the shop's integer columns hold: 1 to 2^31 - 1, written without leading zeros.
+const ID = /^[1-9][0-9]{0,9}$/;
+const MAX_ID = 2 ** 31 - 1;
+
+function idOf(text: string | undefined): number | undefined {
+  if (text === undefined || !ID.test(text)) return undefined;
+  const id = Number(text);
+  return id <= MAX_ID ? id : undefined;
+}
+
+type WithId = Extract<AppLink, { id: number }>['kind'];
+const WITH_ID = new Map<string, WithId>([
+  ['product', 'product'],
+  ['catalog', 'catalog'],
+  ['brand', 'brand'],
+  ['news', 'news'],
+  ['orders', 'order'],
+]);
+const PLAIN = new Map<string, Exclude<AppLink['kind'], WithId | 'search'>>([
+  ['', 'home'],
+  ['account', 'account'],
+  ['basket', 'basket'],
+  ['info', 'info'],
+  ['orders', 'orders'],
+]);
+
+/**
+ * The page of a path and query ("/product/12", "/search?q=корм"); anything else, however
+ * close, is the home page. Nothing but a checked integer or the trimmed search text leaves here.
+ */
+export function parseAppLink(path: string, query = ''): AppLink {
+  const parts = path.replace(/\/$/, '').split('/');
+  if (parts[0] !== '' || parts.length > 3) return HOME_LINK;
+  const [, head = '', tail] = parts;
+  if (tail !== undefined) {
+    const kind = WITH_ID.get(head);
+    const id = idOf(tail);
+    return kind && id !== undefined ? ({ kind, id } as AppLink) : HOME_LINK;
+  }
+  if (head === 'search') {
+    const q = new URLSearchParams(query).get('q')?.trim() ?? '';
+    return q.length <= MAX_QUERY ? { kind: 'search', q } : HOME_LINK;
+  }
+  if (head === 'catalog') return { kind: 'catalog', id: 0 };
+  const kind = PLAIN.get(head);
+  return kind ? ({ kind } as AppLink) : HOME_LINK;
+}
+
+/** Where the app's addresses come from besides its own origin. */
+export interface LinkSite {
+  /** The shop's site, whose addresses the Android app opens ("https://velbrook.example"). */
+  readonly site: string;
+  /** The app's own scheme ("velbrook"): velbrook://product/12. */
+  readonly scheme: string;
+}
+
+/**
+ * The page of a whole address that reached the app: one of the shop's site, of the origin the
+ * app runs on, or of its own scheme. Another site's address, or one with a user or a port of
+ * its own, is not ours and opens the home page.
+ */
+export function appLinkOfUrl(url: string, { site, scheme }: LinkSite, origin?: string): AppLink {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return HOME_LINK;
+  }
+  if (parsed.username || parsed.password) return HOME_LINK;
+  if (parsed.protocol === `${scheme.toLowerCase()}:`) {
+    // velbrook://product/12: the page's name is the address's host.
+    return parseAppLink(`/${parsed.host}${parsed.pathname === '/' ? '' : parsed.pathname}`, parsed.search);
+  }
+  const ours = [site, origin].some((o) => {
+    if (!o) return false;
+    try {
+      return new URL(o).origin === parsed.origin;
+    } catch {
+      return false;
+    }
+  });
+  return ours ? parseAppLink(parsed.pathname, parsed.search) : HOME_LINK;
+}
+
+/** The address of a page: a path with its query. */
+export function addressOf(link: AppLink): string {
+  switch (link.kind) {
+    case 'home':
+      return '/';
+    case 'catalog':
+      return link.id === 0 ? '/catalog' : `/catalog/${link.id}`;
+    case 'search':
+      return link.q === '' ? '/search' : `/search?${new URLSearchParams({ q: link.q }).toString()}`;
+    case 'order':
+      return `/orders/${link.id}`;
+    case 'product':
+    case 'brand':
+    case 'news':
+      return `/${link.kind}/${link.id}`;
+    default:
+      return `/${link.kind}`;
+  }
+}
+
+/** The tab whose stack a page opens on. */
+export function tabOfLink(link: AppLink): number {
+  switch (link.kind) {
+    case 'home':
+    case 'product':
+    case 'news':
+      return 0;
+    case 'catalog':
+    case 'brand':
+    case 'search':
+      return 1;
+    case 'basket':
+      return 3;
+    default:
+      return 2;
+  }
+}
+
+/** The address of a route's page; none for a page that keeps its parent's (sheets, steps, forms). */
+export function linkOfRoute(name: RouteName, args: unknown): AppLink | undefined {
+  const a = args as Partial<{ [K in RouteName]: RouteArgs[K] }[RouteName]>;
+  switch (name) {
+    case 'home':
+      return HOME_LINK;
+    case 'catalog':
+      return { kind: 'catalog', id: (a as RouteArgs['catalog']).id };
+    case 'account':
+      // The sign-in page opened over a page keeps that page's address.
+      return (a as RouteArgs['account']).closeOnSignIn ? undefined : { kind: 'account' };
+    case 'basket':
+    case 'orders':
+      return { kind: name };
+    case 'addInfo':
+      return { kind: 'info' };
+    case 'productItem':
+      return { kind: 'product', id: (a as RouteArgs['productItem']).product.id };
+    case 'orderItem':
+      return { kind: 'order', id: (a as RouteArgs['orderItem']).id };
+    case 'newsItem':
+      return { kind: 'news', id: (a as RouteArgs['newsItem']).news.id };
+    case 'productsList': {
+      const { isSearch, filter } = a as RouteArgs['productsList'];
+      if (isSearch) return { kind: 'search', q: filter.term.trim() };
+      if (filter.brandId > 0) return { kind: 'brand', id: filter.brandId };
+      return filter.catalogueId > 0 ? { kind: 'catalog', id: filter.catalogueId } : undefined;
+    }
+    default:
+      return undefined;
+  }
+}

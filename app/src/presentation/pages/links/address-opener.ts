@@ -1,0 +1,28 @@
+import { textOf } from '../../../utilities/failure';
+import type { AppLink } from '../../navigation/app-links';
+import type { LinkTarget } from './open-app-link';
+
+// What the main screen needs at start for addresses; the opener itself comes with the first address.
+
+/** Opens `link` on `target`, loading the opener's code first (the first screen goes without it). */
+export async function openLinkOn(link: AppLink, target: LinkTarget): Promise<void> {
+  try {
+    const { openAppLink } = await import('./open-app-link');
+    await openAppLink(link, target);
+  } catch (error) {
+    // Its code did not come (offline, a release gone): the app stays on the tab it opened.
+    console.log(`Адрес: ${textOf(error)}`);
+  }
+}
+
+let addressOpener: ((url: string) => void) | undefined;
+
+/** The main screen's way of opening an address that reached the running app. */
+export function setAddressOpener(opener: ((url: string) => void) | undefined): void {
+  addressOpener = opener;
+}
+
+/** Opens `url` as an address arriving while the app runs (Android's appUrlOpen does the same). */
+export function openAddress(url: string): void {
+  addressOpener?.(url);
+}
