@@ -1,6 +1,24 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { shownTitle, tabButton } from './app.js';
 
+export interface Sent {
+  path: string;
+  body: Record<string, unknown>;
+}
+
+/** Every request to the shop's API from now on, in order. */
+export function track(page: Page): Sent[] {
+  const sent: Sent[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (!path.startsWith('/api/')) return;
+    sent.push({ path: path.slice('/api/'.length), body: (r.postDataJSON() as Record<string, unknown> | null) ?? {} });
+  });
+  return sent;
+}
+
+export const of = (sent: Sent[], path: string, from = 0) => sent.slice(from).filter((s) => s.path === path);
+
 export const homeCells = (page: Page) => page.locator('.vb-tab[data-tab="0"] .vb-cell');
 export const countOf = (scope: Locator) => scope.getByRole('button', { name: /^В корзине: / });
 export const heartOf = (scope: Locator) => scope.getByRole('button', { name: 'В избранное' });

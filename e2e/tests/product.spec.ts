@@ -170,6 +170,7 @@ test('the favourites screen lists the hearts and clears after confirming', async
   await expect(page.getByText('Список избранных')).toBeVisible();
   await page.getByRole('button', { name: 'Перейти к поиску' }).tap();
   await expect(tabButton(page, 'Каталог')).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('searchbox', { name: 'Начните вводить...' })).toBeFocused();
 });
 
 test('an arrival subscription refused by the shop says why and keeps the address for correcting', async ({ page }) => {

@@ -18,8 +18,6 @@ import { WidgetEmptyResult } from './search-product-page/widget-empty-result';
 import './brands/brands.css';
 
 
-const noAction = () => {};
-
 /** Every brand of the shop, the top ones first, grouped by first letter and searchable by name. */
 export function BrandsPage() {
   const bloc = useOwnBloc(() => new BrandsBloc());
@@ -57,7 +55,8 @@ export function BrandsPage() {
   } else if (view.state instanceof BrandsState && view.state.list.length > 0) {
     body = <WidgetBrandsGroupedList list={view.state.list} onTap={open} />;
   } else {
-    body = <WidgetEmptyResult action={noAction} />;
+    // The name typed is the only thing that narrows this list.
+    body = <WidgetEmptyResult action={() => search('')} />;
   }
 
   return (
