@@ -83,7 +83,7 @@ test('a heart toggles on the cell, the card and the favourites screen alike', as
   await expect(heartOf(cell)).toHaveAttribute('aria-pressed', 'false');
 });
 
-test('the card switches tabs, hides its panel, and adds and removes packs from it', async ({ page }) => {
+test('the card switches tabs, hides its panel while read down, and adds and removes packs from it', async ({ page }) => {
   const { cell, name } = await orderableCell(page);
   await cell.locator('.vb-cell-name').tap();
   await expect(shownTitle(page, name)).toBeVisible();
@@ -104,6 +104,7 @@ test('the card switches tabs, hides its panel, and adds and removes packs from i
 
   await card.locator('ion-segment-button', { hasText: 'Отзывы' }).tap();
   await expect(card.getByRole('button', { name: 'Оставить отзыв' }).first()).toBeVisible();
+  await card.locator('.vb-card-scroll').evaluate((el) => el.scrollTo(0, 200));
   await expect(panel).not.toBeInViewport();
 
   await card.locator('ion-segment-button', { hasText: 'Состав' }).tap();
