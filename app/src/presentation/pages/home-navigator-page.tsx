@@ -12,6 +12,7 @@ import { usePageShown } from '../navigation/page-stack';
 import { PageStackModel } from '../navigation/page-stack-model';
 import { PageStackView } from '../navigation/page-stack-view';
 import { routePage } from '../navigation/routes';
+import { scrollToTop } from '../navigation/scroll-to-top';
 import { SheetHost } from '../navigation/sheet-host';
 import { tabHooks } from '../navigation/tab-hooks';
 import { WidgetBasketBadge } from '../widgets/widget-basket-badge';
@@ -52,11 +53,17 @@ function TabsArea() {
   const shown = usePageShown();
   const useBasketLines = tabHooks.useBasketLines ?? useNoBasketLines;
   const basketLines = useBasketLines();
+  const tabStacks = useRef<HTMLDivElement>(null);
   if (!area) return null;
   const { stacks, currentIndex, onItemTapped } = area;
+  const tap = (i: number) => {
+    // The selected tab on its root page: back to the page's top (a deeper stack unwinds instead).
+    if (i === currentIndex && stacks.tabs[i]?.depth === 1) scrollToTop(tabStacks.current?.querySelector(`[data-tab="${i}"]`));
+    onItemTapped(i);
+  };
   return (
     <div className="vb-home-tabs">
-      <div className="vb-tab-stacks">
+      <div className="vb-tab-stacks" ref={tabStacks}>
         {stacks.tabs.map((stack, i) => (
           <NavigatorController
             key={i}
@@ -80,7 +87,7 @@ function TabsArea() {
               className={selected ? 'vb-tab-item vb-tab-item-selected' : 'vb-tab-item'}
               aria-label={label}
               aria-current={selected ? 'page' : undefined}
-              onClick={() => onItemTapped(i)}
+              onClick={() => tap(i)}
             >
               {i === BASKET_TAB ? <WidgetBasketBadge count={basketLines}>{icon}</WidgetBasketBadge> : icon}
               <span className="vb-tab-caption">{tab.caption}</span>
