@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { BlocProvider } from '../../domain/state/bloc/common/bloc-provider';
 import { ParrentContext } from '../../domain/state/bloc/common/parrent-context';
 import { useBlocListener } from '../../domain/state/bloc/common/use-bloc-state';
@@ -46,6 +46,24 @@ interface TabsAreaState {
 
 const TabsAreaContext = createContext<TabsAreaState | undefined>(undefined);
 
+/** Whether a caption of the tab bar `bar` is wider than its button: then the bar shows icons alone. */
+function useIconsOnly(bar: RefObject<HTMLElement | null>): boolean {
+  const [iconsOnly, setIconsOnly] = useState(false);
+  useLayoutEffect(() => {
+    const nav = bar.current;
+    if (!nav) return;
+    const measure = () => {
+      const captions = Array.from(nav.querySelectorAll<HTMLElement>('.vb-tab-caption'));
+      setIconsOnly(captions.some((c) => c.parentElement !== null && c.scrollWidth > c.parentElement.clientWidth - 4));
+    };
+    const observer = new ResizeObserver(measure);
+    observer.observe(nav);
+    nav.querySelectorAll('.vb-tab-caption').forEach((c) => observer.observe(c));
+    return () => observer.disconnect();
+  }, [bar]);
+  return iconsOnly;
+}
+
 // The root page of the covering stack; it reads the main screen's state through context
 // because a stack's root element is created once.
 function TabsArea() {
@@ -54,6 +72,8 @@ function TabsArea() {
   const useBasketLines = tabHooks.useBasketLines ?? useNoBasketLines;
   const basketLines = useBasketLines();
   const tabStacks = useRef<HTMLDivElement>(null);
+  const tabBar = useRef<HTMLElement>(null);
+  const iconsOnly = useIconsOnly(tabBar);
   if (!area) return null;
   const { stacks, currentIndex, onItemTapped } = area;
   const tap = (i: number) => {
@@ -75,7 +95,7 @@ function TabsArea() {
           />
         ))}
       </div>
-      <nav className="vb-tab-bar" aria-label="Разделы">
+      <nav ref={tabBar} className={iconsOnly ? 'vb-tab-bar vb-tab-bar-icons' : 'vb-tab-bar'} aria-label="Разделы">
         {TABS.map((tab, i) => {
           const selected = i === currentIndex;
           const icon = <FaIcon code={tab.icon} size={24} />;
