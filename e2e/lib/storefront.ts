@@ -27,8 +27,20 @@ export const heartOf = (scope: Locator) => scope.getByRole('button', { name: 'В
 export async function orderableCell(page: Page): Promise<{ cell: Locator; name: string }> {
   const cell = homeCells(page).filter({ has: page.getByRole('button', { name: 'Добавить упаковку' }) }).first();
   await cell.scrollIntoViewIfNeeded();
-  const name = (await cell.locator('.vb-cell-name').innerText()).trim();
+  // Its text, drawn or not yet (a cell off the screen is laid out only when near it).
+  const name = ((await cell.locator('.vb-cell-name').textContent()) ?? '').trim();
   return { cell, name };
+}
+
+/** The card of the first orderable home cell, opened from its name, with its price panel in view. */
+export async function openOrderableCard(page: Page): Promise<{ card: Locator; panel: Locator; name: string }> {
+  const { cell, name } = await orderableCell(page);
+  await cell.locator('.vb-cell-name').tap();
+  await expect(shownTitle(page, name)).toBeVisible();
+  const card = page.locator('.vb-card-page').last();
+  const panel = card.locator('.vb-card-panel');
+  await expect(panel).toBeInViewport();
+  return { card, panel, name };
 }
 
 export async function openFavourites(page: Page): Promise<void> {

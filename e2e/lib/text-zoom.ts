@@ -48,9 +48,9 @@ export function scaleTextInPage(factor: number): void {
       if (value === '' || el.dataset.vbScaled === value) return;
       const size = px(value);
       if (!size) return;
-      const scaled = `${Number(size) * factor}px`;
-      el.dataset.vbScaled = scaled;
-      el.style.setProperty('font-size', scaled);
+      el.style.setProperty('font-size', `${Number(size) * factor}px`);
+      // As the browser writes it back (23.4px, not 23.400000000000002px): a later look knows it done.
+      el.dataset.vbScaled = el.style.getPropertyValue('font-size');
     };
     const shadowRoots = new Set<ShadowRoot>();
     const attach = Element.prototype.attachShadow;
@@ -96,7 +96,7 @@ export function cutOffSideways(page: Page): Promise<string[]> {
       for (const el of Array.from(root.querySelectorAll<HTMLElement>('*'))) {
         const style = getComputedStyle(el);
         const box = el.getBoundingClientRect();
-        const shown = box.width > 0 && box.height > innerHeight / 2 && box.right > 0 && box.left < innerWidth;
+        const shown = box.width > 0 && box.height > innerHeight / 2 && box.right > 0 && box.left < innerWidth && style.visibility !== 'hidden';
         if (shown && /auto|scroll/.test(style.overflowY) && el.scrollWidth > el.clientWidth + 1) {
           out.push(`${el.tagName.toLowerCase()}.${el.className}: ${el.scrollWidth} > ${el.clientWidth}`);
         }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectFieldLook, openApp, shownTitle, tabButton } from '../lib/app.js';
-import { countOf, heartOf, homeCells, openFavourites, openListSoldOutFirst, orderableCell } from '../lib/storefront.js';
+import { countOf, heartOf, homeCells, openFavourites, openListSoldOutFirst, openOrderableCard, orderableCell } from '../lib/storefront.js';
 
 // These need the demo shop behind the app.
 test.skip(process.env.E2E_SERVER === 'static', 'runs against the demo shop');
@@ -84,12 +84,7 @@ test('a heart toggles on the cell, the card and the favourites screen alike', as
 });
 
 test('the card switches tabs, hides its panel while read down, and adds and removes packs from it', async ({ page }) => {
-  const { cell, name } = await orderableCell(page);
-  await cell.locator('.vb-cell-name').tap();
-  await expect(shownTitle(page, name)).toBeVisible();
-  const card = page.locator('.vb-card-page').last();
-  const panel = card.locator('.vb-card-panel');
-  await expect(panel).toBeInViewport();
+  const { card, panel } = await openOrderableCard(page);
 
   const plus = panel.getByRole('button', { name: 'Добавить упаковку' });
   await plus.tap();

@@ -74,7 +74,10 @@ export function AddInfoPage() {
     const text = pages.filter((p) => p.title === selected).pop()?.text ?? '';
     body = (
       <PagesView pages={pages} selected={selected} onChange={setSelectedTitle}>
-        <WidgetHtml html={text} className="vb-add-info-text" />
+        {/* Its own scroller: it takes the focus, so that it scrolls from the keyboard too. */}
+        <div className="vb-add-info-text" tabIndex={0} role="region" aria-label={selected}>
+          <WidgetHtml html={text} />
+        </div>
       </PagesView>
     );
   }
