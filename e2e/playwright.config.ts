@@ -24,6 +24,8 @@ const webServer =
           PORT: String(PORT),
           SHOP_DATA_DIR: process.env.E2E_SHOP_DATA_DIR || mkdtempSync(join(tmpdir(), 'velbrook-e2e-')),
           SHOP_DEMO_SMS_CODE: '123456',
+          // Every test signs in from this one address; the shop's own tests cover the limit itself.
+          SHOP_CODE_REQUESTS_PER_ADDRESS: '500',
           SHOP_FAULTS: '1',
           SHOP_RESET: '1',
           SHOP_APP_DIR: join(here, '..', 'app', 'dist-e2e'),

@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { back, shownTitle, tabButton } from './app.js';
 import { pickupFirstPoint } from './checkout.js';
-import { shownPage, signIn, storedBasket } from './fixtures.js';
+import { ownNumber, shownPage, SMS_CODE, storedBasket } from './fixtures.js';
 import { homeCells, openDryFood } from './storefront.js';
 
 /** What a walk does on each screen it reaches, the screen's name given. */
@@ -107,16 +107,13 @@ export async function walkAccountAndCheckout(page: Page, check: ScreenCheck): Pr
   await page.getByRole('button', { name: 'Войти по номеру телефона' }).tap();
   await expect(shownTitle(page, 'Вход')).toBeVisible();
   await check('phone entry');
-  await page.getByLabel('Телефон').pressSequentially(`977${String(Date.now()).slice(-7)}`);
+  // The shop counts the codes it sends to one address: this walk asks for one.
+  await page.getByLabel('Телефон').pressSequentially(ownNumber().digits);
   await page.getByRole('button', { name: 'Выслать код' }).tap();
   await expect(page.getByLabel('Код из СМС')).toBeVisible();
   await check('code entry');
-  await shownPage(page).getByRole('button', { name: 'Назад' }).tap();
-  await expect(page.getByLabel('Телефон')).toBeVisible();
-  await shownPage(page).getByRole('button', { name: 'Назад' }).tap();
-  await expect(shownTitle(page, 'Привет!')).toBeVisible();
-
-  await signIn(page);
+  await page.getByLabel('Код из СМС').pressSequentially(SMS_CODE);
+  await expect(shownTitle(page, 'Личный кабинет')).toBeVisible({ timeout: 10_000 });
   await check('account menu');
   for (const [item, title] of [
     ['Мои данные', 'Редактировать профиль'],
