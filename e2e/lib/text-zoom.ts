@@ -100,6 +100,10 @@ export function cutOffSideways(page: Page): Promise<string[]> {
         if (shown && /auto|scroll/.test(style.overflowY) && el.scrollWidth > el.clientWidth + 1) {
           out.push(`${el.tagName.toLowerCase()}.${el.className}: ${el.scrollWidth} > ${el.clientWidth}`);
         }
+        // A box that clips sideways yet stands scrolled: something in it stuck out and was brought into view.
+        if (shown && /hidden|clip/.test(style.overflowX) && el.scrollLeft > 0) {
+          out.push(`${el.tagName.toLowerCase()}.${el.className}: shifted ${el.scrollLeft} sideways`);
+        }
         if (el.shadowRoot) visit(el.shadowRoot);
       }
     };
