@@ -100,7 +100,8 @@ const TESTS = ['app/src/**/*.test.{ts,tsx}'];
 
 // Module-level `let`s that are not wiring: a worker's own state, things made once on first use
 // (caches, lazily loaded code), the back action's, the browser history's, the address opener's
-// and the sheets' registries (each filled by the screen that owns it while it is shown), id counters. The
+// and the sheets' registries (each filled by the screen that owns it while it is shown), the one
+// message bar on screen, id counters. The
 // rest is built by the start-up and handed down (internal/app-services, holders' constructors).
 const MODULE_STATE = [
   'platform/sqlite/sqlite-worker.ts',
@@ -119,6 +120,7 @@ const MODULE_STATE = [
   'presentation/widgets/widget-network-image.tsx',
   'presentation/widgets/widget-html.tsx',
   'utilities/ionic.ts',
+  'utilities/message-bar.ts',
   'utilities/log.ts',
   'utilities/picture-sources.ts',
   'internal/theme/app-theme.ts',

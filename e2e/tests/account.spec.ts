@@ -55,7 +55,7 @@ async function signIn(page: Page, seen: Watch): Promise<string> {
   await phone.pressSequentially(number.digits.slice(9));
   await expect(phone).toHaveValue(number.shown);
   await page.getByRole('button', { name: 'Выслать код' }).tap();
-  await expect(page.getByText('Мы выслали вам код в СМС.')).toBeVisible();
+  await expect(page.getByText(`Мы выслали вам код в СМС на номер ${number.shown}.`)).toBeVisible();
 
   // A wrong code: the shop's own text in the toast, and the code entry stays.
   const code = page.getByLabel('Код из СМС');
@@ -63,7 +63,7 @@ async function signIn(page: Page, seen: Watch): Promise<string> {
   const toast = page.locator('ion-toast');
   await expect(toast).toContainText('Ошибка');
   await expect(toast).toContainText('Неверный код');
-  await expect(page.getByText('Мы выслали вам код в СМС.')).toBeVisible();
+  await expect(page.getByText(`Мы выслали вам код в СМС на номер ${number.shown}.`)).toBeVisible();
   await screen(page, seen, 'wrong-code');
 
   await code.fill('');
@@ -247,7 +247,7 @@ test('the sign-in page of the basket steps back through its views, closes withou
   await page.getByRole('button', { name: 'Войти по номеру телефона' }).tap();
   await basketTab.getByLabel('Телефон').pressSequentially(number.digits);
   await page.getByRole('button', { name: 'Выслать код' }).tap();
-  await expect(basketTab.getByText('Мы выслали вам код в СМС.')).toBeVisible();
+  await expect(basketTab.getByText(`Мы выслали вам код в СМС на номер ${number.shown}.`)).toBeVisible();
 
   await back(page);
   await expect(basketTab.getByLabel('Телефон')).toHaveValue(number.shown);
@@ -300,7 +300,7 @@ test('a pasted or autofilled phone and a pasted SMS code keep their digits', asy
   await expect(phone).toHaveValue(number.shown);
 
   await page.getByRole('button', { name: 'Выслать код' }).tap();
-  await expect(page.getByText('Мы выслали вам код в СМС.')).toBeVisible();
+  await expect(page.getByText(`Мы выслали вам код в СМС на номер ${number.shown}.`)).toBeVisible();
   const code = page.getByLabel('Код из СМС');
   for (const [given, digits] of [
     ['12-34-50', '123450'],

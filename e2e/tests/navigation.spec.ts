@@ -69,6 +69,16 @@ test('tapping the selected tab leaves only its root page; tapping it again chang
   await expect(tabButton(page, 'Главная')).toHaveAttribute('aria-current', 'page');
 });
 
+test('tapping the selected tab on its root page scrolls that page back to its top', async ({ page }) => {
+  const body = page.locator('.vb-tab[data-tab="0"] .vb-home-body');
+  await expect(homeShown(page)).toBeVisible();
+  await expect.poll(() => body.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThan(800);
+  await body.evaluate((el) => (el.scrollTop = 800));
+  await tabButton(page, 'Главная').tap();
+  await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(0);
+  await expect(tabPages(page, 0)).toHaveCount(1);
+});
+
 test('a request for another tab selects it and opens the page there', async ({ page }) => {
   await push(page, 2, 'Мои питомцы', { menu: true });
   await expect(tabButton(page, 'Профиль')).toHaveAttribute('aria-current', 'page');

@@ -1,29 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { animationsDone, expectFieldLook, framesDrawn, openApp, pauseClock, requestsSeen } from '../lib/app.js';
+import { of, track } from '../lib/storefront.js';
 
 // The lists show the shop's catalogue: they need the demo shop behind the app.
 test.beforeAll(async ({ request }) => {
   const probe = await request.get('/__log?since=0').catch(() => undefined);
   test.skip(!probe?.ok(), 'needs the demo shop with SHOP_FAULTS=1 (E2E_SERVER=shop)');
 });
-
-interface Sent {
-  path: string;
-  body: Record<string, unknown>;
-}
-
-/** Every request to the shop's API from now on, in order. */
-function track(page: Page): Sent[] {
-  const sent: Sent[] = [];
-  page.on('request', (r) => {
-    const path = new URL(r.url()).pathname;
-    if (!path.startsWith('/api/')) return;
-    sent.push({ path: path.slice('/api/'.length), body: (r.postDataJSON() as Record<string, unknown> | null) ?? {} });
-  });
-  return sent;
-}
-
-const of = (sent: Sent[], path: string, from = 0) => sent.slice(from).filter((s) => s.path === path);
 
 /** The page the customer sees in the selected tab. */
 const shown = (page: Page) => page.locator('.vb-tab-selected .vb-page:not(.vb-page-under):not(.vb-page-leaving)').last();

@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectFieldLook, openApp, shownTitle, tabButton } from '../lib/app.js';
+import { countOf, heartOf, homeCells, openFavourites, openListSoldOutFirst, openOrderableCard, orderableCell } from '../lib/storefront.js';
 
 // These need the demo shop behind the app.
 test.skip(process.env.E2E_SERVER === 'static', 'runs against the demo shop');
@@ -9,23 +10,6 @@ test.beforeEach(async ({ page }) => {
 });
 
 const badge = (page: Page) => page.locator('.vb-tab-bar [data-testid="basket-badge"]');
-const homeCells = (page: Page) => page.locator('.vb-tab[data-tab="0"] .vb-cell');
-const countOf = (scope: Locator) => scope.getByRole('button', { name: /^В корзине: / });
-const heartOf = (scope: Locator) => scope.getByRole('button', { name: 'В избранное' });
-
-/** The first home-page cell that can be ordered, and its name. */
-async function orderableCell(page: Page): Promise<{ cell: Locator; name: string }> {
-  const cell = homeCells(page).filter({ has: page.getByRole('button', { name: 'Добавить упаковку' }) }).first();
-  await cell.scrollIntoViewIfNeeded();
-  const name = (await cell.locator('.vb-cell-name').innerText()).trim();
-  return { cell, name };
-}
-
-async function openFavourites(page: Page): Promise<void> {
-  await tabButton(page, 'Профиль').tap();
-  await page.getByRole('navigation', { name: 'Меню' }).getByRole('button', { name: 'Избранное' }).tap();
-  await expect(shownTitle(page, 'Избранное')).toBeVisible();
-}
 
 test('plus on a cell adds a pack: the count and the basket badge follow', async ({ page }) => {
   const { cell } = await orderableCell(page);
@@ -99,13 +83,8 @@ test('a heart toggles on the cell, the card and the favourites screen alike', as
   await expect(heartOf(cell)).toHaveAttribute('aria-pressed', 'false');
 });
 
-test('the card switches tabs, hides its panel, and adds and removes packs from it', async ({ page }) => {
-  const { cell, name } = await orderableCell(page);
-  await cell.locator('.vb-cell-name').tap();
-  await expect(shownTitle(page, name)).toBeVisible();
-  const card = page.locator('.vb-card-page').last();
-  const panel = card.locator('.vb-card-panel');
-  await expect(panel).toBeInViewport();
+test('the card switches tabs, hides its panel while read down, and adds and removes packs from it', async ({ page }) => {
+  const { card, panel } = await openOrderableCard(page);
 
   const plus = panel.getByRole('button', { name: 'Добавить упаковку' });
   await plus.tap();
@@ -120,6 +99,7 @@ test('the card switches tabs, hides its panel, and adds and removes packs from i
 
   await card.locator('ion-segment-button', { hasText: 'Отзывы' }).tap();
   await expect(card.getByRole('button', { name: 'Оставить отзыв' }).first()).toBeVisible();
+  await card.locator('.vb-card-scroll').evaluate((el) => el.scrollTo(0, 200));
   await expect(panel).not.toBeInViewport();
 
   await card.locator('ion-segment-button', { hasText: 'Состав' }).tap();
@@ -186,22 +166,8 @@ test('the favourites screen lists the hearts and clears after confirming', async
   await expect(page.getByText('Список избранных')).toBeVisible();
   await page.getByRole('button', { name: 'Перейти к поиску' }).tap();
   await expect(tabButton(page, 'Каталог')).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('searchbox', { name: 'Начните вводить...' })).toBeFocused();
 });
-
-/** Home → Кошки → Корм для кошек → Сухой корм, its first product sold out: no price variants. */
-async function openListSoldOutFirst(page: Page): Promise<Locator> {
-  await page.route('**/api/catalog', async (route) => {
-    const response = await route.fetch();
-    const json = (await response.json()) as { items: { prices: unknown[] }[] };
-    json.items[0]!.prices = [];
-    await route.fulfill({ response, json });
-  });
-  await page.locator('.vb-tab[data-tab="0"]').getByRole('button', { name: /^Кошки/ }).first().tap();
-  await page.locator('.vb-tab-selected').getByRole('button', { name: /Корм для кошек/ }).tap();
-  await page.locator('.vb-tab-selected').getByRole('button', { name: /Сухой корм/ }).tap();
-  await expect(page.locator('.vb-tab-selected').getByRole('heading', { name: 'Сухой корм' })).toBeVisible();
-  return page.locator('.vb-tab-selected .vb-product-row').first();
-}
 
 test('an arrival subscription refused by the shop says why and keeps the address for correcting', async ({ page }) => {
   const row = await openListSoldOutFirst(page);

@@ -1,4 +1,5 @@
-import { loadAlerts, loadToasts } from './overlays';
+import { loadAlerts } from './overlays';
+import { showMessageBar } from './message-bar';
 import SparkMD5 from 'spark-md5';
 import { getExeptionForResult } from './answer-check';
 
@@ -156,15 +157,5 @@ async function showBar(
   position: 'top' | 'bottom',
   cssClass: string,
 ): Promise<void> {
-  const toastController = await loadToasts();
-  const toast = await toastController.create({
-    header,
-    message,
-    position,
-    cssClass,
-    duration: MESSAGE_DURATION,
-    swipeGesture: 'vertical',
-    layout: 'stacked',
-  });
-  await toast.present();
+  await showMessageBar({ header, message, position, cssClass, duration: MESSAGE_DURATION });
 }

@@ -15,7 +15,6 @@ import { WidgetBrandsGroupedList } from './brands/widget-brands-grouped-list';
 import { WidgetEmptyResult } from './search-product-page/widget-empty-result';
 import './brands/brands.css';
 
-const noAction = () => {};
 
 /** Every brand of the shop, the top ones first, grouped by first letter and searchable by name. */
 export function BrandsPage() {
@@ -54,7 +53,8 @@ export function BrandsPage() {
   } else if (view.state.tag === 'BrandsState' && view.state.list.length > 0) {
     body = <WidgetBrandsGroupedList list={view.state.list} onTap={open} />;
   } else {
-    body = <WidgetEmptyResult action={noAction} />;
+    // The name typed is the only thing that narrows this list.
+    body = <WidgetEmptyResult action={() => search('')} />;
   }
 
   return (

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { config } from '../../internal/config';
 import { links } from '../../platform/links/links';
 import { useBloc } from '../../domain/state/bloc/common/bloc-provider';
@@ -19,6 +19,7 @@ import { isAppEntry, setHistorySource } from '../navigation/history-sync';
 import { stackHistory } from '../navigation/stack-history';
 import { routePage } from '../navigation/routes';
 import { keepStack, saveStack } from '../navigation/saved-pages';
+import { scrollToTop } from '../navigation/scroll-to-top';
 import { SheetHost } from '../navigation/sheet-host';
 import { useAppServices } from '../navigation/app-services';
 import { useBasketLines } from '../navigation/basket-tab';
@@ -59,17 +60,43 @@ interface TabsAreaState {
 
 const TabsAreaContext = createContext<TabsAreaState | undefined>(undefined);
 
+/** Whether a caption of the tab bar `bar` is wider than its button: then the bar shows icons alone. */
+function useIconsOnly(bar: RefObject<HTMLElement | null>): boolean {
+  const [iconsOnly, setIconsOnly] = useState(false);
+  useLayoutEffect(() => {
+    const nav = bar.current;
+    if (!nav) return;
+    const measure = () => {
+      const captions = Array.from(nav.querySelectorAll<HTMLElement>('.vb-tab-caption'));
+      setIconsOnly(captions.some((c) => c.parentElement !== null && c.scrollWidth > c.parentElement.clientWidth - 4));
+    };
+    const observer = new ResizeObserver(measure);
+    observer.observe(nav);
+    nav.querySelectorAll('.vb-tab-caption').forEach((c) => observer.observe(c));
+    return () => observer.disconnect();
+  }, [bar]);
+  return iconsOnly;
+}
+
 // The root page of the covering stack; it reads the main screen's state through context
 // because a stack's root element is created once.
 function TabsArea() {
   const area = useContext(TabsAreaContext);
   const shown = usePageShown();
   const basketLines = useBasketLines(useAppServices().basketTab);
+  const tabStacks = useRef<HTMLDivElement>(null);
+  const tabBar = useRef<HTMLElement>(null);
+  const iconsOnly = useIconsOnly(tabBar);
   if (!area) return null;
   const { stacks, currentIndex, onItemTapped } = area;
+  const tap = (i: number) => {
+    // The selected tab on its root page: back to the page's top (a deeper stack unwinds instead).
+    if (i === currentIndex && stacks.tabs[i]?.depth === 1) scrollToTop(tabStacks.current?.querySelector(`[data-tab="${i}"]`));
+    onItemTapped(i);
+  };
   return (
     <div className="vb-home-tabs">
-      <div className="vb-tab-stacks">
+      <div className="vb-tab-stacks" ref={tabStacks}>
         {stacks.tabs.map((stack, i) => (
           <NavigatorController
             key={i}
@@ -81,7 +108,7 @@ function TabsArea() {
           />
         ))}
       </div>
-      <nav className="vb-tab-bar" aria-label="Разделы">
+      <nav ref={tabBar} className={iconsOnly ? 'vb-tab-bar vb-tab-bar-icons' : 'vb-tab-bar'} aria-label="Разделы">
         {TABS.map((tab, i) => {
           const selected = i === currentIndex;
           const icon = <FaIcon code={tab.icon} size={24} />;
@@ -93,7 +120,7 @@ function TabsArea() {
               className={selected ? 'vb-tab-item vb-tab-item-selected' : 'vb-tab-item'}
               aria-label={label}
               aria-current={selected ? 'page' : undefined}
-              onClick={() => onItemTapped(i)}
+              onClick={() => tap(i)}
             >
               {i === BASKET_TAB ? <WidgetBasketBadge count={basketLines}>{icon}</WidgetBasketBadge> : icon}
               <span className="vb-tab-caption">{tab.caption}</span>

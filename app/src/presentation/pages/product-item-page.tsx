@@ -77,10 +77,8 @@ function ProductView({ p, product, productBloc }: { p: ProductBig; product: Prod
           className="vb-card-tabs"
           pages={screen.tabs}
           selected={currentTab}
-          onChange={(key) => {
-            setPanelShown(false);
-            setChosenTab(key);
-          }}
+          // The panel stays: a tab near the top leaves no scroll that would bring it back.
+          onChange={setChosenTab}
         />
         <div className="vb-card-tab-content">
           {currentTab && <WidgetProductTab tab={currentTab} product={p} onAddComment={() => void addComment()} />}

@@ -9,11 +9,11 @@ afterEach(() => {
 });
 
 describe('WidgetCatErrorView', () => {
-  it('without a retry asks to try later and shows no button', () => {
+  it('without a retry shows the text without "Exception: ", asks to try later and shows no button', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     render(<WidgetCatErrorView message="Exception: Нет связи" />);
     expect(screen.getByText('Что то пошло не по плану')).toBeTruthy();
-    expect(screen.getByText('Exception: Нет связи')).toBeTruthy();
+    expect(screen.getByText('Нет связи')).toBeTruthy();
     expect(screen.getByText('Повторите попытку поже')).toBeTruthy();
     expect(screen.queryByText('Можете повторить попытку')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { AppTextStyle } from '../../internal/theme/app-text-style';
+import { stripException } from '../../utilities/failure';
 import { Button } from './button';
 import { WidgetLottie } from './widget-lottie';
 
@@ -10,7 +11,7 @@ export interface WidgetCatErrorViewProps {
 
 const grey = '#757575';
 
-/** The full-page error view: the failure's text and, when possible, a retry. */
+/** The full-page error view: the failure's text (without the program's "Exception: ") and, when possible, a retry. */
 export function WidgetCatErrorView({ message, onRetry }: WidgetCatErrorViewProps) {
   useEffect(() => {
     console.log(message);
@@ -41,7 +42,7 @@ export function WidgetCatErrorView({ message, onRetry }: WidgetCatErrorViewProps
           overflowWrap: 'anywhere',
         }}
       >
-        {message}
+        {stripException(message)}
       </div>
       <div style={{ ...AppTextStyle.headline5, color: grey, marginTop: 8 }}>
         {onRetry ? 'Можете повторить попытку' : 'Повторите попытку поже'}

@@ -9,18 +9,19 @@ export interface WidgetSliderProps {
   images: readonly string[];
 }
 
-const HEIGHT = '80vw';
+// 0.8 of the screen's width, but never more than half its height (a phone held sideways).
+export const PICTURE_HEIGHT = 'min(80vw, 50vh)';
 
 /** A looping carousel of pictures that advances by itself every 15 seconds. */
 export function WidgetSlider({ images }: WidgetSliderProps) {
   const placeholder = (
-    <div style={{ height: HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div style={{ height: PICTURE_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <IonSpinner name="crescent" style={{ width: 25, height: 25 }} />
     </div>
   );
   return (
     <Suspense fallback={placeholder}>
-      <WidgetSliderSwiper images={images} height={HEIGHT} />
+      <WidgetSliderSwiper images={images} height={PICTURE_HEIGHT} />
     </Suspense>
   );
 }

@@ -1,4 +1,4 @@
-import { loadToasts } from '../../../utilities/overlays';
+import { showMessageBar } from '../../../utilities/message-bar';
 import type { BlocError } from '../../../domain/state/bloc/common/states';
 
 // Every sign-in page listens to the same holder: one toast per error, whichever page gets it first.
@@ -8,14 +8,13 @@ const shown = new WeakSet<BlocError>();
 export async function showErrorToast(error: BlocError): Promise<void> {
   if (shown.has(error)) return;
   shown.add(error);
-  const toastController = await loadToasts();
-  const toast = await toastController.create({
+  await showMessageBar({
     header: 'Ошибка',
     message: error.message,
     duration: 5000,
     position: 'top',
     cssClass: 'vb-error-toast',
     buttons: [{ text: 'OK', role: 'cancel' }],
+    layout: 'baseline',
   });
-  await toast.present();
 }

@@ -23,7 +23,7 @@ const company = (over: Partial<DeliveryCompany> = {}): DeliveryCompany => ({ id:
 
 describe('companySubtitle', () => {
   it.each<[string, DeliveryCompany, DeliveryDateTime | undefined, string | undefined, string | undefined]>([
-    ['days win over dates', company({ days: 3 }), withSlots, '10-14', '3 дней'],
+    ['days win over dates', company({ days: 3 }), withSlots, '10-14', '3 дня'],
     ['dates, none chosen', company(), undefined, undefined, 'Необходимо будет выбрать дату и время доставки'],
     ['a date and a time', company(), withSlots, '10-14', '1 июня, 10-14'],
     ['a date without a time', company(), noSlots, undefined, '2 июня'],

@@ -10,6 +10,7 @@ import type { PaymentType } from '../../../domain/model/order/payment-type';
 import { PICKUP_DELIVERY_ID, TypeDelivery } from '../../../domain/model/order/type-delivery';
 import { OrderOutcomeUnknown } from '../../../domain/state/bloc/order/order-outcome-unknown';
 import { Failure, stripException, textOf } from '../../../utilities/failure';
+import { countWith, DAYS } from '../../../utilities/plural';
 
 /** An order paid in the app whose payment the shop has not been told of yet. */
 export const PAID_UNCONFIRMED = 'Оплачен, ждём подтверждения магазина';
@@ -24,7 +25,7 @@ export const rub = (amount: number): string => `${amount} р.`;
 
 /** The line under a company's name; undefined when it has none. */
 export function companySubtitle(company: DeliveryCompany, date?: DeliveryDateTime, time?: DeliveryTime): string | undefined {
-  if (company.days !== 0) return `${company.days} дней`;
+  if (company.days !== 0) return countWith(company.days, DAYS);
   if (company.date.length === 0) return undefined;
   if (!date) return 'Необходимо будет выбрать дату и время доставки';
   return time ? `${date.name}, ${time.value}` : date.name;

@@ -1,4 +1,7 @@
 import type { DeliveryPvz } from '../../../domain/model/delivery/delivery-pvz';
+import { openUrl } from '../../../platform/device/open-url';
+import { textOf } from '../../../utilities/failure';
+import { log } from '../../../utilities/log';
 import { FaIcon } from '../../navigation/fa-icon';
 import './order.css';
 
@@ -19,16 +22,28 @@ export function WidgetListTilePvz({ point, onTap }: { point?: DeliveryPvz; onTap
       </button>
     );
   }
+  const phone = point.phone.trim();
   return (
-    <button type="button" className="vb-row vb-pvz-tile" onClick={onTap}>
-      <span className="vb-row-leading vb-pvz-circle">
-        <FaIcon code={MAILBOX} size={18} color="#FFFFFF" />
-      </span>
-      <span className="vb-row-text">
-        <span className="vb-row-title">{point.name}</span>
-        <span className="vb-row-subtitle">{point.workTime}</span>
-      </span>
-      <FaIcon code={PHONE} size={20} color="#F85D62" />
-    </button>
+    <div className="vb-pvz-line">
+      <button type="button" className="vb-row vb-pvz-tile" onClick={onTap}>
+        <span className="vb-row-leading vb-pvz-circle">
+          <FaIcon code={MAILBOX} size={18} color="#FFFFFF" />
+        </span>
+        <span className="vb-row-text">
+          <span className="vb-row-title">{point.name}</span>
+          <span className="vb-row-subtitle">{point.workTime}</span>
+        </span>
+      </button>
+      {phone !== '' && (
+        <button
+          type="button"
+          className="vb-pvz-call"
+          aria-label={`Позвонить в пункт: ${phone}`}
+          onClick={() => openUrl('tel:', phone).catch((error: unknown) => log(textOf(error)))}
+        >
+          <FaIcon code={PHONE} size={20} color="#F85D62" />
+        </button>
+      )}
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import { loadToasts } from '../../../utilities/overlays';
 import { useEffect, useState } from 'react';
 import { UserDataRepositories } from '../../../data/repository/user-data-repositories';
 import type { BlocState } from '../../../domain/state/bloc/common/states';
@@ -11,18 +10,16 @@ import { ControllerLoading } from '../../widgets/button-loading/controller-loadi
 import { WidgetRatingBar } from '../../widgets/product/widget-rating-bar';
 import './product-item.css';
 import { InputLimits } from '../../widgets/input-limits';
+import { showMessageBar } from '../../../utilities/message-bar';
 
 async function onError(message: string): Promise<void> {
-  const toastController = await loadToasts();
-  const toast = await toastController.create({
+  await showMessageBar({
     header: 'Ошибка',
     message,
     position: 'bottom',
     cssClass: 'vb-comment-error',
     duration: 5000,
-    layout: 'stacked',
   });
-  await toast.present();
 }
 
 /** The review form, shown in a bottom sheet; closes with the product as the server has it afterwards. */

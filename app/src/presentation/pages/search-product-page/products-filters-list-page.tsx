@@ -11,6 +11,7 @@ import { AppUtils } from '../../../utilities/app-utils';
 import { FaIcon } from '../../navigation/fa-icon';
 import { WidgetCatLoadingView } from '../../widgets/widget-cat-loading-view';
 import { SearchProductAppBar } from './search-product-app-bar';
+import { findsNothing, NOTHING } from './widget-group-filters';
 import './search-product.css';
 
 const BROOM = 0xf51a;
@@ -57,8 +58,13 @@ export function ProductsFiltersListPage({ group }: { group: FilterGroup }) {
     body = current ? (
       <div role="list">
         {current.values.map((value, i) => (
-          <div role="listitem" key={`${i}:${value.key}`} className={`vb-filter-switch-row${active ? '' : ' is-loading'}`}>
+          <div
+            role="listitem"
+            key={`${i}:${value.key}`}
+            className={`vb-filter-switch-row${active ? '' : ' is-loading'}${findsNothing(value) ? ' is-none' : ''}`}
+          >
             <IonToggle
+              aria-description={findsNothing(value) ? NOTHING : undefined}
               checked={value.checked}
               disabled={!active}
               justify="space-between"

@@ -98,9 +98,16 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [screen, state]);
 
+  // The text of the search as the customer last gave it: a cleared input keeps the results on
+  // screen, so a sort, a filter or a refresh goes on with their text.
+  const takeSearchText = () => {
+    const typed = screen.searchText.trim();
+    if (typed !== '') screen.filter.term = typed;
+  };
+
   const onRefresh = () => {
     if (isSearch) {
-      screen.filter.term = screen.searchText.trim();
+      takeSearchText();
       bloc.setEvent(screen.filter.term !== '' ? new NewSearchTermProducts(screen.filter) : new WelcomeSearchProductEvent());
     } else {
       bloc.setEvent(new NewSearchProducts(screen.filter));
@@ -179,7 +186,7 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
   };
 
   const openFilters = async () => {
-    if (isSearch) screen.filter.term = screen.searchText.trim();
+    if (isSearch) takeSearchText();
     const applied = await navigator.push<Filter>(routePage('productsFilter', { filter: Filter.copyWith(screen.filter), isSearch }));
     if (!applied) return;
     screen.filter = Filter.copyWith(applied);
@@ -231,7 +238,7 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
         {state?.tag === 'EmptyResultState' && (
           <>
             {!isSearch && header(true)}
-            <WidgetEmptyResult action={() => {}} />
+            <WidgetEmptyResult action={() => void openFilters()} />
           </>
         )}
         {state?.tag === 'ProductListState' && (

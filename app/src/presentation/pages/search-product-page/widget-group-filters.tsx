@@ -9,6 +9,12 @@ import './search-product.css';
 
 const ARROW = 0xf054;
 
+/** Said of a value that, chosen with the rest of the selection, would find no product. */
+export const NOTHING = 'нет товаров';
+
+/** The shop counts the products each value would find with the rest of the selection. */
+export const findsNothing = (value: FilterValue): boolean => !value.checked && value.count === 0;
+
 /** A filter group: its title with the arrow to the full list, and a row of value chips. */
 export function WidgetGroupFilters({ group, onChange }: { group: FilterGroup; onChange: (value: FilterValue) => void }) {
   const navigator = useNavigator();
@@ -32,8 +38,9 @@ export function WidgetGroupFilters({ group, onChange }: { group: FilterGroup; on
           <button
             key={`${i}:${value.key}`}
             type="button"
-            className="vb-filter-chip ion-activatable"
+            className={`vb-filter-chip ion-activatable${findsNothing(value) ? ' vb-filter-chip-none' : ''}`}
             aria-pressed={value.checked}
+            aria-description={findsNothing(value) ? NOTHING : undefined}
             onClick={() => {
               // The value belongs to the screen's filter: the next request carries the change.
               value.checked = !value.checked;

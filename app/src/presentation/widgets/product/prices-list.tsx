@@ -1,20 +1,19 @@
-import { useState } from 'react';
 import type { Price } from '../../../domain/model/product/price';
 import { shownPrice } from '../../../domain/model/product/price-rules';
+import { chooseVariant, useChosenPrice } from './chosen-variant';
 
 /** Where the selector is shown: the product card's panel, a narrow cell or a list row. */
 export type PriceLook = 'card' | 'cell' | 'row';
 
 export interface PricesListProps {
+  productId: number;
   prices: readonly Price[];
-  onSelect: (price: Price) => void;
   look: PriceLook;
 }
 
 /** The variant chips: a horizontal row, one chip per variant in server order. */
-export function PricesList({ prices, onSelect, look }: PricesListProps) {
-  // Chosen once, when first shown; new basket counts keep it.
-  const [selectedId, setSelectedId] = useState(() => prices[0]?.id ?? 0);
+export function PricesList({ productId, prices, look }: PricesListProps) {
+  const selectedId = useChosenPrice(productId, prices)?.id;
   return (
     <div className={`vb-price-chips vb-price-chips-${look}`} role="radiogroup" aria-label="Фасовка">
       {prices.map((price) => {
@@ -27,9 +26,7 @@ export function PricesList({ prices, onSelect, look }: PricesListProps) {
             aria-checked={selected}
             className={`vb-price-chip${selected ? ' vb-price-chip-selected' : ''}`}
             onClick={() => {
-              if (selected) return;
-              setSelectedId(price.id);
-              onSelect(price);
+              if (!selected) chooseVariant(productId, price.id);
             }}
           >
             <span className="vb-price-chip-weight">{price.weight}</span>

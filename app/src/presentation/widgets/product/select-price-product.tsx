@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import type { Price } from '../../../domain/model/product/price';
 import {
   articleLine,
@@ -15,11 +15,11 @@ import { IconPicture } from './icon-picture';
 import { PricesList, type PriceLook } from './prices-list';
 import { minusEvent, plusEvent, typedCountEvent, type BasketProduct } from './price-selector-actions';
 import { useBasketCount } from './use-basket-count';
+import { useChosenPrice } from './chosen-variant';
 import './product.css';
 
 export interface SelectPriceProductProps {
   prices: readonly Price[];
-  onSelect?: (price: Price) => void;
   /** Whose id, name and picture go into basket events. */
   product: BasketProduct;
   look: PriceLook;
@@ -31,18 +31,12 @@ export interface SelectPriceProductProps {
  */
 export const SelectPriceProduct = memo(function SelectPriceProduct({
   prices,
-  onSelect,
   product,
   look,
 }: SelectPriceProductProps) {
   const basketBloc = useBloc(BasketBloc);
-  const [selectedPrice, setSelectedPrice] = useState<Price | undefined>(() => prices[0]);
+  const selectedPrice = useChosenPrice(product.id, prices);
   const count = useBasketCount(selectedPrice?.id);
-
-  const select = (price: Price) => {
-    setSelectedPrice(price);
-    onSelect?.(price);
-  };
 
   const openCount = async (price: Price) => {
     const typed = await AppUtils.showDialogCount(count, price.quantity, piecesPerTap(price.partyMin));
@@ -92,7 +86,7 @@ export const SelectPriceProduct = memo(function SelectPriceProduct({
 
   return (
     <div className={`vb-select-price vb-select-price-${look}`} onClick={(e) => e.stopPropagation()}>
-      <PricesList prices={prices} onSelect={select} look={look} />
+      <PricesList productId={product.id} prices={prices} look={look} />
       {price && look === 'cell' && <div className="vb-select-price-line">{control(price)}</div>}
       {price && look !== 'cell' && (
         <div className="vb-select-price-line">

@@ -1,11 +1,11 @@
-import { memo, useState } from 'react';
-import type { Price } from '../../../domain/model/product/price';
+import { memo } from 'react';
 import { discountBadge } from '../../../domain/model/product/price-rules';
 import type { Product } from '../../../domain/model/product/product';
 import { useNavigator } from '../../navigation/page-stack';
 import { routePage } from '../../navigation/routes';
 import { WidgetNetworkImage } from '../widget-network-image';
 import { SelectPriceProduct } from './select-price-product';
+import { useChosenPrice } from './chosen-variant';
 import { WidgetFavoriteButton } from './widget-favorite-button';
 import { WidgetRatingBar } from './widget-rating-bar';
 import { WidgetSubscribeButton } from './widget-subscribe-button';
@@ -14,7 +14,7 @@ import './product.css';
 /** A full-width product row of lists and favourites; a tap opens the product card. */
 export const WidgetProductList = memo(function WidgetProductList({ product }: { product: Product }) {
   const navigator = useNavigator();
-  const [selectedPrice, setSelectedPrice] = useState<Price | undefined>(() => product.prices[0]);
+  const selectedPrice = useChosenPrice(product.id, product.prices);
   const badge = selectedPrice ? discountBadge(selectedPrice) : undefined;
   const open = () => void navigator.push(routePage('productItem', { product }));
 
@@ -47,7 +47,6 @@ export const WidgetProductList = memo(function WidgetProductList({ product }: { 
             prices={product.prices}
             product={product}
             look="row"
-            onSelect={setSelectedPrice}
           />
         )}
       </div>

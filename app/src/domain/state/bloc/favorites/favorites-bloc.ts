@@ -27,10 +27,12 @@ export class FavoritesBloc extends BlocBase<FavoritesBlocEvent, FavoritesBlocSta
     return products.length === 0 ? new FavoriteStateEmpty() : new FavoriteState(products);
   }
 
-  /** Forgets every favourite; returned, not published. */
+  /** Forgets every favourite; returned, and published so that every heart turns outlined. */
   async clearListFavorites(): Promise<FavoriteStateEmpty> {
     await this._repository().clearProductFavorites();
-    return new FavoriteStateEmpty();
+    const empty = new FavoriteStateEmpty();
+    this._setState(empty);
+    return empty;
   }
 
   protected async _outEvent(event: FavoritesBlocEvent): Promise<void> {

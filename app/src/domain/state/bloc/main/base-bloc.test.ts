@@ -90,14 +90,14 @@ describe('BaseBloc.getCatalog', () => {
   });
 
   it.each([
-    ['a failed fetch', { status: 500 }],
-    ['an answer of the wrong type', { json: [{ id: '1' }] }],
-  ])('after %s fails with the general exception and fetches again next time', async (_, first) => {
+    ['a failed fetch', { status: 500 }, 'Ошибка сервера (HTTP 500)'],
+    ['an answer of the wrong type', { json: [{ id: '1' }] }, /^(?!Exception: ).+/],
+  ])('after %s fails with that failure’s own text and fetches again next time', async (_, first, text) => {
     let calls = 0;
     shop({ sections: () => (++calls === 1 ? first : { json: sections }) });
     const { bloc } = holder();
     const failure = await bloc.getCatalog(0).catch((e: unknown) => textOf(e));
-    expect(failure).toBe('Exception: Что то пошло не по плану');
+    expect(failure).toMatch(text);
     expect(bloc.catalog).toEqual([]);
     expect(ids(await bloc.getCatalog(0))).toEqual([1, 2]);
     expect(paths()).toEqual(['sections', 'sections']);

@@ -1,6 +1,5 @@
 import type { EarlyAnswers } from '../../../../data/api/service/early-main';
 import { BaseDataRepository } from '../../../../data/repository/base-data-repository';
-import { Exception } from '../../../../utilities/failure';
 import type { Catalog } from '../../../model/catalog/catalog';
 import type { Reference } from '../../../model/reference/reference';
 import type { BaseRepository } from '../../../repository/base-repository';
@@ -27,15 +26,12 @@ export class BaseBloc extends BlocBase<BaseBlocEvent, BaseBlocState> {
 
   /**
    * The sections whose parent is `parentId`, in the server's order. The tree is fetched once;
-   * a failed or empty fetch leaves the cache empty, so the next call asks again.
+   * a failed or empty fetch leaves the cache empty, so the next call asks again. A failure keeps
+   * its own text, which says what went wrong.
    */
   async getCatalog(parentId: number): Promise<Catalog[]> {
-    try {
-      if (this.catalog.length === 0) this.catalog = await this._repository().getCatalog();
-      return this.catalog.filter((c) => c.parentId === parentId);
-    } catch {
-      throw new Exception('Что то пошло не по плану');
-    }
+    if (this.catalog.length === 0) this.catalog = await this._repository().getCatalog();
+    return this.catalog.filter((c) => c.parentId === parentId);
   }
 
   protected async _outEvent(event: BaseBlocEvent): Promise<void> {

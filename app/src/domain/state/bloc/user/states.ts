@@ -26,6 +26,8 @@ export class CodeSuccessState extends BlocState {
   constructor(
     readonly kind: TypeLogin,
     readonly login: string,
+    /** Seconds before a new code may be asked for. */
+    readonly waitTime = 0,
   ) {
     super();
   }

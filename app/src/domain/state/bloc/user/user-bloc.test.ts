@@ -41,7 +41,7 @@ describe('UserBloc sign-in', () => {
     shop({
       auth: (r) => {
         const body = bodyOf(r);
-        if (!('code' in body)) return { json: { success: { text: 'Код отправлен' } } };
+        if (!('code' in body)) return { json: { success: { text: 'Код отправлен', wait_time: 60 } } };
         codeTries += 1;
         return body.code === '123456'
           ? { json: { id: 1, name: 'Анна', phone: LOGIN, token: TOKEN } }
@@ -52,7 +52,7 @@ describe('UserBloc sign-in', () => {
 
     bloc.setEvent(new GetCodeEvent(LOGIN, TypeLogin.Phone));
     await until(() => items.length === 1);
-    expect(bloc.lastState).toEqual(new CodeSuccessState(TypeLogin.Phone, LOGIN));
+    expect(bloc.lastState).toEqual(new CodeSuccessState(TypeLogin.Phone, LOGIN, 60));
 
     bloc.setEvent(new LoginEvent(LOGIN, '000000'));
     await until(() => items.length === 2 && errors.length === 1);

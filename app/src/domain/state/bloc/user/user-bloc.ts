@@ -53,7 +53,7 @@ export class UserBloc extends BlocBase<UserBlocEvent, UserBlocState> {
         return this._guarded(async () => {
           const success = await repository.getCode(event.login);
           if (!success) throw new Exception(SERVER_FAULT);
-          this._setState(new CodeSuccessState(TypeLogin.Phone, event.login));
+          this._setState(new CodeSuccessState(TypeLogin.Phone, event.login, success.waitTime));
         });
       case 'LoginEvent':
         return this._guarded(async () => {
