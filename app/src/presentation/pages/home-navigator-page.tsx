@@ -70,6 +70,9 @@ function useIconsOnly(bar: RefObject<HTMLElement | null>): boolean {
       const captions = Array.from(nav.querySelectorAll<HTMLElement>('.vb-tab-caption'));
       setIconsOnly(captions.some((c) => c.parentElement !== null && c.scrollWidth > c.parentElement.clientWidth - 4));
     };
+    measure();
+    // Without an observer (an old WebView) the captions are measured once.
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(nav);
     nav.querySelectorAll('.vb-tab-caption').forEach((c) => observer.observe(c));
