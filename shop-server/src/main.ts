@@ -37,6 +37,7 @@ const server = await startServer({
   appDir: env.SHOP_APP_DIR || undefined,
   tokenTtlMs: tokenHours === undefined ? undefined : tokenHours * 3_600_000,
   codeRequestsPerAddress: positive('SHOP_CODE_REQUESTS_PER_ADDRESS'),
+  catalogSize: positive('SHOP_CATALOG_SIZE'),
 });
 console.log(`Demo shop: ${server.url}`);
 

@@ -38,6 +38,8 @@ export interface ServerOptions {
   publicUrl?: string;
   tokenTtlMs?: number;
   codeRequestsPerAddress?: number;
+  /** Products the catalogue holds at least: the demo catalogue filled again, for long lists. */
+  catalogSize?: number;
   /** Where log lines go; the console by default. */
   log?: (line: string) => void;
 }
@@ -67,6 +69,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const db = openDb({
     dataDir: options.dataDir ?? path.join(PACKAGE_DIR, '.data'),
     reset: options.reset ?? false,
+    catalogSize: options.catalogSize,
   });
   const shop: Shop = { db, config, store: new CatalogStore(db), log };
   const faults = config.faults ? new Faults() : undefined;
