@@ -19,6 +19,8 @@ export interface WindowedListProps<T> {
   items: readonly T[];
   /** The list's accessible name. */
   label: string;
+  /** A class of the page's own for the list's element, beside the list's. */
+  className?: string;
   /** The element that scrolls the list; only the rows near its view are mounted. */
   root: HTMLElement | undefined;
   /** A row's key; with its place in the list it tells a row showing another item. */
@@ -163,6 +165,7 @@ const FIRST_WINDOW: ListWindow = {
 export function WindowedList<T>({
   items,
   label,
+  className,
   root,
   itemKey,
   renderItem,
@@ -272,7 +275,12 @@ export function WindowedList<T>({
   if (after > 0)
     children.push(<div key="gap-end" className="vb-wlist-gap" style={{ height: after }} role="none" />);
   return (
-    <div ref={list} className="vb-wlist" role="list" aria-label={label}>
+    <div
+      ref={list}
+      className={className ? `vb-wlist ${className}` : 'vb-wlist'}
+      role="list"
+      aria-label={label}
+    >
       <GroupsContext.Provider value={groups}>{children}</GroupsContext.Provider>
     </div>
   );
