@@ -79,7 +79,7 @@ test('after scrolling a thousand rows of a large catalogue the page holds no mor
       places: rows.map((r) => Number(r.getAttribute('aria-posinset'))),
     };
   });
-  // The view and a screen and a half each way, and the two groups of five at its edges.
+  // The view and a screen and a half each way, and the two groups at its edges.
   expect(window.rows).toBeLessThanOrEqual(Math.ceil((4 * window.screen) / window.lowestRow) + 10);
   // And not one row from far away: all of them among the last rows of the list.
   expect(Math.min(...window.places)).toBeGreaterThan((await lastPlace()) - window.rows - 10);

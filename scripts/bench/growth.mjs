@@ -128,11 +128,11 @@ async function openApp(browser, url) {
       listElement.evaluate(
         (el) => Number(el.querySelector('[role="listitem"]')?.getAttribute('aria-setsize')) || 0,
       ),
-    /** Taps plus on TAPS different products from row `place` on: tap → badge, in ms. */
-    async tapsFrom(place) {
+    /** Taps plus on `wanted` different products from row `place` on: tap → badge, in ms. */
+    async tapsFrom(place, wanted = TAPS) {
       const taps = [];
       const names = new Set();
-      for (let n = place; taps.length < TAPS && n < place + 40; n++) {
+      for (let n = place; taps.length < wanted && n < place + 40; n++) {
         const row = view.locator(`[role="listitem"][aria-posinset="${n}"]`);
         if ((await row.count()) === 0) continue;
         const plus = row.locator('button[aria-label="Добавить упаковку"]:not([aria-disabled="true"])');
@@ -188,6 +188,8 @@ const slowed = (list, on) => list.cdp.send('Emulation.setCPUThrottlingRate', { r
 async function run(browser, open) {
   const list = await open();
   try {
+    // The page's first tap opens what every later one reuses: it is left out of both figures.
+    if (list.tapsFrom) await list.tapsFrom(1, 1);
     const tapsStart = list.tapsFrom ? await list.tapsFrom(10) : undefined;
     const points = [];
     for (const rows of CHECKPOINTS) {

@@ -32,9 +32,9 @@ export interface WindowedListProps<T> {
   endDistance?: number;
 }
 
-// The browser lays out and skips rows a few at a time: one size container per group costs far
-// less while scrolling than one per row.
-const CHUNK = 5;
+// The browser lays out and skips rows a few at a time: one size container per group costs less
+// while scrolling than one per row, and a small group drawn as it nears the view paints little.
+const CHUNK = 3;
 // Rows shown with a list's first frame: a phone's screen and more.
 const FIRST_ROWS = 10;
 const END_DISTANCE = 200;
@@ -66,7 +66,7 @@ const Chunk = memo(
   function Chunk({ items, from, index, total, staged, height, sizeKey, itemKey, renderItem }: ChunkProps) {
     const box = useRef<HTMLDivElement>(null);
     const [drawn, setDrawn] = useState(false);
-    // Building, styling and laying out five rows in one task would cost the scroll a long one:
+    // Building, styling and laying out a group of rows in one task would cost the scroll a long one:
     // a group that joins a shown list mounts a row per task, hidden, and is drawn once all are in.
     const [ready, setReady] = useState(staged ? 0 : items.length);
     const [revealed, setRevealed] = useState(!staged);
