@@ -112,7 +112,7 @@ export function growthSection(growth) {
   const taps = (list) => list.map((t) => `${ms(t.latency)} (row ${t.row})`).join(', ');
   lines.push(
     '',
-    `Tap on plus → badge, median of the rounds: ${ms(growth.app.tapStart)} near row 10, ${ms(growth.app.tapEnd)} past row ${CHECKPOINTS[CHECKPOINTS.length - 1]} (on this phone the basket's database is kept by the browser process: the home page's badge figure is the one taken on disk). Last round: ${taps(growth.app.last.tapsStart ?? [])}; then ${taps(growth.app.last.tapsEnd ?? [])}.`,
+    `Tap on plus → badge, median of the rounds: ${ms(growth.app.tapStart)} from row 10, ${ms(growth.app.tapEnd)} from row ${CHECKPOINTS[CHECKPOINTS.length - 1]}, each on a different product with the list at rest; the page's first tap, on a row above, is left out (on this phone the basket's database is kept by the browser process: the home page's badge figure is the one taken on disk). Last round: ${taps(growth.app.last.tapsStart ?? [])}; then ${taps(growth.app.last.tapsEnd ?? [])}.`,
   );
   return lines;
 }

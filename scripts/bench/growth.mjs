@@ -134,6 +134,16 @@ async function openApp(browser, url) {
       const names = new Set();
       for (let n = place; taps.length < wanted && n < place + 40; n++) {
         const row = view.locator(`[role="listitem"][aria-posinset="${n}"]`);
+        // Only the rows near the view are mounted: the list is scrolled towards row n first.
+        for (let step = 0; step < 100 && (await row.count()) === 0; step++) {
+          await scroller.evaluate((el, n) => {
+            const first = Number(
+              el.getRootNode().host?.querySelector('[role="listitem"]')?.getAttribute('aria-posinset'),
+            );
+            el.scrollTop += ((first > n ? -1 : 1) * el.clientHeight) / 2;
+          }, n);
+          await this.settled();
+        }
         if ((await row.count()) === 0) continue;
         const plus = row.locator('button[aria-label="Добавить упаковку"]:not([aria-disabled="true"])');
         if ((await plus.count()) === 0) continue;
@@ -200,8 +210,7 @@ async function run(browser, open) {
       const scroll = await segment(browser, list);
       points.push({ rows, ...scroll, ...(await sample(list.cdp)), held: await list.listed() });
     }
-    const at = Math.max(CHECKPOINTS[CHECKPOINTS.length - 1], (await list.listed()) - 60);
-    const tapsEnd = list.tapsFrom ? await list.tapsFrom(at) : undefined;
+    const tapsEnd = list.tapsFrom ? await list.tapsFrom(CHECKPOINTS[CHECKPOINTS.length - 1]) : undefined;
     const end = await metrics(list.cdp);
     return { points, tapsStart, tapsEnd, firstPage: list.firstPage, listeners: end.JSEventListeners };
   } finally {
@@ -230,6 +239,8 @@ export async function measureGrowth(browser, { appUrl, bareListUrl, virtualListU
         .join('; ');
     log(`  round ${i + 1} (${Math.round((Date.now() - t0) / 1000)} s): app ${line(runs.app[i])}`);
     log(`           virtual ${line(runs.virtual[i])}`);
+    const taps = (list) => (list ?? []).map((t) => `${Math.round(t.latency)} ms (row ${t.row})`).join(', ');
+    log(`           taps ${taps(runs.app[i].tapsStart)}; ${taps(runs.app[i].tapsEnd)}`);
   }
   const sum = (list) => ({
     runs: list,
