@@ -5,8 +5,8 @@
 // figures against the budget and writes them to bench-results/latest.md.
 //   npm run bench [-- --strict] [-- --rounds N] [-- --scroll-rounds N] [-- --only scroll]
 // --strict: exit code 1 when a figure is over budget. --rounds: Lighthouse and load rounds (5;
-// fewer only while iterating). --scroll-rounds: list scrolls of each (3). --only scroll: only the
-// list scrolls and their figures, for iterating on the list.
+// fewer only while iterating). --scroll-rounds: rounds of the long lists (3). --only scroll: only
+// the long lists and their figures, for iterating on the list.
 import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -32,11 +32,12 @@ import {
   paintTimes,
   recordLoad,
   referenceWorkload,
-  shownPage,
-  traceMainThread,
+  tapToBadge,
   trackRequests,
 } from './bench/browser.mjs';
 import { buildBare } from './bench/bare.mjs';
+import { BARE_ROWS, GROWTH_PRODUCTS, measureGrowth } from './bench/growth.mjs';
+import { growthRows, growthSection } from './bench/growth-report.mjs';
 import { startLighthouse } from './bench/lighthouse.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -62,22 +63,14 @@ const BUDGET = {
   initialJsKb: 150,
   fcpLoopbackMs: 1500,
   blocksThrottledMs: 2500,
-  longTaskMs: 50,
-  longestRatio: 0.7,
-  longRateRatio: 0.5,
   badgeMs: 100,
   memoryGrowthPct: 10,
 };
-const LIST_SIZE = 300;
 // How far below the view a picture may be fetched: browsers' own lazy loading reaches this far
 // ahead on a slow connection.
 const LAZY_AHEAD_PX = 2500;
 const CARD_VISITS = 20;
 const BADGE_TAPS = 5;
-const SCROLL_STEP = 1200;
-
-// A task that was mostly the garbage collector's.
-const collecting = (task) => task.gc > task.duration / 2;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value) => (value === undefined ? '—' : `${Math.round(value)} ms`);
 const median = (list) => {
@@ -135,13 +128,13 @@ function startShop(appDir, dataDir, extraEnv = {}) {
 }
 
 /**
- * The bare list's rows show the demo shop's own product pictures, as the app's rows do: the
- * addresses of LIST_SIZE products of its catalogue, written beside the bare list.
+ * The bare lists' rows show the demo shop's own product pictures, as the app's rows do: the
+ * addresses of `wanted` products of its catalogue, written beside the bare lists.
  */
-async function writeBarePictures(shopUrl, login, file) {
+async function writeBarePictures(shopUrl, login, file, wanted) {
   const authorization = `Basic ${Buffer.from(`${login.SHOP_BASIC_USER}:${login.SHOP_BASIC_PASSWORD}`).toString('base64')}`;
   const pictures = [];
-  for (let page = 1; pictures.length < LIST_SIZE; page++) {
+  for (let page = 1; pictures.length < wanted; page++) {
     const answer = await fetch(`${shopUrl}/api/catalog`, {
       method: 'POST',
       headers: { authorization, 'content-type': 'application/json' },
@@ -156,8 +149,8 @@ async function writeBarePictures(shopUrl, login, file) {
       pictures.push(pathname + search);
     }
   }
-  if (pictures.length < LIST_SIZE) throw new Error(`the demo shop has ${pictures.length} product pictures, the bare list needs ${LIST_SIZE}`);
-  writeFileSync(file, JSON.stringify(pictures.slice(0, LIST_SIZE)));
+  if (pictures.length < wanted) throw new Error(`the demo shop has ${pictures.length} product pictures, the bare lists need ${wanted}`);
+  writeFileSync(file, JSON.stringify(pictures.slice(0, wanted)));
 }
 
 // ---------------------------------------------------------------- the figures
@@ -384,234 +377,6 @@ async function measureFirstScreen(browser, url) {
   }
 }
 
-/** Starts counting frames and DOM changes under `selector` in the page. */
-function watchPage(page, selector) {
-  return page.evaluate((selector) => {
-    const b = window.__bench;
-    b.longTasks = b.longTasks && [];
-    b.frames = [];
-    b.recording = true;
-    b.mutations = 0;
-    b.addedNodes = 0;
-    const tick = (t) => {
-      b.frames.push(t);
-      if (b.recording) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-    b.listWatcher = new MutationObserver((records) => {
-      b.mutations += records.length;
-      for (const r of records) b.addedNodes += r.addedNodes.length;
-    });
-    b.listWatcher.observe(document.querySelector(selector) ?? document.body, {
-      childList: true,
-      subtree: true,
-      attributes: true,
-      characterData: true,
-    });
-  }, selector);
-}
-
-function stopWatching(page) {
-  return page.evaluate(() => {
-    const b = window.__bench;
-    b.recording = false;
-    b.listWatcher.disconnect();
-    const gaps = b.frames.slice(1).map((t, i) => t - b.frames[i]);
-    return {
-      longTasks: b.longTasks,
-      frames: b.frames.length,
-      longestFrame: gaps.length ? Math.max(...gaps) : undefined,
-      slowFrames: gaps.filter((g) => g > 50).length,
-      mutations: b.mutations,
-      addedNodes: b.addedNodes,
-    };
-  });
-}
-
-/**
- * Scrolls a list that grows as its end comes near from the top to the end of its `target`th row,
- * as a shopper does: smooth wheel gestures, a brisk 2400 px/s, and at the end of what has arrived
- * a wait for the next page to join. The pages load during the scroll. Gives the main thread's
- * tasks from a trace (the garbage collector's included) and the distance scrolled.
- */
-async function scrollThrough(browser, cdp, { scroller, rows, target, x, y }) {
-  const trace = await traceMainThread(browser, async () => {
-    let gestures = 0;
-    // A list that draws only the rows near the view grows in height, not in rows.
-    const grown = () => scroller.evaluate((el) => el.scrollHeight);
-    for (let guard = 0; guard < 500; guard++) {
-      const atEnd = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 4);
-      if (atEnd) {
-        const n = await rows();
-        if (n >= target) break;
-        const height = await grown();
-        const until = Date.now() + 15000;
-        while (Date.now() < until && (await rows()) === n && (await grown()) === height) await sleep(100);
-        if ((await rows()) === n && (await grown()) === height) break;
-        continue;
-      }
-      // Synthesized touch gestures do not move Ionic's scroller in headless Chromium, and touch
-      // drags wait for the page's touch handlers each step.
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x,
-        y,
-        yDistance: -SCROLL_STEP,
-        speed: 2400,
-        gestureSourceType: 'mouse',
-      });
-      gestures++;
-    }
-    return { gestures, distance: await scroller.evaluate((el) => el.scrollTop) };
-  });
-  const { gestures, distance } = trace.result;
-  return {
-    gestures,
-    distance,
-    longest: trace.longest,
-    long: trace.long,
-    tasks: trace.tasks,
-    probes: trace.probes,
-    // Tasks over 50 ms per 10,000 px scrolled.
-    rate: distance > 0 ? (trace.long.length * 10000) / distance : undefined,
-  };
-}
-
-/** The product list of a search that finds LIST_SIZE products, scrolled through as it pages in. */
-async function measureScroll(browser, url) {
-  const { context, page, cdp } = await newPhone(browser);
-  try {
-    const requests = trackRequests(page);
-    const pictureUrls = () => requests.all.filter((r) => r.resourceType() === 'image').map((r) => r.url());
-    const pictures = () => new Set(pictureUrls()).size;
-    await openHome(page, url);
-    await page.locator('.vb-tab[data-tab="0"]').getByRole('button', { name: 'Поиск товара' }).first().tap();
-    const list = shownPage(page);
-    const input = list.getByRole('searchbox', { name: 'Начните вводить...' });
-    await input.waitFor({ timeout: 30000 });
-    // One letter that most of the catalogue's names contain: 16 pages of 20.
-    await input.pressSequentially('а');
-    const rows = list.locator('.vb-sp-row');
-    await rows.first().waitFor({ timeout: 30000 });
-    const scroller = await list
-      .locator('ion-content')
-      .first()
-      .evaluateHandle((c) => c.getScrollElement());
-
-    // The first page at rest: which rows' pictures were fetched, and how far below the view.
-    await requests.quiet(1000, 15000);
-    const requested = pictureUrls();
-    // The rows are the content element's own children; its box is the scrolled view.
-    const firstPage = await list.locator('ion-content').first().evaluate((el, urls) => {
-      const bottom = el.getBoundingClientRect().bottom;
-      const all = [...el.querySelectorAll('.vb-sp-row')];
-      const fetched = all.filter((row) => {
-        const img = row.querySelector('img');
-        return img && urls.includes(img.currentSrc || img.src);
-      });
-      const below = fetched.map((row) => Math.round(row.getBoundingClientRect().top - bottom));
-      return { rows: all.length, fetched: fetched.length, farthest: Math.max(0, ...below) };
-    }, requested);
-    const picturesBefore = pictures();
-
-    await watchPage(page, '.vb-tab-selected');
-    const before = await metrics(cdp);
-    const box = await list.locator('ion-content').first().boundingBox();
-    // Products the list holds: the last row's place in it where rows carry one. Asked of the
-    // element itself: finding it by selector again would walk the whole page at every look.
-    const listElement = await list.locator('.vb-wlist').first().elementHandle();
-    const listed = () =>
-      listElement.evaluate((el) => {
-        const items = el.querySelectorAll('[role="listitem"]');
-        const last = items[items.length - 1];
-        return Number(last?.getAttribute('aria-posinset')) || items.length;
-      });
-    const run = await scrollThrough(browser, cdp, {
-      scroller,
-      rows: listed,
-      target: LIST_SIZE,
-      x: Math.round(box.x + box.width / 2),
-      y: Math.round(box.y + box.height * 0.75),
-    });
-    await requests.quiet(1000, 15000);
-    const after = await metrics(cdp);
-    const seen = await stopWatching(page);
-    const delta = (name) => (after[name] ?? 0) - (before[name] ?? 0);
-    return {
-      items: await listed(),
-      firstPage,
-      picturesBefore,
-      picturesAfter: pictures(),
-      ...seen,
-      ...run,
-      pageLongest: seen.longTasks ? Math.max(0, ...seen.longTasks.map((t) => t.duration)) : undefined,
-      cpu: {
-        script: delta('ScriptDuration') * 1000,
-        layout: delta('LayoutDuration') * 1000,
-        style: delta('RecalcStyleDuration') * 1000,
-        task: delta('TaskDuration') * 1000,
-      },
-      nodes: after.Nodes,
-    };
-  } finally {
-    await context.close();
-  }
-}
-
-/** The bare list of LIST_SIZE rows, scrolled through the same way. */
-async function measureBareScroll(browser, url) {
-  const { context, page, cdp } = await newPhone(browser);
-  try {
-    const requests = trackRequests(page);
-    await page.goto(url, { waitUntil: 'load', timeout: 60000 });
-    const rows = page.locator('.row');
-    await rows.first().waitFor({ timeout: 30000 });
-    await requests.quiet(1000, 15000);
-    const scroller = await page.locator('.scroller').evaluateHandle((el) => el);
-    await watchPage(page, 'body');
-    const before = await metrics(cdp);
-    const run = await scrollThrough(browser, cdp, {
-      scroller,
-      rows: () => scroller.evaluate((el) => el.querySelectorAll('.row').length),
-      target: LIST_SIZE,
-      x: 195,
-      y: 633,
-    });
-    await requests.quiet(1000, 15000);
-    const after = await metrics(cdp);
-    const seen = await stopWatching(page);
-    return {
-      items: await rows.count(),
-      pictures: await page.evaluate(() => [...document.images].filter((i) => i.complete && i.naturalWidth > 0).length),
-      ...seen,
-      ...run,
-      nodes: after.Nodes,
-      cpuTask: ((after.TaskDuration ?? 0) - (before.TaskDuration ?? 0)) * 1000,
-    };
-  } finally {
-    await context.close();
-  }
-}
-
-/** The product list and the bare list in turns, `rounds` each; medians of the longest task and rate. */
-async function measureScrolls(browser, { appUrl, bareListUrl, rounds }) {
-  const app = [];
-  const bare = [];
-  for (let i = 0; i < rounds; i++) {
-    app.push(await measureScroll(browser, appUrl));
-    bare.push(await measureBareScroll(browser, bareListUrl));
-    console.log(
-      `  round ${i + 1}: app ${app[i].items} rows, longest ${ms(app[i].longest)}, ${app[i].long.length} over 50 ms in ${Math.round(app[i].distance)} px; bare ${bare[i].items} rows, longest ${ms(bare[i].longest)}, ${bare[i].long.length} in ${Math.round(bare[i].distance)} px`,
-    );
-  }
-  const sum = (list) => ({
-    longest: median(list.map((r) => r.longest)),
-    rate: median(list.map((r) => r.rate)),
-    runs: list,
-    last: list[list.length - 1],
-  });
-  return { app: sum(app), bare: sum(bare) };
-}
-
 /**
  * Plus on BADGE_TAPS different home cells: from the pointer event to the badge's new number. The
  * tap writes the basket to the app's database file, so the phone keeps its files on disk.
@@ -662,39 +427,7 @@ async function measureBadge(browser, url) {
       const plus = cell.getByRole('button', { name: 'Добавить упаковку' });
       await plus.scrollIntoViewIfNeeded();
       await sleep(600);
-      await page.evaluate(() => {
-        const b = window.__bench;
-        const text = () =>
-          document.querySelector('.vb-tab-bar [data-testid="basket-badge"]')?.textContent ?? '';
-        const was = text();
-        b.pointerDowns = [];
-        b.badge = new Promise((resolve) => {
-          const watcher = new MutationObserver(() => {
-            if (text() === was) return;
-            const dom = performance.now();
-            watcher.disconnect();
-            requestAnimationFrame(() =>
-              setTimeout(
-                () => resolve({ was, now: text(), dom, frame: performance.now(), down: b.pointerDowns[0] }),
-                0,
-              ),
-            );
-          });
-          watcher.observe(document.querySelector('.vb-tab-bar') ?? document.body, {
-            childList: true,
-            subtree: true,
-            characterData: true,
-          });
-          setTimeout(() => resolve(undefined), 10000);
-        });
-      });
-      await plus.tap();
-      const seen = await page.evaluate(() => window.__bench.badge);
-      taps.push(
-        seen && seen.down !== undefined
-          ? { ...seen, latency: seen.dom - seen.down, toFrame: seen.frame - seen.down }
-          : { latency: undefined },
-      );
+      taps.push(await tapToBadge(page, plus));
     }
     return {
       idle,
@@ -775,55 +508,6 @@ function verdict(ok) {
 
 const times = (r) => (r === undefined ? '—' : `${r.toFixed(2)} ×`);
 
-/** The scroll budget's rows: each figure as its ratio to the bare list's in the same rounds. */
-function scrollRows(scroll) {
-  const app = scroll.app;
-  const bare = scroll.bare;
-  const longestRatio = app.longest !== undefined && bare.longest ? app.longest / bare.longest : undefined;
-  const rateRatio =
-    app.rate === undefined || bare.rate === undefined ? undefined : bare.rate === 0 ? (app.rate === 0 ? 0 : Infinity) : app.rate / bare.rate;
-  return [
-    [
-      `Longest task scrolling ${app.last.items} products / bare list of ${bare.last.items} rows (main thread traced, collections included, the benchmark's own commands left out; median of ${app.runs.length})`,
-      `${times(longestRatio)}: ${ms(app.longest)} / ${ms(bare.longest)}`,
-      `≤ ${BUDGET.longestRatio} ×`,
-      longestRatio !== undefined && longestRatio <= BUDGET.longestRatio,
-    ],
-    [
-      `Tasks over ${BUDGET.longTaskMs} ms per 10,000 px scrolled / bare list`,
-      `${times(rateRatio)}: ${app.rate?.toFixed(1) ?? '—'} / ${bare.rate?.toFixed(1) ?? '—'}`,
-      `≤ ${BUDGET.longRateRatio} ×`,
-      rateRatio !== undefined && rateRatio <= BUDGET.longRateRatio,
-    ],
-  ];
-}
-
-/** The scroll's rounds and what its last round did, as lines of the report. */
-function scrollSection(scroll) {
-  const app = scroll.app;
-  const bare = scroll.bare;
-  const lines = ['## Scrolling', ''];
-  const describe = (label, r) =>
-    `${label}: ${r.items} rows, scrolled ${Math.round(r.distance)} px from the top with ${r.gestures} smooth wheel gestures of ${SCROLL_STEP} px at 2400 px/s while its pages joined; ${r.tasks} main-thread tasks, the longest ${ms(r.longest)}, ${r.long.length} over ${BUDGET.longTaskMs} ms (${r.long.filter(collecting).length} of them mostly garbage collection)${r.long.length ? `: ${r.long.map((t) => (t.gc ? `${ms(t.duration)} (collection ${ms(t.gc)})` : `${ms(t.duration)}${t.frame ? ' frame' : ''}`)).join(', ')}` : ''}${r.long.length ? `; ${r.long.filter((t) => t.frame).length} of them the rendering of a frame (style, layout, paint)` : ''}. Frames: ${r.frames}, longest ${ms(r.longestFrame)}, ${r.slowFrames} longer than 50 ms. DOM: ${r.nodes} nodes; ${r.mutations} mutation records (${r.addedNodes} nodes added). Left out: ${r.probes.count} tasks that ran the benchmark's own DevTools commands in the page, the longest ${ms(r.probes.longest)}.`;
-  lines.push(
-    `Rounds, app then bare list in turns: ${app.runs.map((r, i) => `${i + 1}: ${ms(r.longest)} and ${r.rate?.toFixed(1)} per 10,000 px / ${ms(bare.runs[i].longest)} and ${bare.runs[i].rate?.toFixed(1)}`).join('; ')}.`,
-    '',
-    describe('Product list, last round', app.last),
-    '',
-    `Main thread during the product list's scroll: script ${ms(app.last.cpu.script)}, style ${ms(app.last.cpu.style)}, layout ${ms(app.last.cpu.layout)}, all tasks ${ms(app.last.cpu.task)}. Pictures requested: ${app.last.picturesBefore} before the scroll, ${app.last.picturesAfter} after.`,
-    '',
-    describe('Bare list, last round', bare.last),
-    '',
-    `Pictures the bare list drew, last round: ${bare.last.pictures} of ${bare.last.items} rows.`,
-  );
-  if (app.last.longTasks?.length)
-    lines.push(
-      '',
-      `Long tasks the product list's page reported: ${app.last.longTasks.map((t) => `${Math.round(t.duration)} ms at ${Math.round(t.start)}`).join(', ')}.`,
-    );
-  return lines;
-}
-
 function report({
   analysis,
   comp,
@@ -833,7 +517,7 @@ function report({
   loopback,
   repeat,
   firstScreen,
-  scroll,
+  growth,
   badge,
   memory,
   intruders,
@@ -843,7 +527,7 @@ function report({
   const ratio = (a, b) => (a !== undefined && b ? a / b : undefined);
   const lh = lighthouse;
   const lcpRatio = ratio(lh.app.lcp, lh.bare.lcp);
-  const app = scroll.app;
+  const app = growth.app;
   const appRuns = cold.app.runs;
   const wasmLate = appRuns.every(
     (r) => !r.wasm || r.picturesEnd === undefined || r.wasm.start >= r.picturesEnd,
@@ -895,7 +579,7 @@ function report({
       'starts after them',
       wasmLate,
     ],
-    ...scrollRows(scroll),
+    ...growthRows(growth),
     [
       'Home first content, loopback, 4× CPU',
       ms(loopback.fcp),
@@ -922,12 +606,6 @@ function report({
     ],
     ['Home product blocks, loopback, 4× CPU', ms(loopback.blocks), '—', undefined],
     [
-      'Longest task the page itself reports while scrolling',
-      `${ms(app.last.pageLongest)} (${app.last.longTasks?.length ?? '?'} long tasks)`,
-      '—',
-      undefined,
-    ],
-    [
       'Main thread while the home page sits idle',
       `${ms(badge.idle.busyPerSecond)} busy per second, ${badge.idle.layoutsPerSecond.toFixed(0)} layouts/s`,
       '—',
@@ -947,7 +625,7 @@ function report({
     ],
     [
       'Pictures below the fold loaded lazily',
-      `home: ${firstScreen.firstImages} requested on the first view, ${firstScreen.afterImages} after scrolling (${firstScreen.domImages.total} pictures); list: ${app.last.firstPage.fetched} of the first ${app.last.firstPage.rows} rows fetched at rest, the farthest ${app.last.firstPage.farthest} px below the view; ${app.last.picturesBefore} before scrolling through, ${app.last.picturesAfter} after`,
+      `home: ${firstScreen.firstImages} requested on the first view, ${firstScreen.afterImages} after scrolling (${firstScreen.domImages.total} pictures); list: ${app.last.firstPage.fetched} of the first ${app.last.firstPage.rows} rows fetched at rest, the farthest ${app.last.firstPage.farthest} px below the view`,
       `deferred until within ${LAZY_AHEAD_PX} px of the view`,
       lazyOk,
     ],
@@ -965,7 +643,7 @@ function report({
   lines.push(
     `Chromium ${browserVersion}, 390×844 at 2×, touch, mobile user agent, ${CPU_SLOWDOWN}× CPU slowdown; slow network = 1.6 Mbit/s down, 750 Kbit/s up, 150 ms round trip. The app and the bare pages are production builds, each served by a demo shop of its own, which sends text files brotli-compressed: the sizes received are what the browser got over the wire. Lighthouse ${lh.app.version} runs on its mobile defaults (simulated throttling). Loads are the median of ${appRuns.length} fresh starts (no cache, service worker off), app and bare page in turns; times from navigation start. Each phone is a fresh off-the-record context but the one tapping plus, which writes the basket: its browser keeps the files on disk, as a customer’s does (off the record, each write of the database file is a message to the browser process).`,
     '',
-    'The bare page is a React page of one heading and 20 list items; the bare list is a React list of 300 rows, each with a picture of the demo shop’s products and three buttons, that grows 20 rows at a time as its end comes near, with no windowing.',
+    `The bare page is a React page of one heading and 20 list items; the bare lists are React lists of ${BARE_ROWS.toLocaleString('en-US')} rows, each with a picture of the demo shop’s products and three buttons, that grow 20 rows at a time as their end comes near: one keeps every row mounted, one is virtua's virtual list.`,
     '',
     `State of this machine: a fixed reference workload (script and the layout of 300 rows) took ${ms(reference)} on the throttled phone page at the start of the run. A much higher value than in another run means a slower or busier machine; the ratios to the bare pages, measured in the same rounds, are the figures that compare across runs.`,
     '',
@@ -1038,7 +716,7 @@ function report({
     `Pictures: ${firstScreen.domImages.total} on the home page after load, ${firstScreen.domImages.lazy} with loading="lazy"; ${firstScreen.domImages.outside} outside the first view, ${firstScreen.domImages.outsideEager} of them without loading="lazy". ${firstScreen.firstImages} requested on the first view, ${firstScreen.afterImages} after scrolling to the end (the browser fetches lazy pictures well ahead of the viewport).`,
   );
 
-  lines.push('', ...scrollSection(scroll));
+  lines.push('', ...growthSection(growth));
 
   lines.push('', '## Basket badge', '');
   lines.push(
@@ -1081,7 +759,7 @@ async function main() {
     });
     const analysis = JSON.parse(readFileSync(join(distDir, 'bench-analysis.json'), 'utf8'));
 
-    step('Production build of the bare page and the bare list');
+    step('Production build of the bare page and the bare lists');
     const bareDir = join(temp, 'bare');
     const barePaths = await buildBare(bareDir);
 
@@ -1091,21 +769,34 @@ async function main() {
     const bareLogin = { SHOP_BASIC_USER: 'bench', SHOP_BASIC_PASSWORD: randomBytes(12).toString('hex') };
     const bareShop = await startShop(bareDir, join(temp, 'bare-data'), bareLogin);
     cleanups.unshift(bareShop.stop);
-    await writeBarePictures(bareShop.url, bareLogin, join(bareDir, barePaths.pictures));
+    // The long lists' shops: the large catalogue, for the app and for the bare lists' pictures.
+    const large = { SHOP_CATALOG_SIZE: String(GROWTH_PRODUCTS) };
+    const largeShop = await startShop(distDir, join(temp, 'large-data'), large);
+    cleanups.unshift(largeShop.stop);
+    const largeBareShop = await startShop(bareDir, join(temp, 'large-bare-data'), { ...bareLogin, ...large });
+    cleanups.unshift(largeBareShop.stop);
+    await writeBarePictures(largeBareShop.url, bareLogin, join(bareDir, barePaths.pictures), BARE_ROWS);
     const appUrl = `${shop.url}/`;
     const bareUrl = `${bareShop.url}${barePaths.page}`;
-    const bareListUrl = `${bareShop.url}${barePaths.list}`;
-    console.log(`  app ${appUrl}, bare page ${bareUrl}, bare list ${bareListUrl}`);
+    const lists = {
+      appUrl: `${largeShop.url}/`,
+      bareListUrl: `${largeBareShop.url}${barePaths.list}`,
+      virtualListUrl: `${largeBareShop.url}${barePaths.virtual}`,
+      rounds: SCROLL_ROUNDS,
+      log: (line) => console.log(line),
+    };
+    console.log(`  app ${appUrl}, bare page ${bareUrl}; large catalogue ${lists.appUrl}, bare lists ${lists.bareListUrl}, ${lists.virtualListUrl}`);
+    const listsStep = `Long lists to ${GROWTH_PRODUCTS.toLocaleString('en-US')} rows: the product list, the full bare list and the virtual one in turns (${SCROLL_ROUNDS} rounds)`;
 
     if (ONLY === 'scroll') {
       const browser = await launch();
       cleanups.unshift(() => browser.close());
-      step(`Scrolling ${LIST_SIZE} products and the bare list in turns (${SCROLL_ROUNDS} rounds)`);
-      const scroll = await measureScrolls(browser, { appUrl, bareListUrl, rounds: SCROLL_ROUNDS });
-      const rows = scrollRows(scroll);
-      const lines = ['# Scroll budget', '', '| figure | measured | budget | |', '|---|---|---|---|'];
+      step(listsStep);
+      const growth = await measureGrowth(browser, lists);
+      const rows = growthRows(growth);
+      const lines = ['# Long-list budget', '', '| figure | measured | budget | |', '|---|---|---|---|'];
       for (const [what, value, budget, ok] of rows) lines.push(`| ${what} | ${value} | ${budget} | ${verdict(ok)} |`);
-      lines.push('', ...scrollSection(scroll));
+      lines.push('', ...growthSection(growth));
       console.log('\n' + lines.join('\n'));
       return strict && rows.some((r) => r[3] === false) ? 1 : 0;
     }
@@ -1148,8 +839,8 @@ async function main() {
       `  ${firstScreen.firstScreen.length} scripts/styles; pictures ${firstScreen.firstImages} → ${firstScreen.afterImages}`,
     );
 
-    step(`Scrolling ${LIST_SIZE} products and the bare list in turns (${SCROLL_ROUNDS} rounds)`);
-    const scroll = await measureScrolls(browser, { appUrl, bareListUrl, rounds: SCROLL_ROUNDS });
+    step(listsStep);
+    const growth = await measureGrowth(browser, lists);
 
     step('Tap on plus → badge');
     const badge = await measureBadge(browser, appUrl);
@@ -1168,7 +859,7 @@ async function main() {
       loopback,
       repeat,
       firstScreen,
-      scroll,
+      growth,
       badge,
       memory,
       intruders,

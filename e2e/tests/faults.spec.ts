@@ -112,7 +112,9 @@ test('a product list: each fault shows the error view, the retry after the last 
   await armFaults(page, 'catalog', modes);
   await shownPage(page).getByRole('button', { name: /Сухой корм/ }).tap();
   await cycleThroughRetries(page, () => shownPage(page), async () => {
-    await expect(shownPage(page).locator('.vb-sp-row')).toHaveCount(20);
+    // The first page's 20 products are the list's; the rows near the view are mounted.
+    await expect(shownPage(page).getByRole('listitem').first()).toHaveAttribute('aria-setsize', '20');
+    await expect(shownPage(page).locator('.vb-sp-row').first()).toBeVisible();
   });
   await expectNothingLost(page, before);
 });

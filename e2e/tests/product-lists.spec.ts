@@ -11,6 +11,17 @@ test.beforeAll(async ({ request }) => {
 /** The page the customer sees in the selected tab. */
 const shown = (page: Page) => page.locator('.vb-tab-selected .vb-page:not(.vb-page-under):not(.vb-page-leaving)').last();
 const rows = (list: Locator) => list.locator('.vb-sp-row');
+/** The list's first row, which tells how many the list holds. */
+const listed = (list: Locator) => list.getByRole('listitem').first();
+/** The list's row at place `n`, counted from 1, while it is mounted. */
+const row = (list: Locator, n: number) => list.locator(`[role="listitem"][aria-posinset="${n}"]`);
+
+/** Waits for a row's picture to arrive and be decoded. */
+async function pictureLoaded(row: Locator): Promise<void> {
+  await row.locator('img').evaluate((img: HTMLImageElement) =>
+    img.complete && img.naturalWidth > 0 ? true : new Promise((resolve) => img.addEventListener('load', resolve, { once: true })),
+  );
+}
 const loader = (list: Locator) => list.getByRole('status', { name: 'Загрузка' });
 
 async function scrollToEnd(list: Locator): Promise<void> {
@@ -52,7 +63,7 @@ async function openDryFood(page: Page): Promise<Locator> {
   await shown(page).getByRole('button', { name: /Сухой корм/ }).tap();
   const list = shown(page);
   await expect(list.getByRole('heading', { name: 'Сухой корм' })).toBeVisible();
-  await expect(rows(list)).toHaveCount(20);
+  await expect(listed(list)).toHaveAttribute('aria-setsize', '20');
   return list;
 }
 
@@ -66,7 +77,7 @@ test('scrolling to the end loads the next page with one request, then the loader
 
   const from = sent.length;
   await scrollToEnd(list);
-  await expect.poll(() => rows(list).count()).toBeGreaterThan(20);
+  await expect.poll(() => listed(list).getAttribute('aria-setsize').then(Number)).toBeGreaterThan(20);
   await expect(loader(list)).toHaveCount(0);
   // The last page asks nothing more.
   await scrollToEnd(list);
@@ -100,24 +111,24 @@ test('a row far below the view fetches its picture only once the customer scroll
   });
   await openApp(page);
   const list = await openDryFood(page);
-  const last = rows(list).nth(19);
+  const last = row(list, 20);
   // The rows in view have fetched and shown their pictures; the last one has not even asked.
   await expect.poll(() => rows(list).first().locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   await framesDrawn(page);
   await expect(last.locator('img')).toHaveCount(0);
   const before = new Set(pictures).size;
 
-  // Rows far from the view are out of the layout until the customer scrolls towards them.
+  // Rows far from the view are not mounted until the customer scrolls towards them.
   await expect(last).toBeHidden();
   await scrollToEnd(list);
+  // The picture's answer, however long a loaded machine takes to mount the row and fetch it.
+  await pictureLoaded(last);
   await expect(last.locator('img')).toBeVisible();
-  await expect.poll(() => last.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   expect(new Set(pictures).size).toBeGreaterThan(before);
 
-  // The first rows, now far above, leave the layout but keep their place, and come back.
-  const firstGroup = list.locator('.vb-wlist-chunk').first();
-  await expect(rows(list).first()).toBeHidden();
-  expect((await firstGroup.boundingBox())?.height).toBeGreaterThan(500);
+  // The first rows, now far above, are let go but leave their place behind, and come back.
+  await expect(row(list, 1)).toHaveCount(0);
+  expect((await list.locator('.vb-wlist > .vb-wlist-gap').first().boundingBox())?.height).toBeGreaterThan(500);
   // A card over the list hides the whole list from the browser: that is not scrolling away.
   const scroller = await list
     .locator('ion-content')
@@ -136,8 +147,10 @@ test('a row far below the view fetches its picture only once the customer scroll
   await scroller.evaluate((el) => {
     el.scrollTop = 0;
   });
-  await expect(rows(list).first().getByRole('button', { name: /./ }).first()).toBeVisible();
-  await expect.poll(() => firstGroup.evaluate((el) => (el as HTMLElement).style.height)).toBe('');
+  await expect(row(list, 1).getByRole('button', { name: /./ }).first()).toBeVisible();
+  // Back at the height its rows give it, not the one it was let go with.
+  await expect.poll(() => list.locator('[data-group="0"]').evaluate((el) => (el as HTMLElement).style.height)).toBe('');
+  await expect(last).toHaveCount(0);
 });
 
 test('typing four letters quickly sends one search, half a second after the last', async ({ page }) => {
@@ -229,7 +242,7 @@ test('choosing a sort reloads the list from page 1 with that sort, starting at i
   await cheapest.tap();
 
   await expect(list.getByRole('button', { name: 'Сначала дешевле' })).toBeVisible();
-  await expect(rows(list)).toHaveCount(20);
+  await expect(listed(list)).toHaveAttribute('aria-setsize', '20');
   const reload = of(sent, 'catalog', from);
   expect(reload.map((s) => s.body)).toEqual([expect.objectContaining({ catalogue_id: 111, page: 1, sort: 'price_asc' })]);
   expect(await scrollTop(list)).toBe(0);
@@ -271,8 +284,11 @@ test('a chip applied on the filter screen filters the list and lights the dot', 
   const key = (refined[0]!.body.filters as string[])[0];
 
   await filters.getByRole('button', { name: 'Применить' }).tap();
+  // The filter screen gone and the filtered list in: until then the list shown is the one before.
+  await expect(page.locator('.vb-page-leaving')).toHaveCount(0);
+  await expect(list.getByRole('heading', { name: 'Фильтры', level: 1 })).toHaveCount(0);
   await expect(list.getByRole('img', { name: 'Фильтры выбраны' })).toBeVisible();
-  await expect(rows(list).first()).toBeVisible();
+  await expect(rows(list).first()).toContainText(brand);
   const names = await rows(list).allTextContents();
   for (const name of names) expect(name).toContain(brand);
   expect(await scrollTop(list)).toBe(0);

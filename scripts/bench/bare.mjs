@@ -5,7 +5,10 @@ import { build } from 'vite';
 
 const here = fileURLToPath(new URL('./bare/', import.meta.url));
 
-/** Builds the bare page (a heading and 20 items) and list/ (300 rows with pictures and buttons). */
+/**
+ * Builds the bare page (a heading and 20 items), list/ (rows with pictures and buttons, all kept
+ * mounted) and virtual/ (the same rows in a virtual list).
+ */
 export async function buildBare(outDir) {
   await build({
     root: here,
@@ -15,10 +18,21 @@ export async function buildBare(outDir) {
       outDir,
       emptyOutDir: true,
       target: 'es2022',
-      rolldownOptions: { input: { page: `${here}index.html`, list: `${here}list/index.html` } },
+      rolldownOptions: {
+        input: {
+          page: `${here}index.html`,
+          list: `${here}list/index.html`,
+          virtual: `${here}virtual/index.html`,
+        },
+      },
     },
   });
   // The demo shop serves a folder with an index.html at its root and answers `/` with it.
   // The list's pictures are written at `pictures` once its shop is up.
-  return { page: '/', list: '/list/index.html', pictures: 'list/pictures.json' };
+  return {
+    page: '/',
+    list: '/list/index.html',
+    virtual: '/virtual/index.html',
+    pictures: 'list/pictures.json',
+  };
 }

@@ -245,6 +245,8 @@ export async function traceMainThread(browser, during, overMs = 50) {
   return {
     result,
     tasks: pageTasks.length,
+    // Milliseconds the main thread was busy with the page's tasks.
+    busy: pageTasks.reduce((sum, t) => sum + t.dur / 1000, 0),
     long,
     longest: Math.max(0, ...pageTasks.map((t) => t.dur / 1000)),
     probes: { count: probes.size, longest: Math.max(0, ...[...probes].map((t) => t.dur / 1000)) },
@@ -301,6 +303,40 @@ export function recordLoad(page) {
       }),
     );
   };
+}
+
+/**
+ * Taps `plus` and times it from the pointer event to the basket badge's new number, and to the
+ * frame after it. Gives `{ latency: undefined }` when the badge did not change.
+ */
+export async function tapToBadge(page, plus) {
+  await page.evaluate(() => {
+    const b = window.__bench;
+    const text = () => document.querySelector('.vb-tab-bar [data-testid="basket-badge"]')?.textContent ?? '';
+    const was = text();
+    b.pointerDowns = [];
+    b.badge = new Promise((resolve) => {
+      const watcher = new MutationObserver(() => {
+        if (text() === was) return;
+        const dom = performance.now();
+        watcher.disconnect();
+        requestAnimationFrame(() =>
+          setTimeout(() => resolve({ was, now: text(), dom, frame: performance.now(), down: b.pointerDowns[0] }), 0),
+        );
+      });
+      watcher.observe(document.querySelector('.vb-tab-bar') ?? document.body, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+      });
+      setTimeout(() => resolve(undefined), 10000);
+    });
+  });
+  await plus.tap();
+  const seen = await page.evaluate(() => window.__bench.badge);
+  return seen && seen.down !== undefined
+    ? { ...seen, latency: seen.dom - seen.down, toFrame: seen.frame - seen.down }
+    : { latency: undefined };
 }
 
 /** The page the customer sees in the selected tab. */

@@ -13,6 +13,8 @@ const server = await startServer({
   // The bare pages' shop is asked for its catalogue with credentials of the benchmark's own.
   basicUser: env.SHOP_BASIC_USER || undefined,
   basicPassword: env.SHOP_BASIC_PASSWORD || undefined,
+  // The large-catalogue mode's shops hold this many products at least.
+  catalogSize: Number(env.SHOP_CATALOG_SIZE) || undefined,
   // Request lines would only slow the shop down while it is being measured.
   log: () => {},
 });

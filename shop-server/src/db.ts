@@ -76,7 +76,7 @@ CREATE TABLE order_lines (order_id INTEGER NOT NULL REFERENCES orders(id), sort 
   min_party INTEGER NOT NULL, total INTEGER NOT NULL, PRIMARY KEY (order_id, sort)) WITHOUT ROWID;
 `;
 
-function seed(db: Db): void {
+function seed(db: Db, catalogSize: number): void {
   const now = Date.now();
   const day = 86_400_000;
   const insertSection = db.prepare(
@@ -117,7 +117,7 @@ function seed(db: Db): void {
     'INSERT INTO comments (product_id, author, created, rating, text) VALUES (?, ?, ?, ?, ?)',
   );
   const brandName = new Map(BRANDS.map((b) => [b.id, b.name]));
-  for (const p of generateProducts()) {
+  for (const p of generateProducts(catalogSize)) {
     const minPrice = p.prices.length > 0 ? Math.min(...p.prices.map((x) => x.price)) : null;
     const onSale = p.prices.some((x) => x.discount > 0 || x.oldPrice > 0) ? 1 : 0;
     const search = fold(`${p.name} ${p.additionalText} ${brandName.get(p.brandId) ?? ''}`);
@@ -191,10 +191,12 @@ function seed(db: Db): void {
 export interface OpenOptions {
   dataDir: string;
   reset: boolean;
+  /** Products the catalogue holds at least (0: the demo catalogue as it is). */
+  catalogSize?: number;
 }
 
 /** Opens the shop's file, creating and seeding it on first start (or after a reset or a seed change). */
-export function openDb({ dataDir, reset }: OpenOptions): Db {
+export function openDb({ dataDir, reset, catalogSize = 0 }: OpenOptions): Db {
   fs.mkdirSync(dataDir, { recursive: true });
   const file = path.join(dataDir, 'shop.db');
   const remove = (): void => {
@@ -210,15 +212,17 @@ export function openDb({ dataDir, reset }: OpenOptions): Db {
   } catch {
     version = undefined;
   }
-  if (version !== SEED_VERSION) {
+  // A file seeded for another catalogue size is another seed.
+  const seedVersion = catalogSize > 0 ? `${SEED_VERSION}+${catalogSize}` : SEED_VERSION;
+  if (version !== seedVersion) {
     db.close();
     remove();
     db = new Database(file);
     db.pragma('journal_mode = WAL');
     db.transaction(() => {
       db.exec(SCHEMA);
-      seed(db);
-      db.prepare("INSERT INTO meta (key, value) VALUES ('seed_version', ?)").run(SEED_VERSION);
+      seed(db, catalogSize);
+      db.prepare("INSERT INTO meta (key, value) VALUES ('seed_version', ?)").run(seedVersion);
     })();
   }
   db.pragma('journal_mode = WAL');

@@ -51,6 +51,7 @@ const server = await startServer({
   writesPerAddress: positive('SHOP_WRITES_PER_ADDRESS'),
   corsOrigins: list('SHOP_CORS_ORIGINS'),
   trustProxy: list('SHOP_TRUST_PROXY'),
+  catalogSize: positive('SHOP_CATALOG_SIZE'),
 });
 console.log(`Demo shop: ${server.url}`);
 

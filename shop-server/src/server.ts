@@ -46,6 +46,8 @@ export interface ServerOptions {
   /** Addresses or ranges of the reverse proxies whose X-Forwarded-For names the client; none by default. */
   trustProxy?: string[];
   limits?: Partial<Limits>;
+  /** Products the catalogue holds at least: the demo catalogue filled again, for long lists. */
+  catalogSize?: number;
   /** Where log lines go; the console by default. */
   log?: (line: string) => void;
 }
@@ -106,6 +108,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const db = openDb({
     dataDir: options.dataDir ?? path.join(PACKAGE_DIR, '.data'),
     reset: options.reset ?? false,
+    catalogSize: options.catalogSize,
   });
   const shop: Shop = { db, config, store: new CatalogStore(db), log };
   const faults = config.faults ? new Faults() : undefined;

@@ -706,7 +706,17 @@ function speciesWord(s: Species): string {
   return { cat: 'кошек', dog: 'собак', rodent: 'грызунов', bird: 'птиц', fish: 'рыб' }[s];
 }
 
-export function generateProducts(): SeedProduct[] {
+/** The sections' leaves, then again while the catalogue holds fewer than `atLeast` products. */
+function* leavesUntil(atLeast: number, products: readonly SeedProduct[]): Generator<Leaf> {
+  do yield* LEAVES;
+  while (products.length < atLeast);
+}
+
+/**
+ * The seeded catalogue; with `atLeast`, its sections are filled again (repeated names get a
+ * series number) until it holds that many products, for trying long lists.
+ */
+export function generateProducts(atLeast = 0): SeedProduct[] {
   const rnd = new Prng(20240611);
   const products: SeedProduct[] = [];
   const names = new Set<string>();
@@ -716,7 +726,7 @@ export function generateProducts(): SeedProduct[] {
     BRANDS.map((b) => [b.id, CLASSES[b.id % CLASSES.length] ?? 'Премиум']),
   );
 
-  for (const leaf of LEAVES) {
+  for (const leaf of leavesUntil(atLeast, products)) {
     const brands: SeedBrand[] = BRANDS.filter((b) => b.species.includes(leaf.species));
     for (let i = 0; i < leaf.count; i++) {
       productId += rnd.int(1, 3);

@@ -1,5 +1,6 @@
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
+import type { Product } from '../../../domain/model/product/product';
 import { useBloc } from '../../../domain/state/bloc/common/bloc-provider';
 import { FavoritesBloc } from '../../../domain/state/bloc/favorites/favorites-bloc';
 import type { FavoriteState, FavoriteStateEmpty } from '../../../domain/state/bloc/favorites/states';
@@ -10,12 +11,17 @@ import { usePage } from '../../navigation/page-stack';
 import { WidgetProductList } from '../../widgets/product/widget-product-list';
 import { WidgetCatErrorView } from '../../widgets/widget-cat-error-view';
 import { WidgetCatLoadingView } from '../../widgets/widget-cat-loading-view';
+import { useScrollRoot } from '../../widgets/windowed-list/use-scroll-root';
+import { WindowedList } from '../../widgets/windowed-list/windowed-list';
 import { EmptyFavoritesPage } from './empty-favorites-page';
 import '../../navigation/plain-page.css';
 import './favorites.css';
 import { FavoritesClearListEvent, FavoritesGetListEvent } from '../../../domain/state/bloc/favorites/events';
 
 const BROOM = 0xf51a;
+
+const productKey = (product: Product) => product.id;
+const productRow = (product: Product) => <WidgetProductList product={product} />;
 
 type Shown = { kind: 'none' } | { kind: 'state'; state: FavoriteState | FavoriteStateEmpty } | { kind: 'error'; message: string };
 
@@ -28,6 +34,7 @@ export function FavoritesPage() {
   const favoritesBloc = useBloc(FavoritesBloc);
   const [shown, setShown] = useState<Shown>({ kind: 'none' });
   const refresher = useRef<HTMLIonRefresherElement>(null);
+  const [content, scrollRoot] = useScrollRoot();
   // Only the latest request decides what is shown.
   const turn = useRef(0);
 
@@ -53,7 +60,10 @@ export function FavoritesPage() {
   }, []);
 
   const askClear = async () => {
-    const yes = await AppUtils.showDialogYesNo('Вы хотите очистить список избранных товаров?', 'Очистить избранное');
+    const yes = await AppUtils.showDialogYesNo(
+      'Вы хотите очистить список избранных товаров?',
+      'Очистить избранное',
+    );
     if (yes === true) await onClear();
   };
 
@@ -62,13 +72,14 @@ export function FavoritesPage() {
     body = <WidgetCatErrorView message={shown.message} onRetry={() => void onRefresh()} />;
   } else if (shown.kind === 'state' && shown.state.tag === 'FavoriteState') {
     body = (
-      <ul className="vb-fav-list" aria-label="Избранное">
-        {shown.state.products.map((product, i) => (
-          <li key={`${i}:${product.id}`}>
-            <WidgetProductList product={product} />
-          </li>
-        ))}
-      </ul>
+      <WindowedList
+        className="vb-fav-list"
+        label="Избранное"
+        items={shown.state.products}
+        root={scrollRoot}
+        itemKey={productKey}
+        renderItem={productRow}
+      />
     );
   } else if (shown.kind === 'state' && shown.state.tag === 'FavoriteStateEmpty') {
     body = <EmptyFavoritesPage />;
@@ -85,12 +96,22 @@ export function FavoritesPage() {
           </svg>
         </button>
         <h1 className="vb-plain-title">Избранное</h1>
-        <button type="button" className="vb-fav-clear" aria-label="Очистить избранное" onClick={() => void askClear()}>
+        <button
+          type="button"
+          className="vb-fav-clear"
+          aria-label="Очистить избранное"
+          onClick={() => void askClear()}
+        >
           <FaIcon code={BROOM} size={22} color="#F85D62" />
         </button>
       </header>
-      <IonContent className="vb-fav-content">
-        <IonRefresher ref={refresher} slot="fixed" className="vb-fav-refresher" onIonRefresh={() => void onRefresh()}>
+      <IonContent ref={content} className="vb-fav-content">
+        <IonRefresher
+          ref={refresher}
+          slot="fixed"
+          className="vb-fav-refresher"
+          onIonRefresh={() => void onRefresh()}
+        >
           <IonRefresherContent />
         </IonRefresher>
         {body}

@@ -11,6 +11,8 @@ import { PlainPage } from '../../navigation/plain-page';
 import { WidgetCatLoadingView } from '../../widgets/widget-cat-loading-view';
 import { WidgetEmptyPage } from '../../widgets/widget-empty-page';
 import { WidgetNetworkImage } from '../../widgets/widget-network-image';
+import { useScrollRoot } from '../../widgets/windowed-list/use-scroll-root';
+import { WindowedList } from '../../widgets/windowed-list/windowed-list';
 import { rub } from '../order/checkout-rules';
 import '../order/order.css';
 
@@ -23,6 +25,7 @@ export interface UserOrderHistoryProps {
 export function UserOrderHistory({ repository = () => new UserDataRepositories() }: UserOrderHistoryProps) {
   const navigator = useNavigator();
   const refresher = useRef<HTMLIonRefresherElement>(null);
+  const [content, scrollRoot] = useScrollRoot();
   const token = useRef('');
   const [orders, setOrders] = useState<readonly Order[]>();
   const [failure, setFailure] = useState<string>();
@@ -53,47 +56,74 @@ export function UserOrderHistory({ repository = () => new UserDataRepositories()
 
   let body;
   if (orders === undefined) {
-    body = failure !== undefined ? <p className="vb-red-centre" role="alert">{failure}</p> : <WidgetCatLoadingView />;
+    body =
+      failure !== undefined ? (
+        <p className="vb-red-centre" role="alert">
+          {failure}
+        </p>
+      ) : (
+        <WidgetCatLoadingView />
+      );
   } else if (orders.length === 0) {
     body = <WidgetEmptyPage text="Список заказов пуст" buttonText="" />;
   } else {
     body = (
-      <ul className="vb-divided vb-history" aria-label="Заказы">
-        {orders.map((order) => (
-          <li key={order.id}>
-            <button type="button" className="vb-history-entry" onClick={() => void navigator.push(routePage('orderItem', { id: order.id }))}>
-              <span className="vb-history-head">
-                <span className="vb-row-text">
-                  <span className="vb-row-title">{`#${order.number} (${order.status})`}</span>
-                  <span className="vb-row-subtitle">{order.date}</span>
-                </span>
-                <span className="vb-history-sum">
-                  <span className="vb-history-total">{rub(order.total)}</span>
-                  <span className={order.payed ? 'vb-green' : 'vb-red'}>{order.payed ? 'Оплачен' : 'Не оплачен'}</span>
+      <WindowedList
+        className="vb-history"
+        label="Заказы"
+        items={orders}
+        root={scrollRoot}
+        itemKey={(order) => order.id}
+        renderItem={(order) => (
+          <button
+            type="button"
+            className="vb-history-entry"
+            onClick={() => void navigator.push(routePage('orderItem', { id: order.id }))}
+          >
+            <span className="vb-history-head">
+              <span className="vb-row-text">
+                <span className="vb-row-title">{`#${order.number} (${order.status})`}</span>
+                <span className="vb-row-subtitle">{order.date}</span>
+              </span>
+              <span className="vb-history-sum">
+                <span className="vb-history-total">{rub(order.total)}</span>
+                <span className={order.payed ? 'vb-green' : 'vb-red'}>
+                  {order.payed ? 'Оплачен' : 'Не оплачен'}
                 </span>
               </span>
-              {order.delivery && (
-                <span className="vb-row-text">
-                  <span>{order.delivery.name}</span>
-                  <span className="vb-row-subtitle">{order.delivery.address}</span>
-                </span>
-              )}
-              <span className="vb-history-pictures">
-                {order.bag.map((line, i) => (
-                  <WidgetNetworkImage key={`${i}:${line.id}`} src={line.image} alt={line.name} width={30} height={30} />
-                ))}
+            </span>
+            {order.delivery && (
+              <span className="vb-row-text">
+                <span>{order.delivery.name}</span>
+                <span className="vb-row-subtitle">{order.delivery.address}</span>
               </span>
-            </button>
-          </li>
-        ))}
-      </ul>
+            )}
+            <span className="vb-history-pictures">
+              {order.bag.map((line, i) => (
+                <WidgetNetworkImage
+                  key={`${i}:${line.id}`}
+                  src={line.image}
+                  alt={line.name}
+                  width={30}
+                  height={30}
+                />
+              ))}
+            </span>
+          </button>
+        )}
+      />
     );
   }
 
   return (
     <PlainPage title="История заказов">
-      <IonContent className="vb-history-content">
-        <IonRefresher ref={refresher} slot="fixed" className="vb-history-refresher" onIonRefresh={() => void onRefresh()}>
+      <IonContent ref={content} className="vb-history-content">
+        <IonRefresher
+          ref={refresher}
+          slot="fixed"
+          className="vb-history-refresher"
+          onIonRefresh={() => void onRefresh()}
+        >
           <IonRefresherContent />
         </IonRefresher>
         {body}

@@ -1,14 +1,27 @@
-import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { PicturesNearContext } from '../widget-network-image';
-import { DistantGroups, layOutRowsInTurn } from './distant-groups';
+import { GroupSizes } from './group-sizes';
 import { NEAR, NearGroups } from './near-groups';
+import { groupsMeeting, groupTops, mountedGroups, nextSpan, type Span } from './window-span';
 import './windowed-list.css';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
   /** The list's accessible name. */
   label: string;
-  /** The element that scrolls the list; groups far from its view leave the layout. */
+  /** A class of the page's own for the list's element, beside the list's. */
+  className?: string;
+  /** The element that scrolls the list; only the rows near its view are mounted. */
   root: HTMLElement | undefined;
   /** A row's key; with its place in the list it tells a row showing another item. */
   itemKey: (item: T) => string | number;
@@ -19,67 +32,91 @@ export interface WindowedListProps<T> {
   endDistance?: number;
 }
 
-// The browser lays out and skips rows a few at a time: one size container per group costs far
-// less while scrolling than one per row, and rows added below the view are not laid out until
-// the customer nears them.
-const CHUNK = 5;
+// The browser lays out and skips rows a few at a time: one size container per group costs less
+// while scrolling than one per row, and a small group drawn as it nears the view paints little.
+const CHUNK = 3;
 // Rows shown with a list's first frame: a phone's screen and more.
 const FIRST_ROWS = 10;
 const END_DISTANCE = 200;
+// Screens of rows mounted above and below the view; mounted ones are let go only beyond KEEP.
+const MARGIN = 1;
+const KEEP = 1.5;
 
-/** The list's two observers of its groups: which are laid out, and which are drawn. */
 interface Groups {
-  distant: DistantGroups;
-  near: NearGroups;
+  near: NearGroups | undefined;
+  sizes: GroupSizes;
 }
 const GroupsContext = createContext<Groups | undefined>(undefined);
 
 interface ChunkProps {
   items: readonly unknown[];
   from: number;
+  index: number;
+  total: number;
+  /** Mounts its rows one per task, drawing the group once all are laid out. */
   staged: boolean;
+  /** The height the group had when it was let go: kept while its rows come back. */
+  height: number | undefined;
+  sizeKey: string;
   itemKey: (item: unknown) => string | number;
   renderItem: (item: unknown) => ReactNode;
 }
 
 const Chunk = memo(
-  function Chunk({ items, from, staged, itemKey, renderItem }: ChunkProps) {
+  function Chunk({ items, from, index, total, staged, height, sizeKey, itemKey, renderItem }: ChunkProps) {
     const box = useRef<HTMLDivElement>(null);
     const [drawn, setDrawn] = useState(false);
-    // A group that joins a shown list is built first, its rows hidden; they are then styled and
-    // laid out one per task, and the group is drawn only in a later frame: styling, laying out
-    // and drawing five new rows in one task would cost the scroll a long one.
-    const [waiting, setWaiting] = useState(staged);
+    // Building, styling and laying out a group of rows in one task would cost the scroll a long one:
+    // a group that joins a shown list mounts a row per task, hidden, and is drawn once all are in.
+    const [ready, setReady] = useState(staged ? 0 : items.length);
+    const [revealed, setRevealed] = useState(!staged);
     const groups = useContext(GroupsContext);
-    const distant = groups?.distant;
-    const nearGroups = groups?.near;
+    const near = groups?.near;
+    const sizes = groups?.sizes;
     useEffect(() => {
-      if (!waiting || !box.current) return undefined;
-      return layOutRowsInTurn(box.current, () => setWaiting(false));
-    }, [waiting]);
+      if (ready >= items.length) {
+        if (!revealed) setRevealed(true);
+        return undefined;
+      }
+      const timer = setTimeout(() => setReady((n) => n + 1), 0);
+      return () => clearTimeout(timer);
+    }, [ready, items.length, revealed]);
+    useLayoutEffect(() => {
+      // Reading a size styles and lays out the row just mounted, in this task, without drawing it.
+      if (ready > 0 && ready < items.length) box.current?.children[ready - 1]?.getBoundingClientRect();
+    }, [ready, items.length]);
     useEffect(() => {
       const el = box.current;
-      if (!distant || waiting || !el) return undefined;
-      distant.observe(el);
-      return () => distant.unobserve(el);
-    }, [distant, waiting]);
-    useLayoutEffect(() => {
-      if (distant && box.current) distant.rowsChanged(box.current);
-    }, [distant, items]);
+      if (!sizes || !revealed || !el) return undefined;
+      return sizes.observe(el, sizeKey);
+    }, [sizes, revealed, sizeKey]);
     // The list's first groups are drawn with its first frame; the observer undraws them if need be.
     useLayoutEffect(() => {
       if (!staged) box.current?.setAttribute(NEAR, '');
-    }, [staged]);
+      // Only as the group mounts.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
     useEffect(() => {
       const el = box.current;
-      if (!nearGroups || waiting || !el) return undefined;
-      return nearGroups.observe(el, () => setDrawn(true));
-    }, [nearGroups, waiting]);
+      if (!near || !revealed || !el) return undefined;
+      return near.observe(el, () => setDrawn(true));
+    }, [near, revealed]);
     return (
-      <div ref={box} className={waiting ? 'vb-wlist-chunk vb-wlist-chunk-waiting' : 'vb-wlist-chunk'} role="none">
-        <PicturesNearContext.Provider value={nearGroups ? drawn : undefined}>
-          {items.map((item, i) => (
-            <div role="listitem" key={`${from + i}:${itemKey(item)}`} hidden={waiting}>
+      <div
+        ref={box}
+        className={revealed ? 'vb-wlist-chunk' : 'vb-wlist-chunk vb-wlist-chunk-waiting'}
+        style={!revealed && height !== undefined ? { height } : undefined}
+        role="none"
+        data-group={index}
+      >
+        <PicturesNearContext.Provider value={near ? drawn : undefined}>
+          {items.slice(0, ready).map((item, i) => (
+            <div
+              role="listitem"
+              aria-posinset={from + i + 1}
+              aria-setsize={total}
+              key={`${from + i}:${itemKey(item)}`}
+            >
               {renderItem(item)}
             </div>
           ))}
@@ -89,16 +126,15 @@ const Chunk = memo(
   },
   (a, b) =>
     a.from === b.from &&
-    a.staged === b.staged &&
+    a.total === b.total &&
+    a.sizeKey === b.sizeKey &&
     a.items.length === b.items.length &&
     a.items.every((p, i) => p === b.items[i]),
 );
 
 /**
  * How many of `items` to show: all but the rows that arrived last, which join a group per frame,
- * so that a page of new rows never costs one long frame while the customer scrolls. Whole groups:
- * a group drawn while still short keeps that short size while it is skipped, and every row below
- * it jumps once it is drawn again.
+ * so that a page of new rows never costs one long frame while the customer scrolls.
  */
 function useGrowingCount(total: number): number {
   const [count, setCount] = useState(() => Math.min(total, FIRST_ROWS));
@@ -111,24 +147,87 @@ function useGrowingCount(total: number): number {
   return shown;
 }
 
+interface ListWindow {
+  span: Span;
+  /** A group holding the focus stays mounted wherever it is: the focus would fall back to the page. */
+  pinned: number | undefined;
+}
+const FIRST_WINDOW: ListWindow = {
+  span: { first: 0, last: Math.ceil(FIRST_ROWS / CHUNK) - 1 },
+  pinned: undefined,
+};
+
 /**
- * A long list drawn in groups of rows, of which only those near the view stay laid out.
- *
- * Every row stays mounted: list engines that mount only the rows in view (virtua, TanStack Virtual)
- * were measured behind these same props and scrolled with longer and more frequent long tasks,
- * as they build and lay out each row that scrolls in while the customer scrolls.
+ * A long list drawn in groups of rows, of which only those within a screen or so of the view are
+ * mounted: its cost does not grow with its length. A group let go leaves its height behind, so
+ * the rows below keep their place; coming back, it mounts its rows one per task ahead of the view.
  */
-export function WindowedList<T>({ items, label, root, itemKey, renderItem, onEndReached, endDistance = END_DISTANCE }: WindowedListProps<T>) {
+export function WindowedList<T>({
+  items,
+  label,
+  className,
+  root,
+  itemKey,
+  renderItem,
+  onEndReached,
+  endDistance = END_DISTANCE,
+}: WindowedListProps<T>) {
   const count = useGrowingCount(items.length);
-  const [groups, setGroups] = useState<Groups>();
+  const groupCount = Math.ceil(count / CHUNK);
+  const firstKey = items[0] === undefined ? undefined : itemKey(items[0]);
+  const list = useRef<HTMLDivElement>(null);
+  const [win, setWin] = useState<ListWindow>(FIRST_WINDOW);
+  const update = useRef<() => void>(() => {});
+  const [sizes] = useState(() => new GroupSizes(() => update.current()));
+  const [near, setNear] = useState<NearGroups>();
+  // Groups mounted while the list shows its first items are drawn at once, not staged.
+  const [settledOn, setSettledOn] = useState<string | number | undefined>();
+  const fresh = settledOn !== firstKey;
+
+  const sizeKey = (group: number) => {
+    const item = items[group * CHUNK];
+    return `${group * CHUNK}:${item === undefined ? '' : itemKey(item)}`;
+  };
+  const estimate = sizes.estimate();
+  const heights: number[] = [];
+  for (let g = 0; g < groupCount; g++) heights.push(sizes.height(sizeKey(g)) ?? estimate);
+
+  const measure = useRef(heights);
+  measure.current = heights;
+  update.current = () => {
+    const el = list.current;
+    // No size: the list's page is covered or its tab hidden; the window stays as it is.
+    if (!root || !el || root.clientHeight === 0) return;
+    const view = root.clientHeight;
+    // The view's top, from the list's top.
+    const top = root.getBoundingClientRect().top - el.getBoundingClientRect().top;
+    const tops = groupTops(measure.current);
+    const needed = groupsMeeting(tops, top - view * MARGIN, top + view * (1 + MARGIN));
+    const kept = groupsMeeting(tops, top - view * KEEP, top + view * (1 + KEEP));
+    const focused = el.ownerDocument.activeElement?.closest('[data-group]');
+    const pinned = focused && el.contains(focused) ? Number(focused.getAttribute('data-group')) : undefined;
+    setWin((was) => {
+      const span = nextSpan(was.span, needed, kept);
+      const same = span.first === was.span.first && span.last === was.span.last && pinned === was.pinned;
+      return same ? was : { span, pinned };
+    });
+  };
+
+  useLayoutEffect(() => {
+    sizes.clear();
+    setWin(FIRST_WINDOW);
+  }, [sizes, firstKey]);
+  useEffect(() => setSettledOn(firstKey), [firstKey]);
+  useEffect(() => update.current(), [groupCount, root]);
+  useEffect(() => () => sizes.disconnect(), [sizes]);
+
   useEffect(() => {
     if (!root || typeof IntersectionObserver !== 'function') return undefined;
-    const made = { distant: new DistantGroups(root), near: new NearGroups(root) };
-    setGroups(made);
+    const made = new NearGroups(root);
+    setNear(made);
     return () => {
-      made.distant.disconnect();
-      made.near.disconnect();
-      setGroups(undefined);
+      made.disconnect();
+      setNear(undefined);
     };
   }, [root]);
 
@@ -139,31 +238,50 @@ export function WindowedList<T>({ items, label, root, itemKey, renderItem, onEnd
     // The scroll element's own passive event: Ionic's scroll events would add a frame callback
     // and an event of their own to every frame of a scroll.
     const listener = () => {
+      update.current();
       if (root.scrollHeight - root.clientHeight - root.scrollTop <= endDistance) endReached.current?.();
     };
     root.addEventListener('scroll', listener, { passive: true });
     return () => root.removeEventListener('scroll', listener);
   }, [root, endDistance]);
 
-  const shown = items.slice(0, count);
-  const chunks = [];
-  for (let from = 0; from < shown.length; from += CHUNK) {
-    const group = shown.slice(from, from + CHUNK);
-    // Keyed by its first item too, so that a group showing other items starts undrawn.
-    chunks.push(
+  const groups = useMemo(() => ({ near, sizes }), [near, sizes]);
+  const { groups: mounted, after } = mountedGroups(win.span, win.pinned, heights);
+  const children: ReactNode[] = [];
+  for (const { index, gap } of mounted) {
+    const from = index * CHUNK;
+    const group = items.slice(from, Math.min(from + CHUNK, count));
+    if (gap > 0)
+      children.push(
+        <div key={`gap-${index}`} className="vb-wlist-gap" style={{ height: gap }} role="none" />,
+      );
+    const key = sizeKey(index);
+    children.push(
       <Chunk
-        key={`${from}:${group[0] === undefined ? undefined : itemKey(group[0])}`}
+        // Keyed by its first item too, so that a group showing other items starts anew.
+        key={key}
         from={from}
+        index={index}
+        total={items.length}
         items={group}
-        staged={from >= FIRST_ROWS}
+        staged={!(fresh && from < FIRST_ROWS)}
+        height={sizes.height(key)}
+        sizeKey={key}
         itemKey={itemKey as (item: unknown) => string | number}
         renderItem={renderItem as (item: unknown) => ReactNode}
       />,
     );
   }
+  if (after > 0)
+    children.push(<div key="gap-end" className="vb-wlist-gap" style={{ height: after }} role="none" />);
   return (
-    <div className="vb-wlist" role="list" aria-label={label}>
-      <GroupsContext.Provider value={groups}>{chunks}</GroupsContext.Provider>
+    <div
+      ref={list}
+      className={className ? `vb-wlist ${className}` : 'vb-wlist'}
+      role="list"
+      aria-label={label}
+    >
+      <GroupsContext.Provider value={groups}>{children}</GroupsContext.Provider>
     </div>
   );
 }
