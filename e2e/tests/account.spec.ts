@@ -226,6 +226,8 @@ test("a new phone in the profile is refused with the shop's text until confirmed
   await page.getByRole('button', { name: 'Отмена' }).tap();
   await expect(shownTitle(page, 'Личный кабинет')).toBeVisible();
   await page.getByRole('button', { name: /Мои данные/ }).tap();
+  // The form left by "Отмена" may still be on its way out beside the new one.
+  await expect(page.getByLabel('Телефон')).toHaveCount(1);
   await expect(page.getByLabel('Телефон')).toHaveValue(shown);
 });
 
