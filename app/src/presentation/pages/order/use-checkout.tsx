@@ -10,9 +10,10 @@ import type { PaymentType } from '../../../domain/model/order/payment-type';
 import { TypeDelivery } from '../../../domain/model/order/type-delivery';
 import { BasketBloc } from '../../../domain/state/bloc/basket/basket-bloc';
 import { useBloc } from '../../../domain/state/bloc/common/bloc-provider';
-import { useBlocListener, useOwnBloc } from '../../../domain/state/bloc/common/use-bloc-state';
+import { useBlocListener, useBlocState, useOwnBloc } from '../../../domain/state/bloc/common/use-bloc-state';
+import { markPaid, OrderInFlightEventPlacedChanged } from '../../../domain/state/bloc/order-in-flight/events';
 import { OrderInFlightBloc } from '../../../domain/state/bloc/order-in-flight/order-in-flight-bloc';
-import { NO_HISTORY } from '../../../domain/state/bloc/order-in-flight/states';
+import { NO_HISTORY, type OrderInFlightBlocState } from '../../../domain/state/bloc/order-in-flight/states';
 import { OrderEventGetPreOrder, OrderEventNewOrder } from '../../../domain/state/bloc/order/events';
 import { OrderBloc } from '../../../domain/state/bloc/order/order-bloc';
 import type { PaymentSdk } from '../../../platform/payment-sdk/payment-sdk-layer';
@@ -57,11 +58,25 @@ export function useCheckout(basket: Basket, sdk?: PaymentSdk) {
   const orderBloc = useOwnBloc(() => new OrderBloc());
   const basketBloc = useBloc(BasketBloc);
   const flight = useBloc(OrderInFlightBloc);
-  const flow = useSberPayFlow(flight, sdk);
+  // This checkout's order is the order in flight's placed one: a placed state there when the
+  // checkout opened is an earlier checkout's.
+  const opened = useRef(flight.lastState);
+  const placedOf = (state: OrderInFlightBlocState | undefined): Order | undefined =>
+    state?.tag === 'OrderInFlightStatePlaced' && state !== opened.current ? state.order : undefined;
+  const placed = () => placedOf(flight.lastState);
+  /** A new record of the placed order from its owner, which then holds it. */
+  const changePlaced = async (known: Order, change: (order: Order) => Order): Promise<Order> =>
+    (await flight.ask<Order | undefined>((reply) => new OrderInFlightEventPlacedChanged(known.id, change, reply))) ?? change(known);
+  const flow = useSberPayFlow(
+    { reportPayment: (o, status, text) => flight.reportPayment(o, status, text), markPaid: (o) => changePlaced(o, markPaid) },
+    placed,
+    sdk,
+  );
+  const flightView = useBlocState(flight);
+  const order = placedOf(flightView.kind === 'state' ? flightView.state : undefined);
 
   const [step, setStep] = useState(0);
   const [choices, setChoices] = useState<Choices>({ kind: TypeDelivery.DELIVERY, comment: '' });
-  const [order, setOrder] = useState<Order>();
   const latest = useRef(choices);
   latest.current = choices;
   const stack = useRef(navigator);
@@ -74,10 +89,7 @@ export function useCheckout(basket: Basket, sdk?: PaymentSdk) {
 
   const [controller] = useState(
     () =>
-      new ControllerLoading<Order>({
-        onResult: (result) => {
-          if (result) setOrder(result);
-        },
+      new ControllerLoading<void>({
         // The basket was emptied when the order was placed.
         onCompletedAnimationSuccess: () => setStep(2),
       }),
@@ -109,10 +121,7 @@ export function useCheckout(basket: Basket, sdk?: PaymentSdk) {
   // An order placed while this checkout was not placing one (an earlier checkout's, settled
   // after a restart) is shown here as done.
   useBlocListener(flight, (item) => {
-    if (!item.ok || item.value.tag !== 'OrderInFlightStatePlaced' || controller.isRunning) return;
-    const shown = item.value.order;
-    if (!shown) return;
-    setOrder(shown);
+    if (!item.ok || controller.isRunning || !placedOf(item.value)) return;
     setStep(2);
   });
 
@@ -180,15 +189,12 @@ export function useCheckout(basket: Basket, sdk?: PaymentSdk) {
   };
 
   // One order per checkout: once either button has placed it, both show or pay that one.
-  const placed = useRef<Order | undefined>(undefined);
   const placeOrder = async (app2app: boolean): Promise<Order> => {
-    const known = placed.current ?? flow.order ?? (await flight.earlierOrder());
+    const known = placed() ?? (await flight.earlierOrder());
     if (known) return known;
     const before = await newestKnown();
     const total = await confirmPricing();
-    const created = await flight.place(await buildNewOrder(app2app), { total, newest: before });
-    placed.current = created;
-    return created;
+    return flight.place(await buildNewOrder(app2app), { total, newest: before });
   };
 
   /**
@@ -199,25 +205,22 @@ export function useCheckout(basket: Basket, sdk?: PaymentSdk) {
     const type = latest.current.paymentType;
     if (!type || known.payed || !known.paymentList.some((t) => t.id === type.id)) return known;
     const changed = await orderBloc.changePayment(known.id, type.id);
-    placed.current = changed;
-    flow.order = changed;
-    return changed;
+    return changePlaced(known, () => changed);
   };
 
-  const newOrder = async (): Promise<Order> => {
-    const known = placed.current ?? flow.order;
+  const newOrder = async (): Promise<void> => {
+    const known = placed();
     const kind = latest.current.paymentType?.type;
     const created = known ? await payAnotherWay(known) : await placeOrder(false);
     // Cash and other kinds need nothing more here; card orders go to the web payment page.
-    if (kind !== 'nocache') return created;
+    if (kind !== 'nocache') return;
     const link = payLinkOf(created);
     if (link !== '') {
       await flight.webPayment.opened(created);
       const paid = await stack.current.push<boolean>(routePage('payment', { url: link, title: `Оплата заказа №${created.number}` }));
       void flight.webPayment.closed();
-      if (paid !== undefined) created.payed = paid;
+      if (paid !== undefined) await changePlaced(created, (o) => ({ ...o, payed: paid }));
     }
-    return created;
   };
 
   const makeOrder = () =>
@@ -232,7 +235,7 @@ export function useCheckout(basket: Basket, sdk?: PaymentSdk) {
     });
 
   // Both buttons run through the one controller, so that while either places the order the other starts nothing.
-  const payWithSberPay = () => void controller.startFuture(() => flow.pay(() => placeOrder(true)));
+  const payWithSberPay = () => void controller.startFuture(async () => void (await flow.pay(() => placeOrder(true))));
   const [busy, setBusy] = useState(false);
   useEffect(() => controller.stream.listen((snapshot) => setBusy(snapshot.state !== 'none')), [controller]);
 
