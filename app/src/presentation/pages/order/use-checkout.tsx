@@ -10,10 +10,9 @@ import type { PaymentType } from '../../../domain/model/order/payment-type';
 import { TypeDelivery } from '../../../domain/model/order/type-delivery';
 import { BasketBloc } from '../../../domain/state/bloc/basket/basket-bloc';
 import { useBloc } from '../../../domain/state/bloc/common/bloc-provider';
-import { useBlocListener, useBlocState, useOwnBloc } from '../../../domain/state/bloc/common/use-bloc-state';
-import { markPaid, OrderInFlightEventPlacedChanged } from '../../../domain/state/bloc/order-in-flight/events';
+import { useBlocListener, useOwnBloc } from '../../../domain/state/bloc/common/use-bloc-state';
 import { OrderInFlightBloc } from '../../../domain/state/bloc/order-in-flight/order-in-flight-bloc';
-import { NO_HISTORY, type OrderInFlightBlocState } from '../../../domain/state/bloc/order-in-flight/states';
+import { NO_HISTORY } from '../../../domain/state/bloc/order-in-flight/states';
 import { OrderEventGetPreOrder, OrderEventNewOrder } from '../../../domain/state/bloc/order/events';
 import { OrderBloc } from '../../../domain/state/bloc/order/order-bloc';
 import type { PaymentSdk } from '../../../platform/payment-sdk/payment-sdk-layer';
@@ -35,6 +34,7 @@ import {
   promoCodeOfOrder,
 } from './checkout-rules';
 import { usePaymentState } from './use-payment-state';
+import { usePlacedOrder } from './use-placed-order';
 
 export const NO_PAYMENT_TYPES =
   'Для выбранного способа доставки нет доступных способов оплаты. Выберите другой способ доставки или пункт самовывоза.';
@@ -58,22 +58,8 @@ export function useCheckout(basket: Basket, sdk?: PaymentSdk) {
   const orderBloc = useOwnBloc(() => new OrderBloc());
   const basketBloc = useBloc(BasketBloc);
   const flight = useBloc(OrderInFlightBloc);
-  // This checkout's order is the order in flight's placed one: a placed state there when the
-  // checkout opened is an earlier checkout's.
-  const opened = useRef(flight.lastState);
-  const placedOf = (state: OrderInFlightBlocState | undefined): Order | undefined =>
-    state?.tag === 'OrderInFlightStatePlaced' && state !== opened.current ? state.order : undefined;
-  const placed = () => placedOf(flight.lastState);
-  /** A new record of the placed order from its owner, which then holds it. */
-  const changePlaced = async (known: Order, change: (order: Order) => Order): Promise<Order> =>
-    (await flight.ask<Order | undefined>((reply) => new OrderInFlightEventPlacedChanged(known.id, change, reply))) ?? change(known);
-  const flow = useSberPayFlow(
-    { reportPayment: (o, status, text) => flight.reportPayment(o, status, text), markPaid: (o) => changePlaced(o, markPaid) },
-    placed,
-    sdk,
-  );
-  const flightView = useBlocState(flight);
-  const order = placedOf(flightView.kind === 'state' ? flightView.state : undefined);
+  const { order, placed, placedOf, changePlaced, markPaid } = usePlacedOrder(flight);
+  const flow = useSberPayFlow({ reportPayment: (o, status, text) => flight.reportPayment(o, status, text), markPaid }, placed, sdk);
 
   const [step, setStep] = useState(0);
   const [choices, setChoices] = useState<Choices>({ kind: TypeDelivery.DELIVERY, comment: '' });
