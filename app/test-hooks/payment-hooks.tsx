@@ -5,6 +5,7 @@ import type { Order } from '../src/domain/model/order/order';
 import { TypeDelivery } from '../src/domain/model/order/type-delivery';
 import { OrderEventGetDeliveryPvz, OrderEventNewOrder } from '../src/domain/state/bloc/order/events';
 import { OrderBloc } from '../src/domain/state/bloc/order/order-bloc';
+import { markPaid, OrderInFlightEventPlacedChanged } from '../src/domain/state/bloc/order-in-flight/events';
 import type { OrderInFlightBloc } from '../src/domain/state/bloc/order-in-flight/order-in-flight-bloc';
 import { OrderStateDeliveryPvz } from '../src/domain/state/bloc/order/states';
 import { NavigatorEventGoToPage } from '../src/domain/state/bloc/navigator/events';
@@ -93,7 +94,9 @@ export function paymentTestHooks(navigator: NavigatorBloc, flight: OrderInFlight
       const bloc = new OrderBloc();
       try {
         const event = await pickupOrder(bloc, phone, code, priceIds, { app2app: true });
-        const flow = new SberPayFlow({ bloc: flight, sdk });
+        const markPaidHeld = async (o: Order) =>
+          (await flight.ask<Order | undefined>((reply) => new OrderInFlightEventPlacedChanged(o.id, markPaid, reply))) ?? markPaid(o);
+        const flow = new SberPayFlow({ bloc: { reportPayment: (o, status, text) => flight.reportPayment(o, status, text), markPaid: markPaidHeld }, sdk });
         const newest = await flight.newestKnown();
         const order = await flow.pay(() => flight.place(event, { total: 0, newest }));
         const left = await new OrderDataRepositories().getBasketLocal();

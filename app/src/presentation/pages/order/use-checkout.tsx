@@ -34,6 +34,7 @@ import {
   promoCodeOfOrder,
 } from './checkout-rules';
 import { usePaymentState } from './use-payment-state';
+import { usePlacedOrder } from './use-placed-order';
 
 export const NO_PAYMENT_TYPES =
   'Для выбранного способа доставки нет доступных способов оплаты. Выберите другой способ доставки или пункт самовывоза.';
@@ -57,11 +58,11 @@ export function useCheckout(basket: Basket, sdk?: PaymentSdk) {
   const orderBloc = useOwnBloc(() => new OrderBloc());
   const basketBloc = useBloc(BasketBloc);
   const flight = useBloc(OrderInFlightBloc);
-  const flow = useSberPayFlow(flight, sdk);
+  const { order, placed, placedOf, changePlaced, markPaid } = usePlacedOrder(flight);
+  const flow = useSberPayFlow({ reportPayment: (o, status, text) => flight.reportPayment(o, status, text), markPaid }, placed, sdk);
 
   const [step, setStep] = useState(0);
   const [choices, setChoices] = useState<Choices>({ kind: TypeDelivery.DELIVERY, comment: '' });
-  const [order, setOrder] = useState<Order>();
   const latest = useRef(choices);
   latest.current = choices;
   const stack = useRef(navigator);
@@ -74,10 +75,7 @@ export function useCheckout(basket: Basket, sdk?: PaymentSdk) {
 
   const [controller] = useState(
     () =>
-      new ControllerLoading<Order>({
-        onResult: (result) => {
-          if (result) setOrder(result);
-        },
+      new ControllerLoading<void>({
         // The basket was emptied when the order was placed.
         onCompletedAnimationSuccess: () => setStep(2),
       }),
@@ -109,10 +107,7 @@ export function useCheckout(basket: Basket, sdk?: PaymentSdk) {
   // An order placed while this checkout was not placing one (an earlier checkout's, settled
   // after a restart) is shown here as done.
   useBlocListener(flight, (item) => {
-    if (!item.ok || item.value.tag !== 'OrderInFlightStatePlaced' || controller.isRunning) return;
-    const shown = item.value.order;
-    if (!shown) return;
-    setOrder(shown);
+    if (!item.ok || controller.isRunning || !placedOf(item.value)) return;
     setStep(2);
   });
 
@@ -180,15 +175,12 @@ export function useCheckout(basket: Basket, sdk?: PaymentSdk) {
   };
 
   // One order per checkout: once either button has placed it, both show or pay that one.
-  const placed = useRef<Order | undefined>(undefined);
   const placeOrder = async (app2app: boolean): Promise<Order> => {
-    const known = placed.current ?? flow.order ?? (await flight.earlierOrder());
+    const known = placed() ?? (await flight.earlierOrder());
     if (known) return known;
     const before = await newestKnown();
     const total = await confirmPricing();
-    const created = await flight.place(await buildNewOrder(app2app), { total, newest: before });
-    placed.current = created;
-    return created;
+    return flight.place(await buildNewOrder(app2app), { total, newest: before });
   };
 
   /**
@@ -199,25 +191,22 @@ export function useCheckout(basket: Basket, sdk?: PaymentSdk) {
     const type = latest.current.paymentType;
     if (!type || known.payed || !known.paymentList.some((t) => t.id === type.id)) return known;
     const changed = await orderBloc.changePayment(known.id, type.id);
-    placed.current = changed;
-    flow.order = changed;
-    return changed;
+    return changePlaced(known, () => changed);
   };
 
-  const newOrder = async (): Promise<Order> => {
-    const known = placed.current ?? flow.order;
+  const newOrder = async (): Promise<void> => {
+    const known = placed();
     const kind = latest.current.paymentType?.type;
     const created = known ? await payAnotherWay(known) : await placeOrder(false);
     // Cash and other kinds need nothing more here; card orders go to the web payment page.
-    if (kind !== 'nocache') return created;
+    if (kind !== 'nocache') return;
     const link = payLinkOf(created);
     if (link !== '') {
       await flight.webPayment.opened(created);
       const paid = await stack.current.push<boolean>(routePage('payment', { url: link, title: `Оплата заказа №${created.number}` }));
       void flight.webPayment.closed();
-      if (paid !== undefined) created.payed = paid;
+      if (paid !== undefined) await changePlaced(created, (o) => ({ ...o, payed: paid }));
     }
-    return created;
   };
 
   const makeOrder = () =>
@@ -232,7 +221,7 @@ export function useCheckout(basket: Basket, sdk?: PaymentSdk) {
     });
 
   // Both buttons run through the one controller, so that while either places the order the other starts nothing.
-  const payWithSberPay = () => void controller.startFuture(() => flow.pay(() => placeOrder(true)));
+  const payWithSberPay = () => void controller.startFuture(async () => void (await flow.pay(() => placeOrder(true))));
   const [busy, setBusy] = useState(false);
   useEffect(() => controller.stream.listen((snapshot) => setBusy(snapshot.state !== 'none')), [controller]);
 

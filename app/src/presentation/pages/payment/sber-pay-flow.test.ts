@@ -53,6 +53,8 @@ let reportFails: boolean;
 let reportKept: boolean;
 let notes: string[];
 let flow: SberPayFlow;
+/** The checkout's order as its owner holds it. */
+let held: Order | undefined;
 
 beforeEach(() => {
   setLogSink(() => {});
@@ -61,8 +63,10 @@ beforeEach(() => {
   reportFails = false;
   reportKept = false;
   notes = [];
+  held = undefined;
   flow = new SberPayFlow({
     sdk,
+    placed: () => held,
     notify: (text) => notes.push(text),
     bloc: {
       reportPayment: async ({ sbolBankInvoiceidId: invoice }, status, text) => {
@@ -70,6 +74,7 @@ beforeEach(() => {
         reports.push([invoice, status, text]);
         return !reportKept;
       },
+      markPaid: async (paid) => (held = { ...paid, payed: true }),
     },
   });
 });
@@ -111,7 +116,7 @@ describe('SberPayFlow payment', () => {
 
   it('an SDK failure rejects and offers the button again; the next tap pays the same order', async () => {
     sdk.pays = [new Failure('Ошибка оплаты SberPay'), payOutcomeOf('success')];
-    const create = vi.fn(async () => order());
+    const create = vi.fn(async () => (held = order()));
 
     await expect(flow.pay(create)).rejects.toThrow('Ошибка оплаты SberPay');
     expect(flow.showButton).toBe(true);
@@ -124,6 +129,24 @@ describe('SberPayFlow payment', () => {
       ['inv-7', 100042],
     ]);
     expect(paid.payed).toBe(true);
+  });
+
+  it('each tap pays the order as its owner holds it now, and the paid record is the owner\'s new one', async () => {
+    sdk.pays = [new Failure('Ошибка оплаты SberPay'), payOutcomeOf('success')];
+    const first = order();
+    await expect(flow.pay(async () => (held = first))).rejects.toThrow('Ошибка оплаты SberPay');
+    // The owner's record replaced (another way to pay, a new invoice) before the next tap.
+    held = order({ sbolBankInvoiceidId: 'inv-8' });
+
+    const paid = await flow.pay(async () => order());
+
+    expect(sdk.paid).toEqual([
+      ['inv-7', 100042],
+      ['inv-8', 100042],
+    ]);
+    expect(paid).toBe(held);
+    expect(paid.payed).toBe(true);
+    expect(first.payed).toBe(false);
   });
 
   it('a failed order creation rejects, tells the customer and never reaches the SDK', async () => {

@@ -10,14 +10,18 @@ import { payStatusOf } from './pay-status';
 /** Who tells the shop how the payment ended; false when it is kept to be told again later. */
 export interface PayStatusReporter {
   reportPayment(order: Order, status: number, statusText: string): Promise<boolean>;
+  /** The owner's new record of the order, paid; the record given is left as it was. */
+  markPaid(order: Order): Promise<Order>;
 }
 
 export interface SberPayFlowOptions {
   bloc: PayStatusReporter;
   sdk: PaymentSdk;
+  /** The order this checkout has placed, read from its owner each time; none unless given. */
+  placed?: () => Order | undefined;
   /** Tells the customer what happened; a message bar unless given. */
   notify?: (text: string) => void;
-  /** Called whenever a flag, the order or the status text changed. */
+  /** Called whenever a flag or the status text changed. */
   onChange?: () => void;
 }
 
@@ -29,20 +33,20 @@ export class SberPayFlow {
   /** The SDK is being prepared or a payment runs: the bank's button is hidden. */
   isPluginLoading = false;
   isAppReadyForPay = false;
-  /** The order created for this payment; a later tap pays it again instead of placing another. */
-  order: Order | undefined;
   payStatusText = '';
   /** The shop has not taken the report of the payment yet; it is sent again until it does. */
   reportPending = false;
 
   private readonly _bloc: PayStatusReporter;
   private readonly _sdk: PaymentSdk;
+  private readonly _placed: () => Order | undefined;
   private readonly _notify: (text: string) => void;
   private readonly _onChange: () => void;
 
   constructor(options: SberPayFlowOptions) {
     this._bloc = options.bloc;
     this._sdk = options.sdk;
+    this._placed = options.placed ?? (() => undefined);
     this._notify = options.notify ?? ((text) => void AppUtils.informationMessage(text));
     this._onChange = options.onChange ?? (() => {});
   }
@@ -77,7 +81,8 @@ export class SberPayFlow {
    */
   async pay(createOrder: () => Promise<Order>): Promise<Order> {
     this._set(() => (this.isPluginLoading = true));
-    let order = this.order;
+    // A later tap pays the order placed already instead of placing another.
+    let order = this._placed();
     if (!order) {
       try {
         order = await createOrder();
@@ -87,8 +92,6 @@ export class SberPayFlow {
         if (text !== '') this._notify(text);
         throw error;
       }
-      const created = order;
-      this._set(() => (this.order = created));
     }
 
     const invoice = order.sbolBankInvoiceidId;
@@ -118,12 +121,9 @@ export class SberPayFlow {
       this._notify(`Не удалось передать магазину результат оплаты заказа №${order.number}: ${stripException(textOf(error))}`);
     }
 
-    const paid = order;
-    this._set(() => {
-      if (status === 1) paid.payed = true;
-      else this.isPluginLoading = false;
-    });
-    return paid;
+    if (status === 1) return this._bloc.markPaid(order);
+    this._set(() => (this.isPluginLoading = false));
+    return order;
   }
 
   private async _isReady(): Promise<boolean> {

@@ -32,6 +32,7 @@ import {
   OrderInFlightStatePlaced,
   OrderInFlightStatePlacing,
   OrderInFlightStateUnknown,
+  placedChanged,
   placedText,
   type OrderInFlightBlocState,
 } from './states';
@@ -214,6 +215,12 @@ export class OrderInFlightBloc extends BlocBase<OrderInFlightBlocEvent, OrderInF
       case 'OrderInFlightEventSettle':
         await this.settle().catch((error: unknown) => log(`Ошибка: ${textOf(error)}`));
         return;
+      case 'OrderInFlightEventPlacedChanged': {
+        const next = placedChanged(this.lastState, event.id, event.change);
+        if (next) this._setState(next);
+        event.reply.resolve(next?.order);
+        return;
+      }
       default:
         return unhandled(tag);
     }

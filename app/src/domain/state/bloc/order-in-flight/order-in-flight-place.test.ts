@@ -3,6 +3,9 @@ import { type Reply } from '../../../../../test/loopback-server';
 import { ApiUserInfo } from '../../../../data/api/model/user/api-user-info';
 import { textOf } from '../../../../utilities/failure';
 import { OrderOutcomeUnknown, OUTCOME_UNKNOWN } from '../order/order-outcome-unknown';
+import type { Order } from '../../../model/order/order';
+import { markPaid, OrderInFlightEventPlacedChanged } from './events';
+import type { OrderInFlightStatePlaced } from './states';
 import {
   logLines,
   flight,
@@ -45,6 +48,27 @@ describe('OrderInFlightBloc.place', () => {
     });
     expect(await db().getBasket()).toEqual([]);
     expect(await db().getPromocode()).toBe('DRUG77');
+  });
+
+  it.each([
+    ['its own id: the placed state carries a new record, paid', 0, true],
+    ['another id: the placed state stays', 1, false],
+  ])('a change of the placed order asked with %s', async (_case, offset, paid) => {
+    await signIn();
+    await basketLine(7, 1);
+    answer({ 'order/make': () => ({ json: orderJson() }) });
+    const order = await place();
+    const before = flight.lastState;
+
+    const answered = await flight.ask<Order | undefined>((reply) => new OrderInFlightEventPlacedChanged(order.id + offset, markPaid, reply));
+
+    const now = flight.lastState as OrderInFlightStatePlaced;
+    expect(now.tag).toBe('OrderInFlightStatePlaced');
+    expect(now.order?.payed).toBe(paid);
+    expect(answered).toBe(paid ? now.order : undefined);
+    expect(now === before).toBe(!paid);
+    // The record placed before is left as it was: no reader's copy changes under it.
+    expect(order.payed).toBe(false);
   });
 
   it.each([
