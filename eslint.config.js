@@ -58,17 +58,19 @@ const containerOf = (target) =>
 // only for the layers in between: one broken import gives one report.
 const layerZones = LAYERS.flatMap((layer, i) =>
   LAYERS.slice(0, i).flatMap((above, j) =>
-    layer.files.filter((target) => j >= containerOf(target)).map((target) => ({
-      target: src(target),
-      from: above.files.map(src),
-      except: above.files.flatMap((from) =>
-        LAYERS.slice(i)
-          .flatMap((lower) => lower.files)
-          .filter((own) => own.startsWith(`${from}/`))
-          .map((own) => `./${own.slice(from.length + 1)}`),
-      ),
-      message: `The ${layer.name} layer may not import from the ${above.name} layer above it.`,
-    })),
+    layer.files
+      .filter((target) => j >= containerOf(target))
+      .map((target) => ({
+        target: src(target),
+        from: above.files.map(src),
+        except: above.files.flatMap((from) =>
+          LAYERS.slice(i)
+            .flatMap((lower) => lower.files)
+            .filter((own) => own.startsWith(`${from}/`))
+            .map((own) => `./${own.slice(from.length + 1)}`),
+        ),
+        message: `The ${layer.name} layer may not import from the ${above.name} layer above it.`,
+      })),
   ),
 ).filter((zone) => !zone.from.some((from) => zone.target.startsWith(`${from}/`) || zone.target === from));
 
@@ -79,7 +81,11 @@ const PAGE_MESSAGE = 'A page is opened through the route table (routePage), neve
 const pageFiles = src('presentation/pages/**/!(*.test).{ts,tsx}');
 const routeTableText = readFileSync(new URL('./app/src/internal/route-table.tsx', import.meta.url), 'utf8');
 const routedModules = [...routeTableText.matchAll(/'\.\.\/(presentation\/pages\/[^']+)'/g)]
-  .map(([, path]) => ['.tsx', '.ts'].map((ext) => `${path}${ext}`).find((file) => existsSync(new URL(`./app/src/${file}`, import.meta.url))))
+  .map(([, path]) =>
+    ['.tsx', '.ts']
+      .map((ext) => `${path}${ext}`)
+      .find((file) => existsSync(new URL(`./app/src/${file}`, import.meta.url))),
+  )
   // Those named `*-page.tsx` are in the first zone already: one broken import, one report.
   .filter((file) => file !== undefined && !file.endsWith('-page.tsx'));
 const pageZones = [
@@ -95,7 +101,14 @@ const pageZones = [
 // Each concern of the wiring gets a rule of its own (the core no-restricted-syntax under another
 // name), so that the concerns' file lists do not override each other's selectors.
 const restrictedSyntax = builtinRules.get('no-restricted-syntax');
-const wiring = { rules: { 'module-state': restrictedSyntax, 'state-instanceof': restrictedSyntax, 'state-write': restrictedSyntax, 'holder-call': restrictedSyntax } };
+const wiring = {
+  rules: {
+    'module-state': restrictedSyntax,
+    'state-instanceof': restrictedSyntax,
+    'state-write': restrictedSyntax,
+    'holder-call': restrictedSyntax,
+  },
+};
 const TESTS = ['app/src/**/*.test.{ts,tsx}'];
 
 // Module-level `let`s that are not wiring: a worker's own state, things made once on first use
@@ -146,7 +159,8 @@ const wiringRules = [
         'error',
         {
           selector: ':matches(Program, Program > ExportNamedDeclaration) > VariableDeclaration[kind="let"]',
-          message: 'No module-level let: the start-up builds what is shared (the app services, a holder) and hands it down.',
+          message:
+            'No module-level let: the start-up builds what is shared (the app services, a holder) and hands it down.',
         },
       ],
     },
@@ -180,8 +194,10 @@ const wiringRules = [
       'wiring/holder-call': [
         'error',
         {
-          selector: 'CallExpression > MemberExpression.callee[object.name=/(^b|B)loc$/][property.name!=/^(setEvent|ask)$/]',
-          message: 'A screen reaches a holder by events only: setEvent, or ask for an event that carries its reply.',
+          selector:
+            'CallExpression > MemberExpression.callee[object.name=/(^b|B)loc$/][property.name!=/^(setEvent|ask)$/]',
+          message:
+            'A screen reaches a holder by events only: setEvent, or ask for an event that carries its reply.',
         },
       ],
     },
@@ -242,7 +258,8 @@ export default tseslint.config(
         'error',
         {
           selector: 'JSXAttribute[name.name=/^on(Wheel|TouchMove)(Capture)?$/]',
-          message: 'The app root leaves wheel and touchmove to the browser: listen on the element itself, passively.',
+          message:
+            'The app root leaves wheel and touchmove to the browser: listen on the element itself, passively.',
         },
       ],
     },

@@ -56,7 +56,10 @@ function contentSecurityPolicy(): Plugin {
     name: 'content-security-policy',
     apply: 'build',
     transformIndexHtml: (html) =>
-      html.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${CSP}" />`),
+      html.replace(
+        '<meta charset="UTF-8" />',
+        `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${CSP}" />`,
+      ),
   };
 }
 
@@ -84,7 +87,9 @@ function preloadAppStart(): Plugin {
           for (const dep of chunk?.imports ?? []) visit(dep);
         };
         visit(start.fileName);
-        const styles = files.flatMap((f) => [...(chunks.find((c) => c.fileName === f)?.viteMetadata?.importedCss ?? [])]);
+        const styles = files.flatMap((f) => [
+          ...(chunks.find((c) => c.fileName === f)?.viteMetadata?.importedCss ?? []),
+        ]);
         const links = [
           ...styles.map((f) => `<link rel="stylesheet" crossorigin href="/${f}">`),
           ...files.map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`),
@@ -115,7 +120,15 @@ function serviceWorker() {
 export default defineConfig({
   plugins: [react(), contentSecurityPolicy(), preloadAppStart(), serviceWorker()],
   define,
-  server: { port: 5173, proxy: { '/api': 'http://localhost:8080', '/ajax': 'http://localhost:8080', '/pay': 'http://localhost:8080', '/media': 'http://localhost:8080' } },
+  server: {
+    port: 5173,
+    proxy: {
+      '/api': 'http://localhost:8080',
+      '/ajax': 'http://localhost:8080',
+      '/pay': 'http://localhost:8080',
+      '/media': 'http://localhost:8080',
+    },
+  },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {

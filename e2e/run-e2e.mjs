@@ -1,6 +1,14 @@
 // Runs the end-to-end tests: finds Chromium, builds the app when needed, runs Playwright.
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, mkdtempSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import {
+  accessSync,
+  constants,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -49,7 +57,15 @@ function newestMtime(path) {
 
 function isFresh() {
   if (!existsSync(stamp) || !existsSync(join(dist, 'index.html'))) return false;
-  const inputs = ['src', 'test-hooks', 'public', 'index.html', 'vite.config.ts', 'package.json', 'tsconfig.json'].map((p) => join(app, p));
+  const inputs = [
+    'src',
+    'test-hooks',
+    'public',
+    'index.html',
+    'vite.config.ts',
+    'package.json',
+    'tsconfig.json',
+  ].map((p) => join(app, p));
   const newestInput = Math.max(...inputs.map(newestMtime), newestMtime(join(repo, 'package-lock.json')));
   return statSync(stamp).mtimeMs >= newestInput;
 }
@@ -69,7 +85,18 @@ if (!chromium) {
 if (isFresh()) {
   console.log('app build is fresh, not rebuilding');
 } else {
-  const status = run('npm', ['--workspace', 'app', 'run', 'build', '--', '--config', 'test-hooks/vite.config.ts', '--outDir', 'dist-e2e', '--emptyOutDir']);
+  const status = run('npm', [
+    '--workspace',
+    'app',
+    'run',
+    'build',
+    '--',
+    '--config',
+    'test-hooks/vite.config.ts',
+    '--outDir',
+    'dist-e2e',
+    '--emptyOutDir',
+  ]);
   if (status !== 0) process.exit(status);
   writeFileSync(stamp, new Date().toISOString());
 }

@@ -149,7 +149,8 @@ async function writeBarePictures(shopUrl, login, file, wanted) {
       pictures.push(pathname + search);
     }
   }
-  if (pictures.length < wanted) throw new Error(`the demo shop has ${pictures.length} product pictures, the bare lists need ${wanted}`);
+  if (pictures.length < wanted)
+    throw new Error(`the demo shop has ${pictures.length} product pictures, the bare lists need ${wanted}`);
   writeFileSync(file, JSON.stringify(pictures.slice(0, wanted)));
 }
 
@@ -206,7 +207,9 @@ async function coldLoad(browser, url, dir, ready) {
       [...document.querySelectorAll('img')]
         .filter((i) => {
           const box = i.getBoundingClientRect();
-          return box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+          return (
+            box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth
+          );
         })
         .map((i) => new URL(i.currentSrc || i.src, location.href).pathname),
     );
@@ -533,11 +536,7 @@ function report({
     (r) => !r.wasm || r.picturesEnd === undefined || r.wasm.start >= r.picturesEnd,
   );
   const wasmText = appRuns
-    .map((r) =>
-      r.wasm
-        ? `${ms(r.wasm.start)}–${ms(r.wasm.end)}`
-        : 'not fetched',
-    )
+    .map((r) => (r.wasm ? `${ms(r.wasm.start)}–${ms(r.wasm.end)}` : 'not fetched'))
     .join(', ');
   const picturesText = appRuns.map((r) => (r.picturesEnd === undefined ? '—' : ms(r.picturesEnd))).join(', ');
   const wasmWire = appRuns.find((r) => r.wasm)?.wasm.wire;
@@ -574,7 +573,7 @@ function report({
       jsGzip <= BUDGET.initialJsKb * 1024,
     ],
     [
-      'SQLite WASM after the first view\'s pictures (slow network)',
+      "SQLite WASM after the first view's pictures (slow network)",
       `WASM ${wasmWire === undefined ? '' : `${kb(wasmWire)} received, `}fetched at ${wasmText}; first view's pictures arrived by ${picturesText}`,
       'starts after them',
       wasmLate,
@@ -662,7 +661,9 @@ function report({
     '|---|---|---|---|',
   );
   for (const f of lastCold.scripts)
-    lines.push(`| ${f.path} | ${ms(f.start)} | ${kb(f.wire)}${f.encoding ? ` ${f.encoding}` : ''} | ${f.gzip === undefined ? '—' : kb(f.gzip)} |`);
+    lines.push(
+      `| ${f.path} | ${ms(f.start)} | ${kb(f.wire)}${f.encoding ? ` ${f.encoding}` : ''} | ${f.gzip === undefined ? '—' : kb(f.gzip)} |`,
+    );
 
   lines.push(
     '',
@@ -736,7 +737,8 @@ function report({
   const m5 = memory.after5;
   const m20 = memory.after20;
   const m40 = memory.after40;
-  const at = (label, m) => `${label} ${kb(m.used)} used of ${kb(m.total)}, ${m.nodes} DOM nodes, ${m.listeners} listeners`;
+  const at = (label, m) =>
+    `${label} ${kb(m.used)} used of ${kb(m.total)}, ${m.nodes} DOM nodes, ${m.listeners} listeners`;
   lines.push(
     `${CARD_VISITS} card visits over ${Math.min(CARD_VISITS, memory.distinct)} of ${memory.distinct} different products, each opened from a home cell and closed with back, then the same ${CARD_VISITS} once more. After two forced collections: ${at('visit 5', m5)}; ${at(`visit ${CARD_VISITS}`, m20)}; ${at(`visit ${2 * CARD_VISITS}`, m40)}. The first round loads the card's code and the pictures of the home cells it scrolls to; growth is judged on the used heap between the two rounds: under ${BUDGET.memoryGrowthPct} % is no growth.`,
   );
@@ -785,7 +787,9 @@ async function main() {
       rounds: SCROLL_ROUNDS,
       log: (line) => console.log(line),
     };
-    console.log(`  app ${appUrl}, bare page ${bareUrl}; large catalogue ${lists.appUrl}, bare lists ${lists.bareListUrl}, ${lists.virtualListUrl}`);
+    console.log(
+      `  app ${appUrl}, bare page ${bareUrl}; large catalogue ${lists.appUrl}, bare lists ${lists.bareListUrl}, ${lists.virtualListUrl}`,
+    );
     const listsStep = `Long lists to ${GROWTH_PRODUCTS.toLocaleString('en-US')} rows: the product list, the full bare list and the virtual one in turns (${SCROLL_ROUNDS} rounds)`;
 
     if (ONLY === 'scroll') {
@@ -795,7 +799,8 @@ async function main() {
       const growth = await measureGrowth(browser, lists);
       const rows = growthRows(growth);
       const lines = ['# Long-list budget', '', '| figure | measured | budget | |', '|---|---|---|---|'];
-      for (const [what, value, budget, ok] of rows) lines.push(`| ${what} | ${value} | ${budget} | ${verdict(ok)} |`);
+      for (const [what, value, budget, ok] of rows)
+        lines.push(`| ${what} | ${value} | ${budget} | ${verdict(ok)} |`);
       lines.push('', ...growthSection(growth));
       console.log('\n' + lines.join('\n'));
       return strict && rows.some((r) => r[3] === false) ? 1 : 0;
@@ -812,8 +817,16 @@ async function main() {
     const reference = await referenceWorkload(browser);
     console.log(`  reference workload: ${ms(reference)}`);
 
-    step(`Cold loads on the slow network, ${CPU_SLOWDOWN}× CPU: home page and bare page in turns (${ROUNDS} rounds)`);
-    const cold = await measureColdLoads(browser, { appUrl, appDir: distDir, bareUrl, bareDir, rounds: ROUNDS });
+    step(
+      `Cold loads on the slow network, ${CPU_SLOWDOWN}× CPU: home page and bare page in turns (${ROUNDS} rounds)`,
+    );
+    const cold = await measureColdLoads(browser, {
+      appUrl,
+      appDir: distDir,
+      bareUrl,
+      bareDir,
+      rounds: ROUNDS,
+    });
     console.log(
       `  app: first content ${ms(cold.app.fcp)}, product blocks ${ms(cold.app.blocks)}, script before it ${kb(cold.app.scriptGzip)} gzip; bare: first content ${ms(cold.bare.fcp)}`,
     );

@@ -19,10 +19,14 @@ if (Number(process.versions.node.split('.')[0]) < 22) {
   if (!existsSync(bundled) && process.platform === 'linux' && process.arch === 'x64') {
     // A fresh checkout: fetch the pinned runtime once.
     console.log('The Capacitor CLI needs Node 22: installing it into tools/cap-node');
-    spawnSync('npm', ['ci', '--prefix', join(root, 'tools', 'cap-node'), '--no-audit', '--no-fund'], { stdio: 'inherit' });
+    spawnSync('npm', ['ci', '--prefix', join(root, 'tools', 'cap-node'), '--no-audit', '--no-fund'], {
+      stdio: 'inherit',
+    });
   }
   if (!existsSync(bundled)) {
-    console.error('The Capacitor CLI needs Node 22 or newer: install it, or run `npm ci --prefix tools/cap-node`.');
+    console.error(
+      'The Capacitor CLI needs Node 22 or newer: install it, or run `npm ci --prefix tools/cap-node`.',
+    );
     process.exit(1);
   }
   node = bundled;

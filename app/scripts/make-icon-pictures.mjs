@@ -34,7 +34,8 @@ function ionicon(icon, color) {
 }
 
 const STAR = 'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z';
-const star = (paint) => `<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path d='${STAR}' ${paint}/></svg>`;
+const star = (paint) =>
+  `<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path d='${STAR}' ${paint}/></svg>`;
 const icon = (drawing) => (colour) => ionicon(drawing, colour);
 
 // Sizes in device pixels: the largest size shown (CSS pixels) at a phone's 3 pixels per pixel;

@@ -43,7 +43,9 @@ export interface StartOptions {
 }
 
 // A page that fails to draw shows the cat and a retry in its own frame.
-const errorView = (error: unknown, retry: () => void) => <WidgetCatErrorView message={textOf(error)} onRetry={retry} />;
+const errorView = (error: unknown, retry: () => void) => (
+  <WidgetCatErrorView message={textOf(error)} onRetry={retry} />
+);
 
 /** The app itself, started by the first module (main.tsx) once it has sent the home page's request. */
 export async function startApp({ early, additions = [] }: StartOptions = {}): Promise<void> {
@@ -65,9 +67,17 @@ export async function startApp({ early, additions = [] }: StartOptions = {}): Pr
 
   const blocs = createAppBlocs({
     early,
-    signIn: async (stack) => (await stack.push<boolean>(routePage('account', { closeOnSignIn: true }))) === true,
+    signIn: async (stack) =>
+      (await stack.push<boolean>(routePage('account', { closeOnSignIn: true }))) === true,
   });
-  const services: AppServices = { routes: routeTable, basketTab: basketTabOf(blocs.basket), paymentSdk, webView, errorView, session };
+  const services: AppServices = {
+    routes: routeTable,
+    basketTab: basketTabOf(blocs.basket),
+    paymentSdk,
+    webView,
+    errorView,
+    session,
+  };
   installBackAction(Capacitor.isNativePlatform());
   // An order a former run left unsettled is settled before any other can be sent.
   void blocs.flight.start().catch((error: unknown) => console.log(`Заказ: ${textOf(error)}`));
@@ -80,7 +90,9 @@ export async function startApp({ early, additions = [] }: StartOptions = {}): Pr
   // Offline shell and picture cache for the web app; the Android app ships its files itself.
   if (import.meta.env.PROD && !Capacitor.isNativePlatform() && 'serviceWorker' in navigator) {
     const register = () => {
-      navigator.serviceWorker.register('/sw.js').catch((error: unknown) => console.log(`Service worker: ${textOf(error)}`));
+      navigator.serviceWorker
+        .register('/sw.js')
+        .catch((error: unknown) => console.log(`Service worker: ${textOf(error)}`));
     };
     // After the page's own files: the start-up above may already have outlived the load event.
     if (document.readyState === 'complete') register();

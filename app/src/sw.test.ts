@@ -16,12 +16,19 @@ function filesUnder(dir: string): string[] {
 }
 
 test('the worker of a release build lists every file of that build for its install, once', async () => {
-  await build({ root: appDir, configFile: join(appDir, 'vite.config.ts'), logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  await build({
+    root: appDir,
+    configFile: join(appDir, 'vite.config.ts'),
+    logLevel: 'silent',
+    build: { outDir, emptyOutDir: true },
+  });
   const worker = readFileSync(join(outDir, 'sw.js'), 'utf8');
   const listed = [...worker.matchAll(/"url":"([^"]+)"/g)].map(([, url]) => url);
 
   const built = filesUnder(outDir).filter((file) => file !== 'sw.js');
-  expect(built).toEqual(expect.arrayContaining(['index.html', 'manifest.webmanifest', 'assets/lotties/cat_error.json']));
+  expect(built).toEqual(
+    expect.arrayContaining(['index.html', 'manifest.webmanifest', 'assets/lotties/cat_error.json']),
+  );
   expect(built.some((file) => file.endsWith('.wasm'))).toBe(true);
   expect([...listed].sort()).toEqual([...built].sort());
 }, 120_000);

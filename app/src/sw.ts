@@ -23,7 +23,8 @@ const manifest = self.__WB_MANIFEST;
 function releaseOf(entries: readonly { url: string; revision: string | null }[]): string {
   let hash = 0x811c9dc5;
   for (const { url, revision } of entries) {
-    for (const ch of `${url} ${revision ?? ''}\n`) hash = Math.imul(hash ^ ch.charCodeAt(0), 0x01000193) >>> 0;
+    for (const ch of `${url} ${revision ?? ''}\n`)
+      hash = Math.imul(hash ^ ch.charCodeAt(0), 0x01000193) >>> 0;
   }
   return hash.toString(36);
 }
@@ -43,7 +44,9 @@ self.addEventListener('activate', (event) => {
       .keys()
       .then((keys) =>
         Promise.all(
-          keys.filter((k) => (k.startsWith(PRECACHE) && k !== current) || LEGACY.includes(k)).map((k) => caches.delete(k)),
+          keys
+            .filter((k) => (k.startsWith(PRECACHE) && k !== current) || LEGACY.includes(k))
+            .map((k) => caches.delete(k)),
         ),
       ),
   );
@@ -51,12 +54,15 @@ self.addEventListener('activate', (event) => {
 
 // Every page of the app is the one shell; the shop's own addresses and pictures are not pages of it.
 registerRoute(
-  new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: [/^\/(?:api|ajax|pay|media)(?:\/|$)/, /^\/__/] }),
+  new NavigationRoute(createHandlerBoundToURL('/index.html'), {
+    denylist: [/^\/(?:api|ajax|pay|media)(?:\/|$)/, /^\/__/],
+  }),
 );
 
 const SHOP_PATHS = /^\/(?:api|ajax|pay)\//;
 registerRoute(
-  ({ request, url }) => !SHOP_PATHS.test(url.pathname) && (request.destination === 'image' || url.pathname.startsWith('/media/')),
+  ({ request, url }) =>
+    !SHOP_PATHS.test(url.pathname) && (request.destination === 'image' || url.pathname.startsWith('/media/')),
   new CacheFirst({
     cacheName: `${PREFIX}-pictures`,
     plugins: [

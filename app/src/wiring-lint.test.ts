@@ -12,25 +12,71 @@ async function broken(file: string, code: string): Promise<string[]> {
   return (result?.messages ?? []).flatMap((m) => (m.ruleId?.startsWith('wiring/') ? [m.ruleId] : []));
 }
 
-const holder = "declare const bloc: { inState: { add(s: unknown): void }; getCatalog(id: number): Promise<unknown>; setEvent(e: unknown): void };\n";
+const holder =
+  'declare const bloc: { inState: { add(s: unknown): void }; getCatalog(id: number): Promise<unknown>; setEvent(e: unknown): void };\n';
 
 describe('the lint keeps the wiring', () => {
   it.each([
-    ['a module-level slot set from outside', 'presentation/navigation/x.ts', 'let table: object | undefined;\nexport const get = () => table;', 'wiring/module-state'],
-    ['an exported module-level let', 'domain/state/bloc/basket/x.ts', 'export let opener: (() => void) | undefined;', 'wiring/module-state'],
-    ['a screen telling states apart by class', 'presentation/pages/x.tsx', 'declare class BasketState {}\nexport const f = (s: unknown) => s instanceof BasketState;', 'wiring/state-instanceof'],
-    ['a screen publishing on a holder', 'presentation/pages/basket-page/x.tsx', `${holder}export const f = () => bloc.inState.add(1);`, 'wiring/state-write'],
-    ['a screen calling a holder directly', 'presentation/widgets/x.tsx', `${holder}export const f = () => bloc.getCatalog(0);`, 'wiring/holder-call'],
+    [
+      'a module-level slot set from outside',
+      'presentation/navigation/x.ts',
+      'let table: object | undefined;\nexport const get = () => table;',
+      'wiring/module-state',
+    ],
+    [
+      'an exported module-level let',
+      'domain/state/bloc/basket/x.ts',
+      'export let opener: (() => void) | undefined;',
+      'wiring/module-state',
+    ],
+    [
+      'a screen telling states apart by class',
+      'presentation/pages/x.tsx',
+      'declare class BasketState {}\nexport const f = (s: unknown) => s instanceof BasketState;',
+      'wiring/state-instanceof',
+    ],
+    [
+      'a screen publishing on a holder',
+      'presentation/pages/basket-page/x.tsx',
+      `${holder}export const f = () => bloc.inState.add(1);`,
+      'wiring/state-write',
+    ],
+    [
+      'a screen calling a holder directly',
+      'presentation/widgets/x.tsx',
+      `${holder}export const f = () => bloc.getCatalog(0);`,
+      'wiring/holder-call',
+    ],
   ])('refuses %s', async (_, file, code, rule) => {
     expect(await broken(file, `${code}\n`)).toEqual([rule]);
   });
 
   it.each([
-    ['a let inside a function', 'presentation/pages/x.ts', 'export function f() {\n  let n = 0;\n  n += 1;\n  return n;\n}'],
-    ['a cache made once, named in the allow-list', 'utilities/ionic.ts', 'let ready: Promise<void> | undefined;\nexport const f = () => ready;'],
-    ['a holder testing its own states', 'domain/state/bloc/x.ts', 'declare class BasketState {}\nexport const f = (s: unknown) => s instanceof BasketState;'],
-    ['a screen sending an event or asking', 'presentation/pages/x.tsx', `${holder}export const f = () => bloc.setEvent(1);`],
-    ['a test reaching into a holder', 'presentation/pages/x.test.tsx', `${holder}export const f = () => bloc.inState.add(1);`],
+    [
+      'a let inside a function',
+      'presentation/pages/x.ts',
+      'export function f() {\n  let n = 0;\n  n += 1;\n  return n;\n}',
+    ],
+    [
+      'a cache made once, named in the allow-list',
+      'utilities/ionic.ts',
+      'let ready: Promise<void> | undefined;\nexport const f = () => ready;',
+    ],
+    [
+      'a holder testing its own states',
+      'domain/state/bloc/x.ts',
+      'declare class BasketState {}\nexport const f = (s: unknown) => s instanceof BasketState;',
+    ],
+    [
+      'a screen sending an event or asking',
+      'presentation/pages/x.tsx',
+      `${holder}export const f = () => bloc.setEvent(1);`,
+    ],
+    [
+      'a test reaching into a holder',
+      'presentation/pages/x.test.tsx',
+      `${holder}export const f = () => bloc.inState.add(1);`,
+    ],
   ])('allows %s', async (_, file, code) => {
     expect(await broken(file, `${code}\n`)).toEqual([]);
   });

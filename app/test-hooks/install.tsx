@@ -17,7 +17,11 @@ function TestPage({ title, menu, broken }: { title: string; menu?: boolean; brok
   return (
     <PlainPage title={title}>
       {menu && <StandartMenu />}
-      <button type="button" className="vb-test-cover" onClick={() => void parent?.context.push(<TestPage title={`${title} поверх`} />)}>
+      <button
+        type="button"
+        className="vb-test-cover"
+        onClick={() => void parent?.context.push(<TestPage title={`${title} поверх`} />)}
+      >
         Открыть поверх вкладок
       </button>
       <ol className="vb-test-rows">
@@ -58,10 +62,16 @@ export function installTestHooks({ blocs, services }: StartedApp): void {
   const webViewLog: string[] = [];
   const hooks: TestHooks = {
     push: (tab, title, options = {}) =>
-      navigator.setEvent(new NavigatorEventGoToPage(tab, <TestPage title={title} menu={options.menu} broken={options.broken} />)),
+      navigator.setEvent(
+        new NavigatorEventGoToPage(
+          tab,
+          <TestPage title={title} menu={options.menu} broken={options.broken} />,
+        ),
+      ),
     sheet: (title) => openSheet(<TestSheet title={title} />, { label: title }),
     openLink: (url) => openAddress(url),
-    basket: (action) => basket.setEvent(action === 'clear' ? new BasketEventClear() : new BasketEventRefrashLocal()),
+    basket: (action) =>
+      basket.setEvent(action === 'clear' ? new BasketEventClear() : new BasketEventRefrashLocal()),
     pay: (bankInvoiceId, orderNumber) =>
       paymentSdk
         .payWithBankInvoiceId(bankInvoiceId, orderNumber)

@@ -20,7 +20,13 @@ import type { PaymentSdk } from '../src/platform/payment-sdk/payment-sdk-layer';
 type PaymentTestHooks = Pick<TestHooks, 'paymentPage' | 'sberPayOrder' | 'cardOrder'>;
 
 /** Passes on the result a page closes with. */
-function ResultOf({ onResult, children }: { onResult: (result: boolean | undefined) => void; children: ReactNode }) {
+function ResultOf({
+  onResult,
+  children,
+}: {
+  onResult: (result: boolean | undefined) => void;
+  children: ReactNode;
+}) {
   const outer = usePage();
   const handle = useMemo<PageHandle>(
     () => ({
@@ -67,17 +73,33 @@ function firstPoints(bloc: OrderBloc): Promise<OrderStateDeliveryPvz> {
 const CARD_ONLINE = 2;
 
 /** Signs in, fills the basket with lines the shop can supply, and describes a pick-up at its first point. */
-async function pickupOrder(bloc: OrderBloc, phone: string, code: string, priceIds: number[], pay: { app2app?: boolean; payment?: number }): Promise<OrderEventNewOrder> {
+async function pickupOrder(
+  bloc: OrderBloc,
+  phone: string,
+  code: string,
+  priceIds: number[],
+  pay: { app2app?: boolean; payment?: number },
+): Promise<OrderEventNewOrder> {
   await signedIn(phone, code);
   await new OrderDataRepositories().clearBasket();
   await bloc.renewOrder({ bag: priceIds.map((id) => ({ id, count: 1 })) } as unknown as Order);
   const point = (await firstPoints(bloc)).points[0];
   if (!point) throw new Error('нет пунктов самовывоза');
-  return new OrderEventNewOrder({ address: point.id, type: TypeDelivery.PICKUP, id: 2, date: point.date[0]?.value, ...pay });
+  return new OrderEventNewOrder({
+    address: point.id,
+    type: TypeDelivery.PICKUP,
+    id: 2,
+    date: point.date[0]?.value,
+    ...pay,
+  });
 }
 
 /** Handles for the browser tests of the payment pages. */
-export function paymentTestHooks(navigator: NavigatorBloc, flight: OrderInFlightBloc, sdk: PaymentSdk): PaymentTestHooks {
+export function paymentTestHooks(
+  navigator: NavigatorBloc,
+  flight: OrderInFlightBloc,
+  sdk: PaymentSdk,
+): PaymentTestHooks {
   return {
     paymentPage: (url, title) =>
       new Promise((resolve) =>
@@ -95,12 +117,25 @@ export function paymentTestHooks(navigator: NavigatorBloc, flight: OrderInFlight
       try {
         const event = await pickupOrder(bloc, phone, code, priceIds, { app2app: true });
         const markPaidHeld = async (o: Order) =>
-          (await flight.ask<Order | undefined>((reply) => new OrderInFlightEventPlacedChanged(o.id, markPaid, reply))) ?? markPaid(o);
-        const flow = new SberPayFlow({ bloc: { reportPayment: (o, status, text) => flight.reportPayment(o, status, text), markPaid: markPaidHeld }, sdk });
+          (await flight.ask<Order | undefined>(
+            (reply) => new OrderInFlightEventPlacedChanged(o.id, markPaid, reply),
+          )) ?? markPaid(o);
+        const flow = new SberPayFlow({
+          bloc: {
+            reportPayment: (o, status, text) => flight.reportPayment(o, status, text),
+            markPaid: markPaidHeld,
+          },
+          sdk,
+        });
         const newest = await flight.newestKnown();
         const order = await flow.pay(() => flight.place(event, { total: 0, newest }));
         const left = await new OrderDataRepositories().getBasketLocal();
-        return { number: order.number, payed: order.payed, payStatusText: flow.payStatusText, basketLines: left.bag.length };
+        return {
+          number: order.number,
+          payed: order.payed,
+          payStatusText: flow.payStatusText,
+          basketLines: left.bag.length,
+        };
       } catch (error) {
         return { failure: textOf(error) };
       } finally {

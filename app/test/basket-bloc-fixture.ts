@@ -60,10 +60,14 @@ export async function put(...lines: BasketLineValues[]): Promise<void> {
 }
 
 /** The local table as [id, count, price] rows. */
-export const table = async () => (await new OrderDataRepositories().getBasketLocal()).bag.map((l) => [l.id, l.count, l.price]);
+export const table = async () =>
+  (await new OrderDataRepositories().getBasketLocal()).bag.map((l) => [l.id, l.count, l.price]);
 
 /** The shop prices every line it gets at 300 roubles; `answer` may change what it sends. */
-export function shop(answer: (lines: { id: number; count: number }[], request: SeenRequest) => Reply | undefined = () => undefined) {
+export function shop(
+  answer: (lines: { id: number; count: number }[], request: SeenRequest) => Reply | undefined = () =>
+    undefined,
+) {
   server.reply((request) => {
     if (request.url !== '/api/cart') return { json: { error: { text: `unexpected ${request.url}` } } };
     const lines = (bodyOf(request).bag ?? []) as { id: number; count: number }[];
@@ -71,7 +75,13 @@ export function shop(answer: (lines: { id: number; count: number }[], request: S
       answer(lines, request) ?? {
         json: {
           order: { sum: 0, discount: 0, total: 0 },
-          bag: lines.map((l) => ({ id: l.id, product_id: 100 + l.id, count: l.count, price: 300, name: `Корм ${l.id}` })),
+          bag: lines.map((l) => ({
+            id: l.id,
+            product_id: 100 + l.id,
+            count: l.count,
+            price: 300,
+            name: `Корм ${l.id}`,
+          })),
         },
       }
     );

@@ -30,7 +30,11 @@ export async function drained(turns = 20): Promise<void> {
  * Wraps the named methods of a repository so that `onAnswer` runs once each call has come back,
  * answered or failed: a test can wait for an answer the holder is meant to drop.
  */
-export function countingAnswers<T extends object>(target: T, names: readonly (keyof T & string)[], onAnswer: () => void): T {
+export function countingAnswers<T extends object>(
+  target: T,
+  names: readonly (keyof T & string)[],
+  onAnswer: () => void,
+): T {
   for (const name of names) {
     const method = target[name];
     if (typeof method !== 'function') throw new Error(`${name} is not a method`);

@@ -31,7 +31,10 @@ export async function inspect<T>(read: (raw: Database.Database) => T): Promise<T
 }
 
 export const schemaOf = (raw: Database.Database) =>
-  raw.prepare("SELECT name, sql FROM sqlite_master WHERE type = 'table' ORDER BY rowid").all() as { name: string; sql: string }[];
+  raw.prepare("SELECT name, sql FROM sqlite_master WHERE type = 'table' ORDER BY rowid").all() as {
+    name: string;
+    sql: string;
+  }[];
 export const rowCount = (raw: Database.Database, table: string) =>
   (raw.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n;
 

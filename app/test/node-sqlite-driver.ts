@@ -1,7 +1,15 @@
 import Database from 'better-sqlite3';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
-import type { SqlRow, SqlStatement, SqlStep, SqlStepResult, SqlValue, SqliteDriver, SqliteDriverDb } from '../src/platform/sqlite/sqlite-layer';
+import type {
+  SqlRow,
+  SqlStatement,
+  SqlStep,
+  SqlStepResult,
+  SqlValue,
+  SqliteDriver,
+  SqliteDriverDb,
+} from '../src/platform/sqlite/sqlite-layer';
 
 type Bound = string | number | bigint | Buffer | null;
 
@@ -40,7 +48,9 @@ export class NodeSqliteDriver implements SqliteDriver {
       run: async (sql, params) => run(sql, params),
       all: async (sql, params) => all(sql, params),
       steps: async (steps: readonly SqlStep[]) =>
-        db.transaction((): SqlStepResult[] => steps.map((s) => (s.read ? all(s.sql, s.params ?? []) : run(s.sql, s.params ?? []))))(),
+        db.transaction((): SqlStepResult[] =>
+          steps.map((s) => (s.read ? all(s.sql, s.params ?? []) : run(s.sql, s.params ?? []))),
+        )(),
       batch: async (statements: readonly SqlStatement[]) => {
         db.transaction(() => {
           for (const s of statements) run(s.sql, s.params ?? []);

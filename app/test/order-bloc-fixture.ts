@@ -68,7 +68,18 @@ export async function signIn(): Promise<void> {
 }
 
 export async function basketLine(id: number, count: number): Promise<void> {
-  await db().plusPriceToBasket({ id, productId: 100 + id, count, name: `корм ${id}`, image: `img${id}.png`, price: 450, oldPrice: 500, discountPercent: 10, available: 20, minParty: 1 });
+  await db().plusPriceToBasket({
+    id,
+    productId: 100 + id,
+    count,
+    name: `корм ${id}`,
+    image: `img${id}.png`,
+    price: 450,
+    oldPrice: 500,
+    discountPercent: 10,
+    available: 20,
+    minParty: 1,
+  });
 }
 
 /** A second connection to the app's file, for faults the app cannot cause itself. */
@@ -94,10 +105,14 @@ export const bodyOf = (path: string) => {
   const request = server.seen.find((r) => r.url.endsWith(`/api/${path}`));
   return request ? (JSON.parse(request.body) as Record<string, unknown>) : undefined;
 };
-export const paths = () => server.seen.map((r) => new URL(r.url, server.origin).pathname.replace('/api/', ''));
+export const paths = () =>
+  server.seen.map((r) => new URL(r.url, server.origin).pathname.replace('/api/', ''));
 
 /** The items a channel delivers until `until` holds (or the wait runs out). */
-export function collect(stream: ChannelStream<BlocState>, until: (items: ChannelItem<BlocState>[]) => boolean) {
+export function collect(
+  stream: ChannelStream<BlocState>,
+  until: (items: ChannelItem<BlocState>[]) => boolean,
+) {
   const items: ChannelItem<BlocState>[] = [];
   let stop = () => {};
   const done = new Promise<ChannelItem<BlocState>[]>((resolve) => {
@@ -113,7 +128,8 @@ export function collect(stream: ChannelStream<BlocState>, until: (items: Channel
   });
   return done.finally(() => stop());
 }
-export const settled = (items: ChannelItem<BlocState>[]) => items.some((i) => !i.ok || !(i.value instanceof StateLoading));
+export const settled = (items: ChannelItem<BlocState>[]) =>
+  items.some((i) => !i.ok || !(i.value instanceof StateLoading));
 export const lastOf = (items: ChannelItem<BlocState>[]) => items[items.length - 1]!;
 
 export const orderJson = (over: Record<string, unknown> = {}) => ({
@@ -127,4 +143,12 @@ export const orderJson = (over: Record<string, unknown> = {}) => ({
 });
 
 export const newOrderEvent = (promocode = '') =>
-  new OrderEventNewOrder({ address: 5, type: TypeDelivery.DELIVERY, id: 1, payment: 1, promocode, date: '01.06', time: '10-14' });
+  new OrderEventNewOrder({
+    address: 5,
+    type: TypeDelivery.DELIVERY,
+    id: 1,
+    payment: 1,
+    promocode,
+    date: '01.06',
+    time: '10-14',
+  });

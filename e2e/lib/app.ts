@@ -34,12 +34,21 @@ export function shownTitle(page: Page, title: string) {
   return page.getByRole('heading', { level: 1, name: title, exact: true });
 }
 
-export async function push(page: Page, tab: number, title: string, options: { menu?: boolean } = {}): Promise<void> {
+export async function push(
+  page: Page,
+  tab: number,
+  title: string,
+  options: { menu?: boolean } = {},
+): Promise<void> {
   await page.evaluate(([t, n, o]) => window.__velbrook?.push(t, n, o), [tab, title, options] as const);
   await expect(shownTitle(page, title)).toBeVisible();
 }
 
-const FIELD_BORDER = { enabled: 'rgb(245, 245, 245)', focused: 'rgb(238, 238, 238)', error: 'rgb(239, 154, 154)' };
+const FIELD_BORDER = {
+  enabled: 'rgb(245, 245, 245)',
+  focused: 'rgb(238, 238, 238)',
+  error: 'rgb(239, 154, 154)',
+};
 
 /**
  * The theme's look of a text field, or of the box that holds it with its icons: lightly filled,
@@ -48,7 +57,8 @@ const FIELD_BORDER = { enabled: 'rgb(245, 245, 245)', focused: 'rgb(238, 238, 23
 export async function expectFieldLook(field: Locator, state: keyof typeof FIELD_BORDER): Promise<void> {
   const look = await field.evaluate((el) => {
     const s = getComputedStyle(el.closest('.app-field') ?? el);
-    const border = (side: string) => ['width', 'style', 'color'].map((p) => s.getPropertyValue(`border-${side}-${p}`)).join(' ');
+    const border = (side: string) =>
+      ['width', 'style', 'color'].map((p) => s.getPropertyValue(`border-${side}-${p}`)).join(' ');
     return {
       borders: [...new Set(['top', 'right', 'bottom', 'left'].map(border))],
       radius: s.borderRadius,
@@ -56,19 +66,28 @@ export async function expectFieldLook(field: Locator, state: keyof typeof FIELD_
       fill: s.backgroundColor,
     };
   });
-  expect(look).toEqual({ borders: [`2px solid ${FIELD_BORDER[state]}`], radius: '16px', sides: '12px 12px', fill: 'rgba(250, 250, 250, 0.196)' });
+  expect(look).toEqual({
+    borders: [`2px solid ${FIELD_BORDER[state]}`],
+    radius: '16px',
+    sides: '12px 12px',
+    fill: 'rgba(250, 250, 250, 0.196)',
+  });
 }
 
 /** Waits until no finite animation or transition runs: entrance fades and page slides have ended. */
 export async function animationsDone(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
   );
 }
 
 /** Waits for two rendered frames: what a tap or scroll changes on screen has been drawn by then. */
 export async function framesDrawn(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
 }
 
 /**

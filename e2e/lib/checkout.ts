@@ -16,8 +16,30 @@ export async function fillBasket(page: Page, pieces = 2): Promise<void> {
   await page.waitForFunction(() => window.__velbrookDb !== undefined);
   await page.evaluate(async (count) => {
     const db = window.__velbrookDb!;
-    await db.plus({ id: 50065, productId: 1057, count, name: 'Хвостатый гурман Nature', image: '', price: 419, oldPrice: 0, discountPercent: 0, available: 44, minParty: 1 });
-    await db.plus({ id: 50094, productId: 1083, count: 1, name: 'Корм', image: '', price: 1, oldPrice: 0, discountPercent: 0, available: 17, minParty: 1 });
+    await db.plus({
+      id: 50065,
+      productId: 1057,
+      count,
+      name: 'Хвостатый гурман Nature',
+      image: '',
+      price: 419,
+      oldPrice: 0,
+      discountPercent: 0,
+      available: 44,
+      minParty: 1,
+    });
+    await db.plus({
+      id: 50094,
+      productId: 1083,
+      count: 1,
+      name: 'Корм',
+      image: '',
+      price: 1,
+      oldPrice: 0,
+      discountPercent: 0,
+      available: 17,
+      minParty: 1,
+    });
     window.__velbrook?.basket('refreshLocal');
   }, pieces);
 }
@@ -28,7 +50,18 @@ export async function fillLines(page: Page, lines: readonly Line[]): Promise<voi
   await page.evaluate(async (rows) => {
     const db = window.__velbrookDb!;
     for (const { id, productId, count } of rows)
-      await db.plus({ id, productId, count, name: 'Корм', image: '', price: 1, oldPrice: 0, discountPercent: 0, available: 99, minParty: 1 });
+      await db.plus({
+        id,
+        productId,
+        count,
+        name: 'Корм',
+        image: '',
+        price: 1,
+        oldPrice: 0,
+        discountPercent: 0,
+        available: 99,
+        minParty: 1,
+      });
     window.__velbrook?.basket('refreshLocal');
   }, lines);
 }
@@ -90,7 +123,10 @@ export async function addAddress(page: Page): Promise<void> {
   await page.getByLabel('Квартира').fill('12');
   await page.getByRole('button', { name: 'Добавить адрес' }).tap();
   await expect(shownTitle(page, 'Мои адреса')).toBeVisible();
-  await page.getByRole('button', { name: /Тверская/ }).first().tap();
+  await page
+    .getByRole('button', { name: /Тверская/ })
+    .first()
+    .tap();
   await expect(shownTitle(page, 'Новый заказ')).toBeVisible();
 }
 
@@ -149,13 +185,23 @@ export interface ShopOrder {
 }
 
 /** Arms a fault in the demo shop for this customer's next request of `path` only. */
-export async function armShopFault(page: Page, path: string, mode: 'storedrop' | 'wrongtype' | 'refuse' | 'status500', token: string): Promise<void> {
+export async function armShopFault(
+  page: Page,
+  path: string,
+  mode: 'storedrop' | 'wrongtype' | 'refuse' | 'status500',
+  token: string,
+): Promise<void> {
   const res = await page.request.post('/__faults', { data: { path, mode, token } });
   expect(res.status()).toBe(200);
 }
 
 /** Changes the demo shop's catalogue: a price variant's price or stock, or a promo code. */
-export async function changeCatalog(page: Page, change: { price: { id: number; price?: number; quantity?: number } } | { promocode: { code: string; percent?: number; active: boolean } }): Promise<void> {
+export async function changeCatalog(
+  page: Page,
+  change:
+    | { price: { id: number; price?: number; quantity?: number } }
+    | { promocode: { code: string; percent?: number; active: boolean } },
+): Promise<void> {
   const res = await page.request.post('/__catalog', { data: change });
   expect(res.status()).toBe(200);
 }
@@ -164,7 +210,10 @@ export async function changeCatalog(page: Page, change: { price: { id: number; p
  * Lets the shop handle each request of `path` (an order is stored) but holds its answer back
  * until `release`; `handled` resolves once the shop has answered the first one.
  */
-export async function holdAnswers(page: Page, path: string): Promise<{ handled: Promise<void>; release: () => void }> {
+export async function holdAnswers(
+  page: Page,
+  path: string,
+): Promise<{ handled: Promise<void>; release: () => void }> {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   let handled = () => {};

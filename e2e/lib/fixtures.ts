@@ -119,9 +119,17 @@ export async function armFaults(page: Page, path: string, modes: FaultMode[]): P
       if (mode === undefined) return route.fallback();
       switch (mode) {
         case 'status500':
-          return route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Internal Server Error"}' });
+          return route.fulfill({
+            status: 500,
+            contentType: 'application/json',
+            body: '{"message":"Internal Server Error"}',
+          });
         case 'notjson':
-          return route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' });
+          return route.fulfill({
+            status: 200,
+            contentType: 'text/html',
+            body: '<html><body>502 Bad Gateway</body></html>',
+          });
         case 'wrongtype': {
           const answer = await route.fetch();
           return route.fulfill({ response: answer, json: wrongType(await answer.json()) });

@@ -21,7 +21,9 @@ export async function walkStorefront(page: Page, check: ScreenCheck): Promise<vo
   await tabButton(page, 'Каталог').tap();
   await expect(shownPage(page).getByRole('button', { name: /^Рыбы/ })).toBeVisible();
   await check('catalogue');
-  await shownPage(page).getByRole('button', { name: /^Кошки/ }).tap();
+  await shownPage(page)
+    .getByRole('button', { name: /^Кошки/ })
+    .tap();
   await expect(shownPage(page).getByRole('button', { name: /Корм для кошек/ })).toBeVisible();
   await check('catalogue section');
 
@@ -78,7 +80,9 @@ export async function walkStorefront(page: Page, check: ScreenCheck): Promise<vo
 /** The basket, the account's screens and the checkout: signed out, then signed in with a line in the basket. */
 export async function walkAccountAndCheckout(page: Page, check: ScreenCheck): Promise<void> {
   await tabButton(page, 'Корзина').tap();
-  await expect(page.locator('.vb-tab[data-tab="3"]').getByRole('button', { name: 'Перейти к покупкам' })).toBeVisible();
+  await expect(
+    page.locator('.vb-tab[data-tab="3"]').getByRole('button', { name: 'Перейти к покупкам' }),
+  ).toBeVisible();
   await check('empty basket');
 
   await tabButton(page, 'Профиль').tap();
@@ -129,7 +133,9 @@ export async function walkAccountAndCheckout(page: Page, check: ScreenCheck): Pr
   }
 
   await tabButton(page, 'Главная').tap();
-  const cell = homeCells(page).filter({ has: page.getByRole('button', { name: 'Добавить упаковку' }) }).first();
+  const cell = homeCells(page)
+    .filter({ has: page.getByRole('button', { name: 'Добавить упаковку' }) })
+    .first();
   await cell.scrollIntoViewIfNeeded();
   await cell.getByRole('button', { name: 'Добавить упаковку' }).tap();
   await expect.poll(async () => (await storedBasket(page)).length).toBeGreaterThan(0);
@@ -137,14 +143,19 @@ export async function walkAccountAndCheckout(page: Page, check: ScreenCheck): Pr
   await expect(page.locator('.vb-tab[data-tab="3"] ion-item-sliding')).toHaveCount(1);
   await check('basket with lines');
 
-  await page.locator('.vb-tab[data-tab="3"]').getByRole('button', { name: /^Заказать/ }).tap();
+  await page
+    .locator('.vb-tab[data-tab="3"]')
+    .getByRole('button', { name: /^Заказать/ })
+    .tap();
   await expect(shownTitle(page, 'Новый заказ')).toBeVisible({ timeout: 10_000 });
   // A new customer has no address yet: the first step offers to choose one.
   await expect(page.getByText('Адреса доставки')).toBeVisible({ timeout: 10_000 });
   await check('checkout, first step');
   await page.locator('ion-segment-button', { hasText: 'Самовывоз' }).tap();
   await page.getByRole('button', { name: /Точка самовывоза/ }).tap();
-  await expect(page.getByRole('list', { name: 'Пункты самовывоза' }).getByRole('button').first()).toBeVisible();
+  await expect(
+    page.getByRole('list', { name: 'Пункты самовывоза' }).getByRole('button').first(),
+  ).toBeVisible();
   await check('pick-up points');
   await back(page);
   await pickupFirstPoint(page);

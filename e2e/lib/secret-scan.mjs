@@ -37,13 +37,28 @@ export function signInKeys(salt, login, now = new Date()) {
  * of the payment links the shop issued.
  * @param {{ basicUser: string, basicPassword: string, keySalt: string, smsCodes?: string[], logins?: string[], tokenHashes?: Set<string>, payKeys?: string[], now?: Date }} options
  */
-export function makeSecrets({ basicUser, basicPassword, keySalt, smsCodes = [], logins = [], tokenHashes = new Set(), payKeys = [], now }) {
+export function makeSecrets({
+  basicUser,
+  basicPassword,
+  keySalt,
+  smsCodes = [],
+  logins = [],
+  tokenHashes = new Set(),
+  payKeys = [],
+  now,
+}) {
   const literals = [];
   for (const payKey of payKeys) literals.push({ kind: 'payment key', text: payKey });
   if (basicPassword) {
     literals.push({ kind: 'Basic password', text: basicPassword });
-    literals.push({ kind: 'Basic credentials (Base64)', text: Buffer.from(`${basicUser}:${basicPassword}`, 'utf8').toString('base64') });
-    literals.push({ kind: 'Basic password (Base64)', text: Buffer.from(basicPassword, 'utf8').toString('base64') });
+    literals.push({
+      kind: 'Basic credentials (Base64)',
+      text: Buffer.from(`${basicUser}:${basicPassword}`, 'utf8').toString('base64'),
+    });
+    literals.push({
+      kind: 'Basic password (Base64)',
+      text: Buffer.from(basicPassword, 'utf8').toString('base64'),
+    });
   }
   const keys = new Set();
   for (const login of logins) for (const key of signInKeys(keySalt, login, now)) keys.add(key);
@@ -106,7 +121,10 @@ export async function payKeysOf(dataDir) {
   const { default: Database } = await import('better-sqlite3');
   const db = new Database(file, { readonly: true, fileMustExist: true });
   try {
-    return db.prepare("SELECT pay_key FROM orders WHERE pay_key <> ''").all().map((r) => String(r.pay_key));
+    return db
+      .prepare("SELECT pay_key FROM orders WHERE pay_key <> ''")
+      .all()
+      .map((r) => String(r.pay_key));
   } finally {
     db.close();
   }
@@ -119,7 +137,12 @@ export async function tokenHashesOf(dataDir) {
   const { default: Database } = await import('better-sqlite3');
   const db = new Database(file, { readonly: true, fileMustExist: true });
   try {
-    return new Set(db.prepare('SELECT token_hash FROM tokens').all().map((r) => String(r.token_hash).toLowerCase()));
+    return new Set(
+      db
+        .prepare('SELECT token_hash FROM tokens')
+        .all()
+        .map((r) => String(r.token_hash).toLowerCase()),
+    );
   } finally {
     db.close();
   }
@@ -131,7 +154,10 @@ const readLines = (file) => readFileSync(file, 'utf8').split('\n');
  * Scans the shop's log and the browser logs of a run in `dir`; returns the findings and the
  * files looked at.
  */
-export async function scanRunLogs(dir, { basicUser, basicPassword, keySalt, demoSmsCode, shopDataDir, now = new Date() }) {
+export async function scanRunLogs(
+  dir,
+  { basicUser, basicPassword, keySalt, demoSmsCode, shopDataDir, now = new Date() },
+) {
   if (!existsSync(dir)) return { findings: [], files: [] };
   const files = readdirSync(dir).filter((f) => f === 'shop.log' || /^(console|chromium)-.*\.log$/.test(f));
   const shopLines = files.includes('shop.log') ? readLines(join(dir, 'shop.log')) : [];
@@ -146,6 +172,10 @@ export async function scanRunLogs(dir, { basicUser, basicPassword, keySalt, demo
     payKeys: await payKeysOf(shopDataDir),
     now,
   });
-  const findings = files.flatMap((f) => scanLines(f === 'shop.log' ? shopLines : readLines(join(dir, f)), secrets, f, { shopLog: f === 'shop.log' }));
+  const findings = files.flatMap((f) =>
+    scanLines(f === 'shop.log' ? shopLines : readLines(join(dir, f)), secrets, f, {
+      shopLog: f === 'shop.log',
+    }),
+  );
   return { findings, files };
 }

@@ -37,7 +37,9 @@ export function startStaticServer({ port, root }) {
       return;
     }
     if (path.startsWith('/api/')) {
-      res.writeHead(404, { 'content-type': 'application/json' }).end('{"error":{"message":"no shop server"}}');
+      res
+        .writeHead(404, { 'content-type': 'application/json' })
+        .end('{"error":{"message":"no shop server"}}');
       return;
     }
     let file = normalize(join(base, path));

@@ -12,7 +12,10 @@ export function track(page: Page): Sent[] {
   page.on('request', (r) => {
     const path = new URL(r.url()).pathname;
     if (!path.startsWith('/api/')) return;
-    sent.push({ path: path.slice('/api/'.length), body: (r.postDataJSON() as Record<string, unknown> | null) ?? {} });
+    sent.push({
+      path: path.slice('/api/'.length),
+      body: (r.postDataJSON() as Record<string, unknown> | null) ?? {},
+    });
   });
   return sent;
 }
@@ -25,7 +28,9 @@ export const heartOf = (scope: Locator) => scope.getByRole('button', { name: 'В
 
 /** The first home-page cell that can be ordered, and its name. */
 export async function orderableCell(page: Page): Promise<{ cell: Locator; name: string }> {
-  const cell = homeCells(page).filter({ has: page.getByRole('button', { name: 'Добавить упаковку' }) }).first();
+  const cell = homeCells(page)
+    .filter({ has: page.getByRole('button', { name: 'Добавить упаковку' }) })
+    .first();
   await cell.scrollIntoViewIfNeeded();
   // Its text, drawn or not yet (a cell off the screen is laid out only when near it).
   const name = ((await cell.locator('.vb-cell-name').textContent()) ?? '').trim();
@@ -33,7 +38,9 @@ export async function orderableCell(page: Page): Promise<{ cell: Locator; name: 
 }
 
 /** The card of the first orderable home cell, opened from its name, with its price panel in view. */
-export async function openOrderableCard(page: Page): Promise<{ card: Locator; panel: Locator; name: string }> {
+export async function openOrderableCard(
+  page: Page,
+): Promise<{ card: Locator; panel: Locator; name: string }> {
   const { cell, name } = await orderableCell(page);
   await cell.locator('.vb-cell-name').tap();
   await expect(shownTitle(page, name)).toBeVisible();
@@ -51,9 +58,19 @@ export async function openFavourites(page: Page): Promise<void> {
 
 /** Home → Кошки → Корм для кошек → Сухой корм: the dry food list of the home tab. */
 export async function openDryFood(page: Page): Promise<void> {
-  await page.locator('.vb-tab[data-tab="0"]').getByRole('button', { name: /^Кошки/ }).first().tap();
-  await page.locator('.vb-tab-selected').getByRole('button', { name: /Корм для кошек/ }).tap();
-  await page.locator('.vb-tab-selected').getByRole('button', { name: /Сухой корм/ }).tap();
+  await page
+    .locator('.vb-tab[data-tab="0"]')
+    .getByRole('button', { name: /^Кошки/ })
+    .first()
+    .tap();
+  await page
+    .locator('.vb-tab-selected')
+    .getByRole('button', { name: /Корм для кошек/ })
+    .tap();
+  await page
+    .locator('.vb-tab-selected')
+    .getByRole('button', { name: /Сухой корм/ })
+    .tap();
   await expect(page.locator('.vb-tab-selected').getByRole('heading', { name: 'Сухой корм' })).toBeVisible();
 }
 

@@ -96,7 +96,12 @@ export function cutOffSideways(page: Page): Promise<string[]> {
       for (const el of Array.from(root.querySelectorAll<HTMLElement>('*'))) {
         const style = getComputedStyle(el);
         const box = el.getBoundingClientRect();
-        const shown = box.width > 0 && box.height > innerHeight / 2 && box.right > 0 && box.left < innerWidth && style.visibility !== 'hidden';
+        const shown =
+          box.width > 0 &&
+          box.height > innerHeight / 2 &&
+          box.right > 0 &&
+          box.left < innerWidth &&
+          style.visibility !== 'hidden';
         if (shown && /auto|scroll/.test(style.overflowY) && el.scrollWidth > el.clientWidth + 1) {
           out.push(`${el.tagName.toLowerCase()}.${el.className}: ${el.scrollWidth} > ${el.clientWidth}`);
         }

@@ -47,7 +47,11 @@ function iconButtons(page: Page): Promise<{ html: string; label: string }[]> {
   return page.evaluate(() => {
     const out: { html: string; label: string }[] = [];
     const visit = (root: Document | ShadowRoot) => {
-      for (const el of Array.from(root.querySelectorAll<HTMLElement>('button, a[href], [role="button"], ion-button, ion-back-button, ion-tab-button'))) {
+      for (const el of Array.from(
+        root.querySelectorAll<HTMLElement>(
+          'button, a[href], [role="button"], ion-button, ion-back-button, ion-tab-button',
+        ),
+      )) {
         const box = el.getBoundingClientRect();
         const style = getComputedStyle(el);
         if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
@@ -59,7 +63,10 @@ function iconButtons(page: Page): Promise<{ html: string; label: string }[]> {
           .split(/\s+/)
           .map((id) => document.getElementById(id)?.textContent ?? '')
           .join(' ');
-        const label = (el.getAttribute('aria-label') ?? '').trim() || labelledBy.trim() || (el.getAttribute('title') ?? '').trim();
+        const label =
+          (el.getAttribute('aria-label') ?? '').trim() ||
+          labelledBy.trim() ||
+          (el.getAttribute('title') ?? '').trim();
         out.push({ html: el.outerHTML.slice(0, 160), label });
       }
       for (const host of Array.from(root.querySelectorAll('*'))) if (host.shadowRoot) visit(host.shadowRoot);
@@ -70,7 +77,9 @@ function iconButtons(page: Page): Promise<{ html: string; label: string }[]> {
 }
 
 async function expectAccessible(page: Page, screen: string): Promise<void> {
-  expect.soft(await seriousViolations(page, screen), `${screen}: serious or critical axe findings`).toEqual([]);
+  expect
+    .soft(await seriousViolations(page, screen), `${screen}: serious or critical axe findings`)
+    .toEqual([]);
   const unlabelled = (await iconButtons(page)).filter((b) => !/[А-Яа-яЁё]/.test(b.label)).map((b) => b.html);
   expect.soft(unlabelled, `${screen}: icon buttons without a Russian label`).toEqual([]);
 }
@@ -78,14 +87,18 @@ async function expectAccessible(page: Page, screen: string): Promise<void> {
 for (const scale of [1, 2]) {
   const size = `${scale * 100} % text`;
 
-  test(`the storefront screens at ${size} have no serious accessibility findings and label their icon buttons`, async ({ page }) => {
+  test(`the storefront screens at ${size} have no serious accessibility findings and label their icon buttons`, async ({
+    page,
+  }) => {
     test.setTimeout(90_000);
     if (scale !== 1) await zoomText(page, scale);
     await openApp(page);
     await walkStorefront(page, (screen) => expectAccessible(page, `${screen} (${size})`));
   });
 
-  test(`the basket, the account and the checkout at ${size} have no serious accessibility findings`, async ({ page }) => {
+  test(`the basket, the account and the checkout at ${size} have no serious accessibility findings`, async ({
+    page,
+  }) => {
     test.setTimeout(120_000);
     if (scale !== 1) await zoomText(page, scale);
     await openApp(page);
@@ -93,22 +106,45 @@ for (const scale of [1, 2]) {
   });
 }
 
-test('at double text size the main texts stay on screen, the tab bar works and nothing runs off sideways', async ({ page }) => {
+test('at double text size the main texts stay on screen, the tab bar works and nothing runs off sideways', async ({
+  page,
+}) => {
   await zoomText(page, 2);
   await openApp(page);
   const home = page.locator('.vb-tab[data-tab="0"]');
   await expect(home.getByRole('heading', { level: 2, name: 'Хиты продаж' })).toBeVisible();
   const screens: { name: string; open: () => Promise<void>; main: () => ReturnType<Page['locator']> }[] = [
-    { name: 'home', open: async () => tabButton(page, 'Главная').tap(), main: () => home.getByRole('button', { name: /^Кошки/ }).first() },
-    { name: 'catalogue', open: async () => tabButton(page, 'Каталог').tap(), main: () => shownPage(page).getByRole('button', { name: /^Кошки/ }).first() },
-    { name: 'account', open: async () => tabButton(page, 'Профиль').tap(), main: () => page.getByRole('button', { name: 'Войти по номеру телефона' }) },
-    { name: 'empty basket', open: async () => tabButton(page, 'Корзина').tap(), main: () => shownTitle(page, 'Корзина') },
+    {
+      name: 'home',
+      open: async () => tabButton(page, 'Главная').tap(),
+      main: () => home.getByRole('button', { name: /^Кошки/ }).first(),
+    },
+    {
+      name: 'catalogue',
+      open: async () => tabButton(page, 'Каталог').tap(),
+      main: () =>
+        shownPage(page)
+          .getByRole('button', { name: /^Кошки/ })
+          .first(),
+    },
+    {
+      name: 'account',
+      open: async () => tabButton(page, 'Профиль').tap(),
+      main: () => page.getByRole('button', { name: 'Войти по номеру телефона' }),
+    },
+    {
+      name: 'empty basket',
+      open: async () => tabButton(page, 'Корзина').tap(),
+      main: () => shownTitle(page, 'Корзина'),
+    },
   ];
   for (const screen of screens) {
     await screen.open();
     await expect(screen.main()).toBeVisible();
     await animationsDone(page);
-    await page.screenshot({ path: `test-results/screens/a11y-text-200-${screen.name.replace(' ', '-')}.png` });
+    await page.screenshot({
+      path: `test-results/screens/a11y-text-200-${screen.name.replace(' ', '-')}.png`,
+    });
     const main = await screen.main().boundingBox();
     expect(main, `${screen.name}: main text shown`).not.toBeNull();
     expect(main!.x, `${screen.name}: main text starts on screen`).toBeGreaterThanOrEqual(0);
@@ -118,8 +154,14 @@ test('at double text size the main texts stay on screen, the tab bar works and n
     for (const caption of ['Главная', 'Каталог', 'Профиль', 'Корзина']) {
       const tab = await tabButton(page, caption).boundingBox();
       expect(tab, `${screen.name}: tab ${caption} shown`).not.toBeNull();
-      expect(tab!.x >= 0 && tab!.x + tab!.width <= 391 && tab!.y + tab!.height <= 845, `${screen.name}: tab ${caption} on screen`).toBe(true);
-      expect(Math.min(tab!.width, tab!.height), `${screen.name}: tab ${caption} big enough to tap`).toBeGreaterThanOrEqual(44);
+      expect(
+        tab!.x >= 0 && tab!.x + tab!.width <= 391 && tab!.y + tab!.height <= 845,
+        `${screen.name}: tab ${caption} on screen`,
+      ).toBe(true);
+      expect(
+        Math.min(tab!.width, tab!.height),
+        `${screen.name}: tab ${caption} big enough to tap`,
+      ).toBeGreaterThanOrEqual(44);
     }
   }
   // The tab bar still switches tabs.

@@ -132,7 +132,12 @@ test('a customer signs in, keeps the profile, an address and a pet, and signs ou
   await expect(page.getByText('Пожалуйста введите номер квартиры')).toBeVisible();
   await expectFieldLook(page.getByLabel('Квартира'), 'error');
   await expectFieldLook(page.getByLabel('Домофон'), 'enabled');
-  for (const [label, max] of [['Квартира', '10'], ['Подъезд', '10'], ['Этаж', '10'], ['Домофон', '20']]) {
+  for (const [label, max] of [
+    ['Квартира', '10'],
+    ['Подъезд', '10'],
+    ['Этаж', '10'],
+    ['Домофон', '20'],
+  ]) {
     await expect(page.getByLabel(label!)).toHaveAttribute('maxlength', max!);
   }
   await page.getByLabel('Квартира').fill('12');
@@ -195,7 +200,9 @@ test('a customer signs in, keeps the profile, an address and a pet, and signs ou
   expect(seen.console.filter((line) => line.includes(token))).toEqual([]);
 });
 
-test("a new phone in the profile is refused with the shop's text until confirmed, and nothing else is lost", async ({ page }) => {
+test("a new phone in the profile is refused with the shop's text until confirmed, and nothing else is lost", async ({
+  page,
+}) => {
   test.setTimeout(60_000);
   const seen = watch(page);
   await openApp(page);
@@ -231,13 +238,26 @@ test("a new phone in the profile is refused with the shop's text until confirmed
   await expect(page.getByLabel('Телефон')).toHaveValue(shown);
 });
 
-test('the sign-in page of the basket steps back through its views, closes without a result, and closes itself once signed in', async ({ page }) => {
+test('the sign-in page of the basket steps back through its views, closes without a result, and closes itself once signed in', async ({
+  page,
+}) => {
   test.setTimeout(60_000);
   await openApp(page);
   await page.waitForFunction(() => '__velbrookDb' in window);
   await page.evaluate(async () => {
     const db = window.__velbrookDb!;
-    await db.plus({ id: 50065, productId: 1057, count: 1, name: 'Хвостатый гурман Nature', image: '', price: 419, oldPrice: 0, discountPercent: 0, available: 44, minParty: 1 });
+    await db.plus({
+      id: 50065,
+      productId: 1057,
+      count: 1,
+      name: 'Хвостатый гурман Nature',
+      image: '',
+      price: 419,
+      oldPrice: 0,
+      discountPercent: 0,
+      available: 44,
+      minParty: 1,
+    });
   });
   await tabButton(page, 'Корзина').tap();
   const order = page.getByRole('button', { name: /^Заказать/ });
@@ -285,7 +305,12 @@ test('a pasted or autofilled phone and a pasted SMS code keep their digits', asy
   };
 
   const number = freshNumber();
-  for (const given of [`8${number.digits}`, `+7${number.digits}`, `7${number.digits}`, `8 ${number.digits.slice(0, 3)} ${number.digits.slice(3)}`]) {
+  for (const given of [
+    `8${number.digits}`,
+    `+7${number.digits}`,
+    `7${number.digits}`,
+    `8 ${number.digits.slice(0, 3)} ${number.digits.slice(3)}`,
+  ]) {
     await paste(phone, given);
     await expect(phone, `pasted ${given}`).toHaveValue(number.shown);
   }
@@ -308,7 +333,9 @@ test('a pasted or autofilled phone and a pasted SMS code keep their digits', asy
     ['12-34-50', '123450'],
     ['Код: 654321', '654321'],
   ] as const) {
-    const checked = page.waitForResponse((r) => r.url().endsWith('/api/auth') && r.request().postDataJSON()?.code === digits);
+    const checked = page.waitForResponse(
+      (r) => r.url().endsWith('/api/auth') && r.request().postDataJSON()?.code === digits,
+    );
     await paste(code, given);
     await expect(code, `pasted ${given}`).toHaveValue(digits);
     await checked;

@@ -8,7 +8,8 @@ test.beforeEach(async ({ page }) => {
 });
 
 const basketTab = (page: Page) => page.locator('.vb-tab[data-tab="3"]');
-const basketLine = (page: Page, name: string) => basketTab(page).locator('ion-item-sliding').filter({ hasText: name });
+const basketLine = (page: Page, name: string) =>
+  basketTab(page).locator('ion-item-sliding').filter({ hasText: name });
 
 /** The local basket table's line ids, in stored order. */
 const storedIds = (page: Page) =>
@@ -23,10 +24,43 @@ async function fillBasket(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const db = window.__velbrookDb!;
     // Names and prices are stale on purpose: the server's come back.
-    await db.plus({ id: 50094, productId: 1083, count: 2, name: 'Старое имя', image: '', price: 1, oldPrice: 0, discountPercent: 0, available: 17, minParty: 1 });
-    await db.plus({ id: 50065, productId: 1057, count: 1, name: 'Хвостатый гурман Nature', image: '', price: 419, oldPrice: 0, discountPercent: 0, available: 44, minParty: 1 });
+    await db.plus({
+      id: 50094,
+      productId: 1083,
+      count: 2,
+      name: 'Старое имя',
+      image: '',
+      price: 1,
+      oldPrice: 0,
+      discountPercent: 0,
+      available: 17,
+      minParty: 1,
+    });
+    await db.plus({
+      id: 50065,
+      productId: 1057,
+      count: 1,
+      name: 'Хвостатый гурман Nature',
+      image: '',
+      price: 419,
+      oldPrice: 0,
+      discountPercent: 0,
+      available: 44,
+      minParty: 1,
+    });
     // Only 2 in stock: the server reduces the count and says so.
-    await db.plus({ id: 50199, productId: 1205, count: 5, name: 'Подушечки', image: '', price: 159, oldPrice: 0, discountPercent: 0, available: 2, minParty: 1 });
+    await db.plus({
+      id: 50199,
+      productId: 1205,
+      count: 5,
+      name: 'Подушечки',
+      image: '',
+      price: 159,
+      oldPrice: 0,
+      discountPercent: 0,
+      available: 2,
+      minParty: 1,
+    });
   });
 }
 
@@ -40,21 +74,33 @@ async function openBasket(page: Page): Promise<void> {
 /** Signs in on the sign-in page that the basket opened. */
 async function signIn(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Войти по номеру телефона' }).tap();
-  await page.getByRole('textbox', { name: 'Телефон' }).pressSequentially(`916${String(Date.now()).slice(-7)}`);
+  await page
+    .getByRole('textbox', { name: 'Телефон' })
+    .pressSequentially(`916${String(Date.now()).slice(-7)}`);
   await page.getByRole('button', { name: 'Выслать код' }).tap();
   await page.getByRole('textbox', { name: 'Код из СМС' }).pressSequentially('123456');
 }
 
-test('the brands page lists the top brands first and searches the stored list by part of a name', async ({ page }) => {
+test('the brands page lists the top brands first and searches the stored list by part of a name', async ({
+  page,
+}) => {
   await page.locator('.vb-home-all').tap();
   const brands = page.locator('.vb-brands-page');
   const search = page.getByRole('textbox', { name: 'Поиск по наименованию' });
   // The first visit loads the brands from the shop and stores them: the local database's first start.
   await expect(brands.locator('.vb-brands-row').first()).toBeVisible({ timeout: 15_000 });
   // Six top brands under the star, then every brand under its group (a top brand again, too).
-  await expect(brands.getByRole('region', { name: 'Популярные бренды' }).locator('.vb-brands-row')).toHaveCount(6);
-  await expect(brands.getByRole('region', { name: '0-9' }).locator('.vb-brands-row')).toHaveText(['1st Bowl', '3 усика Фарм', '7 Морей']);
-  await expect(brands.getByRole('region', { name: 'p', exact: true }).locator('.vb-brands-row')).toHaveText(['pelikorm']);
+  await expect(
+    brands.getByRole('region', { name: 'Популярные бренды' }).locator('.vb-brands-row'),
+  ).toHaveCount(6);
+  await expect(brands.getByRole('region', { name: '0-9' }).locator('.vb-brands-row')).toHaveText([
+    '1st Bowl',
+    '3 усика Фарм',
+    '7 Морей',
+  ]);
+  await expect(brands.getByRole('region', { name: 'p', exact: true }).locator('.vb-brands-row')).toHaveText([
+    'pelikorm',
+  ]);
   await page.screenshot({ path: 'test-results/screens/brands.png' });
 
   const requests: string[] = [];
@@ -107,7 +153,9 @@ test('the basket tab shows the server-priced basket; a line swiped away is gone'
   expect(await storedIds(page)).toEqual([50094, 50199]);
 });
 
-test('a rejected promo code keeps the sheet open in red; an accepted one closes it and turns the button green', async ({ page }) => {
+test('a rejected promo code keeps the sheet open in red; an accepted one closes it and turns the button green', async ({
+  page,
+}) => {
   await fillBasket(page);
   await openBasket(page);
   await basketTab(page).getByRole('button', { name: 'Промокод' }).tap();
@@ -182,7 +230,11 @@ test('dialog buttons read as written, not in capitals', async ({ page }) => {
   await expect(page.locator('ion-alert')).toHaveCount(0);
 
   await tabButton(page, 'Главная').tap();
-  await page.locator('.vb-tab-selected').getByRole('button', { name: /Изменить количество$/ }).first().tap();
+  await page
+    .locator('.vb-tab-selected')
+    .getByRole('button', { name: /Изменить количество$/ })
+    .first()
+    .tap();
   await expect(buttons).toHaveText(['Отмена', 'Изменить']);
   for (const button of await buttons.all()) await expect(button).toHaveCSS('text-transform', 'none');
   await buttons.first().tap();

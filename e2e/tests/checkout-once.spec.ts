@@ -35,10 +35,13 @@ test.describe('one order per checkout', () => {
       await expect(page.getByRole('button', { name: SBERPAY })).toBeVisible();
       const a = await page.getByRole('button', { name: first }).elementHandle();
       const b = await page.getByRole('button', { name: second }).elementHandle();
-      await page.evaluate(([x, y]) => {
-        (x as HTMLElement).click();
-        (y as HTMLElement).click();
-      }, [a, b] as const);
+      await page.evaluate(
+        ([x, y]) => {
+          (x as HTMLElement).click();
+          (y as HTMLElement).click();
+        },
+        [a, b] as const,
+      );
 
       const number = await finish(page, first);
       expect(await shopOrders(page, token)).toEqual([number]);
@@ -71,7 +74,9 @@ test.describe('an order whose answer is lost', () => {
     ['storedrop', SBERPAY],
     ['wrongtype', MAKE],
   ] as const) {
-    test(`"${button}": stored, then ${mode === 'storedrop' ? 'the connection dropped' : 'answered with a wrong type'}: the checkout goes on with that order`, async ({ page }) => {
+    test(`"${button}": stored, then ${mode === 'storedrop' ? 'the connection dropped' : 'answered with a wrong type'}: the checkout goes on with that order`, async ({
+      page,
+    }) => {
       const token = await toPayment(page);
       await expect(page.getByRole('button', { name: button })).toBeVisible();
       await armShopFault(page, 'order/make', mode, token);
@@ -84,7 +89,9 @@ test.describe('an order whose answer is lost', () => {
     });
   }
 
-  test('refused by the shop: not placed, the basket kept, and the next tap places one order', async ({ page }) => {
+  test('refused by the shop: not placed, the basket kept, and the next tap places one order', async ({
+    page,
+  }) => {
     const token = await toPayment(page);
     const lines = await localBasket(page);
     await armShopFault(page, 'order/make', 'refuse', token);
@@ -99,13 +106,17 @@ test.describe('an order whose answer is lost', () => {
     expect(await shopOrders(page, token)).toEqual([number]);
   });
 
-  test('stored, dropped, and the history out of reach: the customer is sent to «Мои заказы»; the next tap finds the order', async ({ page }) => {
+  test('stored, dropped, and the history out of reach: the customer is sent to «Мои заказы»; the next tap finds the order', async ({
+    page,
+  }) => {
     const token = await toPayment(page);
     const lines = await localBasket(page);
     let makes = 0;
     page.on('request', (r) => r.url().endsWith('/api/order/make') && makes++);
     // The history answers before the order is sent, and not after it.
-    await page.route('**/api/order/history', (route) => (makes > 0 ? route.abort('connectionreset') : route.continue()));
+    await page.route('**/api/order/history', (route) =>
+      makes > 0 ? route.abort('connectionreset') : route.continue(),
+    );
     await armShopFault(page, 'order/make', 'storedrop', token);
     await page.getByRole('button', { name: MAKE }).tap();
 

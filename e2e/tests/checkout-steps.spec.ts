@@ -11,9 +11,12 @@ test.beforeEach(async ({ page }) => {
 });
 
 const payments = (page: Page) => page.getByRole('list', { name: 'Способы оплаты' });
-const deliveryCost = (page: Page) => page.locator('.vb-property-total', { hasText: 'Стоимость доставки:' }).locator('.vb-property-total-value');
+const deliveryCost = (page: Page) =>
+  page.locator('.vb-property-total', { hasText: 'Стоимость доставки:' }).locator('.vb-property-total-value');
 
-test('the title bar\'s arrow on the payment step returns to the delivery step with every choice kept', async ({ page }) => {
+test("the title bar's arrow on the payment step returns to the delivery step with every choice kept", async ({
+  page,
+}) => {
   await toCheckout(page);
   await pickupFirstPoint(page);
   const arrow = page.locator('.vb-plain-bar').getByRole('button', { name: 'Назад' }).last();

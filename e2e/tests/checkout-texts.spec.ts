@@ -50,6 +50,9 @@ test('the phone of a pick-up point calls it, in the list and once chosen', async
   await expect.poll(opened).toEqual([`tel:${phone}`]);
 
   await points.locator('.vb-pvz-tile').first().tap();
-  await page.locator('.vb-checkout').getByRole('button', { name: `Позвонить в пункт: ${phone}` }).tap();
+  await page
+    .locator('.vb-checkout')
+    .getByRole('button', { name: `Позвонить в пункт: ${phone}` })
+    .tap();
   await expect.poll(opened).toEqual([`tel:${phone}`, `tel:${phone}`]);
 });

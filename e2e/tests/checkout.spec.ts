@@ -1,6 +1,16 @@
 import { expect as baseExpect, test, type Page } from '@playwright/test';
 import { expectFieldLook, openApp, shownTitle, tabButton } from '../lib/app.js';
-import { addAddress, basketTab, choosePayment, doneNumber, fillBasket, localBasket, orderSigningIn, pickupFirstPoint, toCheckout } from '../lib/checkout.js';
+import {
+  addAddress,
+  basketTab,
+  choosePayment,
+  doneNumber,
+  fillBasket,
+  localBasket,
+  orderSigningIn,
+  pickupFirstPoint,
+  toCheckout,
+} from '../lib/checkout.js';
 
 const SHOTS = 'test-results/screens';
 
@@ -25,7 +35,9 @@ async function courierWithSlot(page: Page): Promise<void> {
   await expect(page.getByRole('list', { name: 'Способы оплаты' })).toBeVisible();
 }
 
-test('the whole road: courier with a date and a slot, cash, done, history, repeat into the basket', async ({ page }) => {
+test('the whole road: courier with a date and a slot, cash, done, history, repeat into the basket', async ({
+  page,
+}) => {
   await toCheckout(page);
   await expect(page.getByText('Доставка', { exact: true }).first()).toBeVisible();
   await addAddress(page);
@@ -46,13 +58,21 @@ test('the whole road: courier with a date and a slot, cash, done, history, repea
   expect((await priced).postDataJSON()).toMatchObject({ delivery: { id: 1, type: 'delivery' } });
   await choosePayment(page, 'Наличными при получении');
   await expectFieldLook(page.getByRole('textbox', { name: 'Комментарий к заказу' }), 'enabled');
-  await expect(page.getByRole('textbox', { name: 'Комментарий к заказу' })).toHaveAttribute('maxlength', '1000');
+  await expect(page.getByRole('textbox', { name: 'Комментарий к заказу' })).toHaveAttribute(
+    'maxlength',
+    '1000',
+  );
   await page.getByRole('textbox', { name: 'Комментарий к заказу' }).fill('Позвонить за час');
   await page.screenshot({ path: `${SHOTS}/checkout-payment.png` });
 
   const made = page.waitForRequest((r) => r.url().endsWith('/api/order/make'));
   await page.getByRole('button', { name: 'Оформить заказ' }).tap();
-  expect((await made).postDataJSON()).toMatchObject({ payment: 1, comment: 'Позвонить за час', app2app: false, delivery: { id: 1, type: 'delivery' } });
+  expect((await made).postDataJSON()).toMatchObject({
+    payment: 1,
+    comment: 'Позвонить за час',
+    app2app: false,
+    delivery: { id: 1, type: 'delivery' },
+  });
   const number = await doneNumber(page, true);
   await expect(page.getByText('Ожидает оплаты', { exact: true })).toBeVisible();
   await expect(page.locator('.vb-done').getByText('Курьер магазина')).toBeVisible();
@@ -105,7 +125,9 @@ for (const [button, paid] of [
   ['Оплачено', true],
   ['Отменить', false],
 ] as const) {
-  test(`SberPay: "${button}" in the SDK reaches the done step ${paid ? 'paid' : 'awaiting payment'}`, async ({ page }) => {
+  test(`SberPay: "${button}" in the SDK reaches the done step ${paid ? 'paid' : 'awaiting payment'}`, async ({
+    page,
+  }) => {
     await toCheckout(page);
     await pickupFirstPoint(page);
     const report = page.waitForRequest((r) => r.url().endsWith('/api/order/sberpay'));
@@ -135,7 +157,10 @@ test('an order is cancelled and another gets a new payment type from the details
 
   // Change the payment: the sheet lists the other types; declining sends nothing.
   await page.getByRole('button', { name: 'СМЕНИТЬ ОПЛАТУ' }).tap();
-  await page.getByRole('list', { name: 'Способы оплаты' }).getByRole('button', { name: 'Картой онлайн' }).tap();
+  await page
+    .getByRole('list', { name: 'Способы оплаты' })
+    .getByRole('button', { name: 'Картой онлайн' })
+    .tap();
   await expect(page.getByText(`Сменить типа оплаты у заказа №${number} на Картой онлайн?`)).toBeVisible();
   await page.getByRole('button', { name: 'Да' }).tap();
   // A card order can be paid from here now.
@@ -157,7 +182,11 @@ test('a failed "order/make" keeps the basket and the coupon and tells the custom
   const lines = await localBasket(page);
   // The shop fails this customer's next order once (in the browser: the other worker shares the shop's faults).
   let failing = true;
-  await page.route('**/api/order/make', (route) => (failing ? ((failing = false), route.fulfill({ status: 500, body: 'Internal Server Error' })) : route.continue()));
+  await page.route('**/api/order/make', (route) =>
+    failing
+      ? ((failing = false), route.fulfill({ status: 500, body: 'Internal Server Error' }))
+      : route.continue(),
+  );
 
   const failed = page.waitForRequest((r) => r.url().endsWith('/api/order/make'));
   await page.getByRole('button', { name: 'Оформить заказ' }).tap();
@@ -184,7 +213,9 @@ test('a failed "order/make" keeps the basket and the coupon and tells the custom
   expect(makes).toBe(1);
 });
 
-test("one page's styles stay off the others: the pick-up list's title bar, the chosen date, the address search", async ({ page }) => {
+test("one page's styles stay off the others: the pick-up list's title bar, the chosen date, the address search", async ({
+  page,
+}) => {
   await toCheckout(page);
   await page.locator('ion-segment-button', { hasText: 'Самовывоз' }).tap();
   await page.getByRole('button', { name: /Точка самовывоза/ }).tap();
@@ -210,7 +241,8 @@ test("one page's styles stay off the others: the pick-up list's title bar, the c
   await page.evaluate(() => history.back());
   await expect(date).toHaveAttribute('aria-pressed', 'true');
   await expect(date).toHaveCSS('background-color', 'rgb(37, 121, 161)');
-  for (const part of await date.locator('span').all()) await expect(part).toHaveCSS('color', 'rgb(255, 255, 255)');
+  for (const part of await date.locator('span').all())
+    await expect(part).toHaveCSS('color', 'rgb(255, 255, 255)');
   await page.screenshot({ path: `${SHOTS}/pickup-date-chosen.png` });
 
   // The address search keeps its regular text after the checkout has been open.
@@ -225,7 +257,9 @@ test("one page's styles stay off the others: the pick-up list's title bar, the c
   await page.screenshot({ path: `${SHOTS}/address-search-after-checkout.png` });
 });
 
-test("a customer signing in after another on the same phone gets none of the other's codes", async ({ page }) => {
+test("a customer signing in after another on the same phone gets none of the other's codes", async ({
+  page,
+}) => {
   // The first customer's order is large enough to earn a friend code for the next one.
   await toCheckout(page, 6);
   await pickupFirstPoint(page);
@@ -246,7 +280,9 @@ test("a customer signing in after another on the same phone gets none of the oth
   await fillBasket(page);
   await tabButton(page, 'Корзина').tap();
   await expect(basketTab(page).locator('ion-item-sliding')).toHaveCount(2);
-  await basketTab(page).getByRole('button', { name: /^Промокод/ }).waitFor();
+  await basketTab(page)
+    .getByRole('button', { name: /^Промокод/ })
+    .waitFor();
   expect((await guestPriced).postDataJSON()).toMatchObject({ promocode: friendCode });
 
   // Another customer signs in on the way to the checkout: from then on only their codes count.

@@ -17,11 +17,25 @@ const basket = (page: Page) =>
 const plus = (page: Page, id: number, count: number) =>
   page.evaluate(
     ([id, count]) =>
-      window.__velbrookDb!.plus({ id, productId: 100 + id, count, name: 'Корм для кошек', image: `img${id}.png`, price: 450, oldPrice: 500, discountPercent: 10, available: 8, minParty: 1 }),
+      window.__velbrookDb!.plus({
+        id,
+        productId: 100 + id,
+        count,
+        name: 'Корм для кошек',
+        image: `img${id}.png`,
+        price: 450,
+        oldPrice: 500,
+        discountPercent: 10,
+        available: 8,
+        minParty: 1,
+      }),
     [id, count] as const,
   );
 
-test('a basket line written in the page is still there after a reload; a second tab gets a clear message', async ({ page, context }) => {
+test('a basket line written in the page is still there after a reload; a second tab gets a clear message', async ({
+  page,
+  context,
+}) => {
   await handle(page);
   expect(await basket(page)).toEqual([]);
   await plus(page, 4242, 2);
@@ -45,7 +59,7 @@ test('a basket line written in the page is still there after a reload; a second 
 
   // Once the first tab is gone the second one opens the same data on its next operation.
   await page.close();
-  await expect.poll(() => basket(second).catch((e: Error) => e.message), { timeout: 10_000 }).toContainEqual(
-    expect.objectContaining({ id: 4242 }),
-  );
+  await expect
+    .poll(() => basket(second).catch((e: Error) => e.message), { timeout: 10_000 })
+    .toContainEqual(expect.objectContaining({ id: 4242 }));
 });

@@ -22,7 +22,10 @@ test('a failed catalogue says what went wrong in plain words and tries again', a
 test('a failed information page keeps its segments and tries again', async ({ page }) => {
   await openApp(page);
   await tabButton(page, 'Профиль').tap();
-  await page.getByRole('navigation', { name: 'Меню' }).getByRole('button', { name: 'Дополнительная информация' }).tap();
+  await page
+    .getByRole('navigation', { name: 'Меню' })
+    .getByRole('button', { name: 'Дополнительная информация' })
+    .tap();
   const info = shown(page);
   await expect(info.getByRole('heading', { name: 'Курьерская доставка' })).toBeVisible();
 

@@ -41,12 +41,18 @@ async function expectErrorView(scope: Locator, says: RegExp): Promise<void> {
   const view = scope.getByRole('alert').filter({ hasText: ERROR_TITLE });
   await expect(view).toBeVisible({ timeout: 10_000 });
   await expect(view).toContainText(says);
-  const message = (await view.innerText()).replace(ERROR_TITLE, '').replace(/Можете повторить попытку|Повторите попытку поже|Повторить/g, '');
+  const message = (await view.innerText())
+    .replace(ERROR_TITLE, '')
+    .replace(/Можете повторить попытку|Повторите попытку поже|Повторить/g, '');
   expectReadable(message);
 }
 
 /** Walks the error view through every mode with its retry; the last retry reaches the shop. */
-async function cycleThroughRetries(page: Page, scope: () => Locator, loaded: () => Promise<void>): Promise<void> {
+async function cycleThroughRetries(
+  page: Page,
+  scope: () => Locator,
+  loaded: () => Promise<void>,
+): Promise<void> {
   for (const { says } of MODES) {
     await expectErrorView(scope(), says);
     await scope().getByRole('button', { name: 'Повторить' }).tap();
@@ -59,7 +65,9 @@ const homeCells = (page: Page) => page.locator('.vb-tab[data-tab="0"] .vb-cell')
 
 /** Puts one pack of the first orderable home-page product into the basket with its plus. */
 async function addFromHome(page: Page, nth = 0): Promise<void> {
-  const cell = homeCells(page).filter({ has: page.getByRole('button', { name: 'Добавить упаковку' }) }).nth(nth);
+  const cell = homeCells(page)
+    .filter({ has: page.getByRole('button', { name: 'Добавить упаковку' }) })
+    .nth(nth);
   await cell.scrollIntoViewIfNeeded();
   const before = (await storedBasket(page)).length;
   await cell.getByRole('button', { name: 'Добавить упаковку' }).tap();
@@ -93,7 +101,9 @@ const openHome = async (page: Page) => {
   await tabButton(page, 'Главная').tap();
 };
 
-test('the home page: each fault shows the error view, the retry after the last one shows the shop', async ({ page }) => {
+test('the home page: each fault shows the error view, the retry after the last one shows the shop', async ({
+  page,
+}) => {
   const before = await customer(page);
   await armFaults(page, 'main', modes);
   await openHome(page);
@@ -104,22 +114,38 @@ test('the home page: each fault shows the error view, the retry after the last o
   await expectNothingLost(page, before);
 });
 
-test('a product list: each fault shows the error view, the retry after the last one shows the products', async ({ page }) => {
+test('a product list: each fault shows the error view, the retry after the last one shows the products', async ({
+  page,
+}) => {
   const before = await customer(page);
   await tabButton(page, 'Главная').tap();
-  await page.locator('.vb-tab[data-tab="0"]').getByRole('button', { name: /^Кошки/ }).first().tap();
-  await shownPage(page).getByRole('button', { name: /Корм для кошек/ }).tap();
+  await page
+    .locator('.vb-tab[data-tab="0"]')
+    .getByRole('button', { name: /^Кошки/ })
+    .first()
+    .tap();
+  await shownPage(page)
+    .getByRole('button', { name: /Корм для кошек/ })
+    .tap();
   await armFaults(page, 'catalog', modes);
-  await shownPage(page).getByRole('button', { name: /Сухой корм/ }).tap();
-  await cycleThroughRetries(page, () => shownPage(page), async () => {
-    // The first page's 20 products are the list's; the rows near the view are mounted.
-    await expect(shownPage(page).getByRole('listitem').first()).toHaveAttribute('aria-setsize', '20');
-    await expect(shownPage(page).locator('.vb-sp-row').first()).toBeVisible();
-  });
+  await shownPage(page)
+    .getByRole('button', { name: /Сухой корм/ })
+    .tap();
+  await cycleThroughRetries(
+    page,
+    () => shownPage(page),
+    async () => {
+      // The first page's 20 products are the list's; the rows near the view are mounted.
+      await expect(shownPage(page).getByRole('listitem').first()).toHaveAttribute('aria-setsize', '20');
+      await expect(shownPage(page).locator('.vb-sp-row').first()).toBeVisible();
+    },
+  );
   await expectNothingLost(page, before);
 });
 
-test('a product card: each fault shows the error view, the retry after the last one shows the card', async ({ page }) => {
+test('a product card: each fault shows the error view, the retry after the last one shows the card', async ({
+  page,
+}) => {
   const before = await customer(page);
   await tabButton(page, 'Главная').tap();
   const cell = homeCells(page).first();
@@ -138,7 +164,9 @@ test('a product card: each fault shows the error view, the retry after the last 
 
 const basketTab = (page: Page) => page.locator('.vb-tab[data-tab="3"]');
 
-test('the basket: each fault shows the error view and keeps the lines; the last retry prices them', async ({ page }) => {
+test('the basket: each fault shows the error view and keeps the lines; the last retry prices them', async ({
+  page,
+}) => {
   const before = await customer(page);
   // Priced once, so that the basket screen is there when the faults come.
   await tabButton(page, 'Корзина').tap();
@@ -158,7 +186,9 @@ test('the basket: each fault shows the error view and keeps the lines; the last 
   await expectNothingLost(page, before);
 });
 
-test('the first visit of the basket tab with a failing pricing shows the error view, not an endless loading', async ({ page }) => {
+test('the first visit of the basket tab with a failing pricing shows the error view, not an endless loading', async ({
+  page,
+}) => {
   await openApp(page);
   await addFromHome(page, 0);
   // The basket screen's code arrives after the failed answer, as on a slow phone.
@@ -174,12 +204,24 @@ test('the first visit of the basket tab with a failing pricing shows the error v
   await expect(basketTab(page).locator('ion-item-sliding')).toHaveCount(1);
 });
 
-test('the order history and the addresses: each fault shows a readable text; the customer stays signed in', async ({ page }) => {
+test('the order history and the addresses: each fault shows a readable text; the customer stays signed in', async ({
+  page,
+}) => {
   const before = await customer(page);
   const menu = page.getByRole('navigation', { name: 'Личный кабинет' });
   const cases: { row: string; path: string; title: string; shows: () => Locator }[] = [
-    { row: 'Мои заказы', path: 'order/history', title: 'История заказов', shows: () => page.getByText('Список заказов пуст') },
-    { row: 'Мои адреса', path: 'address', title: 'Мои адреса', shows: () => page.getByText('Ваш список адресов доставки пуст!') },
+    {
+      row: 'Мои заказы',
+      path: 'order/history',
+      title: 'История заказов',
+      shows: () => page.getByText('Список заказов пуст'),
+    },
+    {
+      row: 'Мои адреса',
+      path: 'address',
+      title: 'Мои адреса',
+      shows: () => page.getByText('Ваш список адресов доставки пуст!'),
+    },
   ];
   for (const c of cases) {
     await armFaults(page, c.path, modes);
@@ -201,7 +243,9 @@ test('the order history and the addresses: each fault shows a readable text; the
   await expectNothingLost(page, before);
 });
 
-test('a stale profile whose refresh fails keeps the customer signed in; a later refresh renews it', async ({ page }) => {
+test('a stale profile whose refresh fails keeps the customer signed in; a later refresh renews it', async ({
+  page,
+}) => {
   // The app starts eight times here, each start waiting for its database and the shop's answers.
   test.setTimeout(60_000);
   const before = await customer(page);
@@ -227,7 +271,9 @@ test('a stale profile whose refresh fails keeps the customer signed in; a later 
   await expectSignedIn(page);
   await expect.poll(() => asked.length).toBeGreaterThan(count);
   // Renewed: the new copy is on the device, and the next start trusts it without asking.
-  await expect.poll(() => page.evaluate(() => window.__velbrookDb!.userStoredAt())).toBeGreaterThanOrEqual(later);
+  await expect
+    .poll(() => page.evaluate(() => window.__velbrookDb!.userStoredAt()))
+    .toBeGreaterThanOrEqual(later);
   const renewed = asked.length;
   await openHome(page);
   await expectSignedIn(page);
@@ -284,15 +330,22 @@ test('a request without an answer ends in "Нет ответа от сервер
   await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
-test('a reload in the middle of adding to the basket leaves it before or after the change, never empty', async ({ page }) => {
+test('a reload in the middle of adding to the basket leaves it before or after the change, never empty', async ({
+  page,
+}) => {
   await openApp(page);
   await addFromHome(page, 0);
   for (let round = 0; round < 4; round += 1) {
     const before = await storedBasket(page);
-    const cell = homeCells(page).filter({ has: page.getByRole('button', { name: 'Добавить упаковку' }) }).nth(round % 2);
+    const cell = homeCells(page)
+      .filter({ has: page.getByRole('button', { name: 'Добавить упаковку' }) })
+      .nth(round % 2);
     await cell.scrollIntoViewIfNeeded();
     // The tap and the reload at once, as a customer closing the app would.
-    await Promise.all([cell.getByRole('button', { name: 'Добавить упаковку' }).tap({ noWaitAfter: true }), page.reload()]);
+    await Promise.all([
+      cell.getByRole('button', { name: 'Добавить упаковку' }).tap({ noWaitAfter: true }),
+      page.reload(),
+    ]);
     await page.waitForFunction(() => window.__velbrook !== undefined);
     const after = await storedBasket(page);
     expect(after.length, 'the basket is never emptied').toBeGreaterThan(0);

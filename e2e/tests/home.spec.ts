@@ -19,7 +19,8 @@ async function shopLog(page: Page, since: number): Promise<{ paths: string[]; la
 }
 
 /** The page the customer sees in the selected tab. */
-const shown = (page: Page) => page.locator('.vb-tab-selected .vb-page:not(.vb-page-under):not(.vb-page-leaving)').last();
+const shown = (page: Page) =>
+  page.locator('.vb-tab-selected .vb-page:not(.vb-page-under):not(.vb-page-leaving)').last();
 const home = (page: Page) => page.locator('.vb-tab[data-tab="0"] .vb-home-page');
 
 test('the home page shows its sections in order', async ({ page }) => {
@@ -28,11 +29,19 @@ test('the home page shows its sections in order', async ({ page }) => {
   await expect(body.getByRole('button', { name: /^Кошки/ })).toBeVisible();
   await expect(body.getByRole('button', { name: /^Бренды/ })).toBeVisible();
   const headings = body.getByRole('heading', { level: 2 });
-  await expect(headings).toHaveText(['Хиты продаж', 'Скидки недели', 'Новинки', 'Последние новости', 'Бренды']);
+  await expect(headings).toHaveText([
+    'Хиты продаж',
+    'Скидки недели',
+    'Новинки',
+    'Последние новости',
+    'Бренды',
+  ]);
   await page.screenshot({ path: 'test-results/screens/home.png' });
 });
 
-test('on a slow start "main" leaves with the first module, the first view pictures come with the page, the first banner first, the database after them', async ({ page }) => {
+test('on a slow start "main" leaves with the first module, the first view pictures come with the page, the first banner first, the database after them', async ({
+  page,
+}) => {
   // Requests in the order they went out, and the moment each finished; a picture's width is in its query.
   const sent: string[] = [];
   const finished = new Map<string, number>();
@@ -47,11 +56,18 @@ test('on a slow start "main" leaves with the first module, the first view pictur
   page.on('requestfinished', (r) => {
     finished.set(address(r.url()), Date.now());
     if (r.resourceType() === 'script')
-      void r.sizes().then((s) => scripts.push({ path: new URL(r.url()).pathname, bytes: s.responseBodySize }));
+      void r
+        .sizes()
+        .then((s) => scripts.push({ path: new URL(r.url()).pathname, bytes: s.responseBodySize }));
   });
   // A long round trip, as on a phone: every request waits for it, so what is asked early is seen early.
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 400, downloadThroughput: -1, uploadThroughput: -1 });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 400,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
   await openApp(page);
   const body = home(page);
   const banner = body.locator('.vb-advantage-strip img').first();
@@ -68,7 +84,10 @@ test('on a slow start "main" leaves with the first module, the first view pictur
   // The first banner is asked for with the answer of "main", before "news" is.
   expect(sent.indexOf(bannerPath)).toBeGreaterThan(sent.indexOf('/api/main'));
   expect(sent.indexOf(bannerPath)).toBeLessThan(sent.indexOf('/api/news'));
-  await expect(body.locator('.vb-product-strip').first().locator('img').first()).toHaveAttribute('loading', 'eager');
+  await expect(body.locator('.vb-product-strip').first().locator('img').first()).toHaveAttribute(
+    'loading',
+    'eager',
+  );
 
   // The database's worker, its glue and its WASM: none of it before the first view's pictures are in.
   const database = (p: string) => /sqlite-worker|\.wasm$/.test(p);
@@ -98,14 +117,18 @@ test('"news" follows "main" without waiting for the bulk of the app, each asked 
   expect(paths.indexOf('main')).toBeLessThan(paths.indexOf('news'));
 });
 
-test('a strip cell’s picture comes as WebP in about the width it is shown at on this screen', async ({ page }) => {
+test('a strip cell’s picture comes as WebP in about the width it is shown at on this screen', async ({
+  page,
+}) => {
   const types = new Map<string, string>();
   page.on('response', (r) => {
     if (r.request().resourceType() === 'image') types.set(r.url(), r.headers()['content-type'] ?? '');
   });
   await openApp(page);
   const cell = home(page).locator('.vb-product-strip').first().locator('img').first();
-  await expect.poll(() => cell.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await expect
+    .poll(() => cell.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
   const picked = await cell.evaluate((img: HTMLImageElement) => ({
     url: img.currentSrc,
     needed: img.getBoundingClientRect().width * devicePixelRatio,
@@ -131,7 +154,10 @@ test('the app’s fonts are fetched after the first frame is drawn, and then use
   // The first frame's rendering on the page's thread ended at `paintTime`; its presentation
   // (`startTime`) comes a moment later, and may follow what the page does right after that frame.
   const { firstContent, fonts } = await page.evaluate(() => ({
-    firstContent: (performance.getEntriesByName('first-contentful-paint')[0] as PerformanceEntry & { paintTime?: number } | undefined)?.paintTime,
+    firstContent: (
+      performance.getEntriesByName('first-contentful-paint')[0] as
+        (PerformanceEntry & { paintTime?: number }) | undefined
+    )?.paintTime,
     fonts: performance
       .getEntriesByType('resource')
       .filter((r) => new URL(r.name).pathname.endsWith('.woff2'))
@@ -159,9 +185,13 @@ test('the brands strip opens the brands page and a brand its product list', asyn
   await expect(shown(page).getByRole('heading', { name, exact: true })).toBeVisible();
 });
 
-test('a menu card opens its section, a section without children its product list; the catalogue tab asks once', async ({ page }) => {
+test('a menu card opens its section, a section without children its product list; the catalogue tab asks once', async ({
+  page,
+}) => {
   await openApp(page);
-  await home(page).getByRole('button', { name: /^Кошки/ }).tap();
+  await home(page)
+    .getByRole('button', { name: /^Кошки/ })
+    .tap();
   const level = shown(page);
   await expect(level.getByRole('button', { name: /^Корм для кошек/ })).toBeVisible();
   await expect(level.getByRole('button', { name: /^Когтеточки и домики/ })).toBeVisible();
@@ -210,7 +240,9 @@ test('an empty home page shows no headings at all', async ({ page }) => {
 
 test('a news card opens the news in a sheet, as plain text', async ({ page }) => {
   await page.route('**/api/news', (route) =>
-    route.fulfill({ json: [{ id: 9, name: 'Открытие магазина', image: '', text: 'Ждём <b>всех</b> в субботу' }] }),
+    route.fulfill({
+      json: [{ id: 9, name: 'Открытие магазина', image: '', text: 'Ждём <b>всех</b> в субботу' }],
+    }),
   );
   await openApp(page);
   await home(page).getByRole('button', { name: 'Открытие магазина' }).tap();
@@ -238,7 +270,8 @@ test('the information pages, contacts and about open from the profile menu', asy
     'Для тех кто хочет в нашу команду',
   ]);
   await expect(sheet.locator('.vb-social')).toHaveCount(3);
-  for (const network of ['ВКонтакте', 'Одноклассники', 'YouTube']) await expect(sheet.getByRole('button', { name: network })).toBeInViewport();
+  for (const network of ['ВКонтакте', 'Одноклассники', 'YouTube'])
+    await expect(sheet.getByRole('button', { name: network })).toBeInViewport();
   await page.screenshot({ path: 'test-results/screens/contacts.png' });
   await page.evaluate(() => history.back());
   await expect(sheet).toHaveCount(0);
@@ -248,7 +281,9 @@ test('the information pages, contacts and about open from the profile menu', asy
   await expect(sheet.getByText('v. 3.0.0')).toBeVisible();
   await expect(sheet.getByText('Техническая поддержка')).toBeVisible();
   // The shop's configured site, not the address the app itself is served from.
-  await expect(sheet.getByRole('button', { name: /Велбрук/ }).first()).toContainText('https://velbrook.example');
+  await expect(sheet.getByRole('button', { name: /Велбрук/ }).first()).toContainText(
+    'https://velbrook.example',
+  );
   await expect(sheet).not.toContainText(new URL(page.url()).host);
   await expect(sheet.getByText('Техническая поддержка')).toBeInViewport();
   await page.screenshot({ path: 'test-results/screens/about.png' });
@@ -267,7 +302,9 @@ test('the information pages, contacts and about open from the profile menu', asy
   await page.screenshot({ path: 'test-results/screens/add-info.png' });
 });
 
-test('information pages: equal titles share a segment showing the later text; an empty answer says so', async ({ page }) => {
+test('information pages: equal titles share a segment showing the later text; an empty answer says so', async ({
+  page,
+}) => {
   let answer: unknown = [
     { title: 'Доставка', text: '<p>старый текст</p>' },
     { title: 'Оплата', text: '<p>картой</p>' },

@@ -55,9 +55,27 @@ interface Kind {
 }
 
 const KINDS: Kind[] = [
-  { address: '/product/1057', tab: 0, root: '/', pages: 2, sees: async (page) => shownTitle(page, await productName(page, 1057)) },
-  { address: '/catalog/11', tab: 1, root: '/catalog', pages: 2, sees: (page) => selectedTab(page).locator('.vb-page').nth(1).getByText('Сухой корм') },
-  { address: '/catalog/111', tab: 1, root: '/catalog', pages: 2, sees: (page) => heading(page, 'Сухой корм') },
+  {
+    address: '/product/1057',
+    tab: 0,
+    root: '/',
+    pages: 2,
+    sees: async (page) => shownTitle(page, await productName(page, 1057)),
+  },
+  {
+    address: '/catalog/11',
+    tab: 1,
+    root: '/catalog',
+    pages: 2,
+    sees: (page) => selectedTab(page).locator('.vb-page').nth(1).getByText('Сухой корм'),
+  },
+  {
+    address: '/catalog/111',
+    tab: 1,
+    root: '/catalog',
+    pages: 2,
+    sees: (page) => heading(page, 'Сухой корм'),
+  },
   { address: '/brand/2', tab: 1, root: '/catalog', pages: 2, sees: (page) => heading(page, 'Purrvella') },
   {
     address: '/search?q=корм для кошек',
@@ -67,7 +85,14 @@ const KINDS: Kind[] = [
     sees: (page) => selectedTab(page).locator('.vb-product-row').first(),
   },
   { address: '/info', tab: 2, root: '/account', pages: 2, sees: (page) => shownTitle(page, 'Информация') },
-  { address: '/news/2', tab: 0, root: '/', pages: 1, sheet: true, sees: (page) => page.locator('ion-modal').getByText('Новые пункты самовывоза') },
+  {
+    address: '/news/2',
+    tab: 0,
+    root: '/',
+    pages: 1,
+    sheet: true,
+    sees: (page) => page.locator('ion-modal').getByText('Новые пункты самовывоза'),
+  },
   { address: '/basket', tab: 3, root: '/basket', pages: 1, sees: (page) => shownTitle(page, 'Корзина') },
 ];
 
@@ -103,7 +128,9 @@ test.describe('an address opened from outside shows its page above its tab’s r
 });
 
 test.describe('an address the shop or the app does not know', () => {
-  test('an unknown product shows the card’s error view with the shop’s text; back leads home', async ({ page }) => {
+  test('an unknown product shows the card’s error view with the shop’s text; back leads home', async ({
+    page,
+  }) => {
     await openCold(page, '/product/999999');
     await expect(selectedTab(page).getByText('Товар не найден')).toBeVisible();
     await expect(tabPages(page, 0)).toHaveCount(2);
@@ -120,10 +147,20 @@ test.describe('an address the shop or the app does not know', () => {
     await expectAddress(page, '/brand/99999');
   });
 
-  for (const address of ['/product/abc', '/product/0', '/product/01', '/orders/-1', '/catalog/1/2', '/nothing', `/search?q=${'а'.repeat(201)}`]) {
+  for (const address of [
+    '/product/abc',
+    '/product/0',
+    '/product/01',
+    '/orders/-1',
+    '/catalog/1/2',
+    '/nothing',
+    `/search?q=${'а'.repeat(201)}`,
+  ]) {
     test(`${address.slice(0, 30)} opens the home page`, async ({ page }) => {
       await openCold(page, address);
-      await expect(page.locator('.vb-tab[data-tab="0"]').getByRole('button', { name: 'Поиск товара' })).toBeVisible();
+      await expect(
+        page.locator('.vb-tab[data-tab="0"]').getByRole('button', { name: 'Поиск товара' }),
+      ).toBeVisible();
       await expect(tabButton(page, 'Главная')).toHaveAttribute('aria-current', 'page');
       await expect(tabPages(page, 0)).toHaveCount(1);
       await expectAddress(page, '/');
@@ -131,7 +168,9 @@ test.describe('an address the shop or the app does not know', () => {
   }
 });
 
-test('an address that reaches the running app opens its page on its tab, above what the tab holds', async ({ page }) => {
+test('an address that reaches the running app opens its page on its tab, above what the tab holds', async ({
+  page,
+}) => {
   await openApp(page);
   const name = await productName(page, 1057);
   await tabButton(page, 'Профиль').tap();
@@ -145,7 +184,9 @@ test('an address that reaches the running app opens its page on its tab, above w
 
   // The app's own scheme, onto a tab with a page already open.
   await tabButton(page, 'Каталог').tap();
-  await selectedTab(page).getByRole('button', { name: /^Кошки/ }).tap();
+  await selectedTab(page)
+    .getByRole('button', { name: /^Кошки/ })
+    .tap();
   await expectAddress(page, '/catalog/1');
   await open('velbrook://brand/2');
   await expect(heading(page, 'Purrvella')).toBeVisible();
@@ -160,7 +201,9 @@ test('an address that reaches the running app opens its page on its tab, above w
   await expect(tabPages(page, 0)).toHaveCount(2);
 });
 
-test('the address follows the pages, and the browser’s back and forward agree with the app’s back', async ({ page }) => {
+test('the address follows the pages, and the browser’s back and forward agree with the app’s back', async ({
+  page,
+}) => {
   await openApp(page);
   await expectAddress(page, '/');
   // A news item's sheet has its own address; back closes it.
@@ -178,7 +221,11 @@ test('the address follows the pages, and the browser’s back and forward agree 
     ['Корм для кошек', '/catalog/11'],
     ['Сухой корм', '/catalog/111'],
   ] as const) {
-    await selectedTab(page).locator('.vb-page').last().getByRole('button', { name: new RegExp(`^${section}`) }).tap();
+    await selectedTab(page)
+      .locator('.vb-page')
+      .last()
+      .getByRole('button', { name: new RegExp(`^${section}`) })
+      .tap();
     await expectAddress(page, address);
   }
   const row = selectedTab(page).locator('.vb-product-row').first();
@@ -213,10 +260,16 @@ test('the address follows the pages, and the browser’s back and forward agree 
   await expect(page).toHaveURL('about:blank');
 });
 
-test('an order’s address asks a signed-out customer to sign in first, then opens the order; back leads to the profile', async ({ page }) => {
+test('an order’s address asks a signed-out customer to sign in first, then opens the order; back leads to the profile', async ({
+  page,
+}) => {
   await openApp(page);
   const number = ownNumber();
-  const order = await page.evaluate(([p, c, ids]) => window.__velbrook!.cardOrder(p, c, ids), [number.shown, SMS_CODE, PRICE_IDS] as const);
+  const order = await page.evaluate(([p, c, ids]) => window.__velbrook!.cardOrder(p, c, ids), [
+    number.shown,
+    SMS_CODE,
+    PRICE_IDS,
+  ] as const);
   expect(order).toHaveProperty('number');
   const orderNumber = (order as { number: number }).number;
 
@@ -257,7 +310,10 @@ test.describe('sharing a product card', () => {
     await page.addInitScript(() => {
       const shared: unknown[] = [];
       Object.assign(window, { __shared: shared });
-      Object.defineProperty(navigator, 'share', { value: async (data: unknown) => void shared.push(data), configurable: true });
+      Object.defineProperty(navigator, 'share', {
+        value: async (data: unknown) => void shared.push(data),
+        configurable: true,
+      });
     });
     await openCold(page, '/product/1057');
     const name = await productName(page, 1057);
@@ -270,7 +326,9 @@ test.describe('sharing a product card', () => {
 
   test('copies the address where there is no share sheet, and says so', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }));
+    await page.addInitScript(() =>
+      Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }),
+    );
     await openCold(page, '/product/1057');
     await expect(shownTitle(page, await productName(page, 1057))).toBeVisible();
     await page.getByRole('button', { name: 'Поделиться' }).tap();

@@ -4,7 +4,8 @@ import { openDryFood, of, track } from '../lib/storefront.js';
 
 test.skip(process.env.E2E_SERVER === 'static', 'runs against the demo shop');
 
-const shown = (page: Page) => page.locator('.vb-tab-selected .vb-page:not(.vb-page-under):not(.vb-page-leaving)').last();
+const shown = (page: Page) =>
+  page.locator('.vb-tab-selected .vb-page:not(.vb-page-under):not(.vb-page-leaving)').last();
 const rows = (page: Page) => shown(page).locator('.vb-sp-row');
 const chip = (page: Page, name: string) => shown(page).locator('.vb-filter-chip', { hasText: name });
 
@@ -13,7 +14,9 @@ async function openSearch(page: Page, text: string): Promise<void> {
   await shown(page).getByRole('searchbox', { name: 'Начните вводить...' }).fill(text);
 }
 
-test('values that would find nothing are marked, and "К фильтрам" of an empty list opens its filters', async ({ page }) => {
+test('values that would find nothing are marked, and "К фильтрам" of an empty list opens its filters', async ({
+  page,
+}) => {
   await openApp(page);
   await openDryFood(page);
   await shown(page).getByRole('button', { name: 'Фильтры' }).tap();
@@ -35,7 +38,9 @@ test('values that would find nothing are marked, and "К фильтрам" of an
   await expect(chip(page, 'Биолапка')).toHaveAttribute('aria-pressed', 'true');
 });
 
-test('"К фильтрам" of an empty search opens its filters, and of an empty brand search shows every brand again', async ({ page }) => {
+test('"К фильтрам" of an empty search opens its filters, and of an empty brand search shows every brand again', async ({
+  page,
+}) => {
   const sent = track(page);
   await openApp(page);
   await openSearch(page, 'жжжжщщщ');
@@ -56,7 +61,9 @@ test('"К фильтрам" of an empty search opens its filters, and of an empt
   await expect(page.locator('.vb-brands-page .vb-brands-row').first()).toBeVisible();
 });
 
-test('with the search input cleared, a sort and a filter go on with the results on screen', async ({ page }) => {
+test('with the search input cleared, a sort and a filter go on with the results on screen', async ({
+  page,
+}) => {
   const sent = track(page);
   await openApp(page);
   await openSearch(page, 'корм');
@@ -67,7 +74,9 @@ test('with the search input cleared, a sort and a filter go on with the results 
   await shown(page).getByRole('button', { name: 'Сортировка' }).tap();
   await page.getByRole('radio', { name: 'Сначала дешевле' }).tap();
   await expect(shown(page).getByRole('button', { name: 'Сначала дешевле' })).toBeVisible();
-  await expect.poll(() => of(sent, 'search').at(-1)?.body).toEqual(expect.objectContaining({ term: 'корм', sort: 'price_asc' }));
+  await expect
+    .poll(() => of(sent, 'search').at(-1)?.body)
+    .toEqual(expect.objectContaining({ term: 'корм', sort: 'price_asc' }));
   await expect(rows(page).first()).toBeVisible();
   await expect(shown(page).getByText('Начните вводить текст!')).toHaveCount(0);
 

@@ -1,6 +1,15 @@
 import { createHash } from 'node:crypto';
 import { makeSecrets, scanLines } from '../lib/secret-scan.mjs';
-import { BASIC_PASSWORD, BASIC_USER, SMS_CODE, expect, openApp, signIn, tabButton, test } from '../lib/fixtures.js';
+import {
+  BASIC_PASSWORD,
+  BASIC_USER,
+  SMS_CODE,
+  expect,
+  openApp,
+  signIn,
+  tabButton,
+  test,
+} from '../lib/fixtures.js';
 
 const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
 
@@ -49,11 +58,15 @@ test('the log check recognises every kind of secret and passes ordinary lines', 
   expect(scanLines([own], secrets, 'console.log')).toHaveLength(1);
 });
 
-test('signing in leaves no token, key, code or Basic password in the console, the screen or an error text', async ({ page, consoleLines }) => {
+test('signing in leaves no token, key, code or Basic password in the console, the screen or an error text', async ({
+  page,
+  consoleLines,
+}) => {
   const sent: Record<string, unknown>[] = [];
   let token = '';
   page.on('request', (r) => {
-    if (new URL(r.url()).pathname === '/api/auth') sent.push((r.postDataJSON() as Record<string, unknown> | null) ?? {});
+    if (new URL(r.url()).pathname === '/api/auth')
+      sent.push((r.postDataJSON() as Record<string, unknown> | null) ?? {});
   });
   page.on('response', async (r) => {
     if (new URL(r.url()).pathname !== '/api/auth') return;
@@ -64,19 +77,38 @@ test('signing in leaves no token, key, code or Basic password in the console, th
   await openApp(page);
   await signIn(page);
   // A failing request made with the token: its error text must not carry the token either.
-  await page.route('**/api/address', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"error":{"text":"Сервис адресов недоступен"}}' }));
-  await page.getByRole('navigation', { name: 'Личный кабинет' }).getByRole('button', { name: 'Мои адреса' }).tap();
+  await page.route('**/api/address', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: '{"error":{"text":"Сервис адресов недоступен"}}',
+    }),
+  );
+  await page
+    .getByRole('navigation', { name: 'Личный кабинет' })
+    .getByRole('button', { name: 'Мои адреса' })
+    .tap();
   await expect(page.getByText('Сервис адресов недоступен').first()).toBeVisible();
   await tabButton(page, 'Главная').tap();
 
   expect(token, 'the sign-in answer carried a token').not.toBe('');
-  const keys = sent.flatMap((b) => [b.key1, b.key2, b.key3]).filter((k): k is string => typeof k === 'string');
+  const keys = sent
+    .flatMap((b) => [b.key1, b.key2, b.key3])
+    .filter((k): k is string => typeof k === 'string');
   expect(keys.length, 'both sign-in requests carried their keys').toBe(6);
-  const secrets = makeSecrets({ basicUser: BASIC_USER, basicPassword: BASIC_PASSWORD, keySalt: '', smsCodes: [SMS_CODE], tokenHashes: new Set([sha256(token)]) });
+  const secrets = makeSecrets({
+    basicUser: BASIC_USER,
+    basicPassword: BASIC_PASSWORD,
+    keySalt: '',
+    smsCodes: [SMS_CODE],
+    tokenHashes: new Set([sha256(token)]),
+  });
   for (const k of keys) secrets.keys.add(k);
 
   expect(consoleLines.length, 'the app wrote its log').toBeGreaterThan(0);
-  const findings = scanLines(consoleLines, secrets, 'console').map((f: { line: number; kind: string }) => `line ${f.line}: ${f.kind}`);
+  const findings = scanLines(consoleLines, secrets, 'console').map(
+    (f: { line: number; kind: string }) => `line ${f.line}: ${f.kind}`,
+  );
   expect(findings, 'secrets in the browser console').toEqual([]);
 
   const text = await page.evaluate(() => document.body.innerText);

@@ -53,7 +53,9 @@ test('a review’s error bar leaves the form’s buttons free to tap', async ({ 
   await expect(error).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/message-bar-review.png' });
   for (const caption of ['Отмена', 'Отправить']) {
-    await expect.poll(() => takesTaps(form.getByRole('button', { name: caption })), `${caption} under the bar`).toBe(true);
+    await expect
+      .poll(() => takesTaps(form.getByRole('button', { name: caption })), `${caption} under the bar`)
+      .toBe(true);
   }
   await form.getByRole('button', { name: 'Отмена' }).tap();
   await expect(form).toHaveCount(0);

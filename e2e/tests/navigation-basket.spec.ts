@@ -20,7 +20,10 @@ async function twoVariants(request: APIRequestContext): Promise<[Variant, Varian
     items: { id: number; name: string; prices: { id: number; quantity: number }[] }[];
   };
   const found = items.flatMap((p) =>
-    p.prices.filter((v) => v.quantity >= 5).slice(0, 1).map((v) => ({ id: v.id, productId: p.id, name: p.name })),
+    p.prices
+      .filter((v) => v.quantity >= 5)
+      .slice(0, 1)
+      .map((v) => ({ id: v.id, productId: p.id, name: p.name })),
   );
   const [a, b] = found;
   if (!a || !b) throw new Error('the demo catalogue has no two variants in stock');
@@ -30,12 +33,27 @@ async function twoVariants(request: APIRequestContext): Promise<[Variant, Varian
 /** Lines written into the app's own basket table, as the product cells would, then shown. */
 async function putLines(page: Page, lines: (Variant & { count: number })[]): Promise<void> {
   await page.evaluate(async (all) => {
-    for (const l of all) await window.__velbrookDb?.plus({ id: l.id, productId: l.productId, count: l.count, name: l.name, image: '', price: 450, oldPrice: 0, discountPercent: 0, available: 99, minParty: 1 });
+    for (const l of all)
+      await window.__velbrookDb?.plus({
+        id: l.id,
+        productId: l.productId,
+        count: l.count,
+        name: l.name,
+        image: '',
+        price: 450,
+        oldPrice: 0,
+        discountPercent: 0,
+        available: 99,
+        minParty: 1,
+      });
     window.__velbrook?.basket('refreshLocal');
   }, lines);
 }
 
-test('a basket of two lines of five pieces shows 2 on the basket tab, also after a reload', async ({ page, request }) => {
+test('a basket of two lines of five pieces shows 2 on the basket tab, also after a reload', async ({
+  page,
+  request,
+}) => {
   const [a, b] = await twoVariants(request);
   await openApp(page);
   const badge = page.getByTestId('basket-badge');
@@ -54,7 +72,10 @@ test('a basket of two lines of five pieces shows 2 on the basket tab, also after
   await expect(badge).toHaveText('2');
 });
 
-test('the basket tab reprices the basket: no badge while it loads, then the lines the shop can supply', async ({ page, request }) => {
+test('the basket tab reprices the basket: no badge while it loads, then the lines the shop can supply', async ({
+  page,
+  request,
+}) => {
   const [a, b] = await twoVariants(request);
   await openApp(page);
   const badge = page.getByTestId('basket-badge');
@@ -89,7 +110,9 @@ test('the basket tab reprices the basket: no badge while it loads, then the line
   await expect(badge).toHaveText('2');
 
   // The line the shop cannot supply is gone from the table too.
-  await expect.poll(() => page.evaluate(async () => (await window.__velbrookDb?.getBasket())?.map((l) => l.id))).toEqual([a.id, b.id]);
+  await expect
+    .poll(() => page.evaluate(async () => (await window.__velbrookDb?.getBasket())?.map((l) => l.id)))
+    .toEqual([a.id, b.id]);
   await page.reload();
   await page.waitForFunction(() => window.__velbrook !== undefined);
   await expect(badge).toHaveText('2');

@@ -14,7 +14,9 @@ test.beforeEach(async ({ page }) => {
   startUp = await openApp(page);
 });
 
-test('starts on the first tab; a page opened there survives a visit to another tab, scrolled as it was', async ({ page }) => {
+test('starts on the first tab; a page opened there survives a visit to another tab, scrolled as it was', async ({
+  page,
+}) => {
   await expect(page).toHaveTitle('Велбрук');
   // The first requests are the home page's own: its content and the news, nothing else.
   await expect(homeShown(page)).toBeVisible();
@@ -54,7 +56,9 @@ test('a covered page is skipped while covered and comes back scrolled as it was'
   expect(await first.evaluate((el) => el.scrollTop)).toBe(300);
 });
 
-test('tapping the selected tab leaves only its root page; tapping it again changes nothing', async ({ page }) => {
+test('tapping the selected tab leaves only its root page; tapping it again changes nothing', async ({
+  page,
+}) => {
   await push(page, 0, 'Первая');
   await push(page, 0, 'Вторая');
   await expect(tabPages(page, 0)).toHaveCount(3);
@@ -88,7 +92,9 @@ test('a request for another tab selects it and opens the page there', async ({ p
   await page.screenshot({ path: 'test-results/screens/menu.png' });
 });
 
-test('back closes the sheet, then the covering page, then pops one page at a time, then leaves the app', async ({ page }) => {
+test('back closes the sheet, then the covering page, then pops one page at a time, then leaves the app', async ({
+  page,
+}) => {
   await push(page, 1, 'Сухие корма');
   await tabButton(page, 'Главная').tap();
   await push(page, 0, 'Корм');
@@ -134,9 +140,17 @@ const lazySheets: [string, (page: Page) => Promise<void>][] = [
   [
     'sort',
     async (page) => {
-      await page.locator('.vb-tab[data-tab="0"]').getByRole('button', { name: /^Кошки/ }).first().tap();
-      await shownPage(page).getByRole('button', { name: /Корм для кошек/ }).tap();
-      await shownPage(page).getByRole('button', { name: /Сухой корм/ }).tap();
+      await page
+        .locator('.vb-tab[data-tab="0"]')
+        .getByRole('button', { name: /^Кошки/ })
+        .first()
+        .tap();
+      await shownPage(page)
+        .getByRole('button', { name: /Корм для кошек/ })
+        .tap();
+      await shownPage(page)
+        .getByRole('button', { name: /Сухой корм/ })
+        .tap();
       await shownPage(page).getByRole('button', { name: 'Сортировка' }).tap();
     },
   ],
@@ -145,7 +159,12 @@ const lazySheets: [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await page.locator('.vb-tab[data-tab="0"] .vb-cell .vb-cell-name').first().tap();
       await page.locator('.vb-card-page').last().locator('ion-segment-button', { hasText: 'Отзывы' }).tap();
-      await page.locator('.vb-card-page').last().getByRole('button', { name: 'Оставить отзыв' }).first().tap();
+      await page
+        .locator('.vb-card-page')
+        .last()
+        .getByRole('button', { name: 'Оставить отзыв' })
+        .first()
+        .tap();
     },
   ],
   [
@@ -153,13 +172,18 @@ const lazySheets: [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await tabButton(page, 'Профиль').tap();
       await page.evaluate(() => window.__velbrook?.push(2, 'Меню', { menu: true }));
-      await shownPage(page).getByRole('navigation', { name: 'Меню' }).getByRole('button', { name: 'Контакты' }).tap();
+      await shownPage(page)
+        .getByRole('navigation', { name: 'Меню' })
+        .getByRole('button', { name: 'Контакты' })
+        .tap();
     },
   ],
   [
     'news',
     async (page) => {
-      const news = page.locator('.vb-tab[data-tab="0"] .vb-home-page').getByRole('heading', { name: 'Последние новости' });
+      const news = page
+        .locator('.vb-tab[data-tab="0"] .vb-home-page')
+        .getByRole('heading', { name: 'Последние новости' });
       await news.scrollIntoViewIfNeeded();
       await page.locator('.vb-tab[data-tab="0"] .vb-news-card').first().tap();
     },
@@ -181,7 +205,9 @@ for (const [sheet, open] of lazySheets) {
       );
     });
     await open(page);
-    expect(await page.evaluate(() => (window as unknown as { heldOnPresent: Promise<number> }).heldOnPresent)).toBe(1);
+    expect(
+      await page.evaluate(() => (window as unknown as { heldOnPresent: Promise<number> }).heldOnPresent),
+    ).toBe(1);
   });
 }
 
@@ -193,14 +219,38 @@ test('the back arrow of a page closes it; the root page has none', async ({ page
   await expect(tabPages(page, 0)).toHaveCount(1);
 });
 
-test('the basket badge shows the number of lines at the icon’s upper right, and nothing for none', async ({ page }) => {
+test('the basket badge shows the number of lines at the icon’s upper right, and nothing for none', async ({
+  page,
+}) => {
   const badge = page.getByTestId('basket-badge');
   await expect(badge).toHaveCount(0);
   // Two lines of five pieces each in the local basket: the badge counts lines.
   await page.evaluate(async () => {
     const db = window.__velbrookDb!;
-    await db.plus({ id: 1, productId: 101, count: 5, name: 'Корм для кошек', image: 'a.png', price: 450, oldPrice: 500, discountPercent: 10, available: 8, minParty: 1 });
-    await db.plus({ id: 2, productId: 102, count: 5, name: 'Корм для собак', image: 'b.png', price: 650, oldPrice: 650, discountPercent: 0, available: 8, minParty: 1 });
+    await db.plus({
+      id: 1,
+      productId: 101,
+      count: 5,
+      name: 'Корм для кошек',
+      image: 'a.png',
+      price: 450,
+      oldPrice: 500,
+      discountPercent: 10,
+      available: 8,
+      minParty: 1,
+    });
+    await db.plus({
+      id: 2,
+      productId: 102,
+      count: 5,
+      name: 'Корм для собак',
+      image: 'b.png',
+      price: 650,
+      oldPrice: 650,
+      discountPercent: 0,
+      available: 8,
+      minParty: 1,
+    });
     window.__velbrook?.basket('refreshLocal');
   });
   await expect(badge).toHaveText('2');
@@ -218,7 +268,12 @@ test('the basket badge shows the number of lines at the icon’s upper right, an
     const s = getComputedStyle(el);
     return { background: s.backgroundColor, color: s.color, size: s.fontSize, radius: s.borderRadius };
   });
-  expect(style).toEqual({ background: 'rgb(244, 67, 54)', color: 'rgb(255, 255, 255)', size: '12px', radius: '10px' });
+  expect(style).toEqual({
+    background: 'rgb(244, 67, 54)',
+    color: 'rgb(255, 255, 255)',
+    size: '12px',
+    radius: '10px',
+  });
   await page.locator('.vb-tab-bar').screenshot({ path: 'test-results/screens/tab-bar.png' });
 
   await page.evaluate(() => window.__velbrook?.basket('clear'));

@@ -5,7 +5,8 @@ import { shownPage } from '../lib/fixtures.js';
 test.use({ serviceWorkers: 'allow' });
 
 const home = (page: Page) => page.locator('.vb-tab[data-tab="0"] .vb-home-page');
-const errorView = (scope: Locator) => scope.getByRole('alert').filter({ hasText: 'Что то пошло не по плану' });
+const errorView = (scope: Locator) =>
+  scope.getByRole('alert').filter({ hasText: 'Что то пошло не по плану' });
 
 /** A first visit: once the worker has stored the build it takes the page. */
 async function firstVisit(page: Page): Promise<void> {
@@ -14,7 +15,10 @@ async function firstVisit(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
-test('a start without network shows the app and its error view; the retry brings the shop back', async ({ page, context }) => {
+test('a start without network shows the app and its error view; the retry brings the shop back', async ({
+  page,
+  context,
+}) => {
   await firstVisit(page);
 
   await context.setOffline(true);
@@ -32,20 +36,50 @@ test('a start without network shows the app and its error view; the retry brings
   await expect(home(page).getByRole('heading', { level: 2 }).first()).toBeVisible();
 });
 
-test('offline after the first visit every screen opens, never seen before, and shows the error view of its data', async ({ page, context }) => {
+test('offline after the first visit every screen opens, never seen before, and shows the error view of its data', async ({
+  page,
+  context,
+}) => {
   await firstVisit(page);
   await context.setOffline(true);
   const failed = () => errorView(shownPage(page));
   // Each with its frame (its code came from the worker) and what it shows without the shop.
   const screens: { open: () => Promise<void>; frame: () => Locator; shown: () => Locator }[] = [
-    { open: () => home(page).locator('.vb-cell-name').first().tap(), frame: () => shownPage(page).getByRole('button', { name: 'Назад' }), shown: failed },
+    {
+      open: () => home(page).locator('.vb-cell-name').first().tap(),
+      frame: () => shownPage(page).getByRole('button', { name: 'Назад' }),
+      shown: failed,
+    },
     { open: () => tabButton(page, 'Главная').tap(), frame: () => home(page), shown: () => home(page) },
-    { open: () => home(page).getByRole('button', { name: /^Бренды/ }).tap(), frame: () => shownPage(page).getByPlaceholder('Поиск по наименованию'), shown: failed },
-    { open: () => tabButton(page, 'Каталог').tap(), frame: () => shownPage(page).getByRole('button', { name: 'Поиск товара' }), shown: failed },
-    { open: () => shownPage(page).getByRole('button', { name: 'Поиск товара' }).tap(), frame: () => shownPage(page).getByPlaceholder('Начните вводить...'), shown: () => shownPage(page).getByText('Начните вводить текст!') },
+    {
+      open: () =>
+        home(page)
+          .getByRole('button', { name: /^Бренды/ })
+          .tap(),
+      frame: () => shownPage(page).getByPlaceholder('Поиск по наименованию'),
+      shown: failed,
+    },
+    {
+      open: () => tabButton(page, 'Каталог').tap(),
+      frame: () => shownPage(page).getByRole('button', { name: 'Поиск товара' }),
+      shown: failed,
+    },
+    {
+      open: () => shownPage(page).getByRole('button', { name: 'Поиск товара' }).tap(),
+      frame: () => shownPage(page).getByPlaceholder('Начните вводить...'),
+      shown: () => shownPage(page).getByText('Начните вводить текст!'),
+    },
     // The basket and the sign-in are read from the device.
-    { open: () => tabButton(page, 'Корзина').tap(), frame: () => shownPage(page).getByRole('heading', { level: 1, name: 'Корзина' }), shown: () => shownPage(page).getByText('Ваша корзина пуста') },
-    { open: () => tabButton(page, 'Профиль').tap(), frame: () => shownPage(page).getByRole('navigation', { name: 'Меню' }), shown: () => shownPage(page).getByRole('button', { name: 'Войти по номеру телефона' }) },
+    {
+      open: () => tabButton(page, 'Корзина').tap(),
+      frame: () => shownPage(page).getByRole('heading', { level: 1, name: 'Корзина' }),
+      shown: () => shownPage(page).getByText('Ваша корзина пуста'),
+    },
+    {
+      open: () => tabButton(page, 'Профиль').tap(),
+      frame: () => shownPage(page).getByRole('navigation', { name: 'Меню' }),
+      shown: () => shownPage(page).getByRole('button', { name: 'Войти по номеру телефона' }),
+    },
   ];
   for (const screen of screens) {
     await screen.open();
@@ -55,7 +89,10 @@ test('offline after the first visit every screen opens, never seen before, and s
   await expect(page.locator('.vb-page-failed')).toHaveCount(0);
 });
 
-test('a picture opened as a page is never kept as the app: an offline start still shows the app', async ({ page, context }) => {
+test('a picture opened as a page is never kept as the app: an offline start still shows the app', async ({
+  page,
+  context,
+}) => {
   await firstVisit(page);
   const picture = await home(page).locator('img[src*="/media/"]').first().getAttribute('src');
   expect(picture).toBeTruthy();

@@ -31,7 +31,8 @@ const LINES: Line[] = [
   { id: 50054, productId: 1047, count: 1 },
 ];
 const MAKE = 'Оформить заказ';
-const amountOf = async (page: Page) => /(\d+ р\.)/.exec((await page.locator('.vb-amount').textContent()) ?? '')?.[1];
+const amountOf = async (page: Page) =>
+  /(\d+ р\.)/.exec((await page.locator('.vb-amount').textContent()) ?? '')?.[1];
 
 /** A code of this test's own, applied in the basket after signing in; lands on the payment step. */
 async function toPaymentWithCode(page: Page, lines: Line[], code: string): Promise<string> {
@@ -39,13 +40,17 @@ async function toPaymentWithCode(page: Page, lines: Line[], code: string): Promi
   await toCheckout(page, 2, lines);
   await back(page);
   await expect(shownTitle(page, 'Новый заказ')).toHaveCount(0);
-  await basketTab(page).getByRole('button', { name: /^Промокод/ }).tap();
+  await basketTab(page)
+    .getByRole('button', { name: /^Промокод/ })
+    .tap();
   const sheet = page.locator('ion-modal').filter({ hasText: 'Введите промокод' });
   await sheet.getByRole('textbox', { name: 'Промокод' }).fill(code);
   await sheet.getByRole('button', { name: 'Применить' }).tap();
   await expect(sheet).toBeHidden();
   await expect(basketTab(page).getByRole('button', { name: 'Промокод: скидка 10%' })).toBeVisible();
-  await basketTab(page).getByRole('button', { name: /^Заказать/ }).tap();
+  await basketTab(page)
+    .getByRole('button', { name: /^Заказать/ })
+    .tap();
   await expect(shownTitle(page, 'Новый заказ')).toBeVisible();
   const priced = page.waitForRequest((r) => r.url().endsWith('/api/order/refresh'));
   await pickupFirstPoint(page);
@@ -83,8 +88,12 @@ const cases: [string, Line[], (page: Page) => Promise<void>, (page: Page) => Pro
 
 test.describe('a change of the figures between the payment step and the tap', () => {
   for (const [name, lines, change, restore, said] of cases) {
-    test(`${name}: the new figures are shown and asked about; "Нет" sends nothing, the next tap places them`, async ({ page }) => {
-      const token = name.includes('promo') ? await toPaymentWithCode(page, lines, code) : await toPayment(page, lines);
+    test(`${name}: the new figures are shown and asked about; "Нет" sends nothing, the next tap places them`, async ({
+      page,
+    }) => {
+      const token = name.includes('promo')
+        ? await toPaymentWithCode(page, lines, code)
+        : await toPayment(page, lines);
       const before = await amountOf(page);
       await change(page);
       try {
@@ -111,22 +120,31 @@ test.describe('a change of the figures between the payment step and the tap', ()
   }
 });
 
-test('while the order is being placed, the "Доставка" header changes nothing; the done step shows the stored delivery', async ({ page }) => {
+test('while the order is being placed, the "Доставка" header changes nothing; the done step shows the stored delivery', async ({
+  page,
+}) => {
   const token = await toPayment(page, LINES);
   const held = await holdAnswers(page, 'order/make');
   await page.getByRole('button', { name: MAKE }).tap();
   await held.handled;
-  await page.getByRole('button', { name: /^Доставка/ }).first().tap();
+  await page
+    .getByRole('button', { name: /^Доставка/ })
+    .first()
+    .tap();
   await expect(page.getByRole('list', { name: 'Способы оплаты' })).toBeVisible();
   await expect(page.getByRole('list', { name: 'Даты самовывоза' })).toBeHidden();
   held.release();
 
   await doneNumber(page, true);
   const [order] = await shopOrderRows(page, token);
-  await expect(page.locator('.vb-done .vb-row-subtitle')).toHaveText(`${order?.delivery?.date ?? ''} ${order?.delivery?.time ?? ''}`.trim());
+  await expect(page.locator('.vb-done .vb-row-subtitle')).toHaveText(
+    `${order?.delivery?.date ?? ''} ${order?.delivery?.time ?? ''}`.trim(),
+  );
 });
 
-test('a change of payment and a cancellation whose answers are lost are shown as applied, and never sent twice', async ({ page }) => {
+test('a change of payment and a cancellation whose answers are lost are shown as applied, and never sent twice', async ({
+  page,
+}) => {
   const token = await toPayment(page, LINES);
   await page.getByRole('button', { name: MAKE }).tap();
   const number = await doneNumber(page, true);
@@ -139,7 +157,10 @@ test('a change of payment and a cancellation whose answers are lost are shown as
   let changes = 0;
   page.on('request', (r) => /order\/(change_payment|cancel)$/.test(r.url()) && changes++);
   await page.getByRole('button', { name: 'СМЕНИТЬ ОПЛАТУ' }).tap();
-  await page.getByRole('list', { name: 'Способы оплаты' }).getByRole('button', { name: 'Картой онлайн' }).tap();
+  await page
+    .getByRole('list', { name: 'Способы оплаты' })
+    .getByRole('button', { name: 'Картой онлайн' })
+    .tap();
   await armShopFault(page, 'order/change_payment', 'storedrop', token);
   await page.getByRole('button', { name: 'Да' }).tap();
   await expect(page.getByRole('button', { name: 'ОПЛАТИТЬ' })).toBeVisible();
@@ -157,7 +178,9 @@ test('a change of payment and a cancellation whose answers are lost are shown as
   expect(changes).toBe(2);
 });
 
-test('SberPay failing in the bank, then cash and "Оформить заказ": the one order is paid in cash', async ({ page }) => {
+test('SberPay failing in the bank, then cash and "Оформить заказ": the one order is paid in cash', async ({
+  page,
+}) => {
   const token = await toPayment(page, LINES);
   await page.getByRole('button', { name: 'Оплатить через SberPay' }).tap();
   await expect(page.getByText('Оплата SberPay')).toBeVisible();
@@ -170,11 +193,15 @@ test('SberPay failing in the bank, then cash and "Оформить заказ": 
   const number = await doneNumber(page, true);
   await expect(page.locator('.vb-done')).toContainText('Наличными при получении');
   const orders = await shopOrderRows(page, token);
-  expect(orders.map((o) => [o.number, o.payment.map((p) => p.name)])).toEqual([[number, ['Наличными при получении']]]);
+  expect(orders.map((o) => [o.number, o.payment.map((p) => p.name)])).toEqual([
+    [number, ['Наличными при получении']],
+  ]);
 });
 
 test.describe('promo codes', () => {
-  test('a code of the customer spent by an order is not offered as applied to the next basket', async ({ page }) => {
+  test('a code of the customer spent by an order is not offered as applied to the next basket', async ({
+    page,
+  }) => {
     await toPayment(page, LINES);
     await expect(page.locator('.vb-amount')).toContainText('WELCOME7');
     await page.getByRole('button', { name: MAKE }).tap();
@@ -192,7 +219,9 @@ test.describe('promo codes', () => {
     await toCheckout(page, 2, LINES);
     await back(page);
     await expect(shownTitle(page, 'Новый заказ')).toHaveCount(0);
-    await basketTab(page).getByRole('button', { name: /^Промокод/ }).tap();
+    await basketTab(page)
+      .getByRole('button', { name: /^Промокод/ })
+      .tap();
     const sheet = page.locator('ion-modal').filter({ hasText: 'Введите промокод' });
     await sheet.getByRole('textbox', { name: 'Промокод' }).fill('PET5');
     await sheet.getByRole('button', { name: 'Применить' }).tap();

@@ -42,7 +42,9 @@ async function sendHeld(page: Page) {
 }
 
 test.describe('an order in flight belongs to the app, not to the checkout', () => {
-  test('the checkout closed while the answer is held: no second order from the basket, the number told, the basket emptied', async ({ page }) => {
+  test('the checkout closed while the answer is held: no second order from the basket, the number told, the basket emptied', async ({
+    page,
+  }) => {
     const token = await toPayment(page, LINES);
     const held = await sendHeld(page);
     // Back to the delivery step, then out of the checkout.
@@ -63,7 +65,9 @@ test.describe('an order in flight belongs to the app, not to the checkout', () =
     expect(await shopOrders(page, token)).toEqual([number]);
   });
 
-  test('a reload while the answer is held: the start-up finds the order, says its number and empties the basket', async ({ page }) => {
+  test('a reload while the answer is held: the start-up finds the order, says its number and empties the basket', async ({
+    page,
+  }) => {
     const token = await toPayment(page, LINES);
     const held = await sendHeld(page);
     const [number] = await shopOrders(page, token);
@@ -78,9 +82,15 @@ test.describe('an order in flight belongs to the app, not to the checkout', () =
     expect(await shopOrders(page, token)).toEqual([number]);
   });
 
-  test('the history read fails once as the checkout opens, the answer is lost: it is read again, and the order found is shown', async ({ page }) => {
+  test('the history read fails once as the checkout opens, the answer is lost: it is read again, and the order found is shown', async ({
+    page,
+  }) => {
     let failed = false;
-    await page.route('**/api/order/history', (route) => (failed ? route.continue() : ((failed = true), route.fulfill({ status: 500, body: 'Internal Server Error' }))));
+    await page.route('**/api/order/history', (route) =>
+      failed
+        ? route.continue()
+        : ((failed = true), route.fulfill({ status: 500, body: 'Internal Server Error' })),
+    );
     const token = await toPayment(page, LINES);
     await expect.poll(() => failed).toBe(true);
     await armShopFault(page, 'order/make', 'storedrop', token);
@@ -91,7 +101,9 @@ test.describe('an order in flight belongs to the app, not to the checkout', () =
     expect(await localBasket(page)).toEqual([]);
   });
 
-  test('a line sold out after the payment step: the new sum is asked about, and the trimmed order whose answer was lost is found', async ({ page }) => {
+  test('a line sold out after the payment step: the new sum is asked about, and the trimmed order whose answer was lost is found', async ({
+    page,
+  }) => {
     const lines: Line[] = [
       { id: 50005, productId: 1004, count: 1 },
       { id: 50019, productId: 1018, count: 1 },
@@ -118,10 +130,14 @@ test.describe('an order in flight belongs to the app, not to the checkout', () =
     }
   });
 
-  test('SberPay paid, its report failing: the done step and the details say so and offer no second payment; the shop gets it later', async ({ page }) => {
+  test('SberPay paid, its report failing: the done step and the details say so and offer no second payment; the shop gets it later', async ({
+    page,
+  }) => {
     const token = await toPayment(page, LINES);
     let failing = true;
-    await page.route('**/api/order/sberpay', (route) => (failing ? route.fulfill({ status: 500, body: 'Internal Server Error' }) : route.continue()));
+    await page.route('**/api/order/sberpay', (route) =>
+      failing ? route.fulfill({ status: 500, body: 'Internal Server Error' }) : route.continue(),
+    );
     await page.getByRole('button', { name: 'Оплатить через SberPay' }).tap();
     await expect(page.getByText('Оплата SberPay')).toBeVisible();
     await page.getByRole('button', { name: 'Оплачено', exact: true }).tap();
@@ -149,11 +165,15 @@ test.describe('an order in flight belongs to the app, not to the checkout', () =
     expect(await shopOrders(page, token)).toEqual([number]);
   });
 
-  test('a reload on the web payment page says that the order waits for payment and offers to pay it', async ({ page }) => {
+  test('a reload on the web payment page says that the order waits for payment and offers to pay it', async ({
+    page,
+  }) => {
     const token = await toPayment(page, LINES);
     await choosePayment(page, 'Картой онлайн');
     await page.getByRole('button', { name: MAKE }).tap();
-    await expect(page.frameLocator('.vb-webview-frame').getByRole('button', { name: 'Оплатить' })).toBeVisible();
+    await expect(
+      page.frameLocator('.vb-webview-frame').getByRole('button', { name: 'Оплатить' }),
+    ).toBeVisible();
     const [number] = await shopOrders(page, token);
     await page.reload();
 

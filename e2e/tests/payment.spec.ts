@@ -7,7 +7,8 @@ const CODE = process.env.SHOP_DEMO_SMS_CODE ?? '123456';
 const PRICE_IDS = Array.from({ length: 20 }, (_, i) => 50001 + i);
 let phoneNo = 0;
 // Each test signs in a customer of its own.
-const phone = () => `+7 (999) 100-${String(Date.now() % 100).padStart(2, '0')}-${String(phoneNo++ % 100).padStart(2, '0')}`;
+const phone = () =>
+  `+7 (999) 100-${String(Date.now() % 100).padStart(2, '0')}-${String(phoneNo++ % 100).padStart(2, '0')}`;
 
 test.beforeEach(async ({ page }) => {
   await openApp(page);
@@ -20,11 +21,18 @@ test.describe('web payment page', () => {
   ] as const) {
     test(`"${button}" on the shop's card page closes it with ${result}`, async ({ page }) => {
       const h = await hooks(page);
-      const order = await h.evaluate((x, [p, c, ids]) => x.cardOrder(p, c, ids), [phone(), CODE, PRICE_IDS] as const);
+      const order = await h.evaluate((x, [p, c, ids]) => x.cardOrder(p, c, ids), [
+        phone(),
+        CODE,
+        PRICE_IDS,
+      ] as const);
       expect(order).toHaveProperty('link');
       const { number, link } = order as { number: number; link: string };
 
-      const closed = h.evaluate((x, [url, title]) => x.paymentPage(url, title), [link, `Оплата заказа №${number}`] as const);
+      const closed = h.evaluate((x, [url, title]) => x.paymentPage(url, title), [
+        link,
+        `Оплата заказа №${number}`,
+      ] as const);
       await expect(shownTitle(page, `Оплата заказа №${number}`)).toBeVisible();
       const frame = page.frameLocator('.vb-webview-frame');
       await expect(frame.getByRole('heading', { name: `Оплата заказа №${number}` })).toBeVisible();
@@ -37,9 +45,15 @@ test.describe('web payment page', () => {
     });
   }
 
-  test('an address carrying "success.php" only closes it once the shop holds the order paid', async ({ page }) => {
+  test('an address carrying "success.php" only closes it once the shop holds the order paid', async ({
+    page,
+  }) => {
     const h = await hooks(page);
-    const order = (await h.evaluate((x, [p, c, ids]) => x.cardOrder(p, c, ids), [phone(), CODE, PRICE_IDS] as const)) as { number: number; link: string };
+    const order = (await h.evaluate((x, [p, c, ids]) => x.cardOrder(p, c, ids), [
+      phone(),
+      CODE,
+      PRICE_IDS,
+    ] as const)) as { number: number; link: string };
     let result: boolean | undefined | 'open' = 'open';
     const closed = h.evaluate((x, url) => x.paymentPage(url, 'Оплата'), order.link).then((r) => (result = r));
     const frame = page.frameLocator('.vb-webview-frame');
@@ -48,7 +62,9 @@ test.describe('web payment page', () => {
     // A bank page carrying its return address in its query.
     const asked = page.waitForResponse((r) => r.url().endsWith('/api/order/info'));
     const payFrame = page.frames().find((f) => f.url().includes('/pay/'));
-    await payFrame!.evaluate(() => location.assign(`${location.href}&back=${encodeURIComponent('https://shop.example/pay/success.php')}`));
+    await payFrame!.evaluate(() =>
+      location.assign(`${location.href}&back=${encodeURIComponent('https://shop.example/pay/success.php')}`),
+    );
     expect(await (await asked).json()).toMatchObject({ number: order.number, payed: false });
     await expect(frame.getByRole('button', { name: 'Оплатить' })).toBeVisible();
     expect(result).toBe('open');
@@ -88,7 +104,11 @@ test.describe('web payment page', () => {
 
   test('the close icon closes it with no result', async ({ page }) => {
     const h = await hooks(page);
-    const order = (await h.evaluate((x, [p, c, ids]) => x.cardOrder(p, c, ids), [phone(), CODE, PRICE_IDS] as const)) as { number: number; link: string };
+    const order = (await h.evaluate((x, [p, c, ids]) => x.cardOrder(p, c, ids), [
+      phone(),
+      CODE,
+      PRICE_IDS,
+    ] as const)) as { number: number; link: string };
     const closed = h.evaluate((x, url) => x.paymentPage(url, 'Оплата'), order.link);
     const frame = page.frameLocator('.vb-webview-frame');
     await expect(frame.getByRole('button', { name: 'Оплатить' })).toBeVisible();
@@ -106,7 +126,11 @@ test.describe('SberPay', () => {
     test(`"${button}" in the SDK is reported with status ${status}`, async ({ page }) => {
       const report = page.waitForRequest((r) => r.url().endsWith('/api/order/sberpay'));
       const h = await hooks(page);
-      const run = h.evaluate((x, [p, c, ids]) => x.sberPayOrder(p, c, ids), [phone(), CODE, PRICE_IDS] as const);
+      const run = h.evaluate((x, [p, c, ids]) => x.sberPayOrder(p, c, ids), [
+        phone(),
+        CODE,
+        PRICE_IDS,
+      ] as const);
 
       // Signing in, the basket and the order come first; the database loads only once the home
       // page's first pictures are in, as nobody touches the screen here.

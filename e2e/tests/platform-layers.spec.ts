@@ -29,7 +29,9 @@ test.describe('demo payment SDK', () => {
   });
 });
 
-test('the web view frame reports each page start and finish with its address, and closes on "Закрыть"', async ({ page }) => {
+test('the web view frame reports each page start and finish with its address, and closes on "Закрыть"', async ({
+  page,
+}) => {
   await page.route('**/e2e-pay/**', (route) => {
     const path = new URL(route.request().url()).pathname;
     const body = path.endsWith('start.php')
@@ -43,12 +45,14 @@ test('the web view frame reports each page start and finish with its address, an
   await expect(frame.getByRole('heading', { name: 'Готово' })).toBeVisible();
 
   const origin = new URL(page.url()).origin;
-  await expect.poll(() => page.evaluate(() => window.__velbrook?.webViewLog.slice())).toEqual([
-    `started ${origin}/e2e-pay/start.php`,
-    `finished ${origin}/e2e-pay/start.php`,
-    `started ${origin}/e2e-pay/success.php?order=5`,
-    `finished ${origin}/e2e-pay/success.php?order=5`,
-  ]);
+  await expect
+    .poll(() => page.evaluate(() => window.__velbrook?.webViewLog.slice()))
+    .toEqual([
+      `started ${origin}/e2e-pay/start.php`,
+      `finished ${origin}/e2e-pay/start.php`,
+      `started ${origin}/e2e-pay/success.php?order=5`,
+      `finished ${origin}/e2e-pay/success.php?order=5`,
+    ]);
   await page.screenshot({ path: 'test-results/screens/web-view.png' });
 
   await page.getByRole('button', { name: 'Закрыть' }).tap();

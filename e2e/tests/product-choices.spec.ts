@@ -9,10 +9,13 @@ test.beforeEach(async ({ page }) => {
 });
 
 const card = (page: Page) => page.locator('.vb-card-page').last();
-const chips = (scope: ReturnType<Page['locator']>) => scope.getByRole('radiogroup', { name: 'Фасовка' }).getByRole('radio');
+const chips = (scope: ReturnType<Page['locator']>) =>
+  scope.getByRole('radiogroup', { name: 'Фасовка' }).getByRole('radio');
 
 test('the variant chosen on a cell is the one its card opens on, with the same count', async ({ page }) => {
-  const cell = homeCells(page).filter({ has: page.locator('.vb-price-chip:nth-child(2)') }).first();
+  const cell = homeCells(page)
+    .filter({ has: page.locator('.vb-price-chip:nth-child(2)') })
+    .first();
   await cell.scrollIntoViewIfNeeded();
   const name = (await cell.locator('.vb-cell-name').innerText()).trim();
   const second = chips(cell).nth(1);
@@ -51,13 +54,17 @@ test('clearing the favourites outlines every heart', async ({ page }) => {
 });
 
 test('the price panel stays within reach when the card’s tabs change', async ({ page }) => {
-  const cell = homeCells(page).filter({ has: page.getByRole('button', { name: 'Добавить упаковку' }) }).first();
+  const cell = homeCells(page)
+    .filter({ has: page.getByRole('button', { name: 'Добавить упаковку' }) })
+    .first();
   await cell.scrollIntoViewIfNeeded();
   await cell.locator('.vb-cell-name').tap();
   const panel = card(page).locator('.vb-card-panel');
   await expect(panel).toBeInViewport();
   await card(page).locator('ion-segment-button', { hasText: 'Описание' }).tap();
-  await expect(card(page).locator('ion-segment-button', { hasText: 'Описание' })).toHaveClass(/segment-button-checked/);
+  await expect(card(page).locator('ion-segment-button', { hasText: 'Описание' })).toHaveClass(
+    /segment-button-checked/,
+  );
   await expect(panel).toBeInViewport();
   await expect(panel.getByRole('button', { name: 'Добавить упаковку' })).toBeEnabled();
 });

@@ -1,5 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { animationsDone, expectFieldLook, framesDrawn, openApp, pauseClock, requestsSeen } from '../lib/app.js';
+import {
+  animationsDone,
+  expectFieldLook,
+  framesDrawn,
+  openApp,
+  pauseClock,
+  requestsSeen,
+} from '../lib/app.js';
 import { of, track } from '../lib/storefront.js';
 
 // The lists show the shop's catalogue: they need the demo shop behind the app.
@@ -9,7 +16,8 @@ test.beforeAll(async ({ request }) => {
 });
 
 /** The page the customer sees in the selected tab. */
-const shown = (page: Page) => page.locator('.vb-tab-selected .vb-page:not(.vb-page-under):not(.vb-page-leaving)').last();
+const shown = (page: Page) =>
+  page.locator('.vb-tab-selected .vb-page:not(.vb-page-under):not(.vb-page-leaving)').last();
 const rows = (list: Locator) => list.locator('.vb-sp-row');
 /** The list's first row, which tells how many the list holds. */
 const listed = (list: Locator) => list.getByRole('listitem').first();
@@ -18,15 +26,21 @@ const row = (list: Locator, n: number) => list.locator(`[role="listitem"][aria-p
 
 /** Waits for a row's picture to arrive and be decoded. */
 async function pictureLoaded(row: Locator): Promise<void> {
-  await row.locator('img').evaluate((img: HTMLImageElement) =>
-    img.complete && img.naturalWidth > 0 ? true : new Promise((resolve) => img.addEventListener('load', resolve, { once: true })),
-  );
+  await row
+    .locator('img')
+    .evaluate((img: HTMLImageElement) =>
+      img.complete && img.naturalWidth > 0
+        ? true
+        : new Promise((resolve) => img.addEventListener('load', resolve, { once: true })),
+    );
 }
 const loader = (list: Locator) => list.getByRole('status', { name: 'Загрузка' });
 
 async function scrollToEnd(list: Locator): Promise<void> {
   await list.locator('ion-content').evaluate(async (content) => {
-    const el = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    const el = await (
+      content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+    ).getScrollElement();
     // Several scroll positions near the end, as a finger flick gives them.
     for (const back of [0, 40, 10, 0]) {
       el.scrollTop = el.scrollHeight - el.clientHeight - back;
@@ -39,7 +53,9 @@ async function scrollToEnd(list: Locator): Promise<void> {
 /** Scrolls the list to `top` and gives where it got; the list's scroll position without `top`. */
 function scrollTop(list: Locator, top?: number): Promise<number> {
   return list.locator('ion-content').evaluate(async (content, to) => {
-    const el = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    const el = await (
+      content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+    ).getScrollElement();
     if (to !== undefined) el.scrollTop = to;
     return el.scrollTop;
   }, top);
@@ -58,9 +74,17 @@ function offCentre(title: Locator): Promise<number> {
 
 /** Home → Кошки → Корм для кошек → Сухой корм: a section list of two pages. */
 async function openDryFood(page: Page): Promise<Locator> {
-  await page.locator('.vb-tab[data-tab="0"]').getByRole('button', { name: /^Кошки/ }).first().tap();
-  await shown(page).getByRole('button', { name: /Корм для кошек/ }).tap();
-  await shown(page).getByRole('button', { name: /Сухой корм/ }).tap();
+  await page
+    .locator('.vb-tab[data-tab="0"]')
+    .getByRole('button', { name: /^Кошки/ })
+    .first()
+    .tap();
+  await shown(page)
+    .getByRole('button', { name: /Корм для кошек/ })
+    .tap();
+  await shown(page)
+    .getByRole('button', { name: /Сухой корм/ })
+    .tap();
   const list = shown(page);
   await expect(list.getByRole('heading', { name: 'Сухой корм' })).toBeVisible();
   await expect(listed(list)).toHaveAttribute('aria-setsize', '20');
@@ -84,11 +108,16 @@ test('scrolling to the end loads the next page with one request, then the loader
   await framesDrawn(page);
   await requestsSeen(page);
   await expect(loader(list)).toHaveCount(0);
-  expect(of(sent, 'catalog', from).map((s) => s.body)).toEqual([expect.objectContaining({ catalogue_id: 111, page: 2 })]);
+  expect(of(sent, 'catalog', from).map((s) => s.body)).toEqual([
+    expect.objectContaining({ catalogue_id: 111, page: 2 }),
+  ]);
   await page.screenshot({ path: 'test-results/screens/product-list-end.png' });
 });
 
-test('offline, the end of the list says there is no connection and offers a retry, which loads the next page', async ({ page, context }) => {
+test('offline, the end of the list says there is no connection and offers a retry, which loads the next page', async ({
+  page,
+  context,
+}) => {
   await openApp(page);
   const list = await openDryFood(page);
   await context.setOffline(true);
@@ -104,7 +133,9 @@ test('offline, the end of the list says there is no connection and offers a retr
   await expect(end).toHaveCount(0);
 });
 
-test('a row far below the view fetches its picture only once the customer scrolls near it', async ({ page }) => {
+test('a row far below the view fetches its picture only once the customer scrolls near it', async ({
+  page,
+}) => {
   const pictures: string[] = [];
   page.on('request', (r) => {
     if (new URL(r.url()).pathname.startsWith('/media/product/')) pictures.push(r.url());
@@ -113,7 +144,14 @@ test('a row far below the view fetches its picture only once the customer scroll
   const list = await openDryFood(page);
   const last = row(list, 20);
   // The rows in view have fetched and shown their pictures; the last one has not even asked.
-  await expect.poll(() => rows(list).first().locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await expect
+    .poll(() =>
+      rows(list)
+        .first()
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    )
+    .toBe(true);
   await framesDrawn(page);
   await expect(last.locator('img')).toHaveCount(0);
   const before = new Set(pictures).size;
@@ -128,17 +166,23 @@ test('a row far below the view fetches its picture only once the customer scroll
 
   // The first rows, now far above, are let go but leave their place behind, and come back.
   await expect(row(list, 1)).toHaveCount(0);
-  expect((await list.locator('.vb-wlist > .vb-wlist-gap').first().boundingBox())?.height).toBeGreaterThan(500);
+  expect((await list.locator('.vb-wlist > .vb-wlist-gap').first().boundingBox())?.height).toBeGreaterThan(
+    500,
+  );
   // A card over the list hides the whole list from the browser: that is not scrolling away.
   const scroller = await list
     .locator('ion-content')
-    .evaluateHandle((content) => (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement());
+    .evaluateHandle((content) =>
+      (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement(),
+    );
   const lastRow = await last.elementHandle();
   await last.locator('.vb-product-row-title').tap();
   await expect(shown(page).getByRole('button', { name: 'Назад' })).toBeVisible();
   const at = await scroller.evaluate((el) => el.scrollTop);
   // Covered: the list is out of the browser's layout until the card closes.
-  await expect.poll(() => lastRow?.evaluate((row) => getComputedStyle(row.closest('.vb-page')!).contentVisibility)).toBe('hidden');
+  await expect
+    .poll(() => lastRow?.evaluate((row) => getComputedStyle(row.closest('.vb-page')!).contentVisibility))
+    .toBe('hidden');
   await animationsDone(page);
   await shown(page).getByRole('button', { name: 'Назад' }).tap();
   await expect(last).toBeInViewport();
@@ -149,7 +193,9 @@ test('a row far below the view fetches its picture only once the customer scroll
   });
   await expect(row(list, 1).getByRole('button', { name: /./ }).first()).toBeVisible();
   // Back at the height its rows give it, not the one it was let go with.
-  await expect.poll(() => list.locator('[data-group="0"]').evaluate((el) => (el as HTMLElement).style.height)).toBe('');
+  await expect
+    .poll(() => list.locator('[data-group="0"]').evaluate((el) => (el as HTMLElement).style.height))
+    .toBe('');
   await expect(last).toHaveCount(0);
 });
 
@@ -182,7 +228,9 @@ test('typing four letters quickly sends one search, half a second after the last
   await page.screenshot({ path: 'test-results/screens/product-search.png' });
 });
 
-test('a search text stops at the length the shop takes, and an over-long one is answered, not failed', async ({ page }) => {
+test('a search text stops at the length the shop takes, and an over-long one is answered, not failed', async ({
+  page,
+}) => {
   const sent = track(page);
   await openApp(page);
   await page.locator('.vb-tab[data-tab="0"]').getByRole('button', { name: 'Поиск товара' }).first().tap();
@@ -244,7 +292,9 @@ test('choosing a sort reloads the list from page 1 with that sort, starting at i
   await expect(list.getByRole('button', { name: 'Сначала дешевле' })).toBeVisible();
   await expect(listed(list)).toHaveAttribute('aria-setsize', '20');
   const reload = of(sent, 'catalog', from);
-  expect(reload.map((s) => s.body)).toEqual([expect.objectContaining({ catalogue_id: 111, page: 1, sort: 'price_asc' })]);
+  expect(reload.map((s) => s.body)).toEqual([
+    expect.objectContaining({ catalogue_id: 111, page: 1, sort: 'price_asc' }),
+  ]);
   expect(await scrollTop(list)).toBe(0);
   await expect(list.getByRole('heading', { name: 'Сухой корм' })).toBeInViewport();
 });
@@ -271,12 +321,16 @@ test('a chip applied on the filter screen filters the list and lights the dot', 
   const brands = filters.getByRole('region', { name: 'Бренд' });
   const chip = brands.locator('.vb-filter-chip').first();
   await expect(chip).toHaveAttribute('aria-pressed', 'false');
-  expect(of(sent, 'catalog/filters').map((s) => s.body)).toEqual([expect.objectContaining({ catalogue_id: 111, page: 1 })]);
+  expect(of(sent, 'catalog/filters').map((s) => s.body)).toEqual([
+    expect.objectContaining({ catalogue_id: 111, page: 1 }),
+  ]);
   const brand = (await chip.textContent())!.trim();
 
   const from = sent.length;
   await chip.tap();
-  await expect(filters.getByRole('region', { name: 'Бренд' }).locator('.vb-filter-chip', { hasText: brand })).toHaveAttribute('aria-pressed', 'true');
+  await expect(
+    filters.getByRole('region', { name: 'Бренд' }).locator('.vb-filter-chip', { hasText: brand }),
+  ).toHaveAttribute('aria-pressed', 'true');
   await expect(filters.locator('.vb-filter-chip.is-loading')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/product-filters.png' });
   const refined = of(sent, 'catalog/filters', from);
@@ -293,6 +347,8 @@ test('a chip applied on the filter screen filters the list and lights the dot', 
   for (const name of names) expect(name).toContain(brand);
   expect(await scrollTop(list)).toBe(0);
   await expect(list.getByRole('heading', { name: 'Сухой корм' })).toBeInViewport();
-  expect(of(sent, 'catalog', from).map((s) => s.body)).toEqual([expect.objectContaining({ catalogue_id: 111, page: 1, filters: [key] })]);
+  expect(of(sent, 'catalog', from).map((s) => s.body)).toEqual([
+    expect.objectContaining({ catalogue_id: 111, page: 1, filters: [key] }),
+  ]);
   await page.screenshot({ path: 'test-results/screens/product-filtered.png' });
 });

@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectFieldLook, openApp, shownTitle, tabButton } from '../lib/app.js';
-import { countOf, heartOf, homeCells, openFavourites, openListSoldOutFirst, openOrderableCard, orderableCell } from '../lib/storefront.js';
+import {
+  countOf,
+  heartOf,
+  homeCells,
+  openFavourites,
+  openListSoldOutFirst,
+  openOrderableCard,
+  orderableCell,
+} from '../lib/storefront.js';
 
 // These need the demo shop behind the app.
 test.skip(process.env.E2E_SERVER === 'static', 'runs against the demo shop');
@@ -28,7 +36,9 @@ test('plus on a cell adds a pack: the count and the basket badge follow', async 
   await page.screenshot({ path: 'test-results/screens/product-cell.png' });
 });
 
-test('the basket badge changes in the same update as the cell’s count, never a moment later', async ({ page }) => {
+test('the basket badge changes in the same update as the cell’s count, never a moment later', async ({
+  page,
+}) => {
   const { cell } = await orderableCell(page);
   await expect(countOf(cell)).toHaveText('0');
   await cell.evaluate((el) => el.setAttribute('data-watched', ''));
@@ -53,7 +63,9 @@ test('the basket badge changes in the same update as the cell’s count, never a
   await cell.getByRole('button', { name: 'Добавить упаковку' }).tap();
   await expect(badge(page)).toHaveText('1');
   await expect(countOf(cell)).not.toHaveText('0');
-  const changes = await page.evaluate(() => (window as unknown as { __changes: { what: string; batch: number }[] }).__changes);
+  const changes = await page.evaluate(
+    () => (window as unknown as { __changes: { what: string; batch: number }[] }).__changes,
+  );
   expect(changes.map((c) => c.what).sort()).toEqual(['badge', 'count']);
   expect(changes[0]?.batch).toBe(changes[1]?.batch);
 });
@@ -83,7 +95,9 @@ test('a heart toggles on the cell, the card and the favourites screen alike', as
   await expect(heartOf(cell)).toHaveAttribute('aria-pressed', 'false');
 });
 
-test('the card switches tabs, hides its panel while read down, and adds and removes packs from it', async ({ page }) => {
+test('the card switches tabs, hides its panel while read down, and adds and removes packs from it', async ({
+  page,
+}) => {
   const { card, panel } = await openOrderableCard(page);
 
   const plus = panel.getByRole('button', { name: 'Добавить упаковку' });
@@ -169,7 +183,9 @@ test('the favourites screen lists the hearts and clears after confirming', async
   await expect(page.getByRole('searchbox', { name: 'Начните вводить...' })).toBeFocused();
 });
 
-test('an arrival subscription refused by the shop says why and keeps the address for correcting', async ({ page }) => {
+test('an arrival subscription refused by the shop says why and keeps the address for correcting', async ({
+  page,
+}) => {
   const row = await openListSoldOutFirst(page);
   await row.getByRole('button', { name: 'Сообщить о поступлении' }).tap();
   const dialog = page.locator('ion-alert');
@@ -192,7 +208,9 @@ test('an arrival subscription refused by the shop says why and keeps the address
   await field.fill('kot@example.com');
   await dialog.getByRole('button', { name: 'Подписаться' }).tap();
   await expect(dialog).toHaveCount(0);
-  await expect(page.locator('ion-toast').filter({ hasText: 'Подписка оформлена' })).toContainText('kot@example.com');
+  await expect(page.locator('ion-toast').filter({ hasText: 'Подписка оформлена' })).toContainText(
+    'kot@example.com',
+  );
 });
 
 test('a sold-out card says so and offers the arrival subscription, as its row does', async ({ page }) => {
@@ -215,5 +233,7 @@ test('a sold-out card says so and offers the arrival subscription, as its row do
   await dialog.getByRole('textbox', { name: 'Электронная почта' }).fill('kot@example.com');
   await dialog.getByRole('button', { name: 'Подписаться' }).tap();
   await expect(dialog).toHaveCount(0);
-  await expect(page.locator('ion-toast').filter({ hasText: 'Подписка оформлена' })).toContainText('kot@example.com');
+  await expect(page.locator('ion-toast').filter({ hasText: 'Подписка оформлена' })).toContainText(
+    'kot@example.com',
+  );
 });

@@ -11,11 +11,15 @@ async function olderRelease(page: Page, files: string, gone: () => boolean) {
   page.on('request', (r) => {
     if (r.isNavigationRequest() && r.frame() === page.mainFrame()) loads.push(r.url());
   });
-  await page.route(files, (route) => (gone() ? route.fulfill({ status: 404, body: 'Не найдено' }) : route.fallback()));
+  await page.route(files, (route) =>
+    gone() ? route.fulfill({ status: 404, body: 'Не найдено' }) : route.fallback(),
+  );
   return loads;
 }
 
-test('a page whose code is gone with an older release reloads the app once, into the current release', async ({ page }) => {
+test('a page whose code is gone with an older release reloads the app once, into the current release', async ({
+  page,
+}) => {
   await openApp(page);
   let current = false;
   const loads = await olderRelease(page, '**/assets/**', () => !current);
@@ -30,7 +34,9 @@ test('a page whose code is gone with an older release reloads the app once, into
   expect(loads).toHaveLength(1);
 });
 
-test('code the server still lacks after that one reload shows the error view, without reloading again', async ({ page }) => {
+test('code the server still lacks after that one reload shows the error view, without reloading again', async ({
+  page,
+}) => {
   await openApp(page);
   const loads = await olderRelease(page, '**/assets/catalog-page-*.js', () => true);
   await tabButton(page, 'Каталог').tap();

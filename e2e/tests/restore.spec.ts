@@ -8,7 +8,9 @@ const home = (page: Page) => page.locator('.vb-tab[data-tab="0"] .vb-home-page')
 
 /** What the app keeps of where the customer is, once it holds `wanted`. */
 async function kept(page: Page, wanted: (text: string) => boolean): Promise<void> {
-  await expect.poll(async () => wanted((await page.evaluate(() => sessionStorage.getItem('velbrook-session'))) ?? '')).toBe(true);
+  await expect
+    .poll(async () => wanted((await page.evaluate(() => sessionStorage.getItem('velbrook-session'))) ?? ''))
+    .toBe(true);
 }
 
 async function reload(page: Page): Promise<void> {
@@ -20,9 +22,13 @@ async function reload(page: Page): Promise<void> {
 const listScroller = (page: Page) =>
   shownPage(page)
     .locator('ion-content')
-    .evaluateHandle((content) => (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement());
+    .evaluateHandle((content) =>
+      (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement(),
+    );
 
-test('a reload on a product card shows that card; back leads to the page it was opened from', async ({ page }) => {
+test('a reload on a product card shows that card; back leads to the page it was opened from', async ({
+  page,
+}) => {
   await openApp(page);
   const cell = home(page).locator('.vb-cell-name').first();
   const name = (await cell.textContent())?.trim() ?? '';
@@ -37,7 +43,9 @@ test('a reload on a product card shows that card; back leads to the page it was 
   await expect(home(page).getByRole('button', { name: 'Поиск товара' })).toBeVisible();
 });
 
-test('a reload on a search shows its text and its results, scrolled near where they were', async ({ page }) => {
+test('a reload on a search shows its text and its results, scrolled near where they were', async ({
+  page,
+}) => {
   await openApp(page);
   await home(page).getByRole('button', { name: 'Поиск товара' }).tap();
   const input = shownPage(page).getByPlaceholder('Начните вводить...');
@@ -56,10 +64,14 @@ test('a reload on a search shows its text and its results, scrolled near where t
   await page.screenshot({ path: 'test-results/screens/restored-search.png' });
 });
 
-test("a reload on a tab's second page selects that tab and shows the page, with its root below it", async ({ page }) => {
+test("a reload on a tab's second page selects that tab and shows the page, with its root below it", async ({
+  page,
+}) => {
   await openApp(page);
   await tabButton(page, 'Каталог').tap();
-  await shownPage(page).getByRole('button', { name: /^Собаки/ }).tap();
+  await shownPage(page)
+    .getByRole('button', { name: /^Собаки/ })
+    .tap();
   await expect(shownPage(page).getByRole('list', { name: 'Разделы каталога' })).toBeVisible();
   await kept(page, (text) => text.includes('"tab":1') && text.includes('"catalog"'));
 
@@ -72,11 +84,20 @@ test("a reload on a tab's second page selects that tab and shows the page, with 
   await expect(tabPages(page, 1)).toHaveCount(1);
 });
 
-test('a page that cannot be opened again is restored to the page before it; a new tab of the browser starts at home', async ({ page, context }) => {
+test('a page that cannot be opened again is restored to the page before it; a new tab of the browser starts at home', async ({
+  page,
+  context,
+}) => {
   await openApp(page);
-  await home(page).getByRole('button', { name: /^Кошки/ }).tap();
-  await shownPage(page).getByRole('button', { name: /Корм для кошек/ }).tap();
-  await shownPage(page).getByRole('button', { name: /Сухой корм/ }).tap();
+  await home(page)
+    .getByRole('button', { name: /^Кошки/ })
+    .tap();
+  await shownPage(page)
+    .getByRole('button', { name: /Корм для кошек/ })
+    .tap();
+  await shownPage(page)
+    .getByRole('button', { name: /Сухой корм/ })
+    .tap();
   await expect(shownPage(page).getByRole('heading', { name: 'Сухой корм' })).toBeVisible();
   await shownPage(page).getByRole('button', { name: 'Фильтры' }).tap();
   // The filter screen answers the list that opened it: it is not kept, nor what a test page pushes.

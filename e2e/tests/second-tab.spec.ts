@@ -1,13 +1,28 @@
 import { basketBadge, expect, openApp, storedBasket, tabButton, test } from '../lib/fixtures.js';
 
 // The browser's local database is held by one tab at a time.
-const OTHER_TAB = 'База данных открыта в другой вкладке. Закройте другие вкладки магазина и обновите эту страницу.';
+const OTHER_TAB =
+  'База данных открыта в другой вкладке. Закройте другие вкладки магазина и обновите эту страницу.';
 
-test('a second tab shows one clear screen while the first holds the database, then takes it over', async ({ page, context }) => {
+test('a second tab shows one clear screen while the first holds the database, then takes it over', async ({
+  page,
+  context,
+}) => {
   await openApp(page);
   // A line in the first tab's basket: the database is open there.
   await page.evaluate(() =>
-    window.__velbrookDb!.plus({ id: 5151, productId: 105, count: 2, name: 'Корм для кошек', image: 'img.png', price: 450, oldPrice: 500, discountPercent: 10, available: 8, minParty: 1 }),
+    window.__velbrookDb!.plus({
+      id: 5151,
+      productId: 105,
+      count: 2,
+      name: 'Корм для кошек',
+      image: 'img.png',
+      price: 450,
+      oldPrice: 500,
+      discountPercent: 10,
+      available: 8,
+      minParty: 1,
+    }),
   );
   await expect.poll(() => storedBasket(page)).toEqual([{ id: 5151, count: 2 }]);
 

@@ -36,11 +36,21 @@ export async function launch() {
  * has a box (and the frame after it), and timestamps of pointer events.
  */
 function probes() {
-  const bench = { longTasks: [], blocks: {}, pointerDowns: [], frames: undefined, mutations: 0, lcp: undefined };
+  const bench = {
+    longTasks: [],
+    blocks: {},
+    pointerDowns: [],
+    frames: undefined,
+    mutations: 0,
+    lcp: undefined,
+  };
   window.__bench = bench;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
-      bench.lcp = { time: e.startTime, what: e.url ? new URL(e.url).pathname : e.element?.tagName.toLowerCase() };
+      bench.lcp = {
+        time: e.startTime,
+        what: e.url ? new URL(e.url).pathname : e.element?.tagName.toLowerCase(),
+      };
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   try {
     new PerformanceObserver((list) => {
@@ -111,7 +121,10 @@ export async function newPhone(browser, { network = false, serviceWorker = false
  */
 export async function newPhoneOnDisk(browser, { network = false } = {}) {
   const dir = await mkdtemp(join(tmpdir(), 'bench-phone-'));
-  const context = await chromium.launchPersistentContext(dir, { ...LAUNCH, ...phoneOptions(browser.version(), false) });
+  const context = await chromium.launchPersistentContext(dir, {
+    ...LAUNCH,
+    ...phoneOptions(browser.version(), false),
+  });
   const phone = await setUp(context, { network });
   return {
     ...phone,
@@ -216,7 +229,9 @@ export async function traceMainThread(browser, during, overMs = 50) {
   // rows) are the probe's cost, not the page's: no shopper's phone runs them.
   const probes = new Set();
   const commands = onMain.filter(
-    (e) => e.name === 'Receive mojo message' && e.args?.chrome_mojo_event_info?.mojo_interface_tag === 'blink.mojom.DevToolsSession',
+    (e) =>
+      e.name === 'Receive mojo message' &&
+      e.args?.chrome_mojo_event_info?.mojo_interface_tag === 'blink.mojom.DevToolsSession',
   );
   let at = 0;
   for (const c of commands) {
@@ -226,7 +241,10 @@ export async function traceMainThread(browser, during, overMs = 50) {
   }
   const collection = (t) =>
     onMain
-      .filter((e) => GC_EVENT.test(e.name) && e.pid === t.pid && e.tid === t.tid && e.ts >= t.ts && e.ts < t.ts + t.dur)
+      .filter(
+        (e) =>
+          GC_EVENT.test(e.name) && e.pid === t.pid && e.tid === t.tid && e.ts >= t.ts && e.ts < t.ts + t.dur,
+      )
       .reduce((most, e) => Math.max(most, e.dur), 0);
   // A collection that a command happened to start is the page's garbage all the same.
   const pageTasks = tasks.flatMap((t) => {
@@ -321,7 +339,10 @@ export async function tapToBadge(page, plus) {
         const dom = performance.now();
         watcher.disconnect();
         requestAnimationFrame(() =>
-          setTimeout(() => resolve({ was, now: text(), dom, frame: performance.now(), down: b.pointerDowns[0] }), 0),
+          setTimeout(
+            () => resolve({ was, now: text(), dom, frame: performance.now(), down: b.pointerDowns[0] }),
+            0,
+          ),
         );
       });
       watcher.observe(document.querySelector('.vb-tab-bar') ?? document.body, {

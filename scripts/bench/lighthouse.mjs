@@ -21,7 +21,8 @@ export async function startLighthouse() {
       );
       const { lhr } = result;
       const value = (id) => lhr.audits[id]?.numericValue;
-      const lcpElement = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+      const lcpElement =
+        lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
       return {
         score: lhr.categories.performance.score === null ? undefined : lhr.categories.performance.score * 100,
         fcp: value('first-contentful-paint'),

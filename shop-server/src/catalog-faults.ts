@@ -15,22 +15,33 @@ export function registerCatalogFaults(app: FastifyInstance, db: Database.Databas
     const promo = b?.promocode as Record<string, unknown> | undefined;
     const bad = () =>
       reply.code(400).send({
-        error: { title: 'Ошибка', text: 'Ожидается {"price": {"id", "price", "quantity"}} или {"promocode": {"code", "percent", "active"}}' },
+        error: {
+          title: 'Ошибка',
+          text: 'Ожидается {"price": {"id", "price", "quantity"}} или {"promocode": {"code", "percent", "active"}}',
+        },
       });
     if (price) {
       const { id } = price;
       const changes = [price.price, price.quantity];
-      if (!isInt(id) || changes.every((v) => v === undefined) || changes.some((v) => v !== undefined && !(isInt(v) && v >= 0)))
+      if (
+        !isInt(id) ||
+        changes.every((v) => v === undefined) ||
+        changes.some((v) => v !== undefined && !(isInt(v) && v >= 0))
+      )
         return bad();
       const r = db
-        .prepare('UPDATE prices SET price = coalesce(?, price), quantity = coalesce(?, quantity) WHERE id = ?')
+        .prepare(
+          'UPDATE prices SET price = coalesce(?, price), quantity = coalesce(?, quantity) WHERE id = ?',
+        )
         .run(price.price ?? null, price.quantity ?? null, id);
-      if (r.changes === 0) return reply.code(404).send({ error: { title: 'Ошибка', text: 'Нет такой цены' } });
+      if (r.changes === 0)
+        return reply.code(404).send({ error: { title: 'Ошибка', text: 'Нет такой цены' } });
       return { ok: true };
     }
     if (promo) {
       const { code, percent, active } = promo;
-      if (typeof code !== 'string' || !/^[A-Z0-9]{2,20}$/.test(code) || typeof active !== 'boolean') return bad();
+      if (typeof code !== 'string' || !/^[A-Z0-9]{2,20}$/.test(code) || typeof active !== 'boolean')
+        return bad();
       if (percent !== undefined && !(isInt(percent) && percent > 0 && percent < 100)) return bad();
       db.prepare(
         'INSERT INTO promocodes (code, percent, active) VALUES (?, ?, ?) ON CONFLICT(code) DO UPDATE SET active = excluded.active, percent = coalesce(?, percent)',

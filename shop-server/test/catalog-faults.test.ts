@@ -8,7 +8,11 @@ beforeAll(async () => {
 afterAll(() => shop.close());
 
 const change = (body: unknown, url = shop.url) =>
-  fetch(`${url}/__catalog`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(`${url}/__catalog`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
 const priced = async (promocode = '') =>
   (await shop.api('cart', { bag: [{ id: 50005, count: 2 }], promocode })).json as {
@@ -29,7 +33,10 @@ describe('catalogue changes for the app tests', () => {
     expect((await change({ promocode: { code: 'TEST15', percent: 15, active: true } })).status).toBe(200);
     expect((await priced('TEST15')).promocode?.success).toBe(true);
     await change({ promocode: { code: 'TEST15', active: false } });
-    expect((await priced('TEST15')).promocode).toMatchObject({ success: false, text: 'Срок действия промокода истёк' });
+    expect((await priced('TEST15')).promocode).toMatchObject({
+      success: false,
+      text: 'Срок действия промокода истёк',
+    });
   });
 
   it.each([

@@ -77,6 +77,10 @@ const PROFILE_TAB = 2;
 
 /** The app was closed on an order's payment page: it offers the order's details, where it is paid. */
 async function offerPayment(navigator: NavigatorBloc, number: number, id: number): Promise<void> {
-  const yes = await AppUtils.showDialogYesNo(`Заказ №${number} ожидает оплаты. Перейти к заказу, чтобы оплатить его?`, 'Заказ ожидает оплаты');
-  if (yes === true) navigator.setEvent(new NavigatorEventGoToPage(PROFILE_TAB, routePage('orderItem', { id })));
+  const yes = await AppUtils.showDialogYesNo(
+    `Заказ №${number} ожидает оплаты. Перейти к заказу, чтобы оплатить его?`,
+    'Заказ ожидает оплаты',
+  );
+  if (yes === true)
+    navigator.setEvent(new NavigatorEventGoToPage(PROFILE_TAB, routePage('orderItem', { id })));
 }

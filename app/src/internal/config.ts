@@ -17,7 +17,12 @@ function readOrOff(key: string, fallback: string): string {
 
 function list(key: string, fallback: string[]): string[] {
   const value = env[key];
-  return value ? value.split(',').map((s) => s.trim()).filter(Boolean) : fallback;
+  return value
+    ? value
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean)
+    : fallback;
 }
 
 export const config = {
@@ -36,8 +41,16 @@ export const config = {
   /** The app's own address scheme (velbrook://product/12), as the Android manifest has it. */
   linkScheme: 'velbrook',
   shopPhones: list('SHOP_PHONES', ['+7 (800) 555-35-35', '+7 (495) 123-45-67']),
-  shopEmails: list('SHOP_EMAILS', ['info@velbrook.example', 'order@velbrook.example', 'job@velbrook.example']),
-  shopSocial: list('SHOP_SOCIAL', ['https://vk.com/velbrook', 'https://ok.ru/velbrook', 'https://www.youtube.com/@velbrook']),
+  shopEmails: list('SHOP_EMAILS', [
+    'info@velbrook.example',
+    'order@velbrook.example',
+    'job@velbrook.example',
+  ]),
+  shopSocial: list('SHOP_SOCIAL', [
+    'https://vk.com/velbrook',
+    'https://ok.ru/velbrook',
+    'https://www.youtube.com/@velbrook',
+  ]),
   developerName: read('SHOP_DEVELOPER_NAME', 'Велбрук Диджитал'),
   developerSite: read('SHOP_DEVELOPER_SITE', 'https://digital.velbrook.example'),
   supportEmail: read('SHOP_SUPPORT_EMAIL', 'support@velbrook.example'),
@@ -46,7 +59,18 @@ export const config = {
    * the shop has none: its pictures are then fetched as its answers name them.
    */
   imageWidthParam: readOrOff('SHOP_IMAGE_WIDTH_PARAM', 'w'),
-  imageWidths: list('SHOP_IMAGE_WIDTHS', ['120', '160', '240', '320', '400', '480', '640', '800', '960', '1200'])
+  imageWidths: list('SHOP_IMAGE_WIDTHS', [
+    '120',
+    '160',
+    '240',
+    '320',
+    '400',
+    '480',
+    '640',
+    '800',
+    '960',
+    '1200',
+  ])
     .map(Number)
     .filter((w) => Number.isInteger(w) && w > 0),
   /** The app's version name. */

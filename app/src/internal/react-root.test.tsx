@@ -30,7 +30,9 @@ describe('createAppRoot', () => {
       .map((target, i) => [target, added.mock.calls[i]?.[0]] as const)
       .filter(([target]) => target === container)
       .map(([, type]) => type);
-    expect(onRoot).toEqual(expect.arrayContaining(['click', 'keydown', 'touchstart', 'pointermove', 'scroll']));
+    expect(onRoot).toEqual(
+      expect.arrayContaining(['click', 'keydown', 'touchstart', 'pointermove', 'scroll']),
+    );
     expect(onRoot).not.toContain('wheel');
     expect(onRoot).not.toContain('touchmove');
 

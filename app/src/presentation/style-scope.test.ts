@@ -12,25 +12,65 @@ const ROOTS: Record<string, string[]> = {
   'presentation/navigation/page-stack.css': ['vb-stack'],
   'presentation/navigation/plain-page.css': ['vb-plain-page'],
   'presentation/navigation/sheet-host.css': ['vb-sheet'],
-  'presentation/pages/address/address.css': ['vb-address-page', 'vb-address-add-page', 'vb-address-search-page', 'vb-select-address', 'vb-empty-address'],
+  'presentation/pages/address/address.css': [
+    'vb-address-page',
+    'vb-address-add-page',
+    'vb-address-search-page',
+    'vb-select-address',
+    'vb-empty-address',
+  ],
   'presentation/pages/auth-page/account.css': ['vb-account-frame', 'vb-field', 'vb-error-toast'],
-  'presentation/pages/basket-page/basket-page.css': ['vb-basket-page', 'vb-basket-empty', 'vb-bl-line', 'vb-promo-sheet', 'vb-sheet-aside'],
+  'presentation/pages/basket-page/basket-page.css': [
+    'vb-basket-page',
+    'vb-basket-empty',
+    'vb-bl-line',
+    'vb-promo-sheet',
+    'vb-sheet-aside',
+  ],
   'presentation/pages/brands/brands.css': ['vb-brands-page', 'vb-brands-list'],
   'presentation/pages/favorites/favorites.css': ['vb-fav-page', 'vb-fav-empty'],
   'presentation/pages/home-navigator-page.css': ['vb-home'],
-  'presentation/pages/home/home.css': ['vb-home-page', 'vb-catalog-page', 'vb-search-field', 'vb-home-section'],
+  'presentation/pages/home/home.css': [
+    'vb-home-page',
+    'vb-catalog-page',
+    'vb-search-field',
+    'vb-home-section',
+  ],
   'presentation/pages/info/info.css': ['vb-news-page', 'vb-info-sheet', 'vb-add-info'],
-  'presentation/pages/order/order.css': ['vb-checkout', 'vb-datetime', 'vb-pvz-list-page', 'vb-history-content', 'vb-order-item', 'vb-pay-sheet', 'vb-property-total'],
+  'presentation/pages/order/order.css': [
+    'vb-checkout',
+    'vb-datetime',
+    'vb-pvz-list-page',
+    'vb-history-content',
+    'vb-order-item',
+    'vb-pay-sheet',
+    'vb-property-total',
+  ],
   'presentation/pages/payment/web-view-page.css': ['vb-webview-page', 'vb-webview-under-title'],
   'presentation/pages/pets/pets.css': ['vb-pets-page', 'vb-pets-add-page'],
   'presentation/pages/product-item/product-item.css': ['vb-card-page', 'vb-comment-form', 'vb-comment-error'],
   'presentation/pages/profile/profile.css': ['vb-profile-page', 'vb-date-sheet'],
-  'presentation/pages/search-product-page/search-product.css': ['vb-sp-page', 'vb-sort-sheet', 'vb-group-button', 'vb-empty-result', 'vb-bottom-loader', 'vb-bottom-retry'],
+  'presentation/pages/search-product-page/search-product.css': [
+    'vb-sp-page',
+    'vb-sort-sheet',
+    'vb-group-button',
+    'vb-empty-result',
+    'vb-bottom-loader',
+    'vb-bottom-retry',
+  ],
   'presentation/widgets/button-loading/button-loading.css': ['app-button-loading'],
   'presentation/widgets/button.css': ['app-button'],
   'presentation/widgets/icon.css': ['vb-icon'],
   'presentation/widgets/product/widget-subscribe-button.css': ['vb-subscribe'],
-  'presentation/widgets/product/product.css': ['vb-cell', 'vb-product-row', 'vb-select-price', 'vb-heart', 'vb-rating', 'vb-icon-picture', 'vb-discount'],
+  'presentation/widgets/product/product.css': [
+    'vb-cell',
+    'vb-product-row',
+    'vb-select-price',
+    'vb-heart',
+    'vb-rating',
+    'vb-icon-picture',
+    'vb-discount',
+  ],
   'presentation/widgets/standart-menu.css': ['vb-menu'],
   'presentation/widgets/widget-basket-badge.css': ['vb-badge-anchor'],
   'presentation/widgets/widget-cat-loading-view.css': ['vb-cat-loading-dots'],
@@ -96,7 +136,13 @@ describe('style scoping', () => {
       @media (min-width: 1px) { .p .e { color: red; } }
       @keyframes k { from { opacity: 0; } to { opacity: 1; } }`;
     expect(selectorsOf(css)).toEqual(['.p .a', '.p .b:not(.c, .d)', '.p .e']);
-    expect(['.p .a', 'ion-modal.p', 'html.p .x', '.q', 'div'].map(leadingClass)).toEqual(['p', 'p', 'p', 'q', undefined]);
+    expect(['.p .a', 'ion-modal.p', 'html.p .x', '.q', 'div'].map(leadingClass)).toEqual([
+      'p',
+      'p',
+      'p',
+      'q',
+      undefined,
+    ]);
   });
 
   it('lists the root classes of every page and widget stylesheet', () => {
@@ -105,7 +151,9 @@ describe('style scoping', () => {
 
   it('starts every selector of a stylesheet from one of its root classes', () => {
     const outside = sheets.flatMap(({ path, selectors }) =>
-      selectors.filter((s) => !(ROOTS[path] ?? []).includes(leadingClass(s) ?? '')).map((s) => `${path}: ${s}`),
+      selectors
+        .filter((s) => !(ROOTS[path] ?? []).includes(leadingClass(s) ?? ''))
+        .map((s) => `${path}: ${s}`),
     );
     expect(outside).toEqual([]);
   });
@@ -126,7 +174,8 @@ describe('style scoping', () => {
     const allRoots = new Set(Object.values(ROOTS).flat());
     const sheetsOf = new Map<string, Set<string>>();
     for (const { path, selectors } of sheets)
-      for (const s of selectors) for (const c of classesIn(s)) sheetsOf.set(c, (sheetsOf.get(c) ?? new Set()).add(path));
+      for (const s of selectors)
+        for (const c of classesIn(s)) sheetsOf.set(c, (sheetsOf.get(c) ?? new Set()).add(path));
     const unguarded = new Map<string, Set<string>>();
     for (const { path, selectors } of sheets)
       for (const s of selectors) {
@@ -134,11 +183,15 @@ describe('style scoping', () => {
         classes.forEach((c, i) => {
           if (allRoots.has(c)) return;
           const others = [...(sheetsOf.get(c) ?? [])].filter((p) => p !== path);
-          const guarded = others.some((other) => classes.slice(0, i).some((earlier) => (ROOTS[other] ?? []).includes(earlier)));
+          const guarded = others.some((other) =>
+            classes.slice(0, i).some((earlier) => (ROOTS[other] ?? []).includes(earlier)),
+          );
           if (!guarded) unguarded.set(c, (unguarded.get(c) ?? new Set()).add(path));
         });
       }
-    const shared = [...unguarded].filter(([, paths]) => paths.size > 1).map(([c, paths]) => `${c}: ${[...paths].join(', ')}`);
+    const shared = [...unguarded]
+      .filter(([, paths]) => paths.size > 1)
+      .map(([c, paths]) => `${c}: ${[...paths].join(', ')}`);
     expect(shared).toEqual([]);
   });
 });

@@ -1,7 +1,6 @@
 import { Failure } from './failure';
 import { isObject } from './json-object';
 
-
 function textField(value: unknown): string | undefined {
   if (typeof value === 'string') return value === '' ? undefined : value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);

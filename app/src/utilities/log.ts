@@ -27,15 +27,17 @@ const ADDRESS_QUERY = /((?:[a-z][a-z0-9+.-]*:\/\/|(?<=^|[\s"'(=,:])\/)[^\s"'<>?#
  * credential, and other queries may carry the customer's data. The names stay, for reading.
  */
 export function withoutQueryValues(line: string): string {
-  return line.replace(ADDRESS_QUERY, (_all, head: string, query: string) =>
-    head +
-    query
-      .split('&')
-      .map((part) => {
-        const eq = part.indexOf('=');
-        return eq < 0 ? (part === '' ? '' : '…') : `${part.slice(0, eq)}=…`;
-      })
-      .join('&'),
+  return line.replace(
+    ADDRESS_QUERY,
+    (_all, head: string, query: string) =>
+      head +
+      query
+        .split('&')
+        .map((part) => {
+          const eq = part.indexOf('=');
+          return eq < 0 ? (part === '' ? '' : '…') : `${part.slice(0, eq)}=…`;
+        })
+        .join('&'),
   );
 }
 

@@ -62,7 +62,9 @@ export async function showMessageBar(options: MessageBarOptions): Promise<void> 
 
   // The bar's height follows its text (and the system's text size): the strip follows it.
   const wrapper = toast.shadowRoot?.querySelector<HTMLElement>('.toast-wrapper');
-  const observer = wrapper ? new ResizeObserver(() => reserve(toast, options.position, wrapper.offsetHeight)) : undefined;
+  const observer = wrapper
+    ? new ResizeObserver(() => reserve(toast, options.position, wrapper.offsetHeight))
+    : undefined;
   if (wrapper) observer?.observe(wrapper);
   toast.addEventListener(
     'ionToastWillDismiss',

@@ -10,7 +10,12 @@ const shop: WidthSetting = {
 
 describe('pictureSources', () => {
   it.each<[string, string, Partial<WidthSetting>, string | undefined]>([
-    ['no width parameter set: the address as given', 'https://shop.example/media/p/1.png?v=5', { param: '' }, undefined],
+    [
+      'no width parameter set: the address as given',
+      'https://shop.example/media/p/1.png?v=5',
+      { param: '' },
+      undefined,
+    ],
     ['another site’s picture: as given', 'https://cdn.example/p/1.png', {}, undefined],
     ['the same host on another port: as given', 'https://shop.example:8443/p/1.png', {}, undefined],
     ['no address: nothing to pick from', '', {}, undefined],

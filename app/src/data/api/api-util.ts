@@ -71,7 +71,14 @@ export class ApiUtil {
     return this._service.getUserData(token);
   }
 
-  updateUser(bdate: string, email: string, fname: string, name: string, phone: string, token: string): Promise<ApiUserInfo> {
+  updateUser(
+    bdate: string,
+    email: string,
+    fname: string,
+    name: string,
+    phone: string,
+    token: string,
+  ): Promise<ApiUserInfo> {
     return this._service.updateUser(bdate, email, fname, name, phone, token);
   }
 
@@ -137,7 +144,12 @@ export class ApiUtil {
     return this._service.changePaymentOrder(id, payment, token);
   }
 
-  setPayStatus(data: { token: string; sbolBankInvoiceId: string; status: number; statusText: string }): Promise<boolean> {
+  setPayStatus(data: {
+    token: string;
+    sbolBankInvoiceId: string;
+    status: number;
+    statusText: string;
+  }): Promise<boolean> {
     return this._service.setPayStatus(data);
   }
 

@@ -11,11 +11,35 @@ describe('basket', () => {
   it('plus inserts, then updates the sum and refreshes the other columns', async () => {
     expect(await util.plusPriceToBasket(bag(5, 2))).toBe(1); // new row id
     await util.plusPriceToBasket(bag(9, 1));
-    expect(await util.plusPriceToBasket({ id: 5, productId: 105, count: 3, name: 'новое имя', image: 'new.png', price: 400, oldPrice: 0, discountPercent: 0, available: 20, minParty: 1 })).toBe(1); // rows updated
+    expect(
+      await util.plusPriceToBasket({
+        id: 5,
+        productId: 105,
+        count: 3,
+        name: 'новое имя',
+        image: 'new.png',
+        price: 400,
+        oldPrice: 0,
+        discountPercent: 0,
+        available: 20,
+        minParty: 1,
+      }),
+    ).toBe(1); // rows updated
     expect(await util.getBasket()).toEqual([
       {
-        id: 5, productId: 105, name: 'новое имя', image: 'new.png', count: 5, price: 400, oldPrice: 0,
-        total: 0, discount: 0, discountPercent: 0, available: 20, minParty: 1, comment: '',
+        id: 5,
+        productId: 105,
+        name: 'новое имя',
+        image: 'new.png',
+        count: 5,
+        price: 400,
+        oldPrice: 0,
+        total: 0,
+        discount: 0,
+        discountPercent: 0,
+        available: 20,
+        minParty: 1,
+        comment: '',
       },
       expect.objectContaining({ id: 9, count: 1, oldPrice: 500, minParty: 2 }),
     ]);
@@ -53,11 +77,35 @@ describe('basket', () => {
       rows.coupon,
     ];
     expect(seen(await util.plusToBasketAndRead(bag(5, 2)))).toEqual([[[5, 2]], 'KOT']);
-    expect(seen(await util.plusToBasketAndRead(bag(9, 1)))).toEqual([[[5, 2], [9, 1]], 'KOT']);
-    expect(seen(await util.plusToBasketAndRead(bag(5, 3)))).toEqual([[[5, 5], [9, 1]], 'KOT']);
+    expect(seen(await util.plusToBasketAndRead(bag(9, 1)))).toEqual([
+      [
+        [5, 2],
+        [9, 1],
+      ],
+      'KOT',
+    ]);
+    expect(seen(await util.plusToBasketAndRead(bag(5, 3)))).toEqual([
+      [
+        [5, 5],
+        [9, 1],
+      ],
+      'KOT',
+    ]);
     // A new count puts the line last.
-    expect(seen(await util.setCountInBasketAndRead(bag(5, 7)))).toEqual([[[9, 1], [5, 7]], 'KOT']);
-    expect(seen(await util.minusToBasketAndRead(5, 4))).toEqual([[[9, 1], [5, 3]], 'KOT']);
+    expect(seen(await util.setCountInBasketAndRead(bag(5, 7)))).toEqual([
+      [
+        [9, 1],
+        [5, 7],
+      ],
+      'KOT',
+    ]);
+    expect(seen(await util.minusToBasketAndRead(5, 4))).toEqual([
+      [
+        [9, 1],
+        [5, 3],
+      ],
+      'KOT',
+    ]);
     expect(seen(await util.minusToBasketAndRead(9, 1))).toEqual([[[5, 3]], 'KOT']);
     await util.removePromocode('KOT');
     expect(seen(await util.getBasketAndPromocode())).toEqual([[[5, 3]], '']);
@@ -79,7 +127,11 @@ describe('basket', () => {
 
 describe('favourites', () => {
   it('adding twice, even without waiting, leaves one row; remove, membership and clear', async () => {
-    await Promise.all([util.addProductFavorites(3), util.addProductFavorites(3), util.addProductFavorites(8)]);
+    await Promise.all([
+      util.addProductFavorites(3),
+      util.addProductFavorites(3),
+      util.addProductFavorites(8),
+    ]);
     expect(await util.getListProductFavorites()).toEqual([3, 8]);
     expect([await util.existFavorites(3), await util.existFavorites(4)]).toEqual([true, false]);
     expect(await util.removeProductFavorites(3)).toBe(1);

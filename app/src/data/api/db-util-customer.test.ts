@@ -15,7 +15,9 @@ describe('user', () => {
     expect(stored?.userInfo).toEqual(user());
     expect(stored?.token).toBe('tok-1');
     expect(stored?.dbDatatime).toBeGreaterThanOrEqual(before);
-    const row = await inspect((raw) => raw.prepare('SELECT user_info, token FROM user').get() as { user_info: string; token: string });
+    const row = await inspect(
+      (raw) => raw.prepare('SELECT user_info, token FROM user').get() as { user_info: string; token: string },
+    );
     expect(row.user_info).toBe(
       '{"id":7,"token":"tok-1","name":"Анна","phone":"+7 900 000-00-00","fname":"","bdate":"","email":"a@example.ru","mnogoru":"",' +
         '"promocodes":[{"coupon":"FIRST","percent":5},{"coupon":"SECOND","percent":10}],' +
@@ -30,10 +32,12 @@ describe('user', () => {
     expect(await util.getPromocode()).toBe('FIRST');
     await util.saveUser(user({ token: 'tok-2', promocodes: [{ coupon: 'THIRD', percent: 3 }] }));
     expect((await util.getUser())?.token).toBe('tok-2');
-    expect(await inspect((raw) => [rowCount(raw, 'user'), raw.prepare('SELECT coupon, percent FROM promocode').all()])).toEqual([
-      1,
-      [{ coupon: 'THIRD', percent: 3 }],
-    ]);
+    expect(
+      await inspect((raw) => [
+        rowCount(raw, 'user'),
+        raw.prepare('SELECT coupon, percent FROM promocode').all(),
+      ]),
+    ).toEqual([1, [{ coupon: 'THIRD', percent: 3 }]]);
   });
 
   it('a read started while saveUser runs finds the old or the new user, never none', async () => {
@@ -52,8 +56,16 @@ describe('user', () => {
   });
 
   it.each([
-    ['null columns', "INSERT INTO user (id, db_datatime, user_info, token) VALUES (4, NULL, NULL, NULL)", { id: 4, dbDatatime: 0, userInfo: undefined, token: '' }],
-    ['an empty JSON object', "INSERT INTO user (db_datatime, user_info, token) VALUES (5, '{}', 't')", { id: 1, dbDatatime: 5, userInfo: ApiUserInfo.fromJson({}), token: 't' }],
+    [
+      'null columns',
+      'INSERT INTO user (id, db_datatime, user_info, token) VALUES (4, NULL, NULL, NULL)',
+      { id: 4, dbDatatime: 0, userInfo: undefined, token: '' },
+    ],
+    [
+      'an empty JSON object',
+      "INSERT INTO user (db_datatime, user_info, token) VALUES (5, '{}', 't')",
+      { id: 1, dbDatatime: 5, userInfo: ApiUserInfo.fromJson({}), token: 't' },
+    ],
   ])('a row with %s', async (_, insert, expected) => {
     await (await HelperDB.instance.database).execute(insert);
     expect({ ...(await util.getUser()) }).toEqual(expected);
@@ -69,7 +81,10 @@ describe('brands', () => {
   const brand = (id: number, name: string) => ({ id, name, image: `b${id}.png`, groupStr: 'из ответа' });
 
   it('stores the top list as "TOP", then the full list by first character, and reads them back split', async () => {
-    await util.saveBrands({ top: [brand(1, 'Acana')], brands: [brand(1, 'Acana'), brand(2, '8in1'), brand(3, 'brit'), brand(4, 'Ёжик'), brand(5, '')] });
+    await util.saveBrands({
+      top: [brand(1, 'Acana')],
+      brands: [brand(1, 'Acana'), brand(2, '8in1'), brand(3, 'brit'), brand(4, 'Ёжик'), brand(5, '')],
+    });
     const read = await util.getBrand();
     expect(read.top).toEqual([{ id: 1, name: 'Acana', image: 'b1.png', groupStr: 'TOP' }]);
     expect(read.brands.map((b) => [b.name, b.groupStr])).toEqual([
@@ -80,7 +95,10 @@ describe('brands', () => {
       ['', '#'],
     ]);
     await util.saveBrands({ top: [], brands: [brand(6, 'Royal')] });
-    expect(await util.getBrand()).toEqual({ top: [], brands: [{ id: 6, name: 'Royal', image: 'b6.png', groupStr: 'R' }] });
+    expect(await util.getBrand()).toEqual({
+      top: [],
+      brands: [{ id: 6, name: 'Royal', image: 'b6.png', groupStr: 'R' }],
+    });
   });
 
   it.each([
@@ -94,7 +112,10 @@ describe('brands', () => {
     ["' OR 1=1 --", []],
     ['', ['Acana', 'Canin', 'Собака', "O'Neil", '100%']],
   ])('search %j', async (text, names) => {
-    await util.saveBrands({ top: [brand(1, 'Acana')], brands: [brand(2, 'Canin'), brand(3, 'Собака'), brand(4, "O'Neil"), brand(5, '100%')] });
+    await util.saveBrands({
+      top: [brand(1, 'Acana')],
+      brands: [brand(2, 'Canin'), brand(3, 'Собака'), brand(4, "O'Neil"), brand(5, '100%')],
+    });
     const found = await util.searchBrand(text);
     expect([...found.top, ...found.brands].map((b) => b.name)).toEqual(names);
   });
@@ -117,7 +138,9 @@ describe('reference lists', () => {
     expect(await util.getSort('name')).toEqual({ id: 'name', value: 'По названию' });
     expect(await util.getSort('NAME')).toEqual({ id: 'name', value: 'По названию' });
     expect(await util.getSort('missing')).toBeUndefined();
-    const rows = await inspect((raw) => raw.prepare("SELECT type, id, value FROM reference WHERE type <> 'sort'").all());
+    const rows = await inspect((raw) =>
+      raw.prepare("SELECT type, id, value FROM reference WHERE type <> 'sort'").all(),
+    );
     expect(rows).toEqual([
       { type: 'type', id: '3', value: 'Кошка' },
       { type: 'gender', id: '1', value: 'Мальчик' },

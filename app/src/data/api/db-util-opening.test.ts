@@ -18,7 +18,10 @@ describe('HelperDB opening and versioning', () => {
   it('creates the six tables of version 2 in a new file, one connection for overlapping first requests', async () => {
     const [a, b] = await Promise.all([HelperDB.instance.database, HelperDB.instance.database]);
     expect(a).toBe(b);
-    const schema = await inspect((raw) => ({ tables: schemaOf(raw), version: raw.pragma('user_version', { simple: true }) }));
+    const schema = await inspect((raw) => ({
+      tables: schemaOf(raw),
+      version: raw.pragma('user_version', { simple: true }),
+    }));
     expect(schema.version).toBe(2);
     expect(schema.tables.map((t) => t.name)).toEqual(TABLES);
     expect(schema.tables[4]?.sql).toBe(

@@ -71,7 +71,10 @@ export class DbUtil {
 
   /** The line gets exactly `line.count` pieces at the end of the basket; then the basket is read back. */
   setCountInBasketAndRead(line: BasketLineValues): Promise<LocalBasketRows> {
-    return this._readBasketAfter([this._db.basket.removeStatement(line.id), ...this._db.basket.plusSteps(line)]);
+    return this._readBasketAfter([
+      this._db.basket.removeStatement(line.id),
+      ...this._db.basket.plusSteps(line),
+    ]);
   }
 
   private async _readBasketAfter(change: readonly SqlStep[]): Promise<LocalBasketRows> {
@@ -86,7 +89,10 @@ export class DbUtil {
   /** Replaces every line in one transaction, so that the basket is never left half rewritten. */
   async replaceBasket(lines: readonly BasketLineValues[]): Promise<void> {
     const db = await HelperDB.instance.database;
-    await db.batch([this._db.basket.clearStatement(), ...lines.map((line) => this._db.basket.insertStatement(line))]);
+    await db.batch([
+      this._db.basket.clearStatement(),
+      ...lines.map((line) => this._db.basket.insertStatement(line)),
+    ]);
   }
 
   clearBasket(): Promise<number> {

@@ -9,12 +9,25 @@ const server = withLoopbackServer();
 withTestDatabase();
 
 const repository = () => new BaseDataRepository({ api: apiOf(server.origin) });
-const brand = (id: number, name: string, groupStr = 'Z') => ({ id, name, image: `/media/b${id}.png`, group_str: groupStr });
+const brand = (id: number, name: string, groupStr = 'Z') => ({
+  id,
+  name,
+  image: `/media/b${id}.png`,
+  group_str: groupStr,
+});
 
 // The server's "group_str" is wrong on purpose: the stored group is recomputed.
 const ANSWER = {
   top: [brand(1, 'Acana'), brand(2, 'Brit')],
-  brands: [brand(3, 'Carnilove'), brand(4, '4Paws'), brand(5, 'almo nature'), brand(6, 'Almo'), brand(1, 'Acana'), brand(7, 'Ёжик'), brand(8, 'Royal Canin')],
+  brands: [
+    brand(3, 'Carnilove'),
+    brand(4, '4Paws'),
+    brand(5, 'almo nature'),
+    brand(6, 'Almo'),
+    brand(1, 'Acana'),
+    brand(7, 'Ёжик'),
+    brand(8, 'Royal Canin'),
+  ],
 };
 
 const groups = (b: Brands) => ({
@@ -60,7 +73,10 @@ describe('BaseDataRepository.getBrands', () => {
     serve(json, status);
     const error = await repository()
       .getBrands()
-      .then(() => undefined, (e: unknown) => e);
+      .then(
+        () => undefined,
+        (e: unknown) => e,
+      );
     expect(textOf(error)).toContain(text);
     expect(groups(await repository().searchBrands('')).brands).toHaveLength(7);
   });

@@ -27,16 +27,33 @@ const sort = [
   { id: 'price_asc', value: 'Сначала дешёвые' },
   { id: 'popular', value: 'Популярные' },
 ];
-const pets = { gender: [{ id: 3, name: 'Мальчик' }], type: [{ id: 12, name: 'Кошка' }, { id: 7, name: 'Собака' }] };
+const pets = {
+  gender: [{ id: 3, name: 'Мальчик' }],
+  type: [
+    { id: 12, name: 'Кошка' },
+    { id: 7, name: 'Собака' },
+  ],
+};
 
 describe('BaseDataRepository.getMain and the reference table', () => {
   it.each([
     ['no "reference": the stored rows stay', {}, ['sort old Старая', 'gender 9 Старый'], false],
-    ['"reference" with sort only: sort rows only', { reference: { sort } }, ['sort price_asc Сначала дешёвые', 'sort popular Популярные'], true],
+    [
+      '"reference" with sort only: sort rows only',
+      { reference: { sort } },
+      ['sort price_asc Сначала дешёвые', 'sort popular Популярные'],
+      true,
+    ],
     [
       'full "reference": sort, then gender and type with decimal ids',
       { reference: { sort, pets } },
-      ['sort price_asc Сначала дешёвые', 'sort popular Популярные', 'gender 3 Мальчик', 'type 12 Кошка', 'type 7 Собака'],
+      [
+        'sort price_asc Сначала дешёвые',
+        'sort popular Популярные',
+        'gender 3 Мальчик',
+        'type 12 Кошка',
+        'type 7 Собака',
+      ],
       true,
     ],
     ['"reference" without lists: the table is emptied', { reference: {} }, [], true],
@@ -52,7 +69,14 @@ describe('BaseDataRepository.getMain and the reference table', () => {
     server.reply(() => ({
       json: {
         menu: [{ icon: 'm.svg', id: 15, name: 'Кошки', text: 'Корм' }],
-        advantage: [{ background_img: 'a.png', id: 1, text: 'x', link: { type: 'url_web_site', value: 'https://a.example' } }],
+        advantage: [
+          {
+            background_img: 'a.png',
+            id: 1,
+            text: 'x',
+            link: { type: 'url_web_site', value: 'https://a.example' },
+          },
+        ],
         blocks: [{ name: 'Хиты', items: [{ id: 5 }] }],
         brands: [{ id: 2, name: 'Акана', image: 'b.png', group_str: 'А' }],
         reference: { sort, pets },
@@ -60,7 +84,9 @@ describe('BaseDataRepository.getMain and the reference table', () => {
     }));
     const main = await repository().getMain();
     expect(main.menu).toEqual([{ icon: 'm.svg', id: 15, name: 'Кошки', text: 'Корм' }]);
-    expect(main.advantages).toEqual([{ backgroundImg: 'a.png', link: { type: 'url_web_site', value: 'https://a.example' } }]);
+    expect(main.advantages).toEqual([
+      { backgroundImg: 'a.png', link: { type: 'url_web_site', value: 'https://a.example' } },
+    ]);
     expect(main.blocks.map((b) => [b.name, b.items.map((p) => p.id)])).toEqual([['Хиты', [5]]]);
     expect(main.brands).toEqual([{ id: 2, name: 'Акана', image: 'b.png', groupStr: 'А' }]);
     expect(main.reference).toEqual({ pets });
@@ -69,7 +95,9 @@ describe('BaseDataRepository.getMain and the reference table', () => {
   it('fails readably on a wrong type and leaves the table alone', async () => {
     await seedReference();
     server.reply(() => ({ json: { menu: [{ id: '15' }], reference: { sort } } }));
-    const failure = await repository().getMain().catch((e: unknown) => textOf(e));
+    const failure = await repository()
+      .getMain()
+      .catch((e: unknown) => textOf(e));
     expect(failure).toContain('Неверный ответ сервера');
     expect(await referenceRows()).toEqual(['sort old Старая', 'gender 9 Старый']);
   });
@@ -88,9 +116,27 @@ describe('BaseDataRepository.getMain and the reference table', () => {
 
 describe('BaseDataRepository lists', () => {
   it.each([
-    ['news', (r: BaseDataRepository) => r.getNews(), [{ date: '01.02.2024', id: 4, image: 'n.png', name: 'Акция', text: '<b>Скидки</b>' }], [{ id: 4, image: 'n.png', name: 'Акция', text: '<b>Скидки</b>' }]],
-    ['sections', (r: BaseDataRepository) => r.getCatalog(), [{ id: 3, image: '', name: 'Кошки', parent_id: 0, product_count: 12 }], [{ id: 3, image: '', name: 'Кошки', parentId: 0, productCount: 12 }]],
-    ['pages', (r: BaseDataRepository) => r.getPage(), [{ title: 'Доставка', text: '<p>Курьером</p>' }, { title: 'Оплата' }], [{ title: 'Доставка', text: '<p>Курьером</p>' }, { title: 'Оплата', text: '' }]],
+    [
+      'news',
+      (r: BaseDataRepository) => r.getNews(),
+      [{ date: '01.02.2024', id: 4, image: 'n.png', name: 'Акция', text: '<b>Скидки</b>' }],
+      [{ id: 4, image: 'n.png', name: 'Акция', text: '<b>Скидки</b>' }],
+    ],
+    [
+      'sections',
+      (r: BaseDataRepository) => r.getCatalog(),
+      [{ id: 3, image: '', name: 'Кошки', parent_id: 0, product_count: 12 }],
+      [{ id: 3, image: '', name: 'Кошки', parentId: 0, productCount: 12 }],
+    ],
+    [
+      'pages',
+      (r: BaseDataRepository) => r.getPage(),
+      [{ title: 'Доставка', text: '<p>Курьером</p>' }, { title: 'Оплата' }],
+      [
+        { title: 'Доставка', text: '<p>Курьером</p>' },
+        { title: 'Оплата', text: '' },
+      ],
+    ],
   ])('"%s" is mapped in answer order; "[]" is an empty list', async (path, call, json, expected) => {
     server.reply(() => ({ json }));
     expect(await call(repository())).toEqual(expected);

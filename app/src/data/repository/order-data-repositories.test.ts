@@ -9,7 +9,18 @@ withTestDatabase();
 
 const repository = () => new OrderDataRepositories({ api: apiOf(server.origin) });
 const put = (r: OrderDataRepositories, id: number, count: number, price: number, oldPrice: number) =>
-  r.plusPriceBasket({ id, productId: 100 + id, count, name: `Корм ${id}`, image: `img${id}.png`, price, oldPrice, discountPercent: 10, available: 40, minParty: 1 });
+  r.plusPriceBasket({
+    id,
+    productId: 100 + id,
+    count,
+    name: `Корм ${id}`,
+    image: `img${id}.png`,
+    price,
+    oldPrice,
+    discountPercent: 10,
+    available: 40,
+    minParty: 1,
+  });
 
 describe('OrderDataRepositories local basket', () => {
   it('totals the table at its prices, counting old prices into the sum', async () => {
@@ -28,7 +39,11 @@ describe('OrderDataRepositories local basket', () => {
 
   it('gives an empty basket with zero totals for an empty table', async () => {
     const basket = await repository().getBasketLocal();
-    expect([basket.bag, basket.order, basket.promocode]).toEqual([[], { sum: 0, discount: 0, total: 0 }, undefined]);
+    expect([basket.bag, basket.order, basket.promocode]).toEqual([
+      [],
+      { sum: 0, discount: 0, total: 0 },
+      undefined,
+    ]);
   });
 
   it('carries a stored coupon as a successful 7 % code, unchecked', async () => {
@@ -56,7 +71,13 @@ describe('OrderDataRepositories local basket', () => {
     const r = repository();
     await put(r, 1, 2, 450, 500);
     const rest = { name: 'Корм', image: '', oldPrice: 0, discountPercent: 0, available: 9, minParty: 1 };
-    const bag = (id: number, count: number, price: number) => ({ ...rest, id, productId: 100 + id, count, price });
+    const bag = (id: number, count: number, price: number) => ({
+      ...rest,
+      id,
+      productId: 100 + id,
+      count,
+      price,
+    });
     await r.replaceBasket([bag(2, 1, 10), bag(3, 1, 20), bag(2, 4, 30)]);
     expect((await r.getBasketLocal()).bag.map((l) => [l.id, l.count, l.price])).toEqual([
       [3, 1, 20],
@@ -72,7 +93,17 @@ describe('OrderDataRepositories priced basket', () => {
     server.reply(() => ({
       json: {
         order: { sum: 2000, discount: 200, discount_percent: 10, total: 1800 },
-        bag: [{ id: 5, product_id: 105, count: 4, price: 450, price_old: 500, total: 1800, comment: 'Осталось 4' }],
+        bag: [
+          {
+            id: 5,
+            product_id: 105,
+            count: 4,
+            price: 450,
+            price_old: 500,
+            total: 1800,
+            comment: 'Осталось 4',
+          },
+        ],
         absent: [{ id: 9, count: 1 }],
         promocode: { success: false, text: 'Промокод не найден', value: 'X' },
       },

@@ -141,7 +141,11 @@ export class OrderDataRepositories implements OrderRepository, CheckoutRepositor
     return answer.map((x) => DeliveryPvzMapper.fromApi(x));
   }
 
-  async getDeliveryCompany(address: number, lines: readonly Bag[], token: string): Promise<DeliveryCompany[]> {
+  async getDeliveryCompany(
+    address: number,
+    lines: readonly Bag[],
+    token: string,
+  ): Promise<DeliveryCompany[]> {
     const answer = await this._api.getDeliveryCompany(new DeliveryBody({ bag: lines, token, address }));
     return answer.map((x) => DeliveryCompanyMapper.fromApi(x));
   }
@@ -154,7 +158,9 @@ export class OrderDataRepositories implements OrderRepository, CheckoutRepositor
     promocode: string,
     token: string,
   ): Promise<PreOrderInfo> {
-    const answer = await this._api.getPreOrderInfo(new OrderBody({ bag: lines, token, type, id, address, promocode }));
+    const answer = await this._api.getPreOrderInfo(
+      new OrderBody({ bag: lines, token, type, id, address, promocode }),
+    );
     return PreOrderInfoMapper.fromApi(answer);
   }
 
@@ -171,7 +177,19 @@ export class OrderDataRepositories implements OrderRepository, CheckoutRepositor
     time: string,
     token: string,
   ): Promise<Order> {
-    const body = new NewOrderBody({ bag: lines, token, id, type, address, date, time, payment, comment, promocode, app2app });
+    const body = new NewOrderBody({
+      bag: lines,
+      token,
+      id,
+      type,
+      address,
+      date,
+      time,
+      payment,
+      comment,
+      promocode,
+      app2app,
+    });
     return OrderMapper.fromApi(await this._api.newOrder(body));
   }
 

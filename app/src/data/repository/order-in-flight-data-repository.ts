@@ -1,4 +1,9 @@
-import { readAwaitingPayment, readOrderInFlight, type AwaitingPayment, type OrderInFlight } from '../../domain/model/order/order-in-flight';
+import {
+  readAwaitingPayment,
+  readOrderInFlight,
+  type AwaitingPayment,
+  type OrderInFlight,
+} from '../../domain/model/order/order-in-flight';
 import { readPayReports, type PayReport } from '../../domain/model/order/pay-report';
 import type { OrderInFlightRepository } from '../../domain/repository/order-in-flight-repository';
 import { getPreferences } from '../../platform/preferences/preferences';
@@ -29,7 +34,9 @@ export class OrderInFlightDataRepository implements OrderInFlightRepository {
   }
 
   saveReports(reports: readonly PayReport[]): Promise<void> {
-    return reports.length === 0 ? this.preferences.remove(REPORTS) : this.preferences.set(REPORTS, JSON.stringify(reports));
+    return reports.length === 0
+      ? this.preferences.remove(REPORTS)
+      : this.preferences.set(REPORTS, JSON.stringify(reports));
   }
 
   async loadAwaiting(): Promise<AwaitingPayment | undefined> {
@@ -37,6 +44,8 @@ export class OrderInFlightDataRepository implements OrderInFlightRepository {
   }
 
   saveAwaiting(awaiting: AwaitingPayment | undefined): Promise<void> {
-    return awaiting ? this.preferences.set(AWAITING, JSON.stringify(awaiting)) : this.preferences.remove(AWAITING);
+    return awaiting
+      ? this.preferences.set(AWAITING, JSON.stringify(awaiting))
+      : this.preferences.remove(AWAITING);
   }
 }

@@ -14,22 +14,38 @@ const repository = () => new ProductDataRepositories({ api: apiOf(server.origin)
 
 const sent = (i = 0) => {
   const request = server.seen[i]!;
-  return { path: new URL(request.url, server.origin).pathname, body: JSON.parse(request.body) as Record<string, unknown> };
+  return {
+    path: new URL(request.url, server.origin).pathname,
+    body: JSON.parse(request.body) as Record<string, unknown>,
+  };
 };
 
 const group = (id: number, values: [key: string, checked: boolean][]) =>
-  new FilterGroup({ id, name: `g${id}`, values: values.map(([key, checked]) => new FilterValue({ key, checked, name: key })) });
+  new FilterGroup({
+    id,
+    name: `g${id}`,
+    values: values.map(([key, checked]) => new FilterValue({ key, checked, name: key })),
+  });
 
 describe('ProductDataRepositories search', () => {
   it('sends the first page of a brand list with only brand_id, page and sale', async () => {
-    server.reply(() => ({ json: { items: [{ id: 1, name: 'Корм' }], filter: { brand_id: 7, count_page: 3 } } }));
+    server.reply(() => ({
+      json: { items: [{ id: 1, name: 'Корм' }], filter: { brand_id: 7, count_page: 3 } },
+    }));
     const filter = Filter.forBrand(7);
     filter.page = 1;
     const result = await repository().searchProduct(filter);
 
     const { path, body } = sent();
     expect(path).toBe('/api/catalog');
-    expect(Object.keys(body)).toEqual(['brand_id', 'page', 'sale', 'platform', 'platform_version', 'app_version']);
+    expect(Object.keys(body)).toEqual([
+      'brand_id',
+      'page',
+      'sale',
+      'platform',
+      'platform_version',
+      'app_version',
+    ]);
     expect(body).toMatchObject({ brand_id: 7, page: 1, sale: false, platform: 'Android' });
     expect(result.items.map((p) => p.name)).toEqual(['Корм']);
     expect(result.filter).toMatchObject({ brandId: 7, countPage: 3, page: 1 });
@@ -43,12 +59,29 @@ describe('ProductDataRepositories search', () => {
       sort: 'price',
       term: 'кот',
       sale: true,
-      filters: [group(1, [['b3', false], ['b5', true]]), group(2, []), group(4, [['v9', true], ['v2', true]])],
+      filters: [
+        group(1, [
+          ['b3', false],
+          ['b5', true],
+        ]),
+        group(2, []),
+        group(4, [
+          ['v9', true],
+          ['v2', true],
+        ]),
+      ],
     });
     await repository().searchTextProduct(filter);
     const { path, body } = sent();
     expect(path).toBe('/api/search');
-    expect(body).toMatchObject({ catalogue_id: 12, page: 2, sale: true, sort: 'price', term: 'кот', filters: ['b5', 'v9', 'v2'] });
+    expect(body).toMatchObject({
+      catalogue_id: 12,
+      page: 2,
+      sale: true,
+      sort: 'price',
+      term: 'кот',
+      filters: ['b5', 'v9', 'v2'],
+    });
     expect(body).not.toHaveProperty('count_page');
   });
 
@@ -56,14 +89,26 @@ describe('ProductDataRepositories search', () => {
     ['searchFilter', '/api/catalog/filters'],
     ['searchFilterTerm', '/api/search/filters'],
   ] as const)('%s asks %s and reads its "filter"', async (method, path) => {
-    server.reply(() => ({ json: { filter: { count_page: 2, filters: [{ id: 5, name: 'Вкус', values: [{ key: 'v1', checked: true }] }] } } }));
+    server.reply(() => ({
+      json: {
+        filter: { count_page: 2, filters: [{ id: 5, name: 'Вкус', values: [{ key: 'v1', checked: true }] }] },
+      },
+    }));
     const filter = await repository()[method](Filter.forCatalogue(3));
     expect(sent().path).toBe(path);
-    expect(filter).toMatchObject({ page: 1, countPage: 2, filters: [{ id: 5, name: 'Вкус', values: [{ key: 'v1', checked: true }] }] });
+    expect(filter).toMatchObject({
+      page: 1,
+      countPage: 2,
+      filters: [{ id: 5, name: 'Вкус', values: [{ key: 'v1', checked: true }] }],
+    });
   });
 
   it.each([
-    ['the server error', { error: { title: 'Ошибка', text: 'Раздел каталога не найден' } }, 'Раздел каталога не найден'],
+    [
+      'the server error',
+      { error: { title: 'Ошибка', text: 'Раздел каталога не найден' } },
+      'Раздел каталога не найден',
+    ],
     ['a filter answer without "filter"', {}, 'Неверный ответ сервера (фильтр): поле "filter"'],
   ])('passes up %s', async (_, json, text) => {
     server.reply(() => ({ json }));
@@ -81,7 +126,12 @@ describe('ProductDataRepositories favourites list', () => {
     const db = new DbUtil();
     await db.addProductFavorites(4);
     await db.addProductFavorites(9);
-    server.reply(() => ({ json: [{ id: 9, name: 'Б' }, { id: 4, name: 'А' }] }));
+    server.reply(() => ({
+      json: [
+        { id: 9, name: 'Б' },
+        { id: 4, name: 'А' },
+      ],
+    }));
     const products = await repository().getListProductFavorites();
     expect(sent()).toMatchObject({ path: '/api/products', body: { id: [4, 9] } });
     expect(products.map((p) => p.id)).toEqual([9, 4]);
@@ -122,7 +172,13 @@ describe('ProductDataRepositories product card', () => {
     }));
     const p = await repository().getProduct(5);
     expect(sent()).toMatchObject({ path: '/api/product', body: { id: 5 } });
-    expect(p).toMatchObject({ id: 5, rating: 4, brand: { id: 2, name: 'Бренд' }, prices: [{ id: 51, partyMin: 2 }], properties: [{ key: 'Вес' }] });
+    expect(p).toMatchObject({
+      id: 5,
+      rating: 4,
+      brand: { id: 2, name: 'Бренд' },
+      prices: [{ id: 51, partyMin: 2 }],
+      properties: [{ key: 'Вес' }],
+    });
   });
 
   it.each([
@@ -130,7 +186,9 @@ describe('ProductDataRepositories product card', () => {
     ['a guest by the name', '', 'Ира', { name: 'Ира' }, ['token']],
     ['a guest without a name by neither', '', '', {}, ['token', 'name']],
   ])('posts the review of %s', async (_, token, name, expected, absent) => {
-    server.reply(() => ({ json: { id: 5, description: '', rating: 5, comments: [{ author: 'Ира', rating: 5 }] } }));
+    server.reply(() => ({
+      json: { id: 5, description: '', rating: 5, comments: [{ author: 'Ира', rating: 5 }] },
+    }));
     const p = await repository().addCommentOfProduct(5, name, 5, 'Хорошо', token);
     const { path, body } = sent();
     expect(path).toBe('/api/product/comment');
@@ -143,13 +201,20 @@ describe('ProductDataRepositories product card', () => {
 describe('ProductDataRepositories availability subscription', () => {
   it('sends the id and the address and reads the confirmation under "success"', async () => {
     server.reply(() => ({ json: { success: { title: 'Подписка оформлена', text: 'Напишем' } } }));
-    expect(await repository().subscriptionProduct('a@b.ru', 5)).toEqual({ title: 'Подписка оформлена', text: 'Напишем' });
+    expect(await repository().subscriptionProduct('a@b.ru', 5)).toEqual({
+      title: 'Подписка оформлена',
+      text: 'Напишем',
+    });
     expect(sent()).toMatchObject({ path: '/api/product/subscribe', body: { id: 5, email: 'a@b.ru' } });
   });
 
   it.each([
     ['an answer without "success"', {}, 'Что то пошло не по плату'],
-    ['the server error', { error: { title: 'Ошибка', text: 'Введен не корректный Email' } }, 'Введен не корректный Email'],
+    [
+      'the server error',
+      { error: { title: 'Ошибка', text: 'Введен не корректный Email' } },
+      'Введен не корректный Email',
+    ],
   ])('fails on %s', async (_, json, text) => {
     server.reply(() => ({ json }));
     await expect(repository().subscriptionProduct('x', 5)).rejects.toThrow(text);

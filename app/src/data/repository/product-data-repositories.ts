@@ -25,11 +25,15 @@ export class ProductDataRepositories implements ProductRepository {
   }
 
   async searchProduct(filter: Filter): Promise<ResultSearchProduct> {
-    return ResultSearchProductMapper.fromApi(await this._apiUtil.searchProduct(new ProductSearchBody(filter)));
+    return ResultSearchProductMapper.fromApi(
+      await this._apiUtil.searchProduct(new ProductSearchBody(filter)),
+    );
   }
 
   async searchTextProduct(filter: Filter): Promise<ResultSearchProduct> {
-    return ResultSearchProductMapper.fromApi(await this._apiUtil.searchTextProduct(new ProductSearchBody(filter)));
+    return ResultSearchProductMapper.fromApi(
+      await this._apiUtil.searchTextProduct(new ProductSearchBody(filter)),
+    );
   }
 
   async searchFilter(filter: Filter): Promise<Filter> {
@@ -69,7 +73,13 @@ export class ProductDataRepositories implements ProductRepository {
   }
 
   /** The product as the server has it after the review was added. */
-  async addCommentOfProduct(id: number, name: string, rating: number, text: string, token: string): Promise<ProductBig> {
+  async addCommentOfProduct(
+    id: number,
+    name: string,
+    rating: number,
+    text: string,
+    token: string,
+  ): Promise<ProductBig> {
     const body = new AddCommentOfProductBody({ id, name, text, rating, token });
     return ProductBigMapper.fromApi(await this._apiUtil.addCommentOfProduct(body));
   }

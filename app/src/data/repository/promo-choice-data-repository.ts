@@ -11,7 +11,9 @@ export class PromoChoiceDataRepository implements PromoChoiceRepository {
     const text = await this.preferences.get(KEY);
     try {
       const v = JSON.parse(text ?? 'null') as Partial<PromoChoice> | null;
-      return typeof v?.code === 'string' && v.code !== '' && typeof v.owner === 'string' ? { code: v.code, owner: v.owner } : undefined;
+      return typeof v?.code === 'string' && v.code !== '' && typeof v.owner === 'string'
+        ? { code: v.code, owner: v.owner }
+        : undefined;
     } catch {
       return undefined;
     }

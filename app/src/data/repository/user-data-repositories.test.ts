@@ -35,8 +35,10 @@ afterEach(() => {
   setLogSink(null);
 });
 
-const repository = (origin = server.origin, timeoutMs?: number) => new UserDataRepositories({ api: apiOf(origin, timeoutMs) });
-const storeUser = (over: Record<string, unknown> = {}) => new DbUtil().saveUser(ApiUserInfo.fromJson(userJson(over)));
+const repository = (origin = server.origin, timeoutMs?: number) =>
+  new UserDataRepositories({ api: apiOf(origin, timeoutMs) });
+const storeUser = (over: Record<string, unknown> = {}) =>
+  new DbUtil().saveUser(ApiUserInfo.fromJson(userJson(over)));
 const later = (seconds: number) => vi.setSystemTime(T0 + seconds * 1000);
 
 describe('UserDataRepositories.getUserData', () => {
@@ -63,17 +65,20 @@ describe('UserDataRepositories.getUserData', () => {
     ['an answer that is not JSON', { raw: '<html>down</html>' }],
     ['an answer of the wrong shape', { json: { name: 5 } }],
     ['no server at all', 'refused connection'],
-  ])('keeps the stored customer when the refresh gets %s, and retries at the next check', async (_, reply) => {
-    await storeUser();
-    later(86_401);
-    const origin = reply === 'refused connection' ? 'http://127.0.0.1:9' : server.origin;
-    if (reply !== 'refused connection') server.reply(() => reply);
-    expect((await repository(origin, 300).getUserData())?.token).toBe('tok-secret-1');
-    expect((await new DbUtil().getUser())?.dbDatatime).toBe(T0);
+  ])(
+    'keeps the stored customer when the refresh gets %s, and retries at the next check',
+    async (_, reply) => {
+      await storeUser();
+      later(86_401);
+      const origin = reply === 'refused connection' ? 'http://127.0.0.1:9' : server.origin;
+      if (reply !== 'refused connection') server.reply(() => reply);
+      expect((await repository(origin, 300).getUserData())?.token).toBe('tok-secret-1');
+      expect((await new DbUtil().getUser())?.dbDatatime).toBe(T0);
 
-    server.reply(() => ({ json: userJson({ name: 'Мария' }) }));
-    expect((await repository().getUserData())?.name).toBe('Мария');
-  });
+      server.reply(() => ({ json: userJson({ name: 'Мария' }) }));
+      expect((await repository().getUserData())?.name).toBe('Мария');
+    },
+  );
 
   it('signs out when the server refuses the token, keeping the promo codes', async () => {
     await storeUser();
@@ -132,15 +137,24 @@ describe('UserDataRepositories sign-in and profile', () => {
   });
 
   it.each([
-    [['', '', ''], ['token', 'name', 'phone']],
-    [['01.02.1990', 'a@example.ru', 'Иванова'], ['token', 'name', 'phone', 'fname', 'email', 'bdate']],
-  ])('updates the profile sending the optional fields %j only when filled in', async ([bdate, email, fname], keys) => {
-    await storeUser();
-    server.reply(() => ({ json: userJson({ name: 'Анна', fname }) }));
-    const user = await repository().update(bdate!, email!, fname!, 'Анна', LOGIN, 'tok-secret-1');
-    expect(ownKeys(bodyOf(requestsTo(server, 'profile/update')[0]))).toEqual(keys);
-    expect(user.fname).toBe(fname);
-  });
+    [
+      ['', '', ''],
+      ['token', 'name', 'phone'],
+    ],
+    [
+      ['01.02.1990', 'a@example.ru', 'Иванова'],
+      ['token', 'name', 'phone', 'fname', 'email', 'bdate'],
+    ],
+  ])(
+    'updates the profile sending the optional fields %j only when filled in',
+    async ([bdate, email, fname], keys) => {
+      await storeUser();
+      server.reply(() => ({ json: userJson({ name: 'Анна', fname }) }));
+      const user = await repository().update(bdate!, email!, fname!, 'Анна', LOGIN, 'tok-secret-1');
+      expect(ownKeys(bodyOf(requestsTo(server, 'profile/update')[0]))).toEqual(keys);
+      expect(user.fname).toBe(fname);
+    },
+  );
 
   it('keeps the stored copy when the update fails', async () => {
     await storeUser();

@@ -80,7 +80,14 @@ export class UserDataRepositories implements UserRepository, OrderHistoryReposit
     return UserInfoMapper.fromApi(answer);
   }
 
-  async update(bdate: string, email: string, fname: string, name: string, phone: string, token: string): Promise<UserInfo> {
+  async update(
+    bdate: string,
+    email: string,
+    fname: string,
+    name: string,
+    phone: string,
+    token: string,
+  ): Promise<UserInfo> {
     const answer = await this._api.updateUser(bdate, email, fname, name, phone, token);
     this._save(answer);
     return UserInfoMapper.fromApi(answer);

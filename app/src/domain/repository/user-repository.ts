@@ -7,7 +7,14 @@ export interface UserRepository {
   getUserData(): Promise<UserInfo | undefined>;
   getCode(login: string): Promise<Success>;
   login(login: string, code: string): Promise<UserInfo>;
-  update(bdate: string, email: string, fname: string, name: string, phone: string, token: string): Promise<UserInfo>;
+  update(
+    bdate: string,
+    email: string,
+    fname: string,
+    name: string,
+    phone: string,
+    token: string,
+  ): Promise<UserInfo>;
   logout(): Promise<void>;
   /** Takes the customer's record anew from the shop (an order spent one of their codes); a failure keeps the stored one. */
   refreshUser(): Promise<void>;

@@ -4,9 +4,7 @@ import { openUrl } from './open-url';
 
 describe('openUrl', () => {
   it('fails with "Could not launch " and the value for an address it may not open', async () => {
-    await expect(openUrl('javascript:', 'alert(1)')).rejects.toThrow(
-      /^Could not launch alert\(1\)$/,
-    );
+    await expect(openUrl('javascript:', 'alert(1)')).rejects.toThrow(/^Could not launch alert\(1\)$/);
     await expect(openUrl('tel:', '')).rejects.toThrow('Could not launch ');
   });
 

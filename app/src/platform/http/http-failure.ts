@@ -21,7 +21,9 @@ export class HttpFailure extends Failure {
   /** The customer reads the text; the platform's own wording stays in `reason` for the log. */
   static connection(reason: string): HttpFailure {
     // A time-out worded by the platform keeps the word, so that the transport still reads it as one.
-    const failure = new HttpFailure(`Нет соединения с сервером${/timeout/i.test(reason) ? ' (timeout)' : ''}`);
+    const failure = new HttpFailure(
+      `Нет соединения с сервером${/timeout/i.test(reason) ? ' (timeout)' : ''}`,
+    );
     failure.reason = reason;
     return failure;
   }

@@ -9,6 +9,7 @@ export interface PayOutcome {
 /** "success", "processing" and "cancel" mean themselves; any other report is an unknown state. */
 export function payOutcomeOf(text: string | undefined | null): PayOutcome {
   const report = text ?? '';
-  const status: PayStatus = report === 'success' || report === 'processing' || report === 'cancel' ? report : 'error';
+  const status: PayStatus =
+    report === 'success' || report === 'processing' || report === 'cancel' ? report : 'error';
   return { status, text: report };
 }

@@ -5,7 +5,10 @@ import { NativePaymentSdk, type SPaySdkPlugin } from './spay-sdk-plugin';
 
 // The bridge as Capacitor gives it on a device without the native part.
 const missing: SPaySdkPlugin = new Proxy({} as SPaySdkPlugin, {
-  get: () => () => Promise.reject(Object.assign(new Error('"SPaySdk" plugin is not implemented on android'), { code: 'UNIMPLEMENTED' })),
+  get: () => () =>
+    Promise.reject(
+      Object.assign(new Error('"SPaySdk" plugin is not implemented on android'), { code: 'UNIMPLEMENTED' }),
+    ),
 });
 
 function answering(status: string | undefined, seen: unknown[] = []): SPaySdkPlugin {

@@ -23,7 +23,8 @@ const SPaySdk = registerPlugin<SPaySdkPlugin>('SPaySdk');
 // Only the bridge's own message reaches the text: the options (the API key) never do.
 function readable(error: unknown): Failure {
   const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
-  if (code === 'UNIMPLEMENTED') return new Failure('Оплата через SberPay недоступна: модуль SberPay не подключён к приложению');
+  if (code === 'UNIMPLEMENTED')
+    return new Failure('Оплата через SberPay недоступна: модуль SberPay не подключён к приложению');
   return new Failure(typeof message === 'string' && message !== '' ? message : 'Ошибка SberPay');
 }
 

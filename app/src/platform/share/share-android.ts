@@ -9,7 +9,9 @@ export class ShareAndroid implements ShareLayer {
       return 'shared';
     } catch (error) {
       // The plugin rejects a sheet the customer closed with "Share canceled".
-      return /cancel/i.test(String((error as { message?: unknown })?.message ?? error)) ? 'cancelled' : 'failed';
+      return /cancel/i.test(String((error as { message?: unknown })?.message ?? error))
+        ? 'cancelled'
+        : 'failed';
     }
   }
 }

@@ -6,7 +6,10 @@ export class ShareWeb implements ShareLayer {
 
   async share({ title, url }: { title: string; url: string }): Promise<ShareOutcome> {
     const item = { title, text: title, url };
-    if (typeof this.nav.share === 'function' && (typeof this.nav.canShare !== 'function' || this.nav.canShare(item))) {
+    if (
+      typeof this.nav.share === 'function' &&
+      (typeof this.nav.canShare !== 'function' || this.nav.canShare(item))
+    ) {
       try {
         await this.nav.share(item);
         return 'shared';

@@ -37,7 +37,11 @@ function fakePlugin(setup: { configEncryption: boolean; secret?: string; file?: 
 
 describe('CapacitorSqliteDriver', () => {
   it.each([
-    { why: 'encryption off in the app config', configEncryption: false, expected: ['createConnection velbrook false no-encryption'] },
+    {
+      why: 'encryption off in the app config',
+      configEncryption: false,
+      expected: ['createConnection velbrook false no-encryption'],
+    },
     {
       why: 'first start: a passphrase is stored, then a new encrypted file',
       configEncryption: true,

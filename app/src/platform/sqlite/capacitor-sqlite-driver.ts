@@ -43,7 +43,8 @@ export class CapacitorSqliteDriver implements SqliteDriver {
     this._encryption ??= (async () => {
       if (!(await this._sqlite.isInConfigEncryption()).result) return false;
       // Must happen before any connection: the plugin closes them all when it stores a secret.
-      if (!(await this._sqlite.isSecretStored()).result) await this._sqlite.setEncryptionSecret(newPassphrase());
+      if (!(await this._sqlite.isSecretStored()).result)
+        await this._sqlite.setEncryptionSecret(newPassphrase());
       return true;
     })().catch((error: unknown) => {
       this._encryption = undefined;
@@ -56,7 +57,8 @@ export class CapacitorSqliteDriver implements SqliteDriver {
     const dbName = pluginName(name);
     const encrypted = await this._encrypted();
     await this._sqlite.checkConnectionsConsistency().catch(() => undefined);
-    if ((await this._sqlite.isConnection(dbName, false)).result) return this._sqlite.retrieveConnection(dbName, false);
+    if ((await this._sqlite.isConnection(dbName, false)).result)
+      return this._sqlite.retrieveConnection(dbName, false);
     let mode = 'no-encryption';
     if (encrypted) {
       const exists = (await this._sqlite.isDatabase(dbName)).result === true;

@@ -86,7 +86,10 @@ describe('DriverLayer on Node SQLite', () => {
     expect(log).toEqual(['section started', 'section', 'read [{"n":10}]']);
 
     await expect(
-      c.batch([{ sql: 'INSERT INTO t (n) VALUES (?)', params: [11] }, { sql: 'INSERT INTO nowhere VALUES (1)' }]),
+      c.batch([
+        { sql: 'INSERT INTO t (n) VALUES (?)', params: [11] },
+        { sql: 'INSERT INTO nowhere VALUES (1)' },
+      ]),
     ).rejects.toThrow();
     expect(await c.query('SELECT n FROM t')).toEqual([{ n: 10 }]);
   });
@@ -110,13 +113,20 @@ describe('DriverLayer on Node SQLite', () => {
       { sql: 'UPDATE t SET n = n + 1 WHERE n = ?', params: [5] },
       { sql: 'SELECT n FROM t', read: true },
     ]);
-    expect(results).toEqual([{ changes: 1, lastInsertRowid: 1 }, { changes: 1, lastInsertRowid: 1 }, [{ n: 6 }]]);
+    expect(results).toEqual([
+      { changes: 1, lastInsertRowid: 1 },
+      { changes: 1, lastInsertRowid: 1 },
+      [{ n: 6 }],
+    ]);
   });
 
   it('rolls a failed sequence back whole', async () => {
     const c = await open(new DriverLayer(new NodeSqliteDriver(dir)));
     await expect(
-      c.steps([{ sql: 'INSERT INTO t (n) VALUES (?)', params: [1] }, { sql: 'INSERT INTO nowhere VALUES (1)' }]),
+      c.steps([
+        { sql: 'INSERT INTO t (n) VALUES (?)', params: [1] },
+        { sql: 'INSERT INTO nowhere VALUES (1)' },
+      ]),
     ).rejects.toThrow();
     expect(await c.query('SELECT n FROM t')).toEqual([]);
   });
@@ -136,7 +146,9 @@ describe('DriverLayer on Node SQLite', () => {
       onDowngrade: 'delete',
     });
     const tables = async (c: SqliteConnection) =>
-      (await c.query("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")).map((r) => r['name']);
+      (await c.query("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")).map(
+        (r) => r['name'],
+      );
 
     let layer = new DriverLayer(new NodeSqliteDriver(dir));
     let c = await layer.open('v.db', options(1));

@@ -83,7 +83,8 @@ class QueuedConnection implements SqliteConnection {
     return this._enqueue(async (db) => {
       if (db.steps) return db.steps(copy);
       const results: SqlStepResult[] = [];
-      for (const s of copy) results.push(s.read ? await db.all(s.sql, s.params) : await db.run(s.sql, s.params));
+      for (const s of copy)
+        results.push(s.read ? await db.all(s.sql, s.params) : await db.run(s.sql, s.params));
       return results;
     });
   }
@@ -138,7 +139,8 @@ export class DriverLayer implements SqliteLayer {
 
   private async _openFile(name: string, options: SqliteOpenOptions): Promise<SqliteDriverDb> {
     const target = options.version;
-    if (!Number.isSafeInteger(target) || target < 1) throw new Error(`Неверная версия базы данных: ${target}`);
+    if (!Number.isSafeInteger(target) || target < 1)
+      throw new Error(`Неверная версия базы данных: ${target}`);
     await this._closing.get(name);
     let db = await this._driver.open(name);
     try {

@@ -27,7 +27,8 @@ export interface SqliteOpenOptions {
   onCreate?: (batch: SqlBatch, version: number) => void | Promise<void>;
   onUpgrade?: (batch: SqlBatch, oldVersion: number, newVersion: number) => void | Promise<void>;
   /** 'delete': drop the file and create it afresh with `onCreate`. */
-  onDowngrade?: 'delete' | ((batch: SqlBatch, oldVersion: number, newVersion: number) => void | Promise<void>);
+  onDowngrade?:
+    'delete' | ((batch: SqlBatch, oldVersion: number, newVersion: number) => void | Promise<void>);
 }
 
 /** Single statements with bound parameters. */

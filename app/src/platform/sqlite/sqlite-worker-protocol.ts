@@ -17,7 +17,8 @@ export type WorkerResult =
   | SqlStepResult[]
   | null;
 
-export type WorkerResponse = { id: number; ok: true; result: WorkerResult } | { id: number; ok: false; error: string };
+export type WorkerResponse =
+  { id: number; ok: true; result: WorkerResult } | { id: number; ok: false; error: string };
 
 /** Shown when the storage pool is held by another tab of the app. */
 export const OTHER_TAB_MESSAGE =

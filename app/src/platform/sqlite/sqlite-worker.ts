@@ -1,7 +1,13 @@
 /// <reference lib="webworker" />
 import type { Database, PreparedStatement, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlRow, SqlStatement, SqlStep, SqlStepResult, SqlValue } from './sqlite-layer';
-import { OTHER_TAB_MESSAGE, POOL_LOCK_NAME, type WorkerRequest, type WorkerResponse, type WorkerResult } from './sqlite-worker-protocol';
+import {
+  OTHER_TAB_MESSAGE,
+  POOL_LOCK_NAME,
+  type WorkerRequest,
+  type WorkerResponse,
+  type WorkerResult,
+} from './sqlite-worker-protocol';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -66,7 +72,8 @@ async function initStorage(): Promise<Storage> {
     const pool = await sqlite3.installOpfsSAHPoolVfs(options);
     return { sqlite3, pool };
   } catch (error) {
-    if (error instanceof DOMException && error.name === 'NoModificationAllowedError') throw new Error(OTHER_TAB_MESSAGE);
+    if (error instanceof DOMException && error.name === 'NoModificationAllowedError')
+      throw new Error(OTHER_TAB_MESSAGE);
     throw error;
   }
 }
@@ -87,7 +94,8 @@ function db(handle: number): Database {
   return found;
 }
 
-const bindOf = (params: readonly SqlValue[] | undefined) => (params && params.length > 0 ? [...params] : undefined);
+const bindOf = (params: readonly SqlValue[] | undefined) =>
+  params && params.length > 0 ? [...params] : undefined;
 
 function run(d: Database, sql: string, params?: readonly SqlValue[]) {
   d.exec({ sql, bind: bindOf(params) });

@@ -1,6 +1,19 @@
-import type { SqlRow, SqlStatement, SqlStep, SqlStepResult, SqlValue, SqliteDriver, SqliteDriverDb } from './sqlite-layer';
+import type {
+  SqlRow,
+  SqlStatement,
+  SqlStep,
+  SqlStepResult,
+  SqlValue,
+  SqliteDriver,
+  SqliteDriverDb,
+} from './sqlite-layer';
 import { noteHeldElsewhere, noteWorkerStarted } from './database-owner';
-import { OTHER_TAB_MESSAGE, type WorkerRequest, type WorkerResponse, type WorkerResult } from './sqlite-worker-protocol';
+import {
+  OTHER_TAB_MESSAGE,
+  type WorkerRequest,
+  type WorkerResponse,
+  type WorkerResult,
+} from './sqlite-worker-protocol';
 
 type Pending = { resolve: (r: WorkerResult) => void; reject: (e: Error) => void };
 // Every request variant without its id.
@@ -23,7 +36,10 @@ export class WebSqliteDriver implements SqliteDriver {
 
   private _ensureWorker(): Worker {
     if (this._worker) return this._worker;
-    const worker = new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+    const worker = new Worker(new URL('./sqlite-worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'sqlite',
+    });
     worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
       const answer = event.data;
       const pending = this._pending.get(answer.id);
@@ -55,11 +71,18 @@ export class WebSqliteDriver implements SqliteDriver {
     const handle = opened.handle;
     return {
       run: async (sql: string, params: readonly SqlValue[]) =>
-        (await this._post({ op: 'run', handle, sql, params: [...params] })) as { changes: number; lastInsertRowid: number },
+        (await this._post({ op: 'run', handle, sql, params: [...params] })) as {
+          changes: number;
+          lastInsertRowid: number;
+        },
       all: async (sql: string, params: readonly SqlValue[]) =>
         (await this._post({ op: 'all', handle, sql, params: [...params] })) as SqlRow[],
       batch: async (statements: readonly SqlStatement[]) => {
-        await this._post({ op: 'batch', handle, statements: statements.map((s) => ({ sql: s.sql, params: [...(s.params ?? [])] })) });
+        await this._post({
+          op: 'batch',
+          handle,
+          statements: statements.map((s) => ({ sql: s.sql, params: [...(s.params ?? [])] })),
+        });
       },
       steps: async (steps: readonly SqlStep[]) =>
         (await this._post({

@@ -29,7 +29,12 @@ export class NativeWebView implements WebViewLayer {
     // The address bar shows the customer whose page asks for their card.
     await InAppBrowser.openInWebView({
       url,
-      options: { ...DefaultWebViewOptions, showURL: true, showNavigationButtons: false, closeButtonText: 'Закрыть' },
+      options: {
+        ...DefaultWebViewOptions,
+        showURL: true,
+        showNavigationButtons: false,
+        closeButtonText: 'Закрыть',
+      },
     });
   }
 

@@ -4,7 +4,14 @@ import { Filter } from '../../domain/model/search-product/filter';
 import { addressOf, appLinkOfUrl, linkOfRoute, parseAppLink, tabOfLink, type AppLink } from './app-links';
 import type { RouteName } from './routes';
 
-const product = { id: 12, name: 'Корм', image: '', additionalText: '', prices: [], rating: 0 } satisfies Product;
+const product = {
+  id: 12,
+  name: 'Корм',
+  image: '',
+  additionalText: '',
+  prices: [],
+  rating: 0,
+} satisfies Product;
 
 describe('an address and its page, both ways', () => {
   // address, page, tab
@@ -16,7 +23,11 @@ describe('an address and its page, both ways', () => {
     ['/catalog/7', { kind: 'catalog', id: 7 }, 1],
     ['/brand/2147483647', { kind: 'brand', id: 2147483647 }, 1],
     ['/search', { kind: 'search', q: '' }, 1],
-    ['/search?q=%D0%BA%D0%BE%D1%80%D0%BC+%26+%D0%BC%D1%8F%D1%81%D0%BE', { kind: 'search', q: 'корм & мясо' }, 1],
+    [
+      '/search?q=%D0%BA%D0%BE%D1%80%D0%BC+%26+%D0%BC%D1%8F%D1%81%D0%BE',
+      { kind: 'search', q: 'корм & мясо' },
+      1,
+    ],
     ['/account', { kind: 'account' }, 2],
     ['/info', { kind: 'info' }, 2],
     ['/orders', { kind: 'orders' }, 2],
@@ -100,7 +111,11 @@ describe('the address of each page the app opens', () => {
     ['productItem', { product }, '/product/12'],
     ['productsList', { isSearch: false, title: 'Бренд', filter: Filter.forBrand(4) }, '/brand/4'],
     ['productsList', { isSearch: false, title: 'Раздел', filter: Filter.forCatalogue(9) }, '/catalog/9'],
-    ['productsList', { isSearch: true, title: 'Поиск', filter: Filter.forSearch(' корм ') }, '/search?q=%D0%BA%D0%BE%D1%80%D0%BC'],
+    [
+      'productsList',
+      { isSearch: true, title: 'Поиск', filter: Filter.forSearch(' корм ') },
+      '/search?q=%D0%BA%D0%BE%D1%80%D0%BC',
+    ],
     ['addInfo', {}, '/info'],
     ['orders', {}, '/orders'],
     ['orderItem', { id: 5 }, '/orders/5'],

@@ -30,7 +30,10 @@ describe('handleBack', () => {
 
 describe('dismissTopOverlay', () => {
   function overlay(tag: string, z: number, options: { hidden?: boolean; backdropDismiss?: boolean } = {}) {
-    const el = document.createElement(tag) as HTMLElement & { backdropDismiss?: boolean; dismiss?: () => Promise<boolean> };
+    const el = document.createElement(tag) as HTMLElement & {
+      backdropDismiss?: boolean;
+      dismiss?: () => Promise<boolean>;
+    };
     el.style.zIndex = String(z);
     if (options.hidden) el.classList.add('overlay-hidden');
     el.backdropDismiss = options.backdropDismiss ?? true;

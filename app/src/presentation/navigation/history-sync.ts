@@ -25,7 +25,8 @@ interface Entry {
 }
 
 function indexOf(state: unknown): number | undefined {
-  const index = typeof state === 'object' && state !== null ? (state as Record<string, unknown>)[STATE_KEY] : undefined;
+  const index =
+    typeof state === 'object' && state !== null ? (state as Record<string, unknown>)[STATE_KEY] : undefined;
   return typeof index === 'number' && Number.isInteger(index) && index >= 0 ? index : undefined;
 }
 
@@ -100,7 +101,10 @@ export class HistorySync {
   }
 
   private write(how: 'push' | 'replace', index: number, entry: Entry): void {
-    const same = how === 'replace' && this.entries[index]?.key === entry.key && this.entries[index]?.address === entry.address;
+    const same =
+      how === 'replace' &&
+      this.entries[index]?.key === entry.key &&
+      this.entries[index]?.address === entry.address;
     this.entries[index] = entry;
     if (same) return;
     const state = { [STATE_KEY]: index };

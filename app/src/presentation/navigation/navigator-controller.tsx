@@ -19,7 +19,13 @@ export interface NavigatorControllerProps {
 }
 
 /** One tab: its page stack, kept mounted while other tabs are shown. */
-export function NavigatorController({ tabIndex, currentIndex, parentContext, navigatorKey, coveredShown }: NavigatorControllerProps) {
+export function NavigatorController({
+  tabIndex,
+  currentIndex,
+  parentContext,
+  navigatorKey,
+  coveredShown,
+}: NavigatorControllerProps) {
   const selected = tabIndex === currentIndex;
   // A tab's stack is built on its first visit and then kept, so that start-up builds only the home tab;
   // that one is built even when the app comes back on another tab: its page reads the basket and
@@ -40,7 +46,12 @@ export function NavigatorController({ tabIndex, currentIndex, parentContext, nav
  * Applies one navigation state to the stack of tab `tabIndex`, once, as it arrives: only the
  * tab it names acts, and only a state that carries a page changes the stack.
  */
-NavigatorController.act = function act(state: NavigatorBlocState, tabIndex: number, currentIndex: number, stack: PageStack): void {
+NavigatorController.act = function act(
+  state: NavigatorBlocState,
+  tabIndex: number,
+  currentIndex: number,
+  stack: PageStack,
+): void {
   if (state.tag !== 'NavigatorStatePage' || !state.page || tabIndex !== currentIndex) return;
   if (state.popToRoot) stack.popToRoot();
   else void stack.push(state.page);

@@ -16,7 +16,10 @@ export function PageBoundary(props: PageBoundaryProps) {
   return <Boundary {...props} errorView={useAppServices().errorView} />;
 }
 
-class Boundary extends Component<PageBoundaryProps & { errorView: ErrorViewRender }, { failure?: { error: unknown } }> {
+class Boundary extends Component<
+  PageBoundaryProps & { errorView: ErrorViewRender },
+  { failure?: { error: unknown } }
+> {
   override state: { failure?: { error: unknown } } = {};
 
   static getDerivedStateFromError(error: unknown) {
@@ -51,5 +54,6 @@ export function lazyPart<C extends ComponentType<any>>(load: () => Promise<{ def
       }),
     );
   let current = fresh();
-  return ((props: object) => createElement(current as unknown as ComponentType<object>, props)) as unknown as C;
+  return ((props: object) =>
+    createElement(current as unknown as ComponentType<object>, props)) as unknown as C;
 }

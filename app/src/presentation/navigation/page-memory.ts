@@ -25,7 +25,10 @@ const USER_INPUT = ['touchstart', 'wheel', 'keydown', 'mousedown'] as const;
  * Keeps the scroll offset of a page's scroll container `element` and, on a restored page, scrolls
  * back to it as its content arrives (or as near as the content reaches), until the customer scrolls.
  */
-export function useSavedScroll(container: HTMLElement | RefObject<HTMLElement | null> | undefined, key = 'scroll'): void {
+export function useSavedScroll(
+  container: HTMLElement | RefObject<HTMLElement | null> | undefined,
+  key = 'scroll',
+): void {
   const memory = usePageMemory();
   useEffect(() => {
     // A ref is read once the page is in the document; an element given later comes as a new one.

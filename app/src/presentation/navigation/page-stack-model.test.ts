@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { PageStackModel } from './page-stack-model';
 
 const page = (name: string) => createElement('div', { title: name });
-const names = (stack: PageStackModel) => stack.getSnapshot().entries.map((e) => (e.element.props as { title: string }).title);
+const names = (stack: PageStackModel) =>
+  stack.getSnapshot().entries.map((e) => (e.element.props as { title: string }).title);
 
 describe('PageStackModel', () => {
   it('settles each push with the result its page is closed with, and keeps the root', async () => {

@@ -38,7 +38,8 @@ export class PageStackModel implements PageStack {
   /** `kept`: the root's memory and the pages above it, put back after a restart. */
   constructor(root: ReactElement, kept?: { rootMemory: Record<string, Json>; pages: readonly KeptPage[] }) {
     const entries: StackEntry[] = [{ key: nextKey++, element: root, memory: { ...kept?.rootMemory } }];
-    for (const page of kept?.pages ?? []) entries.push({ key: nextKey++, element: page.element, memory: { ...page.memory }, resolve: () => {} });
+    for (const page of kept?.pages ?? [])
+      entries.push({ key: nextKey++, element: page.element, memory: { ...page.memory }, resolve: () => {} });
     this._snapshot = { entries, leaving: [] };
   }
 
@@ -72,7 +73,12 @@ export class PageStackModel implements PageStack {
 
   push<R = unknown>(page: ReactElement): Promise<R | undefined> {
     return new Promise((resolve) => {
-      const entry: StackEntry = { key: nextKey++, element: page, resolve: resolve as (r: unknown) => void, memory: {} };
+      const entry: StackEntry = {
+        key: nextKey++,
+        element: page,
+        resolve: resolve as (r: unknown) => void,
+        memory: {},
+      };
       this._update({ entries: [...this._snapshot.entries, entry], leaving: this._snapshot.leaving });
     });
   }
@@ -112,7 +118,10 @@ export class PageStackModel implements PageStack {
   /** The exit transition of a popped page has ended. */
   finishLeaving(key: number): void {
     if (!this._snapshot.leaving.some((e) => e.key === key)) return;
-    this._update({ entries: this._snapshot.entries, leaving: this._snapshot.leaving.filter((e) => e.key !== key) });
+    this._update({
+      entries: this._snapshot.entries,
+      leaving: this._snapshot.leaving.filter((e) => e.key !== key),
+    });
   }
 
   private _update(snapshot: StackSnapshot): void {

@@ -1,4 +1,11 @@
-import { Suspense, useEffect, useMemo, useSyncExternalStore, type AnimationEvent, type ReactNode } from 'react';
+import {
+  Suspense,
+  useEffect,
+  useMemo,
+  useSyncExternalStore,
+  type AnimationEvent,
+  type ReactNode,
+} from 'react';
 import { PageHandleContext, PageStackContext, usePage, usePageShown, type PageHandle } from './page-stack';
 import type { PageStackModel, StackEntry } from './page-stack-model';
 import { PageBoundary } from './page-boundary';
@@ -17,7 +24,12 @@ function FailedPage({ view }: { view: ReactNode }) {
     <div className="ion-page vb-page-failed">
       <header className="vb-page-failed-bar">
         {canGoBack && (
-          <button type="button" className="vb-page-failed-back" aria-label="Назад" onClick={() => page.close()}>
+          <button
+            type="button"
+            className="vb-page-failed-back"
+            aria-label="Назад"
+            onClick={() => page.close()}
+          >
             <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
               <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
             </svg>
@@ -67,11 +79,21 @@ function PageSlot({ stack, entry, root, top, leaving, shown }: PageSlotProps) {
     if (leaving && e.target === e.currentTarget) stack.finishLeaving(entry.key);
   };
 
-  const className = ['vb-page', root && 'vb-page-root', !top && !leaving && 'vb-page-under', leaving && 'vb-page-leaving']
+  const className = [
+    'vb-page',
+    root && 'vb-page-root',
+    !top && !leaving && 'vb-page-under',
+    leaving && 'vb-page-leaving',
+  ]
     .filter(Boolean)
     .join(' ');
   return (
-    <div className={className} inert={!visible} aria-hidden={!visible || undefined} onAnimationEnd={onAnimationEnd}>
+    <div
+      className={className}
+      inert={!visible}
+      aria-hidden={!visible || undefined}
+      onAnimationEnd={onAnimationEnd}
+    >
       <PageHandleContext.Provider value={handle}>
         <PageRootContext.Provider value={root}>
           <PageMemoryContext.Provider value={memory}>
@@ -100,10 +122,26 @@ export function PageStackView({ stack, shown }: { stack: PageStackModel; shown?:
         {/* One keyed list, so that a page moving to the leaving set keeps its instance (no remount). */}
         {[
           ...entries.map((entry, i) => (
-            <PageSlot key={entry.key} stack={stack} entry={entry} root={i === 0} top={i === last} leaving={false} shown={isShown} />
+            <PageSlot
+              key={entry.key}
+              stack={stack}
+              entry={entry}
+              root={i === 0}
+              top={i === last}
+              leaving={false}
+              shown={isShown}
+            />
           )),
           ...leaving.map((entry) => (
-            <PageSlot key={entry.key} stack={stack} entry={entry} root={false} top={false} leaving shown={isShown} />
+            <PageSlot
+              key={entry.key}
+              stack={stack}
+              entry={entry}
+              root={false}
+              top={false}
+              leaving
+              shown={isShown}
+            />
           )),
         ]}
       </div>

@@ -5,9 +5,23 @@ import { FilterGroup } from '../../domain/model/search-product/filter-group';
 import { FilterValue } from '../../domain/model/search-product/filter-value';
 import { PageStackModel } from './page-stack-model';
 import { routeOf, routePage } from './routes';
-import { filterFromSaved, filterToSaved, keepStack, pagesFromText, pagesToText, saveStack } from './saved-pages';
+import {
+  filterFromSaved,
+  filterToSaved,
+  keepStack,
+  pagesFromText,
+  pagesToText,
+  saveStack,
+} from './saved-pages';
 
-const product = { id: 7, name: 'Корм', image: '/media/7.png', additionalText: 'для кошек', prices: [], rating: 4 };
+const product = {
+  id: 7,
+  name: 'Корм',
+  image: '/media/7.png',
+  additionalText: 'для кошек',
+  prices: [],
+  rating: 4,
+};
 
 describe('saved pages', () => {
   it('keeps a stack up to its first page that cannot be opened again, and opens it again the same', () => {
@@ -24,7 +38,9 @@ describe('saved pages', () => {
       ['productItem', { id: 7, name: 'Корм', image: '/media/7.png' }],
     ]);
 
-    const back = pagesFromText(pagesToText({ tab: 1, tabs: [saved], covering: { rootMemory: {}, pages: [] } }));
+    const back = pagesFromText(
+      pagesToText({ tab: 1, tabs: [saved], covering: { rootMemory: {}, pages: [] } }),
+    );
     const kept = keepStack(back?.tabs[0]);
     const props = kept?.pages.map((p) => routeOf(p.element as ReactElement)?.args);
     expect(props).toEqual([{ id: 2 }, { product: { ...product, additionalText: '', rating: 0 } }]);
@@ -48,13 +64,20 @@ describe('saved pages', () => {
   });
 
   it('puts a stack back only up to a page it cannot read', () => {
-    const text = '{"v":1,"tab":0,"tabs":[{"rootMemory":{},"pages":[{"route":"brands","args":{}},7,{"route":"orders","args":{}}]}]}';
+    const text =
+      '{"v":1,"tab":0,"tabs":[{"rootMemory":{},"pages":[{"route":"brands","args":{}},7,{"route":"orders","args":{}}]}]}';
     expect(keepStack(pagesFromText(text)?.tabs[0])?.pages).toHaveLength(1);
   });
 
   it("carries a list's filter: restriction, sort, search text and chosen values", () => {
     const filter = new Filter({ brandId: 3, sort: 'price', term: 'кот', page: 4, countPage: 9 });
-    filter.filters = [new FilterGroup({ id: 5, name: 'Вкус', values: [new FilterValue({ key: 'fish', name: 'Рыба', checked: true, count: 12 })] })];
+    filter.filters = [
+      new FilterGroup({
+        id: 5,
+        name: 'Вкус',
+        values: [new FilterValue({ key: 'fish', name: 'Рыба', checked: true, count: 12 })],
+      }),
+    ];
     const back = filterFromSaved(JSON.parse(JSON.stringify(filterToSaved(filter))));
     expect(back).toEqual(new Filter({ brandId: 3, sort: 'price', term: 'кот', filters: filter.filters }));
     expect(back?.filters[0]?.values[0]).toBeInstanceOf(FilterValue);

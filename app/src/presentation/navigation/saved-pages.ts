@@ -42,7 +42,10 @@ const byId = <K extends RouteName>(): Codec<K> => ({
 
 const str = (value: Json | undefined) => (typeof value === 'string' ? value : '');
 const num = (value: Json | undefined) => (typeof value === 'number' ? value : 0);
-const list = (value: Json | undefined) => (Array.isArray(value) ? value : []).filter((v) => typeof v === 'object' && v !== null && !Array.isArray(v)) as { [key: string]: Json }[];
+const list = (value: Json | undefined) =>
+  (Array.isArray(value) ? value : []).filter(
+    (v) => typeof v === 'object' && v !== null && !Array.isArray(v),
+  ) as { [key: string]: Json }[];
 
 /** A list's filter as plain JSON: restriction, sort, the chosen values. */
 export function filterToSaved(filter: Filter): Json {
@@ -70,7 +73,14 @@ export function filterFromSaved(saved: Json | undefined): Filter | undefined {
           id: num(g.id),
           name: str(g.name),
           values: list(g.values).map(
-            (v) => new FilterValue({ checked: v.checked === true, count: num(v.count), key: str(v.key), name: str(v.name), value: str(v.value) }),
+            (v) =>
+              new FilterValue({
+                checked: v.checked === true,
+                count: num(v.count),
+                key: str(v.key),
+                name: str(v.name),
+                value: str(v.value),
+              }),
           ),
         }),
     ),
@@ -102,7 +112,14 @@ const CODECS: { [K in RouteName]?: Codec<K> } = {
     save: ({ product }) => ({ id: product.id, name: product.name, image: product.image }),
     restore: (s) => {
       if (typeof s.id !== 'number') return undefined;
-      const product: Product = { id: s.id, name: str(s.name), image: str(s.image), additionalText: '', prices: [], rating: 0 };
+      const product: Product = {
+        id: s.id,
+        name: str(s.name),
+        image: str(s.image),
+        additionalText: '',
+        prices: [],
+        rating: 0,
+      };
       return { product };
     },
   },
@@ -123,12 +140,17 @@ export function saveStack(entries: readonly StackEntry[]): SavedStack {
 }
 
 /** The pages of a saved stack, opened again; stops before the first that cannot be. */
-export function keepStack(saved: SavedStack | undefined): { rootMemory: Record<string, Json>; pages: KeptPage[] } | undefined {
+export function keepStack(
+  saved: SavedStack | undefined,
+): { rootMemory: Record<string, Json>; pages: KeptPage[] } | undefined {
   if (!saved) return undefined;
   const pages: KeptPage[] = [];
   for (const page of saved.pages) {
     const codec = CODECS[page.route] as Codec<RouteName> | undefined;
-    const args = codec && typeof page.args === 'object' && page.args !== null && !Array.isArray(page.args) ? codec.restore(page.args) : undefined;
+    const args =
+      codec && typeof page.args === 'object' && page.args !== null && !Array.isArray(page.args)
+        ? codec.restore(page.args)
+        : undefined;
     if (!args) break;
     const open = routePage as (name: RouteName, args: RouteArgs[RouteName]) => ReturnType<typeof routePage>;
     pages.push({ element: open(page.route, args), memory: page.memory });
@@ -153,12 +175,18 @@ export function pagesFromText(text: string | undefined): SavedPages | undefined 
       const memory = v.rootMemory && typeof v.rootMemory === 'object' ? v.rootMemory : {};
       // A malformed page stays in place: the stack is put back only up to it.
       const pages = v.pages.map((p: Partial<SavedPage> | null) =>
-        p && typeof p.route === 'string' ? { route: p.route, args: p.args ?? null, memory: p.memory ?? {} } : { route: '' as RouteName, args: null, memory: {} },
+        p && typeof p.route === 'string'
+          ? { route: p.route, args: p.args ?? null, memory: p.memory ?? {} }
+          : { route: '' as RouteName, args: null, memory: {} },
       );
       return { rootMemory: memory, pages };
     };
     if (data.v !== VERSION || typeof data.tab !== 'number' || !Array.isArray(data.tabs)) return undefined;
-    return { tab: data.tab, tabs: data.tabs.map((t) => stack(t) ?? { rootMemory: {}, pages: [] }), covering: stack(data.covering) ?? { rootMemory: {}, pages: [] } };
+    return {
+      tab: data.tab,
+      tabs: data.tabs.map((t) => stack(t) ?? { rootMemory: {}, pages: [] }),
+      covering: stack(data.covering) ?? { rootMemory: {}, pages: [] },
+    };
   } catch {
     return undefined;
   }

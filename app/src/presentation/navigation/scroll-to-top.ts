@@ -6,6 +6,7 @@ export function scrollToTop(root: Element | null | undefined): void {
   if (!root) return;
   for (const content of Array.from(root.querySelectorAll('ion-content'))) void content.scrollToTop(300);
   for (const el of Array.from(root.querySelectorAll<HTMLElement>('*'))) {
-    if (el.scrollTop > 0 && /auto|scroll/.test(getComputedStyle(el).overflowY)) el.scrollTo({ top: 0, behavior: 'smooth' });
+    if (el.scrollTop > 0 && /auto|scroll/.test(getComputedStyle(el).overflowY))
+      el.scrollTo({ top: 0, behavior: 'smooth' });
   }
 }

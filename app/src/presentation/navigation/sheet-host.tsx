@@ -30,7 +30,9 @@ export function SheetHost() {
     const rise = (entry: SheetEntry) =>
       setShown((prev) =>
         // Closed while its page's code came, already up, or left to a later subscription: nothing to add.
-        !live || !open.includes(entry) || prev.some((s) => s.entry.id === entry.id) ? prev : [...prev, { entry, closing: false }],
+        !live || !open.includes(entry) || prev.some((s) => s.entry.id === entry.id)
+          ? prev
+          : [...prev, { entry, closing: false }],
       );
     const stop = subscribeSheets((now) => {
       open = now;
@@ -42,7 +44,8 @@ export function SheetHost() {
         const load = routeLoad(entry.content, routes);
         if (!load) rise(entry);
         // Code that did not come still opens the sheet: its error view offers the retry.
-        else load().then(
+        else
+          load().then(
             () => rise(entry),
             () => rise(entry),
           );

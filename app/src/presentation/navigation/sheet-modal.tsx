@@ -12,7 +12,10 @@ export interface SheetModalProps {
 
 /** One sheet as an Ionic sheet modal. */
 export function SheetModal({ entry, closing, onGone }: SheetModalProps) {
-  const handle = useMemo<SheetHandle>(() => ({ close: (result) => closeSheet(entry.id, result) }), [entry.id]);
+  const handle = useMemo<SheetHandle>(
+    () => ({ close: (result) => closeSheet(entry.id, result) }),
+    [entry.id],
+  );
   const { breakpoints, initialBreakpoint, label } = entry.options;
   const auto = !breakpoints;
   return (

@@ -32,7 +32,10 @@ function emit() {
  * A page whose code is still to come (a route page with `load`) rises once it is here (the sheet
  * host waits for it): with its content in place and at its height, not empty.
  */
-export function openSheet<R = unknown>(content: ReactElement, options: SheetOptions = {}): Promise<R | undefined> {
+export function openSheet<R = unknown>(
+  content: ReactElement,
+  options: SheetOptions = {},
+): Promise<R | undefined> {
   return new Promise<R | undefined>((resolve) => {
     const entry: SheetEntry = { id: nextId++, content, options, resolve: resolve as (r: unknown) => void };
     sheets = [...sheets, entry];

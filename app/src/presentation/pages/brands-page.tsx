@@ -15,7 +15,6 @@ import { WidgetBrandsGroupedList } from './brands/widget-brands-grouped-list';
 import { WidgetEmptyResult } from './search-product-page/widget-empty-result';
 import './brands/brands.css';
 
-
 /** Every brand of the shop, the top ones first, grouped by first letter and searchable by name. */
 export function BrandsPage() {
   const bloc = useOwnBloc(() => new BrandsBloc());
@@ -42,11 +41,18 @@ export function BrandsPage() {
   };
 
   const open = (brand: Brand) =>
-    void navigator.push(routePage('productsList', { isSearch: false, title: brand.name, filter: Filter.forBrand(brand.id) }));
+    void navigator.push(
+      routePage('productsList', { isSearch: false, title: brand.name, filter: Filter.forBrand(brand.id) }),
+    );
 
   let body;
   if (view.kind === 'error') {
-    body = <WidgetCatErrorView message={textOf(view.error)} onRetry={() => bloc.lastEvent && bloc.setEvent(bloc.lastEvent)} />;
+    body = (
+      <WidgetCatErrorView
+        message={textOf(view.error)}
+        onRetry={() => bloc.lastEvent && bloc.setEvent(bloc.lastEvent)}
+      />
+    );
   } else if (view.kind === 'none' || view.state.tag === 'StateLoading') {
     // Before the first state too: the fetch is on its way, nothing has been searched yet.
     body = <WidgetCatLoadingView />;
@@ -61,7 +67,12 @@ export function BrandsPage() {
     <div className="ion-page vb-brands-page">
       <header className="vb-brands-bar">
         {canGoBack && (
-          <button type="button" className="vb-brands-icon-button ion-activatable" aria-label="Назад" onClick={() => page.close()}>
+          <button
+            type="button"
+            className="vb-brands-icon-button ion-activatable"
+            aria-label="Назад"
+            onClick={() => page.close()}
+          >
             <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
               <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
             </svg>
@@ -80,9 +91,17 @@ export function BrandsPage() {
           onChange={(e: ChangeEvent<HTMLInputElement>) => search(e.target.value)}
           onKeyDown={onKeyDown}
         />
-        <button type="button" className="vb-brands-icon-button ion-activatable" aria-label="Очистить поиск" onClick={() => search('')}>
+        <button
+          type="button"
+          className="vb-brands-icon-button ion-activatable"
+          aria-label="Очистить поиск"
+          onClick={() => search('')}
+        >
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" fill="currentColor" />
+            <path
+              d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+              fill="currentColor"
+            />
           </svg>
           <Ripple />
         </button>

@@ -34,10 +34,12 @@ export function CatalogPage({ id }: { id: number }) {
     if (!seen) return undefined;
     let current = true;
     setSections({ kind: 'waiting' });
-    baseBloc.ask<Catalog[]>((reply) => new GetCatalogEvent(id, reply)).then(
-      (list) => current && setSections({ kind: 'list', list }),
-      (error: unknown) => current && setSections({ kind: 'error', error }),
-    );
+    baseBloc
+      .ask<Catalog[]>((reply) => new GetCatalogEvent(id, reply))
+      .then(
+        (list) => current && setSections({ kind: 'list', list }),
+        (error: unknown) => current && setSections({ kind: 'error', error }),
+      );
     return () => {
       current = false;
     };
@@ -51,7 +53,13 @@ export function CatalogPage({ id }: { id: number }) {
       return; // nowhere to go: nothing is opened
     }
     if (children.length === 0) {
-      void navigator.push(routePage('productsList', { isSearch: false, title: section.name, filter: Filter.forCatalogue(section.id) }));
+      void navigator.push(
+        routePage('productsList', {
+          isSearch: false,
+          title: section.name,
+          filter: Filter.forCatalogue(section.id),
+        }),
+      );
     } else {
       void navigator.push(routePage('catalog', { id: section.id }));
     }
@@ -62,7 +70,8 @@ export function CatalogPage({ id }: { id: number }) {
 
   let body = null;
   if (sections.kind === 'waiting') body = <WidgetCatLoadingView />;
-  else if (sections.kind === 'error') body = <WidgetCatErrorView message={textOf(sections.error)} onRetry={() => setAttempt((n) => n + 1)} />;
+  else if (sections.kind === 'error')
+    body = <WidgetCatErrorView message={textOf(sections.error)} onRetry={() => setAttempt((n) => n + 1)} />;
   else if (sections.list.length > 0)
     body = (
       <ul className="vb-catalog-list" aria-label="Разделы каталога">
@@ -78,7 +87,12 @@ export function CatalogPage({ id }: { id: number }) {
     <div className="ion-page vb-catalog-page">
       <header className="vb-catalog-bar">
         {!isRoot && (
-          <button type="button" className="vb-bar-icon vb-catalog-bar-back ion-activatable" aria-label="Назад" onClick={() => page.close()}>
+          <button
+            type="button"
+            className="vb-bar-icon vb-catalog-bar-back ion-activatable"
+            aria-label="Назад"
+            onClick={() => page.close()}
+          >
             <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
               <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
             </svg>
@@ -87,7 +101,9 @@ export function CatalogPage({ id }: { id: number }) {
         )}
         <SearchFieldButton text="" />
       </header>
-      <main ref={scroller} className="vb-catalog-body">{body}</main>
+      <main ref={scroller} className="vb-catalog-body">
+        {body}
+      </main>
     </div>
   );
 }

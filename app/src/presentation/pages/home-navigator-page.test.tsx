@@ -22,7 +22,12 @@ const routes = new Proxy({} as RouteTable, {
 describe('the main screen', () => {
   it('renders with a small set of services, without the start-up', async () => {
     const basket = new BasketBloc();
-    const services = { routes, basketTab: basketTabOf(basket), session: NO_KEPT_SESSION, errorView: () => null } as unknown as AppServices;
+    const services = {
+      routes,
+      basketTab: basketTabOf(basket),
+      session: NO_KEPT_SESSION,
+      errorView: () => null,
+    } as unknown as AppServices;
     render(
       <AppServicesProvider services={services}>
         <BlocProvider type={BaseBloc} bloc={new BaseBloc()}>

@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import { config } from '../../internal/config';
 import { links } from '../../platform/links/links';
 import { useBloc } from '../../domain/state/bloc/common/bloc-provider';
@@ -68,7 +77,9 @@ function useIconsOnly(bar: RefObject<HTMLElement | null>): boolean {
     if (!nav) return;
     const measure = () => {
       const captions = Array.from(nav.querySelectorAll<HTMLElement>('.vb-tab-caption'));
-      setIconsOnly(captions.some((c) => c.parentElement !== null && c.scrollWidth > c.parentElement.clientWidth - 4));
+      setIconsOnly(
+        captions.some((c) => c.parentElement !== null && c.scrollWidth > c.parentElement.clientWidth - 4),
+      );
     };
     measure();
     // Without an observer (an old WebView) the captions are measured once.
@@ -94,7 +105,8 @@ function TabsArea() {
   const { stacks, currentIndex, onItemTapped } = area;
   const tap = (i: number) => {
     // The selected tab on its root page: back to the page's top (a deeper stack unwinds instead).
-    if (i === currentIndex && stacks.tabs[i]?.depth === 1) scrollToTop(tabStacks.current?.querySelector(`[data-tab="${i}"]`));
+    if (i === currentIndex && stacks.tabs[i]?.depth === 1)
+      scrollToTop(tabStacks.current?.querySelector(`[data-tab="${i}"]`));
     onItemTapped(i);
   };
   return (
@@ -111,11 +123,16 @@ function TabsArea() {
           />
         ))}
       </div>
-      <nav ref={tabBar} className={iconsOnly ? 'vb-tab-bar vb-tab-bar-icons' : 'vb-tab-bar'} aria-label="Разделы">
+      <nav
+        ref={tabBar}
+        className={iconsOnly ? 'vb-tab-bar vb-tab-bar-icons' : 'vb-tab-bar'}
+        aria-label="Разделы"
+      >
         {TABS.map((tab, i) => {
           const selected = i === currentIndex;
           const icon = <FaIcon code={tab.icon} size={24} />;
-          const label = i === BASKET_TAB && basketLines > 0 ? `${tab.caption}, позиций: ${basketLines}` : tab.caption;
+          const label =
+            i === BASKET_TAB && basketLines > 0 ? `${tab.caption}, позиций: ${basketLines}` : tab.caption;
           return (
             <button
               key={i}
@@ -153,7 +170,9 @@ export function HomeNavigatorPage() {
   });
   const [currentIndex, setCurrentIndex] = useState(() => {
     if (kept && kept.tab >= 0 && kept.tab < TABS.length) return kept.tab;
-    return navigatorBloc.lastState?.tag === 'NavigatorStatePage' ? navigatorBloc.lastState.index : tabOfLink(startLink);
+    return navigatorBloc.lastState?.tag === 'NavigatorStatePage'
+      ? navigatorBloc.lastState.index
+      : tabOfLink(startLink);
   });
   const currentRef = useRef(currentIndex);
   currentRef.current = currentIndex;
@@ -241,7 +260,8 @@ export function HomeNavigatorPage() {
   );
 
   const onItemTapped = (i: number) => {
-    if (i === currentRef.current) navigatorBloc.setEvent(new NavigatorEventGoToPage(i, stacks.rootPages[i], true));
+    if (i === currentRef.current)
+      navigatorBloc.setEvent(new NavigatorEventGoToPage(i, stacks.rootPages[i], true));
     else navigatorBloc.setEvent(new NavigatorEventGoToPage(i));
     if (i === BASKET_TAB) basketTab.tapped();
   };

@@ -82,7 +82,12 @@ function HomeSections({ state, onMenu, onBrand, onAllBrands }: HomeSectionsProps
       {objMain.menu.length > 0 && <WidgetMenuList menu={objMain.menu} onTap={onMenu} />}
       {objMain.advantages.length > 0 && <WidgetAdavntageList advantages={objMain.advantages} />}
       {blocks.map((block, i) => (
-        <WidgetProductBlock key={i} block={block} cells={steps === 0 ? FIRST_CELLS : undefined} eager={i === 0 ? FIRST_CELLS : 0} />
+        <WidgetProductBlock
+          key={i}
+          block={block}
+          cells={steps === 0 ? FIRST_CELLS : undefined}
+          eager={i === 0 ? FIRST_CELLS : 0}
+        />
       ))}
       {steps > blockCount && news.length > 0 && <WidgetNewsList news={news} />}
       {steps > blockCount + 1 && objMain.brands.length > 0 && (
@@ -118,14 +123,21 @@ export function HomePage() {
     else void navigator.push(routePage('catalog', { id: menu.id }));
   };
   const onBrand = (brand: Brand) =>
-    void navigator.push(routePage('productsList', { isSearch: false, title: brand.name, filter: Filter.forBrand(brand.id) }));
+    void navigator.push(
+      routePage('productsList', { isSearch: false, title: brand.name, filter: Filter.forBrand(brand.id) }),
+    );
   const dial = () => {
     openUrl('tel:', shopContacts.hotLine.number).catch((error: unknown) => log(textOf(error)));
   };
 
   let body = null;
   if (view.kind === 'error') {
-    body = <WidgetCatErrorView message={textOf(view.error)} onRetry={() => baseBloc.setEvent(new GetMainEvent())} />;
+    body = (
+      <WidgetCatErrorView
+        message={textOf(view.error)}
+        onRetry={() => baseBloc.setEvent(new GetMainEvent())}
+      />
+    );
   } else if (view.kind === 'state' && view.state.tag === 'StateLoading') {
     body = <WidgetCatLoadingView />;
   } else if (view.kind === 'state' && view.state.tag === 'ObjMainState') {
@@ -135,13 +147,20 @@ export function HomePage() {
   return (
     <div className="ion-page vb-home-page">
       <header className="vb-home-bar">
-        <button type="button" className="vb-bar-icon ion-activatable" aria-label="Позвонить в магазин" onClick={dial}>
+        <button
+          type="button"
+          className="vb-bar-icon ion-activatable"
+          aria-label="Позвонить в магазин"
+          onClick={dial}
+        >
           <Icon icon={call} aria-hidden="true" />
           <Ripple />
         </button>
         <SearchFieldButton text="" />
       </header>
-      <main ref={scroller} className="vb-home-body">{body}</main>
+      <main ref={scroller} className="vb-home-body">
+        {body}
+      </main>
     </div>
   );
 }

@@ -30,7 +30,15 @@ interface CardScreen {
   lastScrollPosition: number;
 }
 
-function ProductView({ p, product, productBloc }: { p: ProductBig; product: Product; productBloc: ProductBloc }) {
+function ProductView({
+  p,
+  product,
+  productBloc,
+}: {
+  p: ProductBig;
+  product: Product;
+  productBloc: ProductBloc;
+}) {
   const navigator = useNavigator();
   const [screen] = useState<CardScreen>(() => ({ tabs: new Map(), lastScrollPosition: 0 }));
   const [chosenTab, setChosenTab] = useState<KEY_TAB | undefined>(undefined);
@@ -46,11 +54,16 @@ function ProductView({ p, product, productBloc }: { p: ProductBig; product: Prod
   const openBrand = () => {
     const brand = p.brand;
     if (!brand) return;
-    void navigator.push(routePage('productsList', { isSearch: false, title: brand.name, filter: Filter.forBrand(brand.id) }));
+    void navigator.push(
+      routePage('productsList', { isSearch: false, title: brand.name, filter: Filter.forBrand(brand.id) }),
+    );
   };
 
   const addComment = async () => {
-    const result = await openSheet<ProductBigState>(routePage('addCommentProduct', { productId: product.id }), { label: 'Новый отзыв' });
+    const result = await openSheet<ProductBigState>(
+      routePage('addCommentProduct', { productId: product.id }),
+      { label: 'Новый отзыв' },
+    );
     if (result?.tag === 'ProductBigState') productBloc.setEvent(new RefreshProduct(result.product));
   };
 
@@ -81,9 +94,15 @@ function ProductView({ p, product, productBloc }: { p: ProductBig; product: Prod
           onChange={setChosenTab}
         />
         <div className="vb-card-tab-content">
-          {currentTab && <WidgetProductTab tab={currentTab} product={p} onAddComment={() => void addComment()} />}
+          {currentTab && (
+            <WidgetProductTab tab={currentTab} product={p} onAddComment={() => void addComment()} />
+          )}
         </div>
-        {p.blocks.length > 0 ? p.blocks.map((block, i) => <WidgetProductBlock key={i} block={block} />) : <div style={{ height: 300 }} />}
+        {p.blocks.length > 0 ? (
+          p.blocks.map((block, i) => <WidgetProductBlock key={i} block={block} />)
+        ) : (
+          <div style={{ height: 300 }} />
+        )}
       </div>
       <div
         className={`vb-card-panel${p.prices.length === 0 ? ' vb-card-panel-sold-out' : ''}${panelShown ? '' : ' vb-card-panel-hidden'}`}
@@ -117,11 +136,15 @@ export function ProductItemPage({ product }: { product: Product }) {
     productBloc.setEvent(new GetProductEvent(product.id));
   }, [productBloc, product.id]);
 
-  const loaded = view.kind === 'state' && view.state.tag === 'ProductBigState' ? view.state.product : undefined;
+  const loaded =
+    view.kind === 'state' && view.state.tag === 'ProductBigState' ? view.state.product : undefined;
   // A card opened by its address knows only the id: the product's name and picture come with it,
   // for the title and for the lines the price panel puts into the basket.
   const cardProduct = useMemo(
-    () => (product.name || !loaded ? product : { ...product, name: loaded.name, image: loaded.images[0] ?? '', rating: loaded.rating }),
+    () =>
+      product.name || !loaded
+        ? product
+        : { ...product, name: loaded.name, image: loaded.images[0] ?? '', rating: loaded.rating },
     [product, loaded],
   );
   const name = cardProduct.name;

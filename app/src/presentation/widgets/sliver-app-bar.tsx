@@ -22,7 +22,12 @@ async function scrollParent(el: HTMLElement): Promise<HTMLElement | Window> {
  * A pinned header of a scrolling page: it shrinks from `maxHeight` to `minHeight` as the page
  * scrolls and then stays at the top. Its content fills the whole header.
  */
-export function SliverAppBarDelegate({ minHeight, maxHeight, children, className }: SliverAppBarDelegateProps) {
+export function SliverAppBarDelegate({
+  minHeight,
+  maxHeight,
+  children,
+  className,
+}: SliverAppBarDelegateProps) {
   const marker = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const range = Math.max(0, maxHeight - minHeight);

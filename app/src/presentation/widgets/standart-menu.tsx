@@ -23,7 +23,12 @@ const HAND_POINTER = 0xf25a;
 const ROWS: readonly Row[] = [
   { key: 'favorites', title: 'Избранное', icon: <Icon icon={heartOutline} />, inSheet: false },
   { key: 'contacts', title: 'Контакты', icon: <Icon icon={call} />, inSheet: true },
-  { key: 'addInfo', title: 'Дополнительная информация', icon: <Icon icon={informationCircleOutline} />, inSheet: false },
+  {
+    key: 'addInfo',
+    title: 'Дополнительная информация',
+    icon: <Icon icon={informationCircleOutline} />,
+    inSheet: false,
+  },
   {
     key: 'appInfo',
     title: 'О приложении',

@@ -13,7 +13,8 @@ export function WidgetCatLoadingView() {
   useEffect(() => {
     let idle: number | undefined;
     const timer = setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(() => setLong(true), { timeout: 1000 });
+      if (typeof requestIdleCallback === 'function')
+        idle = requestIdleCallback(() => setLong(true), { timeout: 1000 });
       else setLong(true);
     }, CAT_AFTER_MS);
     return () => {
@@ -38,7 +39,11 @@ export function WidgetCatLoadingView() {
       {long ? (
         <WidgetLottie name="cat_loading" width={150} height={150} />
       ) : (
-        <div className="vb-cat-loading-dots" aria-hidden="true" style={{ width: 150, height: 150, alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          className="vb-cat-loading-dots"
+          aria-hidden="true"
+          style={{ width: 150, height: 150, alignItems: 'center', justifyContent: 'center' }}
+        >
           <span />
           <span />
           <span />

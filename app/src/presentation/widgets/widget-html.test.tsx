@@ -31,12 +31,17 @@ function renderHtml(html: string): HTMLElement {
 describe('WidgetHtml', () => {
   it.each(VECTORS)('leaves nothing active of %s', (html) => {
     const box = renderHtml(html);
-    expect(box.querySelectorAll('script, iframe, frame, object, embed, form, input, button, style, link, meta, base, template')).toHaveLength(0);
+    expect(
+      box.querySelectorAll(
+        'script, iframe, frame, object, embed, form, input, button, style, link, meta, base, template',
+      ),
+    ).toHaveLength(0);
     for (const el of box.querySelectorAll('*')) {
       for (const attr of el.attributes) {
         expect(attr.name.startsWith('on'), `${el.tagName} ${attr.name}`).toBe(false);
         expect(attr.name).not.toBe('style');
-        if (['href', 'src', 'action', 'formaction', 'xlink:href'].includes(attr.name)) expect(attr.value).toMatch(/^(?:https?:|mailto:|tel:)/i);
+        if (['href', 'src', 'action', 'formaction', 'xlink:href'].includes(attr.name))
+          expect(attr.value).toMatch(/^(?:https?:|mailto:|tel:)/i);
       }
     }
   });
@@ -48,7 +53,11 @@ describe('WidgetHtml', () => {
     );
     expect(box.querySelector('h2')?.textContent).toBe('Доставка');
     expect(box.querySelector('b')?.textContent).toBe('бесплатно');
-    const links = [...box.querySelectorAll('a')].map((a) => [a.textContent, a.getAttribute('href'), a.getAttribute('target')]);
+    const links = [...box.querySelectorAll('a')].map((a) => [
+      a.textContent,
+      a.getAttribute('href'),
+      a.getAttribute('target'),
+    ]);
     expect(links).toEqual([
       ['сайт', 'https://shop.example/d', '_blank'],
       ['звонок', 'tel:+78005553535', '_blank'],

@@ -9,7 +9,24 @@ const SAFE_LINK = /^(?:https?:|mailto:|tel:)/i;
 
 const CONFIG: Config = {
   USE_PROFILES: { html: true },
-  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'frameset', 'object', 'embed', 'link', 'meta', 'base', 'template'],
+  FORBID_TAGS: [
+    'style',
+    'form',
+    'input',
+    'button',
+    'textarea',
+    'select',
+    'option',
+    'iframe',
+    'frame',
+    'frameset',
+    'object',
+    'embed',
+    'link',
+    'meta',
+    'base',
+    'template',
+  ],
   FORBID_ATTR: ['style', 'action', 'formaction', 'srcdoc'],
   ALLOWED_URI_REGEXP: SAFE_LINK,
   ALLOW_DATA_ATTR: false,
@@ -58,5 +75,11 @@ export function WidgetHtml({ html, className }: WidgetHtmlProps) {
     openUrl('', href).catch((error: unknown) => log(textOf(error)));
   };
 
-  return <div className={className ? `vb-html ${className}` : 'vb-html'} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />;
+  return (
+    <div
+      className={className ? `vb-html ${className}` : 'vb-html'}
+      onClick={onClick}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
 }

@@ -59,7 +59,10 @@ describe('WidgetNetworkImage', () => {
         </>,
       );
       const banner = screen.getByRole('img', { name: 'Баннер' });
-      expect([banner.getAttribute('loading'), banner.getAttribute('fetchpriority')]).toEqual(['eager', 'high']);
+      expect([banner.getAttribute('loading'), banner.getAttribute('fetchpriority')]).toEqual([
+        'eager',
+        'high',
+      ]);
       const first = screen.getByRole('img', { name: 'Первая' });
       expect([first.getAttribute('loading'), first.getAttribute('fetchpriority')]).toEqual(['eager', 'low']);
       expect(screen.queryByRole('img', { name: 'Дальняя' })).toBeNull();

@@ -169,7 +169,11 @@ export function WidgetNetworkImage({
     justifyContent: 'center',
   };
   return (
-    <div ref={box} className={className} style={{ position: 'relative', width, height, overflow: 'hidden', ...style }}>
+    <div
+      ref={box}
+      className={className}
+      style={{ position: 'relative', width, height, overflow: 'hidden', ...style }}
+    >
       {src && near && status !== 'failed' && (
         <img
           ref={img}

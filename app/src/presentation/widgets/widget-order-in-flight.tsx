@@ -5,7 +5,8 @@ import { OrderInFlightBloc } from '../../domain/state/bloc/order-in-flight/order
 import { OUTCOME_UNKNOWN } from '../../domain/state/bloc/order/order-outcome-unknown';
 import './widget-order-in-flight.css';
 
-export const PLACING_NOTE = 'Заказ оформляется: ждём ответа магазина. Новый заказ можно будет оформить после него.';
+export const PLACING_NOTE =
+  'Заказ оформляется: ждём ответа магазина. Новый заказ можно будет оформить после него.';
 
 /** Whether the app-wide order holder has an order in flight, and its notice; nothing otherwise. */
 export function useOrderInFlight() {
@@ -31,7 +32,11 @@ export function WidgetOrderInFlight() {
   return (
     <div className="vb-flight-note" role="status">
       {OUTCOME_UNKNOWN}
-      <button type="button" className="vb-flight-note-retry" onClick={() => bloc.setEvent(new OrderInFlightEventSettle())}>
+      <button
+        type="button"
+        className="vb-flight-note-retry"
+        onClick={() => bloc.setEvent(new OrderInFlightEventSettle())}
+      >
         Проверить заказ
       </button>
     </div>

@@ -5,7 +5,9 @@ export const anyText = () =>
   v.nullish(
     v.pipe(
       v.unknown(),
-      v.transform((x): string => (typeof x === 'string' ? x : typeof x === 'object' ? JSON.stringify(x) : String(x))),
+      v.transform((x): string =>
+        typeof x === 'string' ? x : typeof x === 'object' ? JSON.stringify(x) : String(x),
+      ),
     ),
     '',
   );

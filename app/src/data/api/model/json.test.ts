@@ -12,7 +12,13 @@ const schema = J.record({
 describe('readJson', () => {
   it('reads absent and null keys as defaults and camel-cases keys', () => {
     const out = readJson(schema, { id: null, items: [{}, { name: null }, { name: 'a' }] }, 'test');
-    expect(out).toEqual({ id: 0, backgroundImg: '', price: 0, items: [{ name: 'нет' }, { name: 'нет' }, { name: 'a' }], nested: undefined });
+    expect(out).toEqual({
+      id: 0,
+      backgroundImg: '',
+      price: 0,
+      items: [{ name: 'нет' }, { name: 'нет' }, { name: 'a' }],
+      nested: undefined,
+    });
     expect(readJson(schema, { nested: {} }, 'test').nested).toEqual({ flag: true });
   });
 

@@ -35,14 +35,18 @@ export const J = {
   /** Required keys: absent or null fails. */
   reqInt: () => integer(),
   reqStr: () => v.string('текст'),
-  list: <S extends v.GenericSchema>(item: S) => v.nullish(v.array(item, 'список'), () => [] as v.InferOutput<S>[]),
+  list: <S extends v.GenericSchema>(item: S) =>
+    v.nullish(v.array(item, 'список'), () => [] as v.InferOutput<S>[]),
   /** A nested object; absent or null gives undefined. */
   opt: <S extends v.GenericSchema>(schema: S) => v.nullish(schema),
   /** An object whose keys are read into lower camel case fields ("background_img" gives backgroundImg). */
   record: <E extends v.ObjectEntries>(entries: E) =>
     v.pipe(
       plainObject(entries),
-      v.transform((o) => camelKeys(o as Record<string, unknown>) as CamelKeys<v.InferOutput<v.ObjectSchema<E, undefined>>>),
+      v.transform(
+        (o) =>
+          camelKeys(o as Record<string, unknown>) as CamelKeys<v.InferOutput<v.ObjectSchema<E, undefined>>>,
+      ),
     ),
   /** An object read with its JSON keys as they are. */
   object: <E extends v.ObjectEntries>(entries: E) => plainObject(entries),
@@ -59,7 +63,11 @@ function describe(value: unknown): string {
 }
 
 /** Parses `data` with `schema`; a mismatch fails with "Неверный ответ сервера (what): ...". */
-export function readJson<S extends v.GenericSchema>(schema: S, data: unknown, what: string): v.InferOutput<S> {
+export function readJson<S extends v.GenericSchema>(
+  schema: S,
+  data: unknown,
+  what: string,
+): v.InferOutput<S> {
   const result = v.safeParse(schema, data, { abortEarly: true });
   if (result.success) return result.output;
   const issue = result.issues[0];

@@ -1,6 +1,9 @@
 import { BodyRequest } from './body-request';
 
-type AddressFields = Pick<AddressBody, 'token' | 'city' | 'street' | 'house' | 'porch' | 'flat' | 'floor' | 'doorCode' | 'kladrId'>;
+type AddressFields = Pick<
+  AddressBody,
+  'token' | 'city' | 'street' | 'house' | 'porch' | 'flat' | 'floor' | 'doorCode' | 'kladrId'
+>;
 
 /** The body of "address/add"; every empty detail is left out. */
 export class AddressBody extends BodyRequest {

@@ -13,7 +13,14 @@ export class OrderBody extends BodyRequest {
   readonly address: number;
   readonly promocode: string;
 
-  constructor(init: { bag: readonly BagLine[]; token: string; type: TypeDelivery; id: number; address: number; promocode?: string }) {
+  constructor(init: {
+    bag: readonly BagLine[];
+    token: string;
+    type: TypeDelivery;
+    id: number;
+    address: number;
+    promocode?: string;
+  }) {
     super();
     this.bag = init.bag;
     this.token = init.token;

@@ -29,7 +29,7 @@ afterEach(() => {
 describe('the early "main" and "news"', () => {
   it.each([
     ['an accepted answer', { menu: [] }, ['main', 'news']],
-    ['the shop\'s error', { error: { text: 'Нет' } }, ['main']],
+    ["the shop's error", { error: { text: 'Нет' } }, ['main']],
     ['an answer that is not an object', [], ['main']],
   ])('"main" answered with %s (%j): news follows only an accepted one', async (_, main, expected) => {
     answers = { main: ok(main), news: ok([]) };

@@ -122,7 +122,9 @@ export class VelbrookService extends HelperHttp {
 
   /** Takes the request the first module sent right after an accepted early "main", when there is one. */
   async getNews(): Promise<ApiNews[]> {
-    return (await this.postList(this.news, undefined, this._early?.takeNews())).map((n) => ApiNews.fromJson(n));
+    return (await this.postList(this.news, undefined, this._early?.takeNews())).map((n) =>
+      ApiNews.fromJson(n),
+    );
   }
 
   /** Every catalogue section in one flat list; the tree is in "parent_id". */
@@ -161,7 +163,14 @@ export class VelbrookService extends HelperHttp {
   }
 
   /** Surname, e-mail and birth date are sent only when filled in. */
-  async updateUser(bdate: string, email: string, fname: string, name: string, phone: string, token: string): Promise<ApiUserInfo> {
+  async updateUser(
+    bdate: string,
+    email: string,
+    fname: string,
+    name: string,
+    phone: string,
+    token: string,
+  ): Promise<ApiUserInfo> {
     const data: Params = { token, name, phone };
     if (fname !== '') data.fname = fname;
     if (email !== '') data.email = email;
@@ -203,11 +212,15 @@ export class VelbrookService extends HelperHttp {
   // Checkout and orders.
 
   getDeliveryPvz(body: DeliveryBody): Promise<ApiDeliveryPvz[]> {
-    return this.postList(this.orderDelivery, body.toApiPickup()).then((list) => list.map((x) => ApiDeliveryPvz.fromJson(x)));
+    return this.postList(this.orderDelivery, body.toApiPickup()).then((list) =>
+      list.map((x) => ApiDeliveryPvz.fromJson(x)),
+    );
   }
 
   getDeliveryCompany(body: DeliveryBody): Promise<ApiDeliveryCompany[]> {
-    return this.postList(this.orderDelivery, body.toApiDelivery()).then((list) => list.map((x) => ApiDeliveryCompany.fromJson(x)));
+    return this.postList(this.orderDelivery, body.toApiDelivery()).then((list) =>
+      list.map((x) => ApiDeliveryCompany.fromJson(x)),
+    );
   }
 
   getPreOrderInfo(body: OrderBody): Promise<ApiPreOrderInfo> {
@@ -223,7 +236,9 @@ export class VelbrookService extends HelperHttp {
   }
 
   getOrderHistory(data: { token: string }): Promise<ApiOrder[]> {
-    return this.postList(this.orderHistory, { token: data.token }).then((list) => list.map((x) => ApiOrder.fromJson(x)));
+    return this.postList(this.orderHistory, { token: data.token }).then((list) =>
+      list.map((x) => ApiOrder.fromJson(x)),
+    );
   }
 
   getOrder(id: number, token: string): Promise<ApiOrder> {
@@ -239,7 +254,12 @@ export class VelbrookService extends HelperHttp {
   }
 
   /** Reports how an in-app payment ended; true once the server has taken it. */
-  async setPayStatus(data: { token: string; sbolBankInvoiceId: string; status: number; statusText: string }): Promise<boolean> {
+  async setPayStatus(data: {
+    token: string;
+    sbolBankInvoiceId: string;
+    status: number;
+    statusText: string;
+  }): Promise<boolean> {
     await this.postChange(this.orderSberpay, {
       token: data.token,
       sbolBankInvoiceId: data.sbolBankInvoiceId,
@@ -287,7 +307,8 @@ export class VelbrookService extends HelperHttp {
 
   async subscriptionProduct(map: Params): Promise<ApiSubscription> {
     const answer = await this.postObject(this.productSubscribe, map);
-    if (answer.success === undefined || answer.success === null) throw new Failure('Что то пошло не по плату');
+    if (answer.success === undefined || answer.success === null)
+      throw new Failure('Что то пошло не по плату');
     return ApiSubscription.fromJson(answer.success);
   }
 }

@@ -9,7 +9,21 @@ describe('basket records', () => {
     const basket = read({
       order: { sum: 1300, discount: 100, discount_percent: 8, total: 1200 },
       bag: [
-        { id: 5, product_id: 50, name: 'Корм', image: 'k.jpg', count: 4, price: 450, price_old: 500, total: 1800, discount: 200, discount_percent: 10, available: 12, min: 2, comment: 'Осталось 4' },
+        {
+          id: 5,
+          product_id: 50,
+          name: 'Корм',
+          image: 'k.jpg',
+          count: 4,
+          price: 450,
+          price_old: 500,
+          total: 1800,
+          discount: 200,
+          discount_percent: 10,
+          available: 12,
+          min: 2,
+          comment: 'Осталось 4',
+        },
         { id: 9, count: 1 },
       ],
       absent: [{ id: 7, count: 3 }],
@@ -18,8 +32,18 @@ describe('basket records', () => {
     });
     expect(basket.order).toEqual({ sum: 1300, discount: 100, total: 1200 });
     expect(basket.bag[0]).toEqual({
-      id: 5, productId: 50, name: 'Корм', image: 'k.jpg', count: 4, price: 450, oldPrice: 500, total: 1800,
-      discountPercent: 10, available: 12, minParty: 2, comment: 'Осталось 4',
+      id: 5,
+      productId: 50,
+      name: 'Корм',
+      image: 'k.jpg',
+      count: 4,
+      price: 450,
+      oldPrice: 500,
+      total: 1800,
+      discountPercent: 10,
+      available: 12,
+      minParty: 2,
+      comment: 'Осталось 4',
     });
     expect(basket.bag[1]).toMatchObject({ id: 9, count: 1, minParty: 0, oldPrice: 0, comment: '' });
     expect(basket.absent.map((b) => b.id)).toEqual([7]);
@@ -36,10 +60,30 @@ describe('basket records', () => {
   });
 
   it('counts the pieces per price variant over the lines in the basket only', () => {
-    const basket = read({ bag: [{ id: 5, count: 4 }, { id: 9, count: 1 }], absent: [{ id: 7, count: 3 }] });
-    expect(basket.getMapCount()).toEqual(new Map([[5, 4], [9, 1]]));
+    const basket = read({
+      bag: [
+        { id: 5, count: 4 },
+        { id: 9, count: 1 },
+      ],
+      absent: [{ id: 7, count: 3 }],
+    });
+    expect(basket.getMapCount()).toEqual(
+      new Map([
+        [5, 4],
+        [9, 1],
+      ]),
+    );
     expect(basket.getMapCount().get(7)).toBeUndefined();
-    expect(read({ bag: [{ id: 5, count: 4 }, { id: 5, count: 2 }] }).getMapCount().get(5)).toBe(2);
+    expect(
+      read({
+        bag: [
+          { id: 5, count: 4 },
+          { id: 5, count: 2 },
+        ],
+      })
+        .getMapCount()
+        .get(5),
+    ).toBe(2);
   });
 
   it.each([

@@ -4,6 +4,9 @@ import { BrandMapper } from './brand-mapper';
 
 export class BrandsMapper {
   static fromApi(api: ApiBrands): Brands {
-    return { brands: api.brands.map((b) => BrandMapper.fromApi(b)), top: api.top.map((b) => BrandMapper.fromApi(b)) };
+    return {
+      brands: api.brands.map((b) => BrandMapper.fromApi(b)),
+      top: api.top.map((b) => BrandMapper.fromApi(b)),
+    };
   }
 }

@@ -4,6 +4,11 @@ import { DeliveryTimeMapper } from './delivery-time-mapper';
 
 export class DeliveryDateTimeMapper {
   static fromApi(api: ApiDeliveryDateTime): DeliveryDateTime {
-    return { name: api.name, value: api.value, price: api.price, time: api.time.map((t) => DeliveryTimeMapper.fromApi(t)) };
+    return {
+      name: api.name,
+      value: api.value,
+      price: api.price,
+      time: api.time.map((t) => DeliveryTimeMapper.fromApi(t)),
+    };
   }
 }

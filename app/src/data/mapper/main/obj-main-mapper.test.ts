@@ -17,13 +17,22 @@ describe('home page records', () => {
 
   it('maps every part of the home page in answer order', () => {
     const main = readMain({
-      advantage: [{ background_img: 'a.png', id: 9, text: 'не хранится', link: { type: 'catalog', value: '12' } }, { background_img: 'b.png' }],
+      advantage: [
+        { background_img: 'a.png', id: 9, text: 'не хранится', link: { type: 'catalog', value: '12' } },
+        { background_img: 'b.png' },
+      ],
       blocks: [{ name: 'Хиты', items: [{ id: 1, name: 'Корм' }, { id: 2 }] }],
       brands: [{ id: 4, name: 'Acme', image: 'acme.png', group_str: 'A' }],
       menu: [{ icon: 'cat.svg', id: 0, name: 'Бренды', text: 't' }],
       reference: {
         sort: [{ id: 'price_asc', value: 'Дешевле' }],
-        pets: { gender: [{ id: 3, name: 'Мальчик' }], type: [{ id: 1, name: 'Кошка' }, { id: 2, name: 'Собака' }] },
+        pets: {
+          gender: [{ id: 3, name: 'Мальчик' }],
+          type: [
+            { id: 1, name: 'Кошка' },
+            { id: 2, name: 'Собака' },
+          ],
+        },
       },
     });
     expect(main.advantages).toEqual([
@@ -36,7 +45,13 @@ describe('home page records', () => {
     expect(main.menu).toEqual([{ icon: 'cat.svg', id: 0, name: 'Бренды', text: 't' }]);
     // The sort options are not kept in the domain record.
     expect(main.reference).toEqual({
-      pets: { gender: [{ id: 3, name: 'Мальчик' }], type: [{ id: 1, name: 'Кошка' }, { id: 2, name: 'Собака' }] },
+      pets: {
+        gender: [{ id: 3, name: 'Мальчик' }],
+        type: [
+          { id: 1, name: 'Кошка' },
+          { id: 2, name: 'Собака' },
+        ],
+      },
     });
     expect(ApiObjMain.fromJson({ reference: { sort: [{ value: 'Новинки' }] } }).reference).toEqual({
       pets: undefined,
@@ -45,19 +60,38 @@ describe('home page records', () => {
   });
 
   it('maps news, sections and information pages', () => {
-    expect(NewsMapper.fromApi(ApiNews.fromJson({ date: '01.02.2024', id: 5, image: 'n.jpg', name: 'Акция', text: '<b>x</b>' }))).toEqual({
-      id: 5, image: 'n.jpg', name: 'Акция', text: '<b>x</b>',
+    expect(
+      NewsMapper.fromApi(
+        ApiNews.fromJson({ date: '01.02.2024', id: 5, image: 'n.jpg', name: 'Акция', text: '<b>x</b>' }),
+      ),
+    ).toEqual({
+      id: 5,
+      image: 'n.jpg',
+      name: 'Акция',
+      text: '<b>x</b>',
     });
-    expect(CatalogMapper.fromApi(ApiCatalog.fromJson({ id: 12, name: 'Кошки', parent_id: 3, product_count: 40 }))).toEqual({
-      id: 12, image: '', name: 'Кошки', parentId: 3, productCount: 40,
+    expect(
+      CatalogMapper.fromApi(ApiCatalog.fromJson({ id: 12, name: 'Кошки', parent_id: 3, product_count: 40 })),
+    ).toEqual({
+      id: 12,
+      image: '',
+      name: 'Кошки',
+      parentId: 3,
+      productCount: 40,
     });
-    expect(PageMapper.fromApi(ApiAddPage.fromJson({ title: 'Доставка' }))).toEqual({ title: 'Доставка', text: '' });
+    expect(PageMapper.fromApi(ApiAddPage.fromJson({ title: 'Доставка' }))).toEqual({
+      title: 'Доставка',
+      text: '',
+    });
   });
 
   it.each([
     [() => ApiObjMain.fromJson({ menu: {} }), 'поле "menu"'],
     [() => ApiObjMain.fromJson({ reference: [] }), 'поле "reference"'],
-    [() => ApiObjMain.fromJson({ reference: { pets: { gender: [{ id: '3' }] } } }), 'поле "reference.pets.gender.0.id"'],
+    [
+      () => ApiObjMain.fromJson({ reference: { pets: { gender: [{ id: '3' }] } } }),
+      'поле "reference.pets.gender.0.id"',
+    ],
     [() => ApiObjMain.fromJson({ blocks: [{ items: [{ rating: 4.5 }] }] }), 'поле "blocks.0.items.0.rating"'],
     [() => ApiObjMain.fromJson({ brands: [{ group_str: 1 }] }), 'поле "brands.0.group_str"'],
     [() => ApiNews.fromJson({ id: '5' }), 'поле "id"'],

@@ -9,17 +9,36 @@ const read = (json: unknown) => ProductBigMapper.fromApi(ApiProductBig.fromJson(
 describe('product card records', () => {
   it('reads a product with only its required keys', () => {
     expect(read({ description: '', rating: 0 })).toEqual({
-      blocks: [], brand: undefined, comments: [], composition: '', food: '', description: '', id: 0, rating: 0,
-      images: [], name: '', prices: [], properties: [],
+      blocks: [],
+      brand: undefined,
+      comments: [],
+      composition: '',
+      food: '',
+      description: '',
+      id: 0,
+      rating: 0,
+      images: [],
+      name: '',
+      prices: [],
+      properties: [],
     });
   });
 
   it('maps brand, comments, properties, prices and blocks in order', () => {
     const p = read({
-      id: 3, name: 'Корм', description: '<p>d</p>', rating: 4, composition: 'c', food: 'f',
-      delivery_info: ['завтра'], images: ['1.jpg', '2.jpg'],
+      id: 3,
+      name: 'Корм',
+      description: '<p>d</p>',
+      rating: 4,
+      composition: 'c',
+      food: 'f',
+      delivery_info: ['завтра'],
+      images: ['1.jpg', '2.jpg'],
       brand: { id: 4, name: 'Acme', image: 'acme.png' },
-      comments: [{ id: 1, author: 'Анна', date: '01.02.2024', rating: 5, text: '<b>ok</b>' }, { author: 'Иван' }],
+      comments: [
+        { id: 1, author: 'Анна', date: '01.02.2024', rating: 5, text: '<b>ok</b>' },
+        { author: 'Иван' },
+      ],
       properties: [{ key: 'Вес', value: '1 кг' }],
       prices: [{ id: 31, price: 450 }],
       blocks: [{ name: 'Похожие', items: [{ id: 8 }] }],
@@ -49,7 +68,10 @@ describe('product card records', () => {
   });
 
   it('reads the subscription confirmation', () => {
-    expect(SubscriptionMapper.fromApi(ApiSubscription.fromJson({ title: 'Готово', text: null }))).toEqual({ title: 'Готово', text: '' });
+    expect(SubscriptionMapper.fromApi(ApiSubscription.fromJson({ title: 'Готово', text: null }))).toEqual({
+      title: 'Готово',
+      text: '',
+    });
     expect(() => ApiSubscription.fromJson({ text: 1 })).toThrow('поле "text"');
   });
 });

@@ -27,7 +27,17 @@ describe('product records', () => {
       name: 'Корм',
       rating: 4,
       prices: [
-        { id: 31, old_price: 500, party_min: 6, price: 450, discount: 10, quantity: 12, weight: '1 кг', article: 'A-1', bonus: { mnogoru: '45' } },
+        {
+          id: 31,
+          old_price: 500,
+          party_min: 6,
+          price: 450,
+          discount: 10,
+          quantity: 12,
+          weight: '1 кг',
+          article: 'A-1',
+          bonus: { mnogoru: '45' },
+        },
         { id: 32, price: 900, weight: '3 кг' },
       ],
     });
@@ -35,7 +45,14 @@ describe('product records', () => {
     expect(product.additionalText).toBe('Сухой корм');
     expect(product.prices.map((p) => p.id)).toEqual([31, 32]);
     expect(product.prices[0]).toEqual({
-      id: 31, oldPrice: 500, partyMin: 6, price: 450, quantity: 12, discount: 10, weight: '1 кг', article: 'A-1',
+      id: 31,
+      oldPrice: 500,
+      partyMin: 6,
+      price: 450,
+      quantity: 12,
+      discount: 10,
+      weight: '1 кг',
+      article: 'A-1',
     });
   });
 
@@ -53,7 +70,12 @@ describe('product records', () => {
 
   it('builds the card summary of a basket or order line', () => {
     expect(ProductMapper.fromLine({ productId: 5, name: 'Корм', image: 'i.jpg' })).toEqual({
-      additionalText: '', id: 5, image: 'i.jpg', name: 'Корм', prices: [], rating: 0,
+      additionalText: '',
+      id: 5,
+      image: 'i.jpg',
+      name: 'Корм',
+      prices: [],
+      rating: 0,
     });
   });
 });

@@ -23,6 +23,13 @@ export class ProductMapper {
 
   /** The card loads everything else itself; only id, name and picture are needed. */
   static fromLine(line: ProductLine): Product {
-    return { additionalText: '', id: line.productId, image: line.image, name: line.name, prices: [], rating: 0 };
+    return {
+      additionalText: '',
+      id: line.productId,
+      image: line.image,
+      name: line.name,
+      prices: [],
+      rating: 0,
+    };
   }
 }

@@ -4,6 +4,10 @@ import { FilterValueMapper } from './filter-value-mapper';
 
 export class FilterGroupMapper {
   static fromApi(api: ApiFilterGroup): FilterGroup {
-    return new FilterGroup({ id: api.id, name: api.name, values: api.values.map((v) => FilterValueMapper.fromApi(v)) });
+    return new FilterGroup({
+      id: api.id,
+      name: api.name,
+      values: api.values.map((v) => FilterValueMapper.fromApi(v)),
+    });
   }
 }

@@ -3,6 +3,12 @@ import { FilterValue } from '../../../domain/model/search-product/filter-value';
 
 export class FilterValueMapper {
   static fromApi(api: ApiFilterValue): FilterValue {
-    return new FilterValue({ checked: api.checked, count: api.count, key: api.key, name: api.name, value: api.value });
+    return new FilterValue({
+      checked: api.checked,
+      count: api.count,
+      key: api.key,
+      name: api.name,
+      value: api.value,
+    });
   }
 }

@@ -10,13 +10,32 @@ describe('search answer records', () => {
       ApiResultSearchProduct.fromJson({
         items: [{ id: 1 }, { id: 2 }],
         filter: {
-          brand_id: 7, count_page: 4, page: 2, sale: true, term: 'x', sort: 'new',
-          filters: [{ id: 5, name: 'Вкус', values: [{ checked: true, count: 3, key: 'fish', name: 'Рыба', value: 'f' }, {}] }],
+          brand_id: 7,
+          count_page: 4,
+          page: 2,
+          sale: true,
+          term: 'x',
+          sort: 'new',
+          filters: [
+            {
+              id: 5,
+              name: 'Вкус',
+              values: [{ checked: true, count: 3, key: 'fish', name: 'Рыба', value: 'f' }, {}],
+            },
+          ],
         },
       }),
     );
     expect(result.items.map((p) => p.id)).toEqual([1, 2]);
-    expect(result.filter).toMatchObject({ brandId: 7, catalogueId: 0, countPage: 4, page: 2, sale: true, term: 'x', sort: 'new' });
+    expect(result.filter).toMatchObject({
+      brandId: 7,
+      catalogueId: 0,
+      countPage: 4,
+      page: 2,
+      sale: true,
+      term: 'x',
+      sort: 'new',
+    });
     expect(result.filter?.filters[0]).toMatchObject({ id: 5, name: 'Вкус' });
     expect(result.filter?.filters[0]?.values).toMatchObject([
       { checked: true, count: 3, key: 'fish', name: 'Рыба', value: 'f' },
@@ -39,9 +58,14 @@ describe('search answer records', () => {
   it.each([
     [{ filter: { sale: 1 } }, 'поле "filter.sale"'],
     [{ filter: { page: '2' } }, 'поле "filter.page"'],
-    [{ filter: { filters: [{ values: [{ checked: 'true' }] }] } }, 'поле "filter.filters.0.values.0.checked"'],
+    [
+      { filter: { filters: [{ values: [{ checked: 'true' }] }] } },
+      'поле "filter.filters.0.values.0.checked"',
+    ],
     [{ items: [{ id: 1.5 }] }, 'поле "items.0.id"'],
   ])('fails the whole answer on a wrong JSON type: %j', (json, where) => {
-    expect(() => ApiResultSearchProduct.fromJson(json)).toThrow(`Неверный ответ сервера (список товаров): ${where}`);
+    expect(() => ApiResultSearchProduct.fromJson(json)).toThrow(
+      `Неверный ответ сервера (список товаров): ${where}`,
+    );
   });
 });

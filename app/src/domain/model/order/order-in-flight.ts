@@ -40,7 +40,12 @@ export interface OrderInFlight {
   readonly newest: number;
   readonly stage: FlightStage;
   /** Once placed: the order, and the coupon changes still to make on the device. */
-  readonly placed?: { readonly id: number; readonly number: number; readonly friendCode: string; readonly usedCode: string };
+  readonly placed?: {
+    readonly id: number;
+    readonly number: number;
+    readonly friendCode: string;
+    readonly usedCode: string;
+  };
 }
 
 export const sentLines = (bag: readonly Bag[]): SentLine[] => bag.map(({ id, count }) => ({ id, count }));
@@ -59,7 +64,10 @@ export function madeOfSent(order: Order, lines: readonly SentLine[]): boolean {
 }
 
 /** The order of `history` that this record placed: newer than those known before, made of its lines; of several the oldest. */
-export function placedOf(record: Pick<OrderInFlight, 'newest' | 'lines'>, history: readonly Order[]): Order | undefined {
+export function placedOf(
+  record: Pick<OrderInFlight, 'newest' | 'lines'>,
+  history: readonly Order[],
+): Order | undefined {
   return history
     .filter((o) => o.id > record.newest && madeOfSent(o, record.lines))
     .sort((a, b) => a.id - b.id)[0];
@@ -71,7 +79,8 @@ export function usedCodeOf(order: Order, sentCode: string): string {
   return order.promocode.success ? order.promocode.value : sentCode;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 const isText = (v: unknown): v is string => typeof v === 'string';
 const STAGES: readonly FlightStage[] = ['sending', 'unknown', 'placed'];
@@ -86,15 +95,27 @@ export function readOrderInFlight(text: string | undefined): OrderInFlight | und
     return undefined;
   }
   if (!isObject(v) || !isText(v.customer) || !isInt(v.total) || !isInt(v.newest)) return undefined;
-  if (!STAGES.includes(v.stage as FlightStage) || !Array.isArray(v.lines) || !isObject(v.sent)) return undefined;
+  if (!STAGES.includes(v.stage as FlightStage) || !Array.isArray(v.lines) || !isObject(v.sent))
+    return undefined;
   if (!v.lines.every((l) => isObject(l) && isInt(l.id) && isInt(l.count))) return undefined;
   const s = v.sent;
   const sentOk =
-    isInt(s.address) && isText(s.type) && isInt(s.id) && isInt(s.payment) && isText(s.promocode) &&
-    isText(s.date) && isText(s.time) && isText(s.comment) && typeof s.app2app === 'boolean';
+    isInt(s.address) &&
+    isText(s.type) &&
+    isInt(s.id) &&
+    isInt(s.payment) &&
+    isText(s.promocode) &&
+    isText(s.date) &&
+    isText(s.time) &&
+    isText(s.comment) &&
+    typeof s.app2app === 'boolean';
   if (!sentOk) return undefined;
   const p = v.placed;
-  if (p !== undefined && !(isObject(p) && isInt(p.id) && isInt(p.number) && isText(p.friendCode) && isText(p.usedCode))) return undefined;
+  if (
+    p !== undefined &&
+    !(isObject(p) && isInt(p.id) && isInt(p.number) && isText(p.friendCode) && isText(p.usedCode))
+  )
+    return undefined;
   if (v.stage === 'placed' && p === undefined) return undefined;
   return v as unknown as OrderInFlight;
 }
@@ -109,7 +130,9 @@ export interface AwaitingPayment {
 export function readAwaitingPayment(text: string | undefined): AwaitingPayment | undefined {
   try {
     const v = JSON.parse(text ?? 'null') as unknown;
-    return isObject(v) && isText(v.customer) && isInt(v.orderId) && isInt(v.number) ? { customer: v.customer, orderId: v.orderId, number: v.number } : undefined;
+    return isObject(v) && isText(v.customer) && isInt(v.orderId) && isInt(v.number)
+      ? { customer: v.customer, orderId: v.orderId, number: v.number }
+      : undefined;
   } catch {
     return undefined;
   }

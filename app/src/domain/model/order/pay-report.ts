@@ -9,7 +9,8 @@ export interface PayReport {
   readonly statusText: string;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Reads the stored reports back; entries that are not reports are left out. */
 export function readPayReports(text: string | undefined): PayReport[] {

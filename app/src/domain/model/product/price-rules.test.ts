@@ -1,11 +1,27 @@
 import { describe, expect, it } from 'vitest';
 import type { Price } from './price';
 import {
-  articleLine, canAddPack, discountBadge, money, oldPriceText, packSizeLine, piecesPerTap, roundTypedCount, shownPrice,
+  articleLine,
+  canAddPack,
+  discountBadge,
+  money,
+  oldPriceText,
+  packSizeLine,
+  piecesPerTap,
+  roundTypedCount,
+  shownPrice,
 } from './price-rules';
 
 const price = (p: Partial<Price>): Price => ({
-  id: 1, oldPrice: 0, partyMin: 1, price: 450, quantity: 10, discount: 0, weight: '1 кг', article: '', ...p,
+  id: 1,
+  oldPrice: 0,
+  partyMin: 1,
+  price: 450,
+  quantity: 10,
+  discount: 0,
+  weight: '1 кг',
+  article: '',
+  ...p,
 });
 
 describe('price-variant rules', () => {

@@ -13,6 +13,10 @@ export class FilterGroup {
 
   /** A deep copy: its values can be checked without touching the original's. */
   static copyWith(other: FilterGroup): FilterGroup {
-    return new FilterGroup({ id: other.id, name: other.name, values: other.values.map((v) => FilterValue.copyWith(v)) });
+    return new FilterGroup({
+      id: other.id,
+      name: other.name,
+      values: other.values.map((v) => FilterValue.copyWith(v)),
+    });
   }
 }

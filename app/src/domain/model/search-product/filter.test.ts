@@ -5,11 +5,25 @@ import { FilterValue } from './filter-value';
 import { ResultSearchProduct } from './result-search-product';
 
 const group = (id: number, checked: boolean[]) =>
-  new FilterGroup({ id, name: `g${id}`, values: checked.map((c, i) => new FilterValue({ checked: c, key: `k${id}.${i}`, name: `v${i}`, count: i })) });
+  new FilterGroup({
+    id,
+    name: `g${id}`,
+    values: checked.map(
+      (c, i) => new FilterValue({ checked: c, key: `k${id}.${i}`, name: `v${i}`, count: i }),
+    ),
+  });
 
 describe('Filter', () => {
   it('copyWith makes a deep copy', () => {
-    const original = new Filter({ brandId: 7, countPage: 3, page: 2, sale: true, term: 'корм', sort: 'price', filters: [group(1, [true, false]), group(2, [])] });
+    const original = new Filter({
+      brandId: 7,
+      countPage: 3,
+      page: 2,
+      sale: true,
+      term: 'корм',
+      sort: 'price',
+      filters: [group(1, [true, false]), group(2, [])],
+    });
     const copy = Filter.copyWith(original);
     expect(copy).toEqual(original);
 
@@ -33,7 +47,16 @@ describe('Filter', () => {
   });
 
   it('starts fresh lists as the screens open them', () => {
-    expect(Filter.forCatalogue(12)).toMatchObject({ catalogueId: 12, brandId: 0, page: 0, countPage: 0, filters: [], sale: false, term: '', sort: '' });
+    expect(Filter.forCatalogue(12)).toMatchObject({
+      catalogueId: 12,
+      brandId: 0,
+      page: 0,
+      countPage: 0,
+      filters: [],
+      sale: false,
+      term: '',
+      sort: '',
+    });
     expect(Filter.forBrand(7)).toMatchObject({ catalogueId: 0, brandId: 7, page: 0 });
     expect(Filter.forSearch('корм')).toMatchObject({ catalogueId: 0, brandId: 0, page: 1, term: 'корм' });
   });

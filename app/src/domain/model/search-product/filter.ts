@@ -1,6 +1,9 @@
 import { FilterGroup } from './filter-group';
 
-type FilterFields = Pick<Filter, 'brandId' | 'catalogueId' | 'countPage' | 'filters' | 'page' | 'sale' | 'term' | 'sort'>;
+type FilterFields = Pick<
+  Filter,
+  'brandId' | 'catalogueId' | 'countPage' | 'filters' | 'page' | 'sale' | 'term' | 'sort'
+>;
 
 /**
  * Everything that defines a product list: restriction, sort, selected values and paging.

@@ -12,13 +12,33 @@ import { TypeSearch } from '../../../domain/model/address/type-search';
 import './address.css';
 import { InputLimits } from '../../widgets/input-limits';
 
-function LevelRow({ value, placeholder, onTap, onClear }: { value?: AddressSearch; placeholder: string; onTap: () => void; onClear: () => void }) {
+function LevelRow({
+  value,
+  placeholder,
+  onTap,
+  onClear,
+}: {
+  value?: AddressSearch;
+  placeholder: string;
+  onTap: () => void;
+  onClear: () => void;
+}) {
   return (
     <div className="vb-level-row">
-      <button type="button" className="vb-level-value" onClick={onTap} aria-label={value ? `${placeholder}: ${value.name}` : placeholder}>
+      <button
+        type="button"
+        className="vb-level-value"
+        onClick={onTap}
+        aria-label={value ? `${placeholder}: ${value.name}` : placeholder}
+      >
         <span className={value ? undefined : 'vb-level-placeholder'}>{value?.name ?? placeholder}</span>
       </button>
-      <button type="button" className="vb-icon-button vb-level-clear" aria-label={`Очистить: ${placeholder}`} onClick={onClear}>
+      <button
+        type="button"
+        className="vb-icon-button vb-level-clear"
+        aria-label={`Очистить: ${placeholder}`}
+        onClick={onClear}
+      >
         <Icon icon={closeCircle} aria-hidden="true" />
       </button>
     </div>
@@ -72,7 +92,17 @@ export function AddressAddPage({ token }: { token: string }) {
     }
     setFlatError(undefined);
     page.close(
-      new AddressBody({ token, kladrId: city.id, city: city.name, street: street.name, house: house.name, flat, porch, floor, doorCode }),
+      new AddressBody({
+        token,
+        kladrId: city.id,
+        city: city.name,
+        street: street.name,
+        house: house.name,
+        flat,
+        porch,
+        floor,
+        doorCode,
+      }),
     );
   };
 
@@ -100,7 +130,14 @@ export function AddressAddPage({ token }: { token: string }) {
             }}
           />
         )}
-        {city && street && <LevelRow value={house} placeholder="Дом" onTap={() => void chooseHouse()} onClear={() => setHouse(undefined)} />}
+        {city && street && (
+          <LevelRow
+            value={house}
+            placeholder="Дом"
+            onTap={() => void chooseHouse()}
+            onClear={() => setHouse(undefined)}
+          />
+        )}
         {city && street && house && (
           <form
             className="vb-address-details"
@@ -110,15 +147,51 @@ export function AddressAddPage({ token }: { token: string }) {
               submit();
             }}
           >
-            <WidgetTextField label="Квартира" maxLength={InputLimits.flat} value={flat} onChange={(t) => (setFlat(t), setFlatError(undefined))} error={flatError} autoFocus onSubmit={() => porchRef.current?.focus()} />
-            <WidgetTextField ref={porchRef} label="Подъезд" maxLength={InputLimits.porch} inputMode="numeric" value={porch} onChange={setPorch} onSubmit={() => floorRef.current?.focus()} />
-            <WidgetTextField ref={floorRef} label="Этаж" maxLength={InputLimits.floor} inputMode="numeric" value={floor} onChange={setFloor} onSubmit={() => doorRef.current?.focus()} />
-            <WidgetTextField ref={doorRef} label="Домофон" maxLength={InputLimits.doorCode} value={doorCode} onChange={setDoorCode} enterKeyHint="done" onSubmit={submit} />
+            <WidgetTextField
+              label="Квартира"
+              maxLength={InputLimits.flat}
+              value={flat}
+              onChange={(t) => (setFlat(t), setFlatError(undefined))}
+              error={flatError}
+              autoFocus
+              onSubmit={() => porchRef.current?.focus()}
+            />
+            <WidgetTextField
+              ref={porchRef}
+              label="Подъезд"
+              maxLength={InputLimits.porch}
+              inputMode="numeric"
+              value={porch}
+              onChange={setPorch}
+              onSubmit={() => floorRef.current?.focus()}
+            />
+            <WidgetTextField
+              ref={floorRef}
+              label="Этаж"
+              maxLength={InputLimits.floor}
+              inputMode="numeric"
+              value={floor}
+              onChange={setFloor}
+              onSubmit={() => doorRef.current?.focus()}
+            />
+            <WidgetTextField
+              ref={doorRef}
+              label="Домофон"
+              maxLength={InputLimits.doorCode}
+              value={doorCode}
+              onChange={setDoorCode}
+              enterKeyHint="done"
+              onSubmit={submit}
+            />
           </form>
         )}
         {city && street && house && (
           <div className="vb-address-submit">
-            <Button width="100%" onTap={submit} child={<span className="vb-button-caption">Добавить адрес</span>} />
+            <Button
+              width="100%"
+              onTap={submit}
+              child={<span className="vb-button-caption">Добавить адрес</span>}
+            />
           </div>
         )}
       </div>

@@ -2,7 +2,11 @@ import { Icon } from '../../widgets/icon';
 import { locationOutline, trashOutline } from 'ionicons/icons';
 import { AddressBody } from '../../../data/api/request/address-body';
 import { AddressBloc } from '../../../domain/state/bloc/address/address-bloc';
-import { AddressAddEvent, AddressDeleteEvent, AddressRefrashEvent } from '../../../domain/state/bloc/address/events';
+import {
+  AddressAddEvent,
+  AddressDeleteEvent,
+  AddressRefrashEvent,
+} from '../../../domain/state/bloc/address/events';
 import { useBlocState, useOwnBloc } from '../../../domain/state/bloc/common/use-bloc-state';
 import { textOf } from '../../../utilities/failure';
 import { usePage } from '../../navigation/page-stack';
@@ -28,7 +32,8 @@ export function AddressPage({ selectMode = false }: { selectMode?: boolean }) {
 
   let body;
   if (view.kind === 'error') body = <WidgetCatErrorView message={textOf(view.error)} />;
-  else if (view.kind === 'state' && view.state.tag === 'AddressStateEmpty') body = <WidgetEmptyAddress onTap={() => void openAdd()} />;
+  else if (view.kind === 'state' && view.state.tag === 'AddressStateEmpty')
+    body = <WidgetEmptyAddress onTap={() => void openAdd()} />;
   else if (view.kind === 'state' && view.state.tag === 'AddressState')
     body = (
       <ul className="vb-address-list" aria-label="Адреса доставки">
@@ -60,7 +65,12 @@ export function AddressPage({ selectMode = false }: { selectMode?: boolean }) {
   else body = <WidgetCatLoadingView />;
 
   return (
-    <AccountListFrame className="vb-address-page" title="Мои адреса" addLabel="Добавить адрес" onAdd={() => void openAdd()}>
+    <AccountListFrame
+      className="vb-address-page"
+      title="Мои адреса"
+      addLabel="Добавить адрес"
+      onAdd={() => void openAdd()}
+    >
       {body}
     </AccountListFrame>
   );

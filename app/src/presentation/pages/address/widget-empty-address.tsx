@@ -7,7 +7,9 @@ export function WidgetEmptyAddress({ onTap }: { onTap: () => void }) {
   return (
     <div className="vb-empty-address">
       <WidgetLottie name="empty_address" width="100%" height={250} />
-      <div style={{ ...AppTextStyle.headline3, color: '#757575', fontWeight: 700, padding: '0 16px' }}>Ваш список адресов доставки пуст!</div>
+      <div style={{ ...AppTextStyle.headline3, color: '#757575', fontWeight: 700, padding: '0 16px' }}>
+        Ваш список адресов доставки пуст!
+      </div>
       <Button width={260} onTap={onTap} child={<span className="vb-button-caption">Добавить адрес</span>} />
     </div>
   );

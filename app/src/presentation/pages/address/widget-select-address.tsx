@@ -29,10 +29,12 @@ export function WidgetSelectAddress({ callback, initAddress }: WidgetSelectAddre
   useEffect(() => {
     if (settled) return undefined;
     let live = true;
-    userBloc.ask<Address>((reply) => new GetFirstAddressEvent(reply)).then(
-      (address) => live && (setSelected(address), setSettled(true), callbackRef.current(address)),
-      () => live && (setSelected(undefined), setSettled(true), callbackRef.current(undefined)),
-    );
+    userBloc
+      .ask<Address>((reply) => new GetFirstAddressEvent(reply))
+      .then(
+        (address) => live && (setSelected(address), setSettled(true), callbackRef.current(address)),
+        () => live && (setSelected(undefined), setSettled(true), callbackRef.current(undefined)),
+      );
     return () => {
       live = false;
     };
@@ -53,7 +55,9 @@ export function WidgetSelectAddress({ callback, initAddress }: WidgetSelectAddre
       {!settled ? (
         <IonSpinner name="crescent" className="vb-select-address-spinner" aria-label="Загрузка" />
       ) : (
-        <span className={selected ? 'vb-select-address-name' : 'vb-select-address-name vb-select-address-missing'}>
+        <span
+          className={selected ? 'vb-select-address-name' : 'vb-select-address-name vb-select-address-missing'}
+        >
           {selected?.name ?? 'Адреса доставки'}
         </span>
       )}

@@ -16,7 +16,13 @@ export interface AccountPageFrameProps {
 /** The account screens' page: a title bar with an optional back arrow and actions, and a scrolling body. */
 export function AccountPageFrame({ title, onBack, actions, children, className }: AccountPageFrameProps) {
   return (
-    <div className={className ? `ion-page vb-plain-page vb-account-frame ${className}` : 'ion-page vb-plain-page vb-account-frame'}>
+    <div
+      className={
+        className
+          ? `ion-page vb-plain-page vb-account-frame ${className}`
+          : 'ion-page vb-plain-page vb-account-frame'
+      }
+    >
       <header className="vb-plain-bar">
         {onBack && (
           <button type="button" className="vb-plain-back" aria-label="Назад" onClick={onBack}>

@@ -2,7 +2,11 @@ import { useEffect, useState } from 'react';
 import { useBloc } from '../../../domain/state/bloc/common/bloc-provider';
 import type { BlocState } from '../../../domain/state/bloc/common/states';
 import { useBlocState } from '../../../domain/state/bloc/common/use-bloc-state';
-import { GetUserDataEvent, SetLoginStateEvent, SetNotAuthorizedStateEvent } from '../../../domain/state/bloc/user/events';
+import {
+  GetUserDataEvent,
+  SetLoginStateEvent,
+  SetNotAuthorizedStateEvent,
+} from '../../../domain/state/bloc/user/events';
 import { TypeLogin } from '../../../domain/state/bloc/user/type-login';
 import { UserBloc } from '../../../domain/state/bloc/user/user-bloc';
 import { addBackHandler, BackPriority } from '../../navigation/back-action';
@@ -52,7 +56,8 @@ export function AuthPage({ closeOnSignIn = false }: { closeOnSignIn?: boolean })
     if (root || !visible) return undefined;
     return addBackHandler(() => {
       const last = bloc.lastState;
-      if (last?.tag === 'CodeSuccessState') bloc.setEvent(new SetLoginStateEvent(TypeLogin.Phone, last.login));
+      if (last?.tag === 'CodeSuccessState')
+        bloc.setEvent(new SetLoginStateEvent(TypeLogin.Phone, last.login));
       else if (last?.tag === 'InputLoginState') bloc.setEvent(new SetNotAuthorizedStateEvent());
       else if (last?.tag === 'UserLogoutState') return !closeOnSignIn;
       return true;
@@ -66,9 +71,13 @@ export function AuthPage({ closeOnSignIn = false }: { closeOnSignIn?: boolean })
     case 'UserLogoutState':
       return <StateNotAuthorized bloc={bloc} onBack={close} />;
     case 'InputLoginState':
-      return <StateInputLogin key={`login:${state.login}`} bloc={bloc} state={state} controller={controller} />;
+      return (
+        <StateInputLogin key={`login:${state.login}`} bloc={bloc} state={state} controller={controller} />
+      );
     case 'CodeSuccessState':
-      return <StateInputPinCode key={`code:${state.login}`} bloc={bloc} state={state} controller={controller} />;
+      return (
+        <StateInputPinCode key={`code:${state.login}`} bloc={bloc} state={state} controller={controller} />
+      );
     case 'UserInfoState':
       return <StateAuthorized bloc={bloc} userInfo={state.userInfo} onBack={close} />;
     case 'StateLoading':

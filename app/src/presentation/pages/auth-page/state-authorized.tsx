@@ -1,5 +1,12 @@
 import { Icon } from '../../widgets/icon';
-import { chevronForward, createOutline, locationOutline, logOutOutline, pawOutline, receiptOutline } from 'ionicons/icons';
+import {
+  chevronForward,
+  createOutline,
+  locationOutline,
+  logOutOutline,
+  pawOutline,
+  receiptOutline,
+} from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import type { UserInfo } from '../../../domain/model/user/user-info';
 import { LogoutEvent } from '../../../domain/state/bloc/user/events';
@@ -10,7 +17,19 @@ import { routePage } from '../../navigation/routes';
 import { StandartMenu } from '../../widgets/standart-menu';
 import { AccountPageFrame } from './account-page-frame';
 
-function Row({ icon, title, subtitle, trailing, onTap }: { icon: string; title: string; subtitle?: string; trailing?: string; onTap: () => void }) {
+function Row({
+  icon,
+  title,
+  subtitle,
+  trailing,
+  onTap,
+}: {
+  icon: string;
+  title: string;
+  subtitle?: string;
+  trailing?: string;
+  onTap: () => void;
+}) {
   return (
     <button type="button" className="vb-account-row" onClick={onTap}>
       <Icon className="vb-account-row-icon" icon={icon} aria-hidden="true" />
@@ -24,7 +43,15 @@ function Row({ icon, title, subtitle, trailing, onTap }: { icon: string; title: 
 }
 
 /** The personal account menu of a signed-in customer. */
-export function StateAuthorized({ bloc, userInfo, onBack }: { bloc: UserBloc; userInfo: UserInfo; onBack?: () => void }) {
+export function StateAuthorized({
+  bloc,
+  userInfo,
+  onBack,
+}: {
+  bloc: UserBloc;
+  userInfo: UserInfo;
+  onBack?: () => void;
+}) {
   const navigator = useNavigator();
   const open = (page: ReactElement) => void navigator.push(page);
 
@@ -45,7 +72,11 @@ export function StateAuthorized({ bloc, userInfo, onBack }: { bloc: UserBloc; us
           onTap={() => open(routePage('updateProfile', { userInfo }))}
         />
         <Row icon={receiptOutline} title="Мои заказы" onTap={() => open(routePage('orders'))} />
-        <Row icon={locationOutline} title="Мои адреса" onTap={() => open(routePage('address', { selectMode: false }))} />
+        <Row
+          icon={locationOutline}
+          title="Мои адреса"
+          onTap={() => open(routePage('address', { selectMode: false }))}
+        />
         <Row icon={pawOutline} title="Мои питомцы" onTap={() => open(routePage('pets'))} />
       </nav>
       <StandartMenu />

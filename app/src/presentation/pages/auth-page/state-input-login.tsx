@@ -46,8 +46,18 @@ export function StateInputLogin({ bloc, state, controller }: StateInputLoginProp
             submit();
           }}
         >
-          <WidgetPhoneField value={login} onChange={(t) => (setLogin(t), setError(undefined))} onSubmit={submit} autoFocus error={error} />
-          <ButtonLoading controller={controller} onTap={submit} text={<span className="vb-button-caption">Выслать код</span>} />
+          <WidgetPhoneField
+            value={login}
+            onChange={(t) => (setLogin(t), setError(undefined))}
+            onSubmit={submit}
+            autoFocus
+            error={error}
+          />
+          <ButtonLoading
+            controller={controller}
+            onTap={submit}
+            text={<span className="vb-button-caption">Выслать код</span>}
+          />
         </form>
       </div>
     </AccountPageFrame>

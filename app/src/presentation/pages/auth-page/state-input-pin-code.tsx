@@ -46,9 +46,18 @@ function NewCode({ bloc, state, controller }: StateInputPinCodeProps) {
   const seconds = useSecondsLeft(sent.deadline);
   const [asking, setAsking] = useState(false);
   // The holder's next state or error ends the request.
-  useEffect(() => controller.stream.listen((snapshot) => snapshot.state === 'done' && setAsking(false)), [controller]);
+  useEffect(
+    () => controller.stream.listen((snapshot) => snapshot.state === 'done' && setAsking(false)),
+    [controller],
+  );
 
-  if (seconds > 0) return <p className="vb-auth-text" role="timer">{`Новый код можно получить через ${countWith(seconds, SECONDS)}`}</p>;
+  if (seconds > 0)
+    return (
+      <p
+        className="vb-auth-text"
+        role="timer"
+      >{`Новый код можно получить через ${countWith(seconds, SECONDS)}`}</p>
+    );
   return (
     <button
       type="button"
@@ -86,7 +95,10 @@ export function StateInputPinCode({ bloc, state, controller }: StateInputPinCode
   };
 
   return (
-    <AccountPageFrame title="Вход" onBack={() => bloc.setEvent(new SetLoginStateEvent(TypeLogin.Phone, state.login))}>
+    <AccountPageFrame
+      title="Вход"
+      onBack={() => bloc.setEvent(new SetLoginStateEvent(TypeLogin.Phone, state.login))}
+    >
       <div className="vb-auth-column">
         <WidgetLottie name="call" width={200} height={200} />
         <h2 className="vb-auth-heading">Введите код</h2>
@@ -103,7 +115,11 @@ export function StateInputPinCode({ bloc, state, controller }: StateInputPinCode
         >
           <WidgetPinCode value={code} onChange={onChange} length={CODE_LENGTH} />
           {error && <span className="vb-field-error">{error}</span>}
-          <ButtonLoading controller={controller} onTap={() => submit(code)} text={<span className="vb-button-caption">Подтвердить</span>} />
+          <ButtonLoading
+            controller={controller}
+            onTap={() => submit(code)}
+            text={<span className="vb-button-caption">Подтвердить</span>}
+          />
         </form>
         <NewCode bloc={bloc} state={state} controller={controller} />
       </div>

@@ -17,7 +17,12 @@ export function WidgetPinCode({ value, onChange, length = 6, inputRef }: WidgetP
     <div className="vb-pin">
       <div className="vb-pin-cells" aria-hidden="true">
         {cells.map((c, i) => (
-          <span key={i} className={i === Math.min(value.length, length - 1) ? 'vb-pin-cell vb-pin-cell-current' : 'vb-pin-cell'}>
+          <span
+            key={i}
+            className={
+              i === Math.min(value.length, length - 1) ? 'vb-pin-cell vb-pin-cell-current' : 'vb-pin-cell'
+            }
+          >
             {c}
           </span>
         ))}

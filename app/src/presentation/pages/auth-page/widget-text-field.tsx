@@ -18,7 +18,20 @@ export interface WidgetTextFieldProps {
 
 /** A labelled one-line text field with its validation message underneath. */
 export const WidgetTextField = forwardRef(function WidgetTextField(
-  { label, value, onChange, onSubmit, error, inputMode, type = 'text', autoComplete, autoCapitalize, enterKeyHint = 'next', autoFocus, maxLength }: WidgetTextFieldProps,
+  {
+    label,
+    value,
+    onChange,
+    onSubmit,
+    error,
+    inputMode,
+    type = 'text',
+    autoComplete,
+    autoCapitalize,
+    enterKeyHint = 'next',
+    autoFocus,
+    maxLength,
+  }: WidgetTextFieldProps,
   ref: Ref<HTMLInputElement>,
 ) {
   return (

@@ -4,8 +4,16 @@ import type { Bag } from '../../../domain/model/basket/bag';
 import type { Basket } from '../../../domain/model/basket/basket';
 import type { Product } from '../../../domain/model/product/product';
 import { BasketBloc } from '../../../domain/state/bloc/basket/basket-bloc';
-import { BasketEventClear, BasketEventRefrashOnline, BasketEventRemove } from '../../../domain/state/bloc/basket/events';
-import { BasketState, type BasketBlocState, type PricedBasket } from '../../../domain/state/bloc/basket/states';
+import {
+  BasketEventClear,
+  BasketEventRefrashOnline,
+  BasketEventRemove,
+} from '../../../domain/state/bloc/basket/events';
+import {
+  BasketState,
+  type BasketBlocState,
+  type PricedBasket,
+} from '../../../domain/state/bloc/basket/states';
 import { useBloc } from '../../../domain/state/bloc/common/bloc-provider';
 import { ParrentContext } from '../../../domain/state/bloc/common/parrent-context';
 import { useBlocState } from '../../../domain/state/bloc/common/use-bloc-state';
@@ -39,7 +47,15 @@ function productOf(bag: Bag): Product {
   return { additionalText: '', id: bag.productId, image: bag.image, name: bag.name, prices: [], rating: 0 };
 }
 
-function BasketLines({ basket, onRemove, onOpen }: { basket: Basket; onRemove: (id: number) => void; onOpen: (bag: Bag) => void }) {
+function BasketLines({
+  basket,
+  onRemove,
+  onOpen,
+}: {
+  basket: Basket;
+  onRemove: (id: number) => void;
+  onOpen: (bag: Bag) => void;
+}) {
   return (
     <ul className="vb-basket-lines">
       {basket.bag.map((bag) => (
@@ -52,7 +68,9 @@ function BasketLines({ basket, onRemove, onOpen }: { basket: Basket; onRemove: (
               <IonItemOption
                 color="danger"
                 onClick={(e) => {
-                  void (e.currentTarget.closest('ion-item-sliding') as HTMLIonItemSlidingElement | null)?.close();
+                  void (
+                    e.currentTarget.closest('ion-item-sliding') as HTMLIonItemSlidingElement | null
+                  )?.close();
                   onRemove(bag.id);
                 }}
               >
@@ -73,7 +91,12 @@ function PromoButton({ basket, onTap }: { basket: Basket; onTap: () => void }) {
   const code = basket.promocode;
   if (code?.success) {
     return (
-      <button type="button" className="vb-basket-promo vb-basket-promo-on" aria-label={`Промокод: скидка ${code.percent}%`} onClick={onTap}>
+      <button
+        type="button"
+        className="vb-basket-promo vb-basket-promo-on"
+        aria-label={`Промокод: скидка ${code.percent}%`}
+        onClick={onTap}
+      >
         <FaIcon code={CHECK} size={14} />
         <span className="vb-basket-promo-percent">-{code.percent}%</span>
         <span className="vb-basket-promo-word">скидка</span>
@@ -114,22 +137,33 @@ export function BasketPage() {
   });
 
   const clear = async () => {
-    if ((await AppUtils.showDialogYesNo('Вы хотите очистить корзину?', 'Очистить корзину')) === true) bloc.setEvent(new BasketEventClear());
+    if ((await AppUtils.showDialogYesNo('Вы хотите очистить корзину?', 'Очистить корзину')) === true)
+      bloc.setEvent(new BasketEventClear());
   };
 
   // No code of the shown basket goes along: it may have been priced for the customer before a
   // sign-in. The holder takes the code anew (the one applied in this run, else the customer's own).
   const order = () => {
     void controllerLoading.startFuture(() =>
-      bloc.ask<PricedBasket>((reply) => new BasketEventRefrashOnline('', true, true, { reply, stack: stacks.current.navigator })),
+      bloc.ask<PricedBasket>(
+        (reply) => new BasketEventRefrashOnline('', true, true, { reply, stack: stacks.current.navigator }),
+      ),
     );
   };
 
-  const openPromo = (basket: Basket) => void openSheet(routePage('inputPromocode', { promocode: basket.promocode }), { label: 'Введите промокод' });
+  const openPromo = (basket: Basket) =>
+    void openSheet(routePage('inputPromocode', { promocode: basket.promocode }), {
+      label: 'Введите промокод',
+    });
 
   let body;
   if (view.kind === 'error') {
-    body = <WidgetCatErrorView message={textOf(view.error)} onRetry={() => bloc.lastEvent && bloc.setEvent(bloc.lastEvent)} />;
+    body = (
+      <WidgetCatErrorView
+        message={textOf(view.error)}
+        onRetry={() => bloc.lastEvent && bloc.setEvent(bloc.lastEvent)}
+      />
+    );
   } else if (view.kind === 'state' && view.state.tag === 'BasketState') {
     const { basket } = view.state;
     body = (
@@ -206,7 +240,12 @@ export function BasketPage() {
     <div className="ion-page vb-basket-page">
       <header className="vb-basket-bar">
         <h1 className="vb-basket-title">Корзина</h1>
-        <button type="button" className="vb-basket-clear" aria-label="Очистить корзину" onClick={() => void clear()}>
+        <button
+          type="button"
+          className="vb-basket-clear"
+          aria-label="Очистить корзину"
+          onClick={() => void clear()}
+        >
           <FaIcon code={BROOM} size={22} color="#F85D62" />
         </button>
       </header>

@@ -14,7 +14,9 @@ export function EmptyBasketPage() {
     <div className="vb-basket-empty">
       <WidgetLottie name="shopping_bag_error3" width={250} height={250} />
       <div style={{ ...AppTextStyle.headline3, color: '#757575', fontWeight: 700 }}>Ваша корзина пуста</div>
-      <div style={{ ...AppTextStyle.headline5, color: '#757575', whiteSpace: 'pre-line', margin: '8px 0 24px' }}>
+      <div
+        style={{ ...AppTextStyle.headline5, color: '#757575', whiteSpace: 'pre-line', margin: '8px 0 24px' }}
+      >
         {'Положите товар в корзину,\nчтобы оформить заказ'}
       </div>
       <Button

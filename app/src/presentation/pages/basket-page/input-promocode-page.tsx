@@ -21,7 +21,10 @@ const ASIDE = ['vb-sheet-aside', 'ion-disable-focus-trap'];
  * The stack the sign-in page opens on from the sheet. The sheet lies above every page, so it
  * steps aside (hidden, focus free) while the sign-in page is open, and comes back after.
  */
-function signInStackFor(stack: PageStack | undefined, sheetElement: () => HTMLElement | null): PageStack | undefined {
+function signInStackFor(
+  stack: PageStack | undefined,
+  sheetElement: () => HTMLElement | null,
+): PageStack | undefined {
   if (!stack) return undefined;
   return {
     async push<R>(page: Parameters<PageStack['push']>[0]) {
@@ -51,11 +54,14 @@ export function InputPromocodePage({ promocode }: { promocode?: Promocode }) {
   const [validation, setValidation] = useState('');
   // A refresh that failed outright (no answer, sign-in refused): there is no verdict to show.
   const [failure, setFailure] = useState('');
-  const [controller] = useState(() => new ControllerLoading<BasketBlocState>({ onCompletedAnimationSuccess: () => sheet.close() }));
+  const [controller] = useState(
+    () => new ControllerLoading<BasketBlocState>({ onCompletedAnimationSuccess: () => sheet.close() }),
+  );
   const signInStack = useMemo(() => signInStackFor(parrent?.context, () => root.current), [parrent]);
   const view = useBlocState(bloc);
 
-  const verdict = view.kind === 'state' && view.state.tag === 'BasketState' ? view.state.basket.promocode : undefined;
+  const verdict =
+    view.kind === 'state' && view.state.tag === 'BasketState' ? view.state.basket.promocode : undefined;
 
   const updatePromocode = async (value: string) => {
     const code = value.trim();
@@ -68,7 +74,9 @@ export function InputPromocodePage({ promocode }: { promocode?: Promocode }) {
     controller.setStatus('waiting');
     let state: BasketBlocState;
     try {
-      state = await bloc.ask<PricedBasket>((reply) => new BasketEventRefrashOnline(code, false, true, { reply, stack: signInStack }));
+      state = await bloc.ask<PricedBasket>(
+        (reply) => new BasketEventRefrashOnline(code, false, true, { reply, stack: signInStack }),
+      );
     } catch (error) {
       const message = stripException(textOf(error));
       setFailure(message);
@@ -90,7 +98,9 @@ export function InputPromocodePage({ promocode }: { promocode?: Promocode }) {
     <div ref={root} className="vb-promo-sheet">
       <h2 className="vb-promo-title">Введите промокод</h2>
       <input
-        className={validation ? 'vb-promo-field app-field vb-promo-field-invalid' : 'vb-promo-field app-field'}
+        className={
+          validation ? 'vb-promo-field app-field vb-promo-field-invalid' : 'vb-promo-field app-field'
+        }
         type="text"
         placeholder="Промокод"
         aria-label="Промокод"
@@ -114,7 +124,9 @@ export function InputPromocodePage({ promocode }: { promocode?: Promocode }) {
           <span style={{ color: '#F85D62' }}>{failure}</span>
         ) : (
           verdict &&
-          verdict.text !== '' && <span style={{ color: verdict.success ? '#4CAF50' : '#F85D62' }}>{verdict.text}</span>
+          verdict.text !== '' && (
+            <span style={{ color: verdict.success ? '#4CAF50' : '#F85D62' }}>{verdict.text}</span>
+          )
         )}
       </div>
       <div className="vb-promo-actions">

@@ -13,7 +13,10 @@ const INFO = 0xf05a;
 export function WidgetBasketProductList({ bag, onTap }: { bag: Bag; onTap: () => void }) {
   const view = useBlocState(useBloc(BasketBloc));
   // The count follows the holder's latest basket, not the line it was built from.
-  const count = view.kind === 'state' && view.state.tag === 'BasketState' ? (view.state.basket.getMapCount().get(bag.id) ?? 0) : 0;
+  const count =
+    view.kind === 'state' && view.state.tag === 'BasketState'
+      ? (view.state.basket.getMapCount().get(bag.id) ?? 0)
+      : 0;
   return (
     <button type="button" className="vb-bl-line ion-activatable" onClick={onTap}>
       <div className="vb-bl-picture">

@@ -14,12 +14,17 @@ export function EmptyFavoritesPage() {
     <div className="vb-fav-empty">
       <WidgetLottie name="empty_favorites" width={250} height={250} />
       <p className="vb-fav-empty-title">{'Список избранных\nтоваров пуст'}</p>
-      <p className="vb-fav-empty-text">{'Добавляйте товар в избранное,\nчтобы быстро заказать любимый товар!'}</p>
+      <p className="vb-fav-empty-text">
+        {'Добавляйте товар в избранное,\nчтобы быстро заказать любимый товар!'}
+      </p>
       <Button
         width={260}
         onTap={() =>
           navigatorBloc.setEvent(
-            new NavigatorEventGoToPage(1, routePage('productsList', { isSearch: true, title: 'Поиск', filter: Filter.forSearch() })),
+            new NavigatorEventGoToPage(
+              1,
+              routePage('productsList', { isSearch: true, title: 'Поиск', filter: Filter.forSearch() }),
+            ),
           )
         }
         child={<span className="vb-fav-button-text">Перейти к поиску</span>}

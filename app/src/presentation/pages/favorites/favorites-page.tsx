@@ -23,7 +23,10 @@ const BROOM = 0xf51a;
 const productKey = (product: Product) => product.id;
 const productRow = (product: Product) => <WidgetProductList product={product} />;
 
-type Shown = { kind: 'none' } | { kind: 'state'; state: FavoriteState | FavoriteStateEmpty } | { kind: 'error'; message: string };
+type Shown =
+  | { kind: 'none' }
+  | { kind: 'state'; state: FavoriteState | FavoriteStateEmpty }
+  | { kind: 'error'; message: string };
 
 /**
  * The favourite products, fetched afresh for the stored ids. The list changes only by a refresh
@@ -50,8 +53,12 @@ export function FavoritesPage() {
     void refresher.current?.complete();
   };
 
-  const onRefresh = () => show(() => favoritesBloc.ask<FavoriteState | FavoriteStateEmpty>((reply) => new FavoritesGetListEvent(reply)));
-  const onClear = () => show(() => favoritesBloc.ask<FavoriteStateEmpty>((reply) => new FavoritesClearListEvent(reply)));
+  const onRefresh = () =>
+    show(() =>
+      favoritesBloc.ask<FavoriteState | FavoriteStateEmpty>((reply) => new FavoritesGetListEvent(reply)),
+    );
+  const onClear = () =>
+    show(() => favoritesBloc.ask<FavoriteStateEmpty>((reply) => new FavoritesClearListEvent(reply)));
 
   useEffect(() => {
     void onRefresh();

@@ -9,7 +9,9 @@ import { routePage } from '../../navigation/routes';
 export function SearchFieldButton(_props: { text: string }) {
   const navigator = useNavigator();
   const open = () => {
-    void navigator.push(routePage('productsList', { isSearch: true, title: 'Поиск', filter: Filter.forSearch() }));
+    void navigator.push(
+      routePage('productsList', { isSearch: true, title: 'Поиск', filter: Filter.forSearch() }),
+    );
   };
   return (
     <button type="button" className="vb-search-field ion-activatable" onClick={open}>

@@ -6,7 +6,13 @@ import { WidgetNetworkImage } from '../../widgets/widget-network-image';
 import { ADVANTAGE_SIZES } from './advantage-sizes';
 
 /** Only a link to the shop's web site leads anywhere: the system's browser. */
-export function WidgetAdvantageItem({ advantage, eager = false }: { advantage: Advantage; eager?: boolean | 'high' }) {
+export function WidgetAdvantageItem({
+  advantage,
+  eager = false,
+}: {
+  advantage: Advantage;
+  eager?: boolean | 'high';
+}) {
   const link = advantage.link?.type === 'url_web_site' ? advantage.link.value : undefined;
   const picture = (
     <WidgetNetworkImage

@@ -1,7 +1,15 @@
 import type { Brand } from '../../../domain/model/brand/brand';
 import { WidgetBrandCell } from './widget-brand-cell';
 
-export function WidgetBrandsList({ brands, onTap, onAll }: { brands: readonly Brand[]; onTap: (brand: Brand) => void; onAll: () => void }) {
+export function WidgetBrandsList({
+  brands,
+  onTap,
+  onAll,
+}: {
+  brands: readonly Brand[];
+  onTap: (brand: Brand) => void;
+  onAll: () => void;
+}) {
   return (
     <section className="vb-home-section" aria-labelledby="vb-brands-heading">
       <div className="vb-home-heading-row">

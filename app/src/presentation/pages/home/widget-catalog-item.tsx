@@ -2,7 +2,13 @@ import { Ripple } from '../../widgets/ripple';
 import type { Catalog } from '../../../domain/model/catalog/catalog';
 import { WidgetNetworkImage } from '../../widgets/widget-network-image';
 
-export function WidgetCatalogItem({ catalog, onTap }: { catalog: Catalog; onTap: (catalog: Catalog) => void }) {
+export function WidgetCatalogItem({
+  catalog,
+  onTap,
+}: {
+  catalog: Catalog;
+  onTap: (catalog: Catalog) => void;
+}) {
   return (
     <button type="button" className="vb-catalog-item ion-activatable" onClick={() => onTap(catalog)}>
       {catalog.image !== '' ? (

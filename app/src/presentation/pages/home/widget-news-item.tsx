@@ -6,7 +6,11 @@ import { WidgetNetworkImage } from '../../widgets/widget-network-image';
 
 /** The page of one news item, in its sheet. */
 export function openNewsSheet(news: News): Promise<unknown> {
-  return openSheet(routePage('newsItem', { news }), { breakpoints: [0, 0.5, 0.8, 1], initialBreakpoint: 0.8, label: news.name });
+  return openSheet(routePage('newsItem', { news }), {
+    breakpoints: [0, 0.5, 0.8, 1],
+    initialBreakpoint: 0.8,
+    label: news.name,
+  });
 }
 
 export function WidgetNewsItem({ news }: { news: News }) {

@@ -5,7 +5,15 @@ import { WidgetProductCell2 } from '../../widgets/product/widget-product-cell2';
  * A product block of the home page; `cells` limits it to its first cells for a first frame, and
  * the first `eager` cells' pictures are fetched with the page.
  */
-export function WidgetProductBlock({ block, cells, eager = 0 }: { block: Block; cells?: number; eager?: number }) {
+export function WidgetProductBlock({
+  block,
+  cells,
+  eager = 0,
+}: {
+  block: Block;
+  cells?: number;
+  eager?: number;
+}) {
   const items = cells === undefined ? block.items : block.items.slice(0, cells);
   return (
     <section className="vb-home-section" aria-label={block.name}>

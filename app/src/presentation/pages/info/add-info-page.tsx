@@ -13,10 +13,25 @@ import './info.css';
 type Answer = { kind: 'waiting' } | { kind: 'pages'; pages: AddPage[] } | { kind: 'error'; error: unknown };
 
 /** Segments and texts of the last answer that came, kept while a later request fails. */
-function PagesView({ pages, selected, onChange, children }: { pages: AddPage[]; selected: string; onChange: (title: string) => void; children: ReactNode }) {
+function PagesView({
+  pages,
+  selected,
+  onChange,
+  children,
+}: {
+  pages: AddPage[];
+  selected: string;
+  onChange: (title: string) => void;
+  children: ReactNode;
+}) {
   return (
     <div className="vb-add-info">
-      <WidgetPages pages={titlesOf(pages)} selected={selected} onChange={onChange} className="vb-add-info-switch" />
+      <WidgetPages
+        pages={titlesOf(pages)}
+        selected={selected}
+        onChange={onChange}
+        className="vb-add-info-switch"
+      />
       {children}
     </div>
   );
@@ -57,7 +72,9 @@ export function AddInfoPage() {
   let body;
   if (answer.kind === 'waiting') body = <WidgetCatLoadingView />;
   else if (answer.kind === 'error') {
-    const error = <WidgetCatErrorView message={textOf(answer.error)} onRetry={() => setAttempt((n) => n + 1)} />;
+    const error = (
+      <WidgetCatErrorView message={textOf(answer.error)} onRetry={() => setAttempt((n) => n + 1)} />
+    );
     body =
       lastPages && lastPages.length > 0 ? (
         <PagesView pages={lastPages} selected={selectedOf(lastPages)} onChange={setSelectedTitle}>

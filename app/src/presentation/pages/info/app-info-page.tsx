@@ -16,7 +16,12 @@ export function AppInfoPage() {
         trailing={<span className="vb-contact-hours">v. 3.0.0</span>}
         onTap={() => openOutside('', site)}
       />
-      <ContactRow icon={codeSlash} title={config.developerName} subtitle={config.developerSite} onTap={() => openOutside('', config.developerSite)} />
+      <ContactRow
+        icon={codeSlash}
+        title={config.developerName}
+        subtitle={config.developerSite}
+        onTap={() => openOutside('', config.developerSite)}
+      />
       <hr className="vb-info-divider" />
       <ContactRow
         icon={mail}

@@ -31,10 +31,25 @@ function MailRow({ address, subtitle }: { address: string | undefined; subtitle:
   );
 }
 
-function SocialButton({ url, code, color, label }: { url: string | undefined; code: number; color: string; label: string }) {
+function SocialButton({
+  url,
+  code,
+  color,
+  label,
+}: {
+  url: string | undefined;
+  code: number;
+  color: string;
+  label: string;
+}) {
   if (!url) return null;
   return (
-    <button type="button" className="vb-social ion-activatable" aria-label={label} onClick={() => openOutside('', url)}>
+    <button
+      type="button"
+      className="vb-social ion-activatable"
+      aria-label={label}
+      onClick={() => openOutside('', url)}
+    >
       <span className="vb-fa-brands" style={{ color }} aria-hidden="true">
         {String.fromCodePoint(code)}
       </span>

@@ -6,7 +6,14 @@ import './info.css';
 export function NewsItemPage({ news }: { news: News }) {
   return (
     <article className="vb-news-page">
-      <WidgetNetworkImage src={news.image} alt="" width="100%" height="calc(100vw / 2.32)" fit="cover" className="vb-news-page-image" />
+      <WidgetNetworkImage
+        src={news.image}
+        alt=""
+        width="100%"
+        height="calc(100vw / 2.32)"
+        fit="cover"
+        className="vb-news-page-image"
+      />
       <h2 className="vb-news-page-title">{news.name}</h2>
       <p className="vb-news-page-text">{news.text}</p>
     </article>

@@ -60,7 +60,9 @@ export async function openAppLink(link: AppLink, target: LinkTarget): Promise<vo
       void stack.push(routePage('productItem', { product: productOf(link.id) }));
       return;
     case 'search':
-      void stack.push(routePage('productsList', { isSearch: true, title: 'Поиск', filter: Filter.forSearch(link.q) }));
+      void stack.push(
+        routePage('productsList', { isSearch: true, title: 'Поиск', filter: Filter.forSearch(link.q) }),
+      );
       return;
     case 'info':
       void stack.push(routePage('addInfo'));
@@ -74,21 +76,28 @@ export async function openAppLink(link: AppLink, target: LinkTarget): Promise<vo
       const section = children?.length === 0 ? base?.catalog.find((c) => c.id === link.id) : undefined;
       void stack.push(
         section
-          ? routePage('productsList', { isSearch: false, title: section.name, filter: Filter.forCatalogue(section.id) })
+          ? routePage('productsList', {
+              isSearch: false,
+              title: section.name,
+              filter: Filter.forCatalogue(section.id),
+            })
           : routePage('catalog', { id: link.id }),
       );
       return;
     }
     case 'brand': {
       const title = await brandName(link.id);
-      void stack.push(routePage('productsList', { isSearch: false, title, filter: Filter.forBrand(link.id) }));
+      void stack.push(
+        routePage('productsList', { isSearch: false, title, filter: Filter.forBrand(link.id) }),
+      );
       return;
     }
     case 'orders':
     case 'order': {
       // The history is the signed-in customer's: sign in first, and open nothing when that is given up.
       const user = await new UserDataRepositories().getUserData().catch(() => undefined);
-      if (!user && (await stack.push<boolean>(routePage('account', { closeOnSignIn: true }))) !== true) return;
+      if (!user && (await stack.push<boolean>(routePage('account', { closeOnSignIn: true }))) !== true)
+        return;
       void stack.push(link.kind === 'order' ? routePage('orderItem', { id: link.id }) : routePage('orders'));
       return;
     }
@@ -101,4 +110,3 @@ export async function openAppLink(link: AppLink, target: LinkTarget): Promise<vo
       return;
   }
 }
-

@@ -17,9 +17,22 @@ import {
   tapTime,
 } from './checkout-rules';
 
-const withSlots: DeliveryDateTime = { name: '1 июня', value: '01.06', price: 300, time: [{ value: '10-14' }, { value: '14-18' }] };
+const withSlots: DeliveryDateTime = {
+  name: '1 июня',
+  value: '01.06',
+  price: 300,
+  time: [{ value: '10-14' }, { value: '14-18' }],
+};
 const noSlots: DeliveryDateTime = { name: '2 июня', value: '02.06', price: 200, time: [] };
-const company = (over: Partial<DeliveryCompany> = {}): DeliveryCompany => ({ id: 1, name: 'Курьер', image: '', price: 300, days: 0, date: [withSlots, noSlots], ...over });
+const company = (over: Partial<DeliveryCompany> = {}): DeliveryCompany => ({
+  id: 1,
+  name: 'Курьер',
+  image: '',
+  price: 300,
+  days: 0,
+  date: [withSlots, noSlots],
+  ...over,
+});
 
 describe('companySubtitle', () => {
   it.each<[string, DeliveryCompany, DeliveryDateTime | undefined, string | undefined, string | undefined]>([
@@ -80,8 +93,16 @@ describe('promoCodeOfOrder', () => {
 
 describe('deliveryValues', () => {
   it('sends the company and address for delivery, 2 and the point for pick-up', () => {
-    expect(deliveryValues(TypeDelivery.DELIVERY, 5, company({ id: 3 }), 101)).toEqual({ address: 5, type: TypeDelivery.DELIVERY, id: 3 });
-    expect(deliveryValues(TypeDelivery.PICKUP, 5, company({ id: 3 }), 101)).toEqual({ address: 101, type: TypeDelivery.PICKUP, id: 2 });
+    expect(deliveryValues(TypeDelivery.DELIVERY, 5, company({ id: 3 }), 101)).toEqual({
+      address: 5,
+      type: TypeDelivery.DELIVERY,
+      id: 3,
+    });
+    expect(deliveryValues(TypeDelivery.PICKUP, 5, company({ id: 3 }), 101)).toEqual({
+      address: 101,
+      type: TypeDelivery.PICKUP,
+      id: 2,
+    });
   });
 });
 
@@ -89,7 +110,12 @@ describe('payLinkOf', () => {
   const pay = (payed: boolean, link: string) => ({ name: 'Картой', payed, link, sum: 100 });
   it.each([
     ['an unpaid payment with a link', false, [pay(false, 'https://p/1')], 'https://p/1'],
-    ['the last of several', false, [pay(false, 'https://p/1'), pay(true, 'https://p/2'), pay(false, 'https://p/3')], 'https://p/3'],
+    [
+      'the last of several',
+      false,
+      [pay(false, 'https://p/1'), pay(true, 'https://p/2'), pay(false, 'https://p/3')],
+      'https://p/3',
+    ],
     ['a cancelled order', true, [pay(false, 'https://p/1')], ''],
     ['all paid', false, [pay(true, 'https://p/1')], ''],
     ['no link', false, [pay(false, '')], ''],

@@ -17,14 +17,20 @@ export const PAID_UNCONFIRMED = 'Оплачен, ждём подтвержден
 
 /** The shop's reason for not applying a code it was given; "" when it applied or none was given. */
 export function promoRefusal(code: Promocode | undefined): string {
-  return code && !code.success && code.value !== '' && code.text !== '' ? `Промокод ${code.value} не применён: ${code.text}` : '';
+  return code && !code.success && code.value !== '' && code.text !== ''
+    ? `Промокод ${code.value} не применён: ${code.text}`
+    : '';
 }
 
 /** Money as the screens show it. */
 export const rub = (amount: number): string => `${amount} р.`;
 
 /** The line under a company's name; undefined when it has none. */
-export function companySubtitle(company: DeliveryCompany, date?: DeliveryDateTime, time?: DeliveryTime): string | undefined {
+export function companySubtitle(
+  company: DeliveryCompany,
+  date?: DeliveryDateTime,
+  time?: DeliveryTime,
+): string | undefined {
   if (company.days !== 0) return countWith(company.days, DAYS);
   if (company.date.length === 0) return undefined;
   if (!date) return 'Необходимо будет выбрать дату и время доставки';
@@ -32,7 +38,10 @@ export function companySubtitle(company: DeliveryCompany, date?: DeliveryDateTim
 }
 
 /** The type that stays chosen when a new pricing arrives: the same id if offered again, else the first. */
-export function choosePaymentType(previous: PaymentType | undefined, offered: readonly PaymentType[]): PaymentType | undefined {
+export function choosePaymentType(
+  previous: PaymentType | undefined,
+  offered: readonly PaymentType[],
+): PaymentType | undefined {
   return (previous && offered.find((t) => t.id === previous.id)) ?? offered[0];
 }
 
@@ -100,7 +109,8 @@ export class OrderDeclined extends Failure {
 }
 
 const sameVerdict = (a?: Promocode, b?: Promocode): boolean =>
-  (a?.success ?? false) === (b?.success ?? false) && (!a?.success || (a.value === b?.value && a.percent === b.percent));
+  (a?.success ?? false) === (b?.success ?? false) &&
+  (!a?.success || (a.value === b?.value && a.percent === b.percent));
 
 /** Whether the pricing now differs from the one shown in what the customer pays or gets. */
 export function pricingDiffers(shown: PreOrderInfo, now: PreOrderInfo): boolean {
@@ -116,14 +126,19 @@ export function pricingDiffers(shown: PreOrderInfo, now: PreOrderInfo): boolean 
 /** The question put when the pricing changed since it was shown. */
 export function pricingChangeText(shown: PreOrderInfo | undefined, now: PreOrderInfo): string {
   const lines: string[] = [];
-  if (shown && shown.sum !== now.sum) lines.push(`Стоимость товаров: ${rub(now.sum)} вместо ${rub(shown.sum)}`);
+  if (shown && shown.sum !== now.sum)
+    lines.push(`Стоимость товаров: ${rub(now.sum)} вместо ${rub(shown.sum)}`);
   if (shown?.promocode?.success && !now.promocode?.success) {
     const reason = now.promocode?.text ? `: ${now.promocode.text}` : '';
     lines.push(`Промокод ${shown.promocode.value} больше не действует${reason}`);
   } else if (now.promocode?.success && !sameVerdict(shown?.promocode, now.promocode)) {
     lines.push(`Промокод ${now.promocode.value}: скидка ${now.promocode.percent}%`);
   }
-  lines.push(shown && shown.total !== now.total ? `К оплате: ${rub(now.total)} вместо ${rub(shown.total)}` : `К оплате: ${rub(now.total)}`);
+  lines.push(
+    shown && shown.total !== now.total
+      ? `К оплате: ${rub(now.total)} вместо ${rub(shown.total)}`
+      : `К оплате: ${rub(now.total)}`,
+  );
   lines.push('Оформить заказ на этих условиях?');
   return lines.join('\n');
 }

@@ -74,7 +74,13 @@ export function DeliveryStep({ orderBloc, choices, change, onChosen }: DeliveryS
   );
 }
 
-function Companies({ view, onSelect }: { view: BlocView<OrderBlocState>; onSelect: (company: DeliveryCompany) => void }) {
+function Companies({
+  view,
+  onSelect,
+}: {
+  view: BlocView<OrderBlocState>;
+  onSelect: (company: DeliveryCompany) => void;
+}) {
   if (view.kind === 'error') {
     return (
       <p className="vb-red-centre" role="alert">

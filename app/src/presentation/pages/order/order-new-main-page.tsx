@@ -46,7 +46,10 @@ export function OrderNewMainPage({ basket, sdk }: OrderNewMainPageProps) {
           </div>
         )}
         {/* While the order is being placed, the headers change nothing: the done step shows that order. */}
-        <OrderStepper steps={steps} onTap={(i) => step === 1 && i === 0 && !checkout.busy && checkout.setStep(0)} />
+        <OrderStepper
+          steps={steps}
+          onTap={(i) => step === 1 && i === 0 && !checkout.busy && checkout.setStep(0)}
+        />
         <div hidden={step !== 0}>
           <DeliveryStep
             orderBloc={checkout.orderBloc}
@@ -62,13 +65,19 @@ export function OrderNewMainPage({ basket, sdk }: OrderNewMainPageProps) {
               choices={choices}
               onType={(paymentType) => change({ paymentType })}
               onComment={(comment) => change({ comment })}
-              sberPay={checkout.showSberPay && !othersInFlight ? <SberPayButton onTap={checkout.payWithSberPay} /> : null}
+              sberPay={
+                checkout.showSberPay && !othersInFlight ? (
+                  <SberPayButton onTap={checkout.payWithSberPay} />
+                ) : null
+              }
               button={
-                othersInFlight ? null : <ButtonLoading
-                  controller={checkout.controller}
-                  onTap={checkout.makeOrder}
-                  text={<span className="vb-button-caption">Оформить заказ</span>}
-                />
+                othersInFlight ? null : (
+                  <ButtonLoading
+                    controller={checkout.controller}
+                    onTap={checkout.makeOrder}
+                    text={<span className="vb-button-caption">Оформить заказ</span>}
+                  />
+                )
               }
             />
           </div>

@@ -31,7 +31,12 @@ export function SelectPvzListPage() {
 
   let body;
   if (view.kind === 'error') {
-    body = <WidgetCatErrorView message={textOf(view.error)} onRetry={() => orderBloc.lastEvent && orderBloc.setEvent(orderBloc.lastEvent)} />;
+    body = (
+      <WidgetCatErrorView
+        message={textOf(view.error)}
+        onRetry={() => orderBloc.lastEvent && orderBloc.setEvent(orderBloc.lastEvent)}
+      />
+    );
   } else if (view.kind === 'state' && view.state.tag === 'OrderStateDeliveryPvz') {
     body = (
       <ul className="vb-divided" aria-label="Пункты самовывоза">
@@ -42,7 +47,10 @@ export function SelectPvzListPage() {
         ))}
       </ul>
     );
-  } else if (view.kind === 'state' && (view.state.tag === 'OrderStateDeliveryPvzEmpty' || view.state.tag === 'OrderStateDeliveryCompanyEmpty')) {
+  } else if (
+    view.kind === 'state' &&
+    (view.state.tag === 'OrderStateDeliveryPvzEmpty' || view.state.tag === 'OrderStateDeliveryCompanyEmpty')
+  ) {
     body = <WidgetEmptyResult action={() => {}} />;
   } else {
     body = (
@@ -77,7 +85,12 @@ export function SelectPvzListPage() {
             value={controllerSearch}
             onChange={(e) => search(e.target.value)}
           />
-          <button type="button" className="vb-pvz-search-clear" aria-label="Очистить поиск" onClick={() => search('')}>
+          <button
+            type="button"
+            className="vb-pvz-search-clear"
+            aria-label="Очистить поиск"
+            onClick={() => search('')}
+          >
             <FaIcon code={CLEAR} size={18} color="#757575" />
           </button>
         </form>

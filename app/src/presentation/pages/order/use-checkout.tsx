@@ -59,7 +59,11 @@ export function useCheckout(basket: Basket, sdk?: PaymentSdk) {
   const basketBloc = useBloc(BasketBloc);
   const flight = useBloc(OrderInFlightBloc);
   const { order, placed, placedOf, changePlaced, markPaid } = usePlacedOrder(flight);
-  const flow = useSberPayFlow({ reportPayment: (o, status, text) => flight.reportPayment(o, status, text), markPaid }, placed, sdk);
+  const flow = useSberPayFlow(
+    { reportPayment: (o, status, text) => flight.reportPayment(o, status, text), markPaid },
+    placed,
+    sdk,
+  );
 
   const [step, setStep] = useState(0);
   const [choices, setChoices] = useState<Choices>({ kind: TypeDelivery.DELIVERY, comment: '' });
@@ -203,7 +207,9 @@ export function useCheckout(basket: Basket, sdk?: PaymentSdk) {
     const link = payLinkOf(created);
     if (link !== '') {
       await flight.webPayment.opened(created);
-      const paid = await stack.current.push<boolean>(routePage('payment', { url: link, title: `Оплата заказа №${created.number}` }));
+      const paid = await stack.current.push<boolean>(
+        routePage('payment', { url: link, title: `Оплата заказа №${created.number}` }),
+      );
       void flight.webPayment.closed();
       if (paid !== undefined) await changePlaced(created, (o) => ({ ...o, payed: paid }));
     }
@@ -221,7 +227,8 @@ export function useCheckout(basket: Basket, sdk?: PaymentSdk) {
     });
 
   // Both buttons run through the one controller, so that while either places the order the other starts nothing.
-  const payWithSberPay = () => void controller.startFuture(async () => void (await flow.pay(() => placeOrder(true))));
+  const payWithSberPay = () =>
+    void controller.startFuture(async () => void (await flow.pay(() => placeOrder(true))));
   const [busy, setBusy] = useState(false);
   useEffect(() => controller.stream.listen((snapshot) => setBusy(snapshot.state !== 'none')), [controller]);
 

@@ -4,8 +4,13 @@ import type { OrderBloc } from '../../../domain/state/bloc/order/order-bloc';
 import type { OrderPaymentState } from '../../../domain/state/bloc/order/states';
 
 /** The order holder's payment channel, starting from `lastPaymentState`; `onState` sees each state as it arrives. */
-export function usePaymentState(bloc: OrderBloc, onState?: (state: OrderPaymentState) => void): BlocView<OrderPaymentState> {
-  const [view, setView] = useState<BlocView<OrderPaymentState>>(() => (bloc.lastPaymentState ? { kind: 'state', state: bloc.lastPaymentState } : { kind: 'none' }));
+export function usePaymentState(
+  bloc: OrderBloc,
+  onState?: (state: OrderPaymentState) => void,
+): BlocView<OrderPaymentState> {
+  const [view, setView] = useState<BlocView<OrderPaymentState>>(() =>
+    bloc.lastPaymentState ? { kind: 'state', state: bloc.lastPaymentState } : { kind: 'none' },
+  );
   const listener = useRef(onState);
   listener.current = onState;
   useEffect(

@@ -3,7 +3,10 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import type { Order } from '../../../domain/model/order/order';
 import { OrderInFlightBloc } from '../../../domain/state/bloc/order-in-flight/order-in-flight-bloc';
-import { OrderInFlightStatePlaced, type OrderInFlightBlocState } from '../../../domain/state/bloc/order-in-flight/states';
+import {
+  OrderInFlightStatePlaced,
+  type OrderInFlightBlocState,
+} from '../../../domain/state/bloc/order-in-flight/states';
 import { setLogSink } from '../../../utilities/log';
 import { DoneStep } from './done-step';
 import { usePlacedOrder } from './use-placed-order';
@@ -35,7 +38,13 @@ const order = (over: Partial<Order> = {}): Order => ({
   ...over,
 });
 
-function Checkout({ flight, onPay }: { flight: OrderInFlightBloc; onPay: (pay: (o: Order) => Promise<Order>) => void }) {
+function Checkout({
+  flight,
+  onPay,
+}: {
+  flight: OrderInFlightBloc;
+  onPay: (pay: (o: Order) => Promise<Order>) => void;
+}) {
   const placed = usePlacedOrder(flight);
   onPay(placed.markPaid);
   return <DoneStep order={placed.order} onClose={() => {}} />;

@@ -16,7 +16,9 @@ export function usePlacedOrder(flight: OrderInFlightBloc) {
   const view = useBlocState(flight);
   /** A new record of the placed order from its owner, which then holds it. */
   const changePlaced = async (known: Order, change: (order: Order) => Order): Promise<Order> =>
-    (await flight.ask<Order | undefined>((reply) => new OrderInFlightEventPlacedChanged(known.id, change, reply))) ?? change(known);
+    (await flight.ask<Order | undefined>(
+      (reply) => new OrderInFlightEventPlacedChanged(known.id, change, reply),
+    )) ?? change(known);
   return {
     /** As the screen last saw it. */
     order: placedOf(view.kind === 'state' ? view.state : undefined),

@@ -6,7 +6,13 @@ import { companySubtitle, rub } from './checkout-rules';
 import './order.css';
 
 /** A delivery company: logo, name, price and the chosen date and time; a tap chooses it. */
-export function WidgetDeliveyCompanyItem({ company, onSelect }: { company: DeliveryCompany; onSelect: (company: DeliveryCompany) => void }) {
+export function WidgetDeliveyCompanyItem({
+  company,
+  onSelect,
+}: {
+  company: DeliveryCompany;
+  onSelect: (company: DeliveryCompany) => void;
+}) {
   const navigator = useNavigator();
   const [shown, setShown] = useState({ date: company.selectedDate, time: company.selectedTime });
   const subtitle = companySubtitle(company, shown.date, shown.time);
@@ -25,7 +31,11 @@ export function WidgetDeliveyCompanyItem({ company, onSelect }: { company: Deliv
   return (
     <button type="button" className="vb-row vb-company" onClick={() => void tap()}>
       <span className="vb-company-logo">
-        {company.image !== '' ? <img src={company.image} alt="" loading="lazy" /> : <span className="vb-company-letter">{company.name.charAt(0)}</span>}
+        {company.image !== '' ? (
+          <img src={company.image} alt="" loading="lazy" />
+        ) : (
+          <span className="vb-company-letter">{company.name.charAt(0)}</span>
+        )}
       </span>
       <span className="vb-row-text">
         <span className="vb-row-title">{company.name}</span>

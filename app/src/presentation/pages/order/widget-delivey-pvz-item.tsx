@@ -5,7 +5,13 @@ import { routePage } from '../../navigation/routes';
 import { WidgetListTilePvz } from './widget-list-tile-pvz';
 
 /** The chosen pick-up point; a tap opens the list of points to choose another. */
-export function WidgetDeliveyPvzItem({ point, onSelect }: { point?: DeliveryPvz; onSelect: (point: DeliveryPvz) => void }) {
+export function WidgetDeliveyPvzItem({
+  point,
+  onSelect,
+}: {
+  point?: DeliveryPvz;
+  onSelect: (point: DeliveryPvz) => void;
+}) {
   const navigator = useNavigator();
   const [shown, setShown] = useState(point);
   const open = async () => {

@@ -19,7 +19,9 @@ function PaymentIcon({ type }: { type: PaymentType }) {
   }
   return (
     <>
-      {status === 'loading' && <span className="vb-small-spinner" role="progressbar" aria-label="Загрузка изображения" />}
+      {status === 'loading' && (
+        <span className="vb-small-spinner" role="progressbar" aria-label="Загрузка изображения" />
+      )}
       <img
         src={type.image}
         alt=""
@@ -41,7 +43,12 @@ export interface WidgetPaymentTypeProps {
 /** One way to pay: its icon, its name and, when chosen, a red check. */
 export function WidgetPaymentType({ type, selected, onSelect }: WidgetPaymentTypeProps) {
   return (
-    <button type="button" className="vb-row vb-pay-type" aria-pressed={selected} onClick={() => onSelect(type)}>
+    <button
+      type="button"
+      className="vb-row vb-pay-type"
+      aria-pressed={selected}
+      onClick={() => onSelect(type)}
+    >
       <span className="vb-pay-type-icon">
         <PaymentIcon key={type.image} type={type} />
       </span>

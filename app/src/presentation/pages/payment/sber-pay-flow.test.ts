@@ -131,7 +131,7 @@ describe('SberPayFlow payment', () => {
     expect(paid.payed).toBe(true);
   });
 
-  it('each tap pays the order as its owner holds it now, and the paid record is the owner\'s new one', async () => {
+  it("each tap pays the order as its owner holds it now, and the paid record is the owner's new one", async () => {
     sdk.pays = [new Failure('Ошибка оплаты SberPay'), payOutcomeOf('success')];
     const first = order();
     await expect(flow.pay(async () => (held = first))).rejects.toThrow('Ошибка оплаты SberPay');
@@ -150,7 +150,9 @@ describe('SberPayFlow payment', () => {
   });
 
   it('a failed order creation rejects, tells the customer and never reaches the SDK', async () => {
-    await expect(flow.pay(() => Promise.reject(new Failure('Выберите дату доставки')))).rejects.toThrow('Выберите дату доставки');
+    await expect(flow.pay(() => Promise.reject(new Failure('Выберите дату доставки')))).rejects.toThrow(
+      'Выберите дату доставки',
+    );
     expect(notes).toEqual(['Заказ не оформлен: Выберите дату доставки']);
     expect(sdk.paid).toEqual([]);
     expect(flow.showButton).toBe(true);
@@ -164,14 +166,27 @@ describe('SberPayFlow payment', () => {
   });
 
   it.each([
-    ['kept to be sent again', () => (reportKept = true), 'Магазин ещё не получил результат оплаты заказа №100042', true],
-    ['refused outright', () => (reportFails = true), 'Не удалось передать магазину результат оплаты заказа №100042', false],
-  ])('a report %s still moves on with the outcome, and tells the customer', async (_case, arm, note, pending) => {
-    sdk.pays = [payOutcomeOf('success')];
-    arm();
-    const result = await flow.pay(async () => order());
-    expect(result.payed).toBe(true);
-    expect(flow.reportPending).toBe(pending);
-    expect(notes[0]).toContain(note);
-  });
+    [
+      'kept to be sent again',
+      () => (reportKept = true),
+      'Магазин ещё не получил результат оплаты заказа №100042',
+      true,
+    ],
+    [
+      'refused outright',
+      () => (reportFails = true),
+      'Не удалось передать магазину результат оплаты заказа №100042',
+      false,
+    ],
+  ])(
+    'a report %s still moves on with the outcome, and tells the customer',
+    async (_case, arm, note, pending) => {
+      sdk.pays = [payOutcomeOf('success')];
+      arm();
+      const result = await flow.pay(async () => order());
+      expect(result.payed).toBe(true);
+      expect(flow.reportPending).toBe(pending);
+      expect(notes[0]).toContain(note);
+    },
+  );
 });

@@ -97,7 +97,9 @@ export class SberPayFlow {
     const invoice = order.sbolBankInvoiceidId;
     if (invoice === '') {
       this._set(() => (this.isPluginLoading = false));
-      this._notify(`Заказ №${order.number} оформлен, но оплата через SberPay для него недоступна. Оплатить заказ можно в истории заказов.`);
+      this._notify(
+        `Заказ №${order.number} оформлен, но оплата через SberPay для него недоступна. Оплатить заказ можно в истории заказов.`,
+      );
       return order;
     }
 
@@ -106,7 +108,9 @@ export class SberPayFlow {
       outcome = await this._sdk.payWithBankInvoiceId(invoice, order.number);
     } catch (error) {
       this._set(() => (this.isPluginLoading = false));
-      this._notify(`${stripException(textOf(error))}. Заказ №${order.number} оформлен и ожидает оплаты: оплатите его ещё раз или позже в истории заказов.`);
+      this._notify(
+        `${stripException(textOf(error))}. Заказ №${order.number} оформлен и ожидает оплаты: оплатите его ещё раз или позже в истории заказов.`,
+      );
       throw error;
     }
 
@@ -115,10 +119,15 @@ export class SberPayFlow {
     try {
       const taken = await this._bloc.reportPayment(order, status, text);
       this._set(() => (this.reportPending = !taken));
-      if (!taken) this._notify(`Магазин ещё не получил результат оплаты заказа №${order.number}: он будет передан, как только магазин ответит.`);
+      if (!taken)
+        this._notify(
+          `Магазин ещё не получил результат оплаты заказа №${order.number}: он будет передан, как только магазин ответит.`,
+        );
     } catch (error) {
       // Not even kept (nobody signed in): the customer learns that the shop does not know.
-      this._notify(`Не удалось передать магазину результат оплаты заказа №${order.number}: ${stripException(textOf(error))}`);
+      this._notify(
+        `Не удалось передать магазину результат оплаты заказа №${order.number}: ${stripException(textOf(error))}`,
+      );
     }
 
     if (status === 1) return this._bloc.markPaid(order);

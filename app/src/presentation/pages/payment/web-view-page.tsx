@@ -93,9 +93,17 @@ export function WebViewPage({ url, title, webView, paidCheck }: WebViewPageProps
     <div className="ion-page vb-webview-page">
       <header className="vb-webview-page-bar">
         <h1 className="vb-webview-page-title">{title}</h1>
-        <button type="button" className="vb-webview-page-close" aria-label="Закрыть" onClick={() => endRef.current()}>
+        <button
+          type="button"
+          className="vb-webview-page-close"
+          aria-label="Закрыть"
+          onClick={() => endRef.current()}
+        >
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" fill="currentColor" />
+            <path
+              d="M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+              fill="currentColor"
+            />
           </svg>
         </button>
       </header>
@@ -103,7 +111,13 @@ export function WebViewPage({ url, title, webView, paidCheck }: WebViewPageProps
         {failure !== undefined ? (
           <WidgetCatErrorView message={failure} />
         ) : (
-          loading && <div className="vb-webview-page-progress" role="progressbar" aria-label="Загрузка страницы оплаты" />
+          loading && (
+            <div
+              className="vb-webview-page-progress"
+              role="progressbar"
+              aria-label="Загрузка страницы оплаты"
+            />
+          )
         )}
       </main>
     </div>

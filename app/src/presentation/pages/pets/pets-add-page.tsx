@@ -17,11 +17,30 @@ import { WidgetDatetime } from '../profile/widget-datetime';
 import './pets.css';
 import { InputLimits } from '../../widgets/input-limits';
 
-function Choice({ label, options, selected, onSelect, wide }: { label: string; options: readonly ValueProperties[]; selected?: number; onSelect: (id: number) => void; wide?: boolean }) {
+function Choice({
+  label,
+  options,
+  selected,
+  onSelect,
+  wide,
+}: {
+  label: string;
+  options: readonly ValueProperties[];
+  selected?: number;
+  onSelect: (id: number) => void;
+  wide?: boolean;
+}) {
   return (
     <div className={wide ? 'vb-choice vb-choice-wide' : 'vb-choice'} role="radiogroup" aria-label={label}>
       {options.map((o) => (
-        <button key={o.id} type="button" role="radio" aria-checked={o.id === selected} className="vb-choice-item" onClick={() => onSelect(o.id)}>
+        <button
+          key={o.id}
+          type="button"
+          role="radio"
+          aria-checked={o.id === selected}
+          className="vb-choice-item"
+          onClick={() => onSelect(o.id)}
+        >
           {o.name}
         </button>
       ))}
@@ -44,7 +63,8 @@ export function PetsAddPage({ token }: { token: string }) {
 
   // The lists come with the home page; a customer who has not seen it yet gets them loaded here.
   useEffect(() => {
-    if (base.reference === undefined && base.lastState?.tag !== 'StateLoading') base.setEvent(new GetMainEvent());
+    if (base.reference === undefined && base.lastState?.tag !== 'StateLoading')
+      base.setEvent(new GetMainEvent());
   }, [base]);
 
   const lists = base.reference?.pets;
@@ -60,13 +80,24 @@ export function PetsAddPage({ token }: { token: string }) {
     }
     setNameError(undefined);
     if (typeId === undefined || genderId === undefined) return;
-    page.close(new PetsBody({ token, name, birthdate: formatDdMmYyyy(birth), gender: genderId, type: typeId }));
+    page.close(
+      new PetsBody({ token, name, birthdate: formatDdMmYyyy(birth), gender: genderId, type: typeId }),
+    );
   };
 
   let content;
   if (base.reference === undefined && baseView.kind === 'error')
-    content = <WidgetCatErrorView message={textOf(baseView.error)} onRetry={() => base.setEvent(new GetMainEvent())} />;
-  else if (base.reference === undefined && (baseView.kind !== 'state' || baseView.state.tag === 'StateLoading')) content = <WidgetCatLoadingView />;
+    content = (
+      <WidgetCatErrorView
+        message={textOf(baseView.error)}
+        onRetry={() => base.setEvent(new GetMainEvent())}
+      />
+    );
+  else if (
+    base.reference === undefined &&
+    (baseView.kind !== 'state' || baseView.state.tag === 'StateLoading')
+  )
+    content = <WidgetCatLoadingView />;
   else
     content = (
       <form
@@ -77,7 +108,17 @@ export function PetsAddPage({ token }: { token: string }) {
           submit();
         }}
       >
-        <WidgetTextField label="Кличка" maxLength={InputLimits.petName} value={name} onChange={(t) => (setName(t), setNameError(undefined))} error={nameError} autoFocus autoCapitalize="sentences" enterKeyHint="done" onSubmit={submit} />
+        <WidgetTextField
+          label="Кличка"
+          maxLength={InputLimits.petName}
+          value={name}
+          onChange={(t) => (setName(t), setNameError(undefined))}
+          error={nameError}
+          autoFocus
+          autoCapitalize="sentences"
+          enterKeyHint="done"
+          onSubmit={submit}
+        />
         <span className="vb-pet-label">Дата рождения</span>
         <div className="vb-pet-wheel">
           <WidgetDatetime
@@ -97,12 +138,17 @@ export function PetsAddPage({ token }: { token: string }) {
             <span className="vb-pet-label">Пол</span>
             <Choice label="Пол" options={genders} selected={genderId} onSelect={setGender} wide />
             <div className="vb-pet-submit">
-              <Button width="100%" onTap={submit} child={<span className="vb-button-caption">Добавить питомца</span>} />
+              <Button
+                width="100%"
+                onTap={submit}
+                child={<span className="vb-button-caption">Добавить питомца</span>}
+              />
             </div>
           </>
         ) : (
           <p className="vb-pet-missing" role="alert">
-            Магазин не прислал списки видов и пола питомцев, поэтому добавить питомца сейчас нельзя. Попробуйте позже.
+            Магазин не прислал списки видов и пола питомцев, поэтому добавить питомца сейчас нельзя.
+            Попробуйте позже.
           </p>
         )}
       </form>

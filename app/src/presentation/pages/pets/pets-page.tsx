@@ -27,7 +27,13 @@ export function PetsPage() {
   let body;
   if (view.kind === 'error') body = <WidgetCatErrorView message={textOf(view.error)} />;
   else if (view.kind === 'state' && view.state.tag === 'PatsStateEmpty')
-    body = <WidgetEmptyPage text="Ваш список питомцев пуст!" buttonText="Добавить питомца" onTap={() => void openAdd()} />;
+    body = (
+      <WidgetEmptyPage
+        text="Ваш список питомцев пуст!"
+        buttonText="Добавить питомца"
+        onTap={() => void openAdd()}
+      />
+    );
   else if (view.kind === 'state' && view.state.tag === 'PetsState')
     body = (
       <ul className="vb-pets-list" aria-label="Питомцы">
@@ -53,7 +59,12 @@ export function PetsPage() {
   else body = <WidgetCatLoadingView />;
 
   return (
-    <AccountListFrame className="vb-pets-page" title="Мои питомцы" addLabel="Добавить питомца" onAdd={() => void openAdd()}>
+    <AccountListFrame
+      className="vb-pets-page"
+      title="Мои питомцы"
+      addLabel="Добавить питомца"
+      onAdd={() => void openAdd()}
+    >
       {body}
     </AccountListFrame>
   );

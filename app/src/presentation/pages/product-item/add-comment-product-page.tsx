@@ -38,7 +38,8 @@ export function AddCommentProductPage({ productId }: { productId: number }) {
         resultState = state;
       },
       onError: (message) => void onError(message),
-      onCompletedAnimationSuccess: () => sheet.close(resultState?.tag === 'ProductBigState' ? resultState : undefined),
+      onCompletedAnimationSuccess: () =>
+        sheet.close(resultState?.tag === 'ProductBigState' ? resultState : undefined),
     });
   });
 
@@ -58,7 +59,9 @@ export function AddCommentProductPage({ productId }: { productId: number }) {
   const send = () => {
     controller.setStatus('waiting');
     // A signed-in author is known by the token; a name typed before that was known is dropped.
-    productBloc.setEvent(new AddCommentOfProductEvent(productId, token, token !== '' ? '' : name, text, Math.round(rating)));
+    productBloc.setEvent(
+      new AddCommentOfProductEvent(productId, token, token !== '' ? '' : name, text, Math.round(rating)),
+    );
   };
 
   return (
@@ -95,7 +98,11 @@ export function AddCommentProductPage({ productId }: { productId: number }) {
         <button type="button" className="vb-comment-cancel" onClick={() => sheet.close()}>
           Отмена
         </button>
-        <ButtonLoading controller={controller} onTap={send} text={<span className="vb-comment-send">Отправить</span>} />
+        <ButtonLoading
+          controller={controller}
+          onTap={send}
+          text={<span className="vb-comment-send">Отправить</span>}
+        />
       </div>
     </form>
   );

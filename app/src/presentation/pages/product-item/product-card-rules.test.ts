@@ -20,8 +20,18 @@ const big = (over: Partial<ProductBig> = {}): ProductBig => ({
 describe('product card tabs', () => {
   it.each([
     ['without properties and feeding advice', big(), ['Описание', 'Состав', 'Отзывы'], KEY_TAB.DESCRIPTION],
-    ['with properties', big({ properties: [{ key: 'Вес', value: '2 кг' }] }), ['Свойства', 'Описание', 'Состав', 'Отзывы'], KEY_TAB.PROPERTIES],
-    ['with feeding advice', big({ food: '<p>2 раза в день</p>' }), ['Описание', 'Состав', 'Питание', 'Отзывы'], KEY_TAB.DESCRIPTION],
+    [
+      'with properties',
+      big({ properties: [{ key: 'Вес', value: '2 кг' }] }),
+      ['Свойства', 'Описание', 'Состав', 'Отзывы'],
+      KEY_TAB.PROPERTIES,
+    ],
+    [
+      'with feeding advice',
+      big({ food: '<p>2 раза в день</p>' }),
+      ['Описание', 'Состав', 'Питание', 'Отзывы'],
+      KEY_TAB.DESCRIPTION,
+    ],
   ])('a product %s', (_, p, titles, first) => {
     const tabs = new Map<KEY_TAB, string>();
     expect(addTabs(tabs, p, undefined)).toBe(first);
@@ -31,8 +41,16 @@ describe('product card tabs', () => {
   it('keeps the chosen tab and the order of known tabs when the product is shown again', () => {
     const tabs = new Map<KEY_TAB, string>();
     addTabs(tabs, big(), undefined);
-    expect(addTabs(tabs, big({ food: 'x', properties: [{ key: 'a', value: 'b' }] }), KEY_TAB.COMMENTS)).toBe(KEY_TAB.COMMENTS);
-    expect([...tabs.keys()]).toEqual([KEY_TAB.DESCRIPTION, KEY_TAB.COMPOSITION, KEY_TAB.COMMENTS, KEY_TAB.PROPERTIES, KEY_TAB.FOOD]);
+    expect(addTabs(tabs, big({ food: 'x', properties: [{ key: 'a', value: 'b' }] }), KEY_TAB.COMMENTS)).toBe(
+      KEY_TAB.COMMENTS,
+    );
+    expect([...tabs.keys()]).toEqual([
+      KEY_TAB.DESCRIPTION,
+      KEY_TAB.COMPOSITION,
+      KEY_TAB.COMMENTS,
+      KEY_TAB.PROPERTIES,
+      KEY_TAB.FOOD,
+    ]);
   });
 });
 

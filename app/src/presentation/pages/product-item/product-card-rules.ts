@@ -14,7 +14,11 @@ export type KEY_TAB = (typeof KEY_TAB)[keyof typeof KEY_TAB];
  * Adds the tabs that `p` has to `tabs` (insertion order; a key already there keeps its place)
  * and returns the tab to show: `current`, or the first tab when none is chosen yet.
  */
-export function addTabs(tabs: Map<KEY_TAB, string>, p: ProductBig, current: KEY_TAB | undefined): KEY_TAB | undefined {
+export function addTabs(
+  tabs: Map<KEY_TAB, string>,
+  p: ProductBig,
+  current: KEY_TAB | undefined,
+): KEY_TAB | undefined {
   const put = (key: KEY_TAB, title: string) => {
     if (!tabs.has(key)) tabs.set(key, title);
   };
@@ -33,7 +37,11 @@ const TOP = 10;
  * The price panel after a scroll to `position`: hidden while the page scrolls down, shown again
  * only at the top. Returns whether it is shown and the position to remember.
  */
-export function panelAfterScroll(shown: boolean, lastPosition: number, position: number): { shown: boolean; lastPosition: number } {
+export function panelAfterScroll(
+  shown: boolean,
+  lastPosition: number,
+  position: number,
+): { shown: boolean; lastPosition: number } {
   const whole = Math.trunc(position);
   let next = shown;
   if (whole < TOP) next = true;

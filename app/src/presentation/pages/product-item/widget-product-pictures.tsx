@@ -6,5 +6,13 @@ export function WidgetProductPictures({ images, name }: { images: readonly strin
   const [first] = images;
   if (images.length >= 2) return <WidgetSlider images={images} />;
   // Without a picture the failed-picture icon stands in its place.
-  return <WidgetNetworkImage src={first ?? ''} alt={name} width="100%" height={PICTURE_HEIGHT} failure={first ? 'spinner' : 'icon'} />;
+  return (
+    <WidgetNetworkImage
+      src={first ?? ''}
+      alt={name}
+      width="100%"
+      height={PICTURE_HEIGHT}
+      failure={first ? 'spinner' : 'icon'}
+    />
+  );
 }

@@ -21,7 +21,13 @@ function Html({ html, empty }: { html: string; empty: string }) {
 
 /** The content of one tab of the product card. */
 export function WidgetProductTab({ tab, product: p, onAddComment }: WidgetProductTabProps) {
-  const addButton = <Button width={260} onTap={onAddComment} child={<span className="vb-card-button-text">Оставить отзыв</span>} />;
+  const addButton = (
+    <Button
+      width={260}
+      onTap={onAddComment}
+      child={<span className="vb-card-button-text">Оставить отзыв</span>}
+    />
+  );
   switch (tab) {
     case KEY_TAB.PROPERTIES:
       return (

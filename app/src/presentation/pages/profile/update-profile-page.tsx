@@ -22,7 +22,9 @@ import './profile.css';
 import { InputLimits } from '../../widgets/input-limits';
 
 // The calendar is heavy: it comes with the first tap on the date.
-const BirthDatePicker = lazyPart(() => import('./birth-date-picker').then((m) => ({ default: m.BirthDatePicker })));
+const BirthDatePicker = lazyPart(() =>
+  import('./birth-date-picker').then((m) => ({ default: m.BirthDatePicker })),
+);
 
 const EARLIEST = new Date(1921, 0, 1);
 
@@ -119,7 +121,13 @@ export function UpdateProfilePage({ userInfo }: { userInfo: UserInfo }) {
           autoCapitalize="sentences"
           onSubmit={() => phoneRef.current?.focus()}
         />
-        <WidgetPhoneField ref={phoneRef} value={phone} onChange={(t) => (setPhone(t), setErrors((e) => ({ ...e, phone: undefined })))} error={errors.phone} onSubmit={() => emailRef.current?.focus()} />
+        <WidgetPhoneField
+          ref={phoneRef}
+          value={phone}
+          onChange={(t) => (setPhone(t), setErrors((e) => ({ ...e, phone: undefined })))}
+          error={errors.phone}
+          onSubmit={() => emailRef.current?.focus()}
+        />
         <WidgetTextField
           ref={emailRef}
           label="Email"
@@ -137,12 +145,23 @@ export function UpdateProfilePage({ userInfo }: { userInfo: UserInfo }) {
             Дата рождения
           </span>
           <div className="vb-date-field app-field">
-            <button ref={dateRef} type="button" className="vb-date-value" aria-labelledby="vb-birth-label" onClick={() => void pickDate()}>
+            <button
+              ref={dateRef}
+              type="button"
+              className="vb-date-value"
+              aria-labelledby="vb-birth-label"
+              onClick={() => void pickDate()}
+            >
               <span>{birthDate === '' ? 'дд.мм.гггг' : birthDate}</span>
               <Icon icon={calendarOutline} aria-hidden="true" />
             </button>
             {birthDate !== '' && (
-              <button type="button" className="vb-icon-button" aria-label="Очистить дату рождения" onClick={() => setBirthDate('')}>
+              <button
+                type="button"
+                className="vb-icon-button"
+                aria-label="Очистить дату рождения"
+                onClick={() => setBirthDate('')}
+              >
                 <Icon icon={closeCircle} aria-hidden="true" />
               </button>
             )}
@@ -152,7 +171,11 @@ export function UpdateProfilePage({ userInfo }: { userInfo: UserInfo }) {
           <button type="button" className="vb-profile-text-button" onClick={() => page.close()}>
             Отмена
           </button>
-          <ButtonLoading controller={controller} onTap={submit} text={<span className="vb-button-caption">Изменить</span>} />
+          <ButtonLoading
+            controller={controller}
+            onTap={submit}
+            text={<span className="vb-button-caption">Изменить</span>}
+          />
         </div>
       </form>
     </AccountPageFrame>

@@ -21,7 +21,15 @@ export interface WidgetDatetimeProps {
 }
 
 /** A date picker (date only, Russian, weeks from Monday). */
-export function WidgetDatetime({ value, min, max, preferWheel = false, confirm, onChange, onCancel }: WidgetDatetimeProps) {
+export function WidgetDatetime({
+  value,
+  min,
+  max,
+  preferWheel = false,
+  confirm,
+  onChange,
+  onCancel,
+}: WidgetDatetimeProps) {
   const ref = useRef<DatetimeElement>(null);
   const handlers = useRef({ onChange, onCancel });
   handlers.current = { onChange, onCancel };

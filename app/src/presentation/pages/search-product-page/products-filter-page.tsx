@@ -25,7 +25,10 @@ export function ProductsFilterPage({ filter, isSearch }: { filter: Filter; isSea
   const page = usePage();
   // Starts from nothing rather than the holder's last state, which may describe another list.
   const [view, setView] = useState<BlocView<FilterBlocState>>({ kind: 'none' });
-  const [screen] = useState<{ pageFilter: Filter | undefined; handled: unknown }>(() => ({ pageFilter: filter, handled: undefined }));
+  const [screen] = useState<{ pageFilter: Filter | undefined; handled: unknown }>(() => ({
+    pageFilter: filter,
+    handled: undefined,
+  }));
 
   useEffect(() => {
     const stop = filterBloc.outState.listenItems((item) =>
@@ -42,7 +45,8 @@ export function ProductsFilterPage({ filter, isSearch }: { filter: Filter; isSea
   }
 
   const refine = () => {
-    if (screen.pageFilter) filterBloc.setEvent(new FilterEventGetNewFilter(screen.pageFilter, false, isSearch));
+    if (screen.pageFilter)
+      filterBloc.setEvent(new FilterEventGetNewFilter(screen.pageFilter, false, isSearch));
   };
 
   const reset = async () => {
@@ -55,7 +59,8 @@ export function ProductsFilterPage({ filter, isSearch }: { filter: Filter; isSea
 
   let groups: 'active' | 'inactive' | undefined;
   if (state?.tag === 'FilterState') groups = 'active';
-  else if (state?.tag === 'FilterStateLoading' && !state.isFirstLoad && screen.pageFilter) groups = 'inactive';
+  else if (state?.tag === 'FilterStateLoading' && !state.isFirstLoad && screen.pageFilter)
+    groups = 'inactive';
   const shown = screen.pageFilter;
 
   return (
@@ -81,7 +86,11 @@ export function ProductsFilterPage({ filter, isSearch }: { filter: Filter; isSea
             <div className="vb-filter-divider" />
             {shown.filters.map((group, i) => (
               <Fragment key={`${i}:${group.id}`}>
-                {groups === 'active' ? <WidgetGroupFilters group={group} onChange={refine} /> : <WidgetGroupFiltersLoading group={group} />}
+                {groups === 'active' ? (
+                  <WidgetGroupFilters group={group} onChange={refine} />
+                ) : (
+                  <WidgetGroupFiltersLoading group={group} />
+                )}
                 <div className="vb-filter-divider" />
               </Fragment>
             ))}

@@ -26,7 +26,11 @@ interface GroupScreen {
 export function ProductsFiltersListPage({ group }: { group: FilterGroup }) {
   const filterBloc = useBloc(FilterBloc);
   const view = useBlocState(filterBloc);
-  const [screen] = useState<GroupScreen>(() => ({ currentFilter: undefined, currentGroup: undefined, handled: undefined }));
+  const [screen] = useState<GroupScreen>(() => ({
+    currentFilter: undefined,
+    currentGroup: undefined,
+    handled: undefined,
+  }));
   const [, redraw] = useState(0);
 
   const state = view.kind === 'state' ? view.state : undefined;
@@ -39,7 +43,8 @@ export function ProductsFiltersListPage({ group }: { group: FilterGroup }) {
 
   // Always the catalogue variant, also behind a search list.
   const refine = () => {
-    if (screen.currentFilter) filterBloc.setEvent(new FilterEventGetNewFilter(screen.currentFilter, false, false));
+    if (screen.currentFilter)
+      filterBloc.setEvent(new FilterEventGetNewFilter(screen.currentFilter, false, false));
   };
 
   const reset = async () => {
@@ -52,7 +57,10 @@ export function ProductsFiltersListPage({ group }: { group: FilterGroup }) {
   };
 
   let body;
-  if (state?.tag === 'FilterState' || (state?.tag === 'FilterStateLoading' && !state.isFirstLoad && screen.currentFilter && screen.currentGroup)) {
+  if (
+    state?.tag === 'FilterState' ||
+    (state?.tag === 'FilterStateLoading' && !state.isFirstLoad && screen.currentFilter && screen.currentGroup)
+  ) {
     const current = screen.currentGroup;
     const active = state?.tag === 'FilterState';
     body = current ? (

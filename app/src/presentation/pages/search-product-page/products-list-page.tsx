@@ -1,10 +1,23 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type KeyboardEvent,
+} from 'react';
 import type { Product } from '../../../domain/model/product/product';
 import type { Sort } from '../../../domain/model/reference/sort';
 import { Filter } from '../../../domain/model/search-product/filter';
 import { useBlocState, useOwnBloc } from '../../../domain/state/bloc/common/use-bloc-state';
-import { NewSearchProducts, NewSearchTermProducts, NextPage, WelcomeSearchProductEvent } from '../../../domain/state/bloc/products/events';
+import {
+  NewSearchProducts,
+  NewSearchTermProducts,
+  NextPage,
+  WelcomeSearchProductEvent,
+} from '../../../domain/state/bloc/products/events';
 import { ProductsBloc } from '../../../domain/state/bloc/products/products-bloc';
 import { textOf } from '../../../utilities/failure';
 import { usePageMemory, useSavedScroll } from '../../navigation/page-memory';
@@ -108,7 +121,11 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
   const onRefresh = () => {
     if (isSearch) {
       takeSearchText();
-      bloc.setEvent(screen.filter.term !== '' ? new NewSearchTermProducts(screen.filter) : new WelcomeSearchProductEvent());
+      bloc.setEvent(
+        screen.filter.term !== ''
+          ? new NewSearchTermProducts(screen.filter)
+          : new WelcomeSearchProductEvent(),
+      );
     } else {
       bloc.setEvent(new NewSearchProducts(screen.filter));
     }
@@ -178,7 +195,9 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
   };
 
   const openSort = async () => {
-    const sort = await openSheet<Sort>(routePage('selectSort', { currentKey: screen.filter.sort }), { label: 'Сортировка' });
+    const sort = await openSheet<Sort>(routePage('selectSort', { currentKey: screen.filter.sort }), {
+      label: 'Сортировка',
+    });
     if (!sort) return;
     screen.filter.sort = sort.id;
     setFilterVersion((v) => v + 1);
@@ -187,7 +206,9 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
 
   const openFilters = async () => {
     if (isSearch) takeSearchText();
-    const applied = await navigator.push<Filter>(routePage('productsFilter', { filter: Filter.copyWith(screen.filter), isSearch }));
+    const applied = await navigator.push<Filter>(
+      routePage('productsFilter', { filter: Filter.copyWith(screen.filter), isSearch }),
+    );
     if (!applied) return;
     screen.filter = Filter.copyWith(applied);
     setFilterVersion((v) => v + 1);
@@ -207,7 +228,9 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
           {[
             <SortCaption key="sort" bloc={bloc} sortKey={screen.filter.sort} />,
             <span key="filters" className="vb-sp-segment-text">
-              {screen.filter.isSelectFilter() && <span className="vb-sp-dot" role="img" aria-label="Фильтры выбраны" />}
+              {screen.filter.isSelectFilter() && (
+                <span className="vb-sp-dot" role="img" aria-label="Фильтры выбраны" />
+              )}
               Фильтры
             </span>,
           ]}
@@ -216,11 +239,17 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
     </SliverAppBarDelegate>
   );
 
-  const isListView = state?.tag === 'StateLoading' || state?.tag === 'EmptyResultState' || state?.tag === 'ProductListState';
+  const isListView =
+    state?.tag === 'StateLoading' || state?.tag === 'EmptyResultState' || state?.tag === 'ProductListState';
 
   let body;
   if (view.kind === 'error') {
-    body = <WidgetCatErrorView message={textOf(view.error)} onRetry={() => bloc.lastEvent && bloc.setEvent(bloc.lastEvent)} />;
+    body = (
+      <WidgetCatErrorView
+        message={textOf(view.error)}
+        onRetry={() => bloc.lastEvent && bloc.setEvent(bloc.lastEvent)}
+      />
+    );
   } else if (state?.tag === 'WelcomeSearchProductState') {
     body = <div className="vb-sp-center-text">Начните вводить текст!</div>;
   } else if (!isListView) {
@@ -252,7 +281,9 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
               renderItem={productRow}
               onEndReached={onEndReached}
             />
-            {!state.result.hasReachedMax() && <WidgetListEnd failure={state.nextPageFailure} onRetry={onEndReached} />}
+            {!state.result.hasReachedMax() && (
+              <WidgetListEnd failure={state.nextPageFailure} onRetry={onEndReached} />
+            )}
           </>
         )}
       </>

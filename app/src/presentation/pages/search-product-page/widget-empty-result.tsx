@@ -10,7 +10,11 @@ export function WidgetEmptyResult({ action }: { action: () => void }) {
       <WidgetLottie name="search_empty" width={200} height={200} />
       <div className="vb-empty-result-title">Поиск не дал результатов</div>
       <div className="vb-empty-result-text">{'Измените параметры поиска,\nчтобы продолжить поиск'}</div>
-      <Button width={260} onTap={action} child={<span style={{ ...AppTextStyle.headline4, color: '#FFFFFF' }}>К фильтрам</span>} />
+      <Button
+        width={260}
+        onTap={action}
+        child={<span style={{ ...AppTextStyle.headline4, color: '#FFFFFF' }}>К фильтрам</span>}
+      />
     </div>
   );
 }

@@ -10,13 +10,24 @@ export function WidgetGroupFiltersLoading({ group }: { group: FilterGroup }) {
     <section aria-label={group.name} aria-busy="true">
       <div className="vb-filter-group-title is-loading">
         <span className="vb-filter-group-name">{group.name}</span>
-        <button type="button" className="vb-sp-icon-button" aria-label={`Все значения: ${group.name}`} disabled>
+        <button
+          type="button"
+          className="vb-sp-icon-button"
+          aria-label={`Все значения: ${group.name}`}
+          disabled
+        >
           <FaIcon code={ARROW} size={18} color="#757575" />
         </button>
       </div>
       <div className="vb-filter-chips">
         {group.values.map((value, i) => (
-          <button key={`${i}:${value.key}`} type="button" className="vb-filter-chip is-loading" aria-pressed={value.checked} disabled>
+          <button
+            key={`${i}:${value.key}`}
+            type="button"
+            className="vb-filter-chip is-loading"
+            aria-pressed={value.checked}
+            disabled
+          >
             {value.name}
             <span className="vb-filter-chip-indicator" aria-hidden="true">
               <span />

@@ -16,7 +16,13 @@ export const NOTHING = 'нет товаров';
 export const findsNothing = (value: FilterValue): boolean => !value.checked && value.count === 0;
 
 /** A filter group: its title with the arrow to the full list, and a row of value chips. */
-export function WidgetGroupFilters({ group, onChange }: { group: FilterGroup; onChange: (value: FilterValue) => void }) {
+export function WidgetGroupFilters({
+  group,
+  onChange,
+}: {
+  group: FilterGroup;
+  onChange: (value: FilterValue) => void;
+}) {
   const navigator = useNavigator();
   const [, redraw] = useState(0);
   return (

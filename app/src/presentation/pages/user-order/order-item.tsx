@@ -8,7 +8,11 @@ import { useBloc } from '../../../domain/state/bloc/common/bloc-provider';
 import { useBlocState, useOwnBloc } from '../../../domain/state/bloc/common/use-bloc-state';
 import { NavigatorEventGoToPage } from '../../../domain/state/bloc/navigator/events';
 import { NavigatorBloc } from '../../../domain/state/bloc/navigator/navigator-bloc';
-import { OrderEventCancelOrder, OrderEventChangePaymentOrder, OrderEventGetOrderDetail } from '../../../domain/state/bloc/order/events';
+import {
+  OrderEventCancelOrder,
+  OrderEventChangePaymentOrder,
+  OrderEventGetOrderDetail,
+} from '../../../domain/state/bloc/order/events';
 import { OrderBloc } from '../../../domain/state/bloc/order/order-bloc';
 import { OrderInFlightBloc } from '../../../domain/state/bloc/order-in-flight/order-in-flight-bloc';
 import { AppUtils } from '../../../utilities/app-utils';
@@ -29,7 +33,14 @@ const BASKET_TAB = 3;
 
 /** The product card opens from a line with what the line knows; the card loads the rest. */
 function productOf(line: Bag): Product {
-  return { additionalText: '', id: line.productId, image: line.image, name: line.name, prices: [], rating: 0 };
+  return {
+    additionalText: '',
+    id: line.productId,
+    image: line.image,
+    name: line.name,
+    prices: [],
+    rating: 0,
+  };
 }
 
 function Caption({ children }: { children: string }) {
@@ -66,7 +77,10 @@ export function OrderItem({ id }: { id: number }) {
   if (view.kind === 'error') {
     return (
       <PlainPage title="Заказ">
-        <WidgetCatErrorView message={textOf(view.error)} onRetry={() => orderBloc.lastEvent && orderBloc.setEvent(orderBloc.lastEvent)} />
+        <WidgetCatErrorView
+          message={textOf(view.error)}
+          onRetry={() => orderBloc.lastEvent && orderBloc.setEvent(orderBloc.lastEvent)}
+        />
       </PlainPage>
     );
   }
@@ -98,7 +112,10 @@ export function OrderItem({ id }: { id: number }) {
       label: 'Способы оплаты',
     });
     if (!type) return;
-    const yes = await AppUtils.showDialogYesNo(`Сменить типа оплаты у заказа №${order.number} на ${type.name}?`, 'Сменить тип оплаты');
+    const yes = await AppUtils.showDialogYesNo(
+      `Сменить типа оплаты у заказа №${order.number} на ${type.name}?`,
+      'Сменить тип оплаты',
+    );
     if (yes === true) orderBloc.setEvent(new OrderEventChangePaymentOrder(order.id, type.id));
   };
 
@@ -112,7 +129,10 @@ export function OrderItem({ id }: { id: number }) {
     }
     if (!basket) return;
     basketBloc.setEvent(new BasketEventShow(basket));
-    const yes = await AppUtils.showDialogYesNo('Перейти в корзину, чтобы начать оформление заказа?', 'К оформлению?');
+    const yes = await AppUtils.showDialogYesNo(
+      'Перейти в корзину, чтобы начать оформление заказа?',
+      'К оформлению?',
+    );
     if (yes === true) navigatorBloc.setEvent(new NavigatorEventGoToPage(BASKET_TAB));
   };
 
@@ -160,7 +180,11 @@ export function OrderItem({ id }: { id: number }) {
           </div>
           <div className="vb-end">
             <Caption>ПРОМОКОД</Caption>
-            {code && code.value !== '' ? <span className="vb-code-badge vb-code-on">{code.value}</span> : <span className="vb-code-badge">НЕТ</span>}
+            {code && code.value !== '' ? (
+              <span className="vb-code-badge vb-code-on">{code.value}</span>
+            ) : (
+              <span className="vb-code-badge">НЕТ</span>
+            )}
           </div>
         </div>
         <hr className="vb-divider" />
@@ -196,7 +220,11 @@ export function OrderItem({ id }: { id: number }) {
         <ul className="vb-order-lines" aria-label="Товары заказа">
           {order.bag.map((line, i) => (
             <li key={`${i}:${line.id}`}>
-              <button type="button" className="vb-row vb-order-line" onClick={() => void navigator.push(routePage('productItem', { product: productOf(line) }))}>
+              <button
+                type="button"
+                className="vb-row vb-order-line"
+                onClick={() => void navigator.push(routePage('productItem', { product: productOf(line) }))}
+              >
                 <WidgetNetworkImage src={line.image} alt="" width={50} height={50} />
                 <span className="vb-row-text">
                   <span>{line.name}</span>

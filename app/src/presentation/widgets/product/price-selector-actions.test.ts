@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Price } from '../../../domain/model/product/price';
-import { BasketEventNewCount, BasketEventPlus, BasketEventRemove } from '../../../domain/state/bloc/basket/events';
+import {
+  BasketEventNewCount,
+  BasketEventPlus,
+  BasketEventRemove,
+} from '../../../domain/state/bloc/basket/events';
 import { minusEvent, plusEvent, typedCountEvent } from './price-selector-actions';
 
 const product = { id: 7, name: 'Корм для кошек', image: 'https://shop/7.jpg' };
@@ -37,7 +41,12 @@ describe('price selector events', () => {
       available: 24,
       minParty: partyMin,
     });
-    expect({ ...minusEvent(price(partyMin)) }).toEqual({ tag: 'BasketEventMinus', id: 71, count: pieces, reload: false });
+    expect({ ...minusEvent(price(partyMin)) }).toEqual({
+      tag: 'BasketEventMinus',
+      id: 71,
+      count: pieces,
+      reload: false,
+    });
   });
 
   it.each([
@@ -54,7 +63,8 @@ describe('price selector events', () => {
       return;
     }
     expect(event).toBeInstanceOf(type);
-    if (event instanceof BasketEventNewCount) expect(event.line).toMatchObject({ id: 71, productId: 7, count: typed, minParty: 6, available: 24 });
+    if (event instanceof BasketEventNewCount)
+      expect(event.line).toMatchObject({ id: 71, productId: 7, count: typed, minParty: 6, available: 24 });
     else expect(event).toMatchObject({ id: 71 });
   });
 });

@@ -30,5 +30,7 @@ function storeOf(bloc: BasketBloc): BlocDerivedStore<Counts, BasketBlocState> {
 export function useBasketCount(priceId: number | undefined): number {
   const bloc = useBloc(BasketBloc);
   const store = storeOf(bloc);
-  return useSyncExternalStore(store.subscribe, () => (priceId !== undefined ? (store.get().get(priceId) ?? 0) : 0));
+  return useSyncExternalStore(store.subscribe, () =>
+    priceId !== undefined ? (store.get().get(priceId) ?? 0) : 0,
+  );
 }

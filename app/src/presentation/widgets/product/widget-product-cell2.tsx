@@ -48,11 +48,7 @@ export const WidgetProductCell2 = memo(function WidgetProductCell2({
       </button>
       <WidgetRatingBar rating={product.rating} />
       {product.prices.length > 0 && (
-        <SelectPriceProduct
-          prices={product.prices}
-          product={product}
-          look="cell"
-        />
+        <SelectPriceProduct prices={product.prices} product={product} look="cell" />
       )}
     </article>
   );

@@ -43,11 +43,7 @@ export const WidgetProductList = memo(function WidgetProductList({ product }: { 
         {product.prices.length === 0 ? (
           <WidgetSubscribeButton productId={product.id} />
         ) : (
-          <SelectPriceProduct
-            prices={product.prices}
-            product={product}
-            look="row"
-          />
+          <SelectPriceProduct prices={product.prices} product={product} look="row" />
         )}
       </div>
     </article>

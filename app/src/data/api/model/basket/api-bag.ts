@@ -43,7 +43,9 @@ function build(nameOf: (field: Fields[keyof Fields]) => string, read: FieldReade
 }
 
 const schema = v.pipe(
-  J.object(Object.fromEntries(Object.values(FIELDS).map((f) => [f.json, f.kind === 'int' ? J.int() : J.str()]))),
+  J.object(
+    Object.fromEntries(Object.values(FIELDS).map((f) => [f.json, f.kind === 'int' ? J.int() : J.str()])),
+  ),
   v.transform((o): ApiBag => {
     const values = o as Record<string, number | string>;
     return build((f) => f.json, { int: (key) => values[key] as number, str: (key) => values[key] as string });

@@ -1,5 +1,11 @@
 import type { BasketLineValues } from '../../../../domain/repository/order-repository';
-import type { SqlRow, SqlStatement, SqlStep, SqlStepResult, SqliteStatements } from '../../../../platform/sqlite/sqlite-layer';
+import type {
+  SqlRow,
+  SqlStatement,
+  SqlStep,
+  SqlStepResult,
+  SqliteStatements,
+} from '../../../../platform/sqlite/sqlite-layer';
 import { ApiBag } from '../../model/basket/api-bag';
 import { HelperDB } from '../db-helper';
 import { DbRow } from './db-row';
@@ -24,7 +30,18 @@ export class BasketTable {
   insertStatement(line: BasketLineValues): SqlStatement {
     return {
       sql: `INSERT INTO ${this._table} (id, product_id, count, name, image, price, old_price, discount_percent, available, min_party) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      params: [line.id, line.productId, line.count, line.name, line.image, line.price, line.oldPrice, line.discountPercent, line.available, line.minParty],
+      params: [
+        line.id,
+        line.productId,
+        line.count,
+        line.name,
+        line.image,
+        line.price,
+        line.oldPrice,
+        line.discountPercent,
+        line.available,
+        line.minParty,
+      ],
     };
   }
 
@@ -47,7 +64,18 @@ export class BasketTable {
    * transaction, so that two quick additions cannot both insert. Read the effect with `plusResult`.
    */
   plusSteps(line: BasketLineValues): SqlStep[] {
-    const { id, productId, count: n, name, image, price, oldPrice, discountPercent, available, minParty } = line;
+    const {
+      id,
+      productId,
+      count: n,
+      name,
+      image,
+      price,
+      oldPrice,
+      discountPercent,
+      available,
+      minParty,
+    } = line;
     return [
       {
         sql: `UPDATE ${this._table} SET product_id = ?, count = count + ?, name = ?, image = ?, price = ?, old_price = ?, discount_percent = ?, available = ?, min_party = ? WHERE id = ?`,
@@ -106,7 +134,10 @@ export class BasketTable {
 
   /** One row as a line; null or a missing column reads as the default. */
   static lineOf(row: SqlRow): ApiBag {
-    return ApiBag.fromColumns({ int: (column) => DbRow.int(row, column), str: (column) => DbRow.str(row, column) });
+    return ApiBag.fromColumns({
+      int: (column) => DbRow.int(row, column),
+      str: (column) => DbRow.str(row, column),
+    });
   }
 
   async remove(id: number): Promise<number> {

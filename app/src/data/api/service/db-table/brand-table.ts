@@ -41,14 +41,15 @@ export class BrandTable {
 
   async add(brand: Brand, top: boolean): Promise<number> {
     const db = await HelperDB.instance.database;
-    const row = { ...BrandMapper.fromDb(brand), db_datatime: Date.now(), group_str: BrandTable.groupOf(brand.name, top) };
-    return db.insert(`INSERT INTO ${this._table} (name, id, image, group_str, db_datatime) VALUES (?, ?, ?, ?, ?)`, [
-      row.name,
-      row.id,
-      row.image,
-      row.group_str,
-      row.db_datatime,
-    ]);
+    const row = {
+      ...BrandMapper.fromDb(brand),
+      db_datatime: Date.now(),
+      group_str: BrandTable.groupOf(brand.name, top),
+    };
+    return db.insert(
+      `INSERT INTO ${this._table} (name, id, image, group_str, db_datatime) VALUES (?, ?, ?, ?, ?)`,
+      [row.name, row.id, row.image, row.group_str, row.db_datatime],
+    );
   }
 
   async addAll(brands: readonly Brand[], top: boolean): Promise<void> {
@@ -68,6 +69,8 @@ export class BrandTable {
     const db = await HelperDB.instance.database;
     const wanted = foldForSearch(text);
     const rows = await db.query(`SELECT * FROM ${this._table}`);
-    return split(rows.filter((row) => typeof row.name === 'string' && foldForSearch(row.name).includes(wanted)));
+    return split(
+      rows.filter((row) => typeof row.name === 'string' && foldForSearch(row.name).includes(wanted)),
+    );
   }
 }

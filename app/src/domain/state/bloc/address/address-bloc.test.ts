@@ -25,7 +25,9 @@ describe('AddressBloc', () => {
     const { bloc, items } = start((path) => ({ json: path === 'address' ? one : [] }));
     bloc.setEvent(new AddressRefrashEvent('tok'));
     await until(() => items.length === 1);
-    expect(bloc.lastState instanceof AddressState && bloc.lastState.address).toEqual([{ id: 7, name: one[0]?.name }]);
+    expect(bloc.lastState instanceof AddressState && bloc.lastState.address).toEqual([
+      { id: 7, name: one[0]?.name },
+    ]);
     bloc.setEvent(new AddressDeleteEvent('tok', 7));
     await until(() => items.length === 2);
     expect(bloc.lastState).toBeInstanceOf(AddressStateEmpty);
@@ -36,12 +38,26 @@ describe('AddressBloc', () => {
 
   it('adding passes through loading and leaves out the empty details', async () => {
     const { bloc, items } = start(() => ({ json: one }));
-    const body = new AddressBody({ token: 'tok', city: 'Москва', street: 'ул. Тверская', house: '999Б', flat: '12', kladrId: '7700000000000' });
+    const body = new AddressBody({
+      token: 'tok',
+      city: 'Москва',
+      street: 'ул. Тверская',
+      house: '999Б',
+      flat: '12',
+      kladrId: '7700000000000',
+    });
     bloc.setEvent(new AddressAddEvent(body));
     await until(() => items.length === 2);
     expect(items[0]?.ok && items[0].value).toBeInstanceOf(StateLoading);
     expect(bloc.lastState).toBeInstanceOf(AddressState);
-    expect(ownKeys(bodyOf(requestsTo(server, 'address/add')[0]))).toEqual(['token', 'city', 'street', 'house', 'flat', 'kladr_id']);
+    expect(ownKeys(bodyOf(requestsTo(server, 'address/add')[0]))).toEqual([
+      'token',
+      'city',
+      'street',
+      'house',
+      'flat',
+      'kladr_id',
+    ]);
   });
 
   it.each<[string, Reply, string]>([

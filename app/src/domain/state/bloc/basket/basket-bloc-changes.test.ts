@@ -39,7 +39,9 @@ describe('BasketBloc sign-in gate', () => {
     shop();
     const asked: PageStack[] = [];
     const { bloc } = start(opener && ((s) => (asked.push(s), opener())));
-    const failure = await bloc.getBasketOnline(new BasketEventRefrashOnline('', true, true), stack).catch(textOf);
+    const failure = await bloc
+      .getBasketOnline(new BasketEventRefrashOnline('', true, true), stack)
+      .catch(textOf);
     expect(failure).toBe(SIGN_IN_NEEDED);
     expect(asked).toEqual(opener ? [stack] : []);
     expect([bloc.lastState, server.seen.length]).toEqual([undefined, 0]);
@@ -54,7 +56,9 @@ describe('BasketBloc sign-in gate', () => {
     shop();
     let asked = 0;
     const { bloc } = start(async () => ((asked += 1), true));
-    expect(priced(await bloc.getBasketOnline(new BasketEventRefrashOnline('', true, needAuth), context))).toBe(true);
+    expect(
+      priced(await bloc.getBasketOnline(new BasketEventRefrashOnline('', true, needAuth), context)),
+    ).toBe(true);
     expect(asked).toBe(asks);
   });
 });
@@ -87,7 +91,10 @@ describe('BasketBloc changes', () => {
     const { bloc, states } = start();
     bloc.setEvent(new BasketEventNewCount(line(1, 5)));
     await until(() => states().length === 1, { what: 'state' });
-    expect((states()[0] as BasketState).basket.bag.map((l) => [l.id, l.count])).toEqual([[2, 1], [1, 5]]);
+    expect((states()[0] as BasketState).basket.bag.map((l) => [l.id, l.count])).toEqual([
+      [2, 1],
+      [1, 5],
+    ]);
   });
 
   it('clears the basket to an empty state without a basket', async () => {
@@ -126,7 +133,14 @@ describe('BasketBloc changes', () => {
 
 describe('BasketBloc change during a refresh', () => {
   it.each<[string, (bloc: BasketBloc) => void, number[][]]>([
-    ['a new line', (b) => b.setEvent(new BasketEventPlus(line(2, 1))), [[1, 2, 300], [2, 1, 300]]],
+    [
+      'a new line',
+      (b) => b.setEvent(new BasketEventPlus(line(2, 1))),
+      [
+        [1, 2, 300],
+        [2, 1, 300],
+      ],
+    ],
     ['more pieces of a line', (b) => b.setEvent(new BasketEventPlus(line(1, 3))), [[1, 5, 300]]],
     ['a removed line', (b) => b.setEvent(new BasketEventMinus(1, 2)), []],
   ])('is not undone by the refresh: %s', async (_, change, expected) => {
@@ -136,7 +150,12 @@ describe('BasketBloc change during a refresh', () => {
     shop((lines, request) => {
       const first = requestsTo(server, 'cart')[0] === request;
       return first
-        ? { after: slow.closed, json: { bag: lines.map((l) => ({ id: l.id, product_id: 100 + l.id, count: l.count, price: 300 })) } }
+        ? {
+            after: slow.closed,
+            json: {
+              bag: lines.map((l) => ({ id: l.id, product_id: 100 + l.id, count: l.count, price: 300 })),
+            },
+          }
         : undefined;
     });
     const { bloc, states } = start();
@@ -147,7 +166,8 @@ describe('BasketBloc change during a refresh', () => {
     slow.open();
     const result = await refresh;
     expect(await table()).toEqual(expected);
-    if (expected.length > 0) expect((result as BasketState).basket.bag.map((l) => [l.id, l.count, l.price])).toEqual(expected);
+    if (expected.length > 0)
+      expect((result as BasketState).basket.bag.map((l) => [l.id, l.count, l.price])).toEqual(expected);
     else expect(result).toBeInstanceOf(BasketStateEmpty);
   });
 });

@@ -47,11 +47,20 @@ describe('BasketBloc online refresh', () => {
     bloc.setEvent(new BasketEventRefrashOnline('', true, false));
     await until(() => priced(states().at(-1)), { what: 'priced' });
     const state = states().at(-1) as BasketState;
-    expect([state.toOrder, state.basket.bag.map((l) => [l.id, l.count])]).toEqual([true, [[1, 2], [3, 0]]]);
+    expect([state.toOrder, state.basket.bag.map((l) => [l.id, l.count])]).toEqual([
+      true,
+      [
+        [1, 2],
+        [3, 0],
+      ],
+    ]);
     expect(state.basket.order).toEqual({ sum: 900, discount: 0, total: 600 });
     expect(bloc.lastState).toBe(state);
     expect(await table()).toEqual([[1, 2, 300]]);
-    expect((await new OrderDataRepositories().getBasketLocal()).bag[0]).toMatchObject({ name: 'Корм 1 (сервер)', minParty: 2 });
+    expect((await new OrderDataRepositories().getBasketLocal()).bag[0]).toMatchObject({
+      name: 'Корм 1 (сервер)',
+      minParty: 2,
+    });
   });
 
   it('empties the table when the shop prices no line', async () => {
@@ -71,7 +80,9 @@ describe('BasketBloc online refresh', () => {
   ])('sends %s', async (_, entered, stored, userCodes, sent) => {
     const db = new DbUtil();
     if (userCodes.length > 0) {
-      await db.saveUser(ApiUserInfo.fromJson({ token: 't', promocodes: userCodes.map((coupon) => ({ coupon })) }));
+      await db.saveUser(
+        ApiUserInfo.fromJson({ token: 't', promocodes: userCodes.map((coupon) => ({ coupon })) }),
+      );
       for (const coupon of userCodes) await db.removePromocode(coupon);
     }
     if (stored) await db.addPromocode(stored);
@@ -84,7 +95,8 @@ describe('BasketBloc online refresh', () => {
 
   it('keeps the code the customer applied for later refreshes and a restart, until the basket is emptied or another customer signs in', async () => {
     const db = new DbUtil();
-    const signIn = (phone: string, coupon: string) => db.saveUser(ApiUserInfo.fromJson({ token: `t${phone}`, phone, promocodes: [{ coupon }] }));
+    const signIn = (phone: string, coupon: string) =>
+      db.saveUser(ApiUserInfo.fromJson({ token: `t${phone}`, phone, promocodes: [{ coupon }] }));
     await signIn('79160000001', 'WELCOME7');
     await put(line(1, 1));
     // The shop takes every code it is sent.
@@ -137,10 +149,14 @@ describe('BasketBloc online refresh', () => {
       },
     }));
     const { bloc } = start(async () => {
-      await db.saveUser(ApiUserInfo.fromJson({ token: 'tb', phone: '79160000003', promocodes: [{ coupon: 'WELCOME7' }] }));
+      await db.saveUser(
+        ApiUserInfo.fromJson({ token: 'tb', phone: '79160000003', promocodes: [{ coupon: 'WELCOME7' }] }),
+      );
       return true;
     });
-    await bloc.getBasketOnline(new BasketEventRefrashOnline('SALE10', false, true), { depth: 1 } as PageStack);
+    await bloc.getBasketOnline(new BasketEventRefrashOnline('SALE10', false, true), {
+      depth: 1,
+    } as PageStack);
     await bloc.getBasketOnline(new BasketEventRefrashOnline('', false, false));
     expect(requestsTo(server, 'cart').map((r) => bodyOf(r).promocode)).toEqual(['SALE10', 'SALE10']);
   });
@@ -152,7 +168,9 @@ describe('BasketBloc online refresh', () => {
     bloc.setEvent(new BasketEventRefrashLocal());
     await until(() => items.length === 1, { what: 'local' });
     const before = bloc.lastState;
-    await expect(bloc.getBasketOnline(new BasketEventRefrashOnline('', false, false))).rejects.toThrow('Сервис корзины недоступен');
+    await expect(bloc.getBasketOnline(new BasketEventRefrashOnline('', false, false))).rejects.toThrow(
+      'Сервис корзины недоступен',
+    );
     expect(bloc.lastState).toBe(before);
     expect(await table()).toEqual([[1, 2, 450]]);
   });
@@ -162,7 +180,8 @@ describe('BasketBloc online refresh', () => {
     let refuse = false;
     shop(() => (refuse ? { json: { error: { text: 'Сервис корзины недоступен' } } } : undefined));
     const { bloc, items } = start();
-    const ask = () => bloc.ask<PricedBasket>((reply) => new BasketEventRefrashOnline('', true, false, { reply }));
+    const ask = () =>
+      bloc.ask<PricedBasket>((reply) => new BasketEventRefrashOnline('', true, false, { reply }));
     const answer = await ask();
     await until(() => items.length === 1, { what: 'published' });
     expect(items).toEqual([{ ok: true, value: answer }]);

@@ -80,7 +80,10 @@ export class BasketBloc extends BlocBase<BasketBlocEvent, BasketBlocState> {
    * Stores the result as `lastState` and returns it; the caller publishes it. With `context`
    * and `needAuth`, a customer who is not signed in is asked to sign in first.
    */
-  async getBasketOnline(event: BasketEventRefrashOnline, context?: PageStack): Promise<BasketState | BasketStateEmpty> {
+  async getBasketOnline(
+    event: BasketEventRefrashOnline,
+    context?: PageStack,
+  ): Promise<BasketState | BasketStateEmpty> {
     const repository = this._orderRepository();
     let user = await this._userRepository().getUserData();
     if (!user && event.needAuth && context) {
@@ -106,7 +109,11 @@ export class BasketBloc extends BlocBase<BasketBlocEvent, BasketBlocState> {
     return state;
   }
 
-  private async _price(repository: OrderRepository, code: string, toOrder: boolean): Promise<BasketState | BasketStateEmpty> {
+  private async _price(
+    repository: OrderRepository,
+    code: string,
+    toOrder: boolean,
+  ): Promise<BasketState | BasketStateEmpty> {
     for (let round = 1; ; round += 1) {
       const changes = repository.basketChanges();
       const local = await repository.getBasketLocal();
@@ -208,7 +215,8 @@ export class BasketBloc extends BlocBase<BasketBlocEvent, BasketBlocState> {
           this.returnStateBasket(await repository.newCountBasketLocal(event.line));
           return;
         case 'BasketEventMinus':
-          if (!event.reload) return this.returnStateBasket(await repository.minusPriceBasketLocal(event.id, event.count));
+          if (!event.reload)
+            return this.returnStateBasket(await repository.minusPriceBasketLocal(event.id, event.count));
           await this.minusProduct(event.id, event.count);
           return this._reload(repository);
         default:

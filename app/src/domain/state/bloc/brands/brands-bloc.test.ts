@@ -37,7 +37,15 @@ it('lists the top brands first, searches locally, and a retry repeats the last e
   expect(seen[0]).toBe('loading');
   expect(seen[1]).toMatch(/^failure: .*500/);
 
-  server.reply(() => ({ json: { top: [{ id: 2, name: 'Brit' }], brands: [{ id: 3, name: 'Acana' }, { id: 2, name: 'Brit' }] } }));
+  server.reply(() => ({
+    json: {
+      top: [{ id: 2, name: 'Brit' }],
+      brands: [
+        { id: 3, name: 'Acana' },
+        { id: 2, name: 'Brit' },
+      ],
+    },
+  }));
   bloc.setEvent(bloc.lastEvent!);
   await settle(seen, 4);
   expect(seen.slice(2)).toEqual(['loading', 'Brit,Acana,Brit']);

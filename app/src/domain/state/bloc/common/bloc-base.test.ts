@@ -142,7 +142,7 @@ describe('BlocBase', () => {
     expect(bloc.lastState).toBeInstanceOf(AnswerState);
   });
 
-  it('is typed by its events and states: another holder\'s event or state does not compile', async () => {
+  it("is typed by its events and states: another holder's event or state does not compile", async () => {
     const bloc = new EchoBloc();
     expectTypeOf(bloc.setEvent).parameter(0).toEqualTypeOf<AskEvent>();
     expectTypeOf(bloc.lastState).toEqualTypeOf<StateLoading | AnswerState | undefined>();
@@ -236,6 +236,8 @@ describe('BlocBase.ask', () => {
     await drained();
     expect([items, bloc.lastEvent, bloc.lastFailure]).toEqual([[], undefined, undefined]);
     bloc.dispose();
-    await expect(bloc.ask<string>((reply) => new QuestionEvent(false, reply))).rejects.toThrow('The holder is disposed');
+    await expect(bloc.ask<string>((reply) => new QuestionEvent(false, reply))).rejects.toThrow(
+      'The holder is disposed',
+    );
   });
 });

@@ -140,7 +140,10 @@ export abstract class BlocBase<E extends BlocEvent = BlocEvent, S extends BlocSt
   }
 
   /** Runs an event branch; any error becomes a failure item on the states channel. */
-  protected async _guard(branch: () => Promise<void> | void, onError?: (error: unknown) => void): Promise<void> {
+  protected async _guard(
+    branch: () => Promise<void> | void,
+    onError?: (error: unknown) => void,
+  ): Promise<void> {
     try {
       await branch();
     } catch (error) {

@@ -1,6 +1,7 @@
 import { Failure } from '../../../../utilities/failure';
 
-export type ChannelItem<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
+export type ChannelItem<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
 
 type Listener<T> = (item: ChannelItem<T>) => void;
 

@@ -5,7 +5,8 @@ import type { ChannelItem } from './channel';
 import type { BlocEvent } from './events';
 import type { BlocState } from './states';
 
-export type BlocView<S extends BlocState = BlocState> = { kind: 'none' } | { kind: 'state'; state: S } | { kind: 'error'; error: unknown };
+export type BlocView<S extends BlocState = BlocState> =
+  { kind: 'none' } | { kind: 'state'; state: S } | { kind: 'error'; error: unknown };
 
 function fromLast<S extends BlocState>(bloc: BlocBase<BlocEvent, S> | undefined): BlocView<S> {
   const failure = bloc?.lastFailure;

@@ -34,4 +34,5 @@ export class FavoritesClearListEvent extends BlocEvent {
   }
 }
 
-export type FavoritesBlocEvent = FavoritesRefrashLocalEvent | FavoritesChangeStatusEvent | FavoritesGetListEvent | FavoritesClearListEvent;
+export type FavoritesBlocEvent =
+  FavoritesRefrashLocalEvent | FavoritesChangeStatusEvent | FavoritesGetListEvent | FavoritesClearListEvent;

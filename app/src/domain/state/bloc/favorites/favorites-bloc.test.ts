@@ -12,9 +12,13 @@ const server = withLoopbackServer();
 withTestDatabase();
 
 /** The holder over the real database and the loopback shop, and what it published, as text. */
-function holder(repository: () => FavoritesRepository = () => new ProductDataRepositories({ api: apiOf(server.origin) })) {
+function holder(
+  repository: () => FavoritesRepository = () => new ProductDataRepositories({ api: apiOf(server.origin) }),
+) {
   const bloc = new FavoritesBloc({ repository });
-  const { seen, next } = recordStates(bloc, (s) => (s instanceof FavoriteStateLocal ? `local [${s.ids.join(',')}]` : s.constructor.name));
+  const { seen, next } = recordStates(bloc, (s) =>
+    s instanceof FavoriteStateLocal ? `local [${s.ids.join(',')}]` : s.constructor.name,
+  );
   return { bloc, seen, next };
 }
 
@@ -59,7 +63,14 @@ describe('FavoritesBloc favourites screen', () => {
   });
 
   it.each([
-    ['the products the server still has, in its order', [{ id: 9, name: 'Б' }, { id: 4, name: 'А' }], [9, 4]],
+    [
+      'the products the server still has, in its order',
+      [
+        { id: 9, name: 'Б' },
+        { id: 4, name: 'А' },
+      ],
+      [9, 4],
+    ],
     ['the empty state when none comes back', [], undefined],
   ])('returns %s', async (_, answer, ids) => {
     const db = new DbUtil();

@@ -15,10 +15,19 @@ const server = withLoopbackServer();
 function holder() {
   let answered = 0;
   const bloc = new FilterBloc({
-    repository: () => countingAnswers(new ProductDataRepositories({ api: apiOf(server.origin) }), ['searchFilter', 'searchFilterTerm'], () => answered++),
+    repository: () =>
+      countingAnswers(
+        new ProductDataRepositories({ api: apiOf(server.origin) }),
+        ['searchFilter', 'searchFilterTerm'],
+        () => answered++,
+      ),
   });
   const { seen, errors } = recordStates(bloc, (s) =>
-    s instanceof FilterStateLoading ? `loading ${s.isFirstLoad}` : s instanceof FilterState ? `filter ${s.filter.filters.map((g) => g.name).join(',')}` : '?',
+    s instanceof FilterStateLoading
+      ? `loading ${s.isFirstLoad}`
+      : s instanceof FilterState
+        ? `filter ${s.filter.filters.map((g) => g.name).join(',')}`
+        : '?',
   );
   return {
     bloc,
@@ -33,26 +42,35 @@ function holder() {
 }
 
 const selection = () =>
-  new Filter({ catalogueId: 3, page: 1, filters: [new FilterGroup({ id: 1, name: 'Бренд', values: [new FilterValue({ key: 'b1', checked: true })] })] });
+  new Filter({
+    catalogueId: 3,
+    page: 1,
+    filters: [
+      new FilterGroup({ id: 1, name: 'Бренд', values: [new FilterValue({ key: 'b1', checked: true })] }),
+    ],
+  });
 
 describe('FilterBloc', () => {
   it.each([
     [true, false, 'search/filters'],
     [false, true, 'catalog/filters'],
-  ])('isSearch %s (first load %s) asks %s and publishes a new filter', async (isSearch, isFirstLoad, path) => {
-    server.reply(() => ({ json: { filter: { filters: [{ id: 2, name: 'Вкус', values: [] }] } } }));
-    const { bloc, seen } = holder();
-    const filter = selection();
-    bloc.setEvent(new FilterEventGetNewFilter(filter, isFirstLoad, isSearch));
-    await until(() => seen.length === 2);
-    expect(seen).toEqual([`loading ${isFirstLoad}`, 'filter Вкус']);
-    const request = server.seen[0]!;
-    expect(new URL(request.url, server.origin).pathname).toBe(`/api/${path}`);
-    expect(JSON.parse(request.body)).toMatchObject({ catalogue_id: 3, filters: ['b1'] });
-    // The event's filter is left as it was.
-    expect(filter.filters.map((g) => g.name)).toEqual(['Бренд']);
-    expect((bloc.lastState as FilterState).filter).not.toBe(filter);
-  });
+  ])(
+    'isSearch %s (first load %s) asks %s and publishes a new filter',
+    async (isSearch, isFirstLoad, path) => {
+      server.reply(() => ({ json: { filter: { filters: [{ id: 2, name: 'Вкус', values: [] }] } } }));
+      const { bloc, seen } = holder();
+      const filter = selection();
+      bloc.setEvent(new FilterEventGetNewFilter(filter, isFirstLoad, isSearch));
+      await until(() => seen.length === 2);
+      expect(seen).toEqual([`loading ${isFirstLoad}`, 'filter Вкус']);
+      const request = server.seen[0]!;
+      expect(new URL(request.url, server.origin).pathname).toBe(`/api/${path}`);
+      expect(JSON.parse(request.body)).toMatchObject({ catalogue_id: 3, filters: ['b1'] });
+      // The event's filter is left as it was.
+      expect(filter.filters.map((g) => g.name)).toEqual(['Бренд']);
+      expect((bloc.lastState as FilterState).filter).not.toBe(filter);
+    },
+  );
 
   it('publishes a failure on the states channel only', async () => {
     server.reply(() => ({ json: {} }));
@@ -60,7 +78,10 @@ describe('FilterBloc', () => {
     bloc.setEvent(new FilterEventGetNewFilter(selection(), false, false));
     await until(() => seen.length === 2);
     await drained();
-    expect(seen).toEqual(['loading false', expect.stringMatching(/^failure Неверный ответ сервера \(фильтр\): поле "filter"/)]);
+    expect(seen).toEqual([
+      'loading false',
+      expect.stringMatching(/^failure Неверный ответ сервера \(фильтр\): поле "filter"/),
+    ]);
     expect(errors).toEqual([]);
   });
 

@@ -26,7 +26,9 @@ function shop(answers: Record<string, Reply | (() => Reply)>) {
 function holder() {
   const bloc = new BaseBloc({ repository: () => new BaseDataRepository({ api: apiOf(server.origin) }) });
   const states = recordStates(bloc, (s) =>
-    s instanceof ObjMainState ? `main ${s.objMain.menu.length} menu, ${s.news.length} news` : s.constructor.name,
+    s instanceof ObjMainState
+      ? `main ${s.objMain.menu.length} menu, ${s.news.length} news`
+      : s.constructor.name,
   );
   return { bloc, seen: states.seen, send: (count: number) => states.send(new GetMainEvent(), count) };
 }
@@ -57,7 +59,13 @@ describe('BaseBloc GetMainEvent', () => {
 
   it.each([
     ['"main"', { main: { status: 500 }, news: { json: [] } }],
-    ['"news" after a good "main"', { main: { json: { menu: [], reference: { sort: [] } } }, news: { json: { error: { text: 'Новостей нет' } } } }],
+    [
+      '"news" after a good "main"',
+      {
+        main: { json: { menu: [], reference: { sort: [] } } },
+        news: { json: { error: { text: 'Новостей нет' } } },
+      },
+    ],
   ])('a failure of %s fails the event and keeps the previous reference', async (_, answers) => {
     shop({ main: { json: main }, news: { json: [] } });
     const { bloc, seen, send } = holder();

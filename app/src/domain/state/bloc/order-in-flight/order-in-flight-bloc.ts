@@ -7,7 +7,13 @@ import { AppUtils } from '../../../../utilities/app-utils';
 import { Failure, textOf } from '../../../../utilities/failure';
 import { log } from '../../../../utilities/log';
 import type { Order } from '../../../model/order/order';
-import { placedOf, sentLines, usedCodeOf, type OrderInFlight, type SentOrder } from '../../../model/order/order-in-flight';
+import {
+  placedOf,
+  sentLines,
+  usedCodeOf,
+  type OrderInFlight,
+  type SentOrder,
+} from '../../../model/order/order-in-flight';
 import type { UserInfo } from '../../../model/user/user-info';
 import type { CheckoutRepository } from '../../../repository/checkout-repository';
 import type { OrderHistoryRepository } from '../../../repository/order-history-repository';
@@ -68,12 +74,22 @@ export class OrderInFlightBloc extends BlocBase<OrderInFlightBlocEvent, OrderInF
     this._users = options.users ?? (() => new UserDataRepositories());
     this._basket = options.basket;
     this._tell =
-      options.tell ?? ((text, placed) => void (placed ? AppUtils.successInformationMessage(text, 'Спасибо!') : AppUtils.informationMessage(text)));
+      options.tell ??
+      ((text, placed) =>
+        void (placed
+          ? AppUtils.successInformationMessage(text, 'Спасибо!')
+          : AppUtils.informationMessage(text)));
     this._delays = options.retryDelays ?? REPORT_DELAYS_MS;
     this.webPayment = new WebPaymentWatch(this._store, this._users, options.offerPayment ?? (() => {}));
     this.reports = new PayReportOutbox({
       store: this._store,
-      send: async (r) => this._orders().setPayStatus(r.invoiceId, r.status, r.statusText, this._tokenOf(await this._users().getUserData())),
+      send: async (r) =>
+        this._orders().setPayStatus(
+          r.invoiceId,
+          r.status,
+          r.statusText,
+          this._tokenOf(await this._users().getUserData()),
+        ),
       customer: async () => (await this._users().getUserData())?.phone,
       delays: this._delays,
     });
@@ -167,7 +183,19 @@ export class OrderInFlightBloc extends BlocBase<OrderInFlightBlocEvent, OrderInF
 
     let order: Order;
     try {
-      order = await orders.newOrder(sent.address, sent.app2app, [...basket.bag], sent.comment, sent.date, sent.id, sent.type, sent.payment, sent.promocode, sent.time, token);
+      order = await orders.newOrder(
+        sent.address,
+        sent.app2app,
+        [...basket.bag],
+        sent.comment,
+        sent.date,
+        sent.id,
+        sent.type,
+        sent.payment,
+        sent.promocode,
+        sent.time,
+        token,
+      );
     } catch (error) {
       if (error instanceof ServerRefusal) throw await this._notPlaced(error);
       log(`Ошибка: ответ на заказ не получен, проверяем историю заказов: ${textOf(error)}`);
@@ -273,11 +301,19 @@ export class OrderInFlightBloc extends BlocBase<OrderInFlightBlocEvent, OrderInF
       usedCode: order ? usedCodeOf(order, record.sent.promocode) : '',
     };
     const done: OrderInFlight = { ...record, stage: 'placed', placed };
-    await this._store().save(done).catch((error: unknown) => log(`Ошибка: ${textOf(error)}`));
+    await this._store()
+      .save(done)
+      .catch((error: unknown) => log(`Ошибка: ${textOf(error)}`));
     // A code of the customer's own, now spent, is no longer offered by the saved record. First:
     // saving the record rewrites the stored coupons, the friend's code among them.
-    const user = await this._users().getUserData().catch(() => undefined);
-    if (placed.usedCode !== '' && user?.promocodes.some((p) => p.coupon.toUpperCase() === placed.usedCode.toUpperCase())) await this._users().refreshUser();
+    const user = await this._users()
+      .getUserData()
+      .catch(() => undefined);
+    if (
+      placed.usedCode !== '' &&
+      user?.promocodes.some((p) => p.coupon.toUpperCase() === placed.usedCode.toUpperCase())
+    )
+      await this._users().refreshUser();
     await followOrder(this._orders(), placed);
     this._basket?.setEvent(new BasketEventClear());
     await this._forget();
@@ -292,7 +328,10 @@ export class OrderInFlightBloc extends BlocBase<OrderInFlightBlocEvent, OrderInF
     if (!retry || this.isDisposed) return;
     const delay = this._delays[Math.min(this._tries, this._delays.length - 1)] ?? 60_000;
     this._tries += 1;
-    this._retry = setTimeout(() => void this.settle().catch((error: unknown) => log(`Ошибка: ${textOf(error)}`)), delay);
+    this._retry = setTimeout(
+      () => void this.settle().catch((error: unknown) => log(`Ошибка: ${textOf(error)}`)),
+      delay,
+    );
   }
 
   /** No order was made: the record goes; gives `error` back to be thrown. */

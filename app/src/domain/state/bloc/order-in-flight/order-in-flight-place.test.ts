@@ -60,7 +60,9 @@ describe('OrderInFlightBloc.place', () => {
     const order = await place();
     const before = flight.lastState;
 
-    const answered = await flight.ask<Order | undefined>((reply) => new OrderInFlightEventPlacedChanged(order.id + offset, markPaid, reply));
+    const answered = await flight.ask<Order | undefined>(
+      (reply) => new OrderInFlightEventPlacedChanged(order.id + offset, markPaid, reply),
+    );
 
     const now = flight.lastState as OrderInFlightStatePlaced;
     expect(now.tag).toBe('OrderInFlightStatePlaced');
@@ -92,11 +94,19 @@ describe('OrderInFlightBloc.place', () => {
     expect(remaining.sort()).toEqual([...left].sort());
   });
 
-  it('an order that spent a code of the customer\'s own takes the customer\'s record anew, without that code, and keeps the friend\'s code', async () => {
-    await db().saveUser(ApiUserInfo.fromJson({ token: 'tok-42', phone: '+79000000000', promocodes: [{ coupon: 'WELCOME7', percent: 7 }] }));
+  it("an order that spent a code of the customer's own takes the customer's record anew, without that code, and keeps the friend's code", async () => {
+    await db().saveUser(
+      ApiUserInfo.fromJson({
+        token: 'tok-42',
+        phone: '+79000000000',
+        promocodes: [{ coupon: 'WELCOME7', percent: 7 }],
+      }),
+    );
     await basketLine(7, 1);
     answer({
-      'order/make': () => ({ json: orderJson({ promocode: { success: true, value: 'WELCOME7' }, friend_promo_code: 'DRUG77' }) }),
+      'order/make': () => ({
+        json: orderJson({ promocode: { success: true, value: 'WELCOME7' }, friend_promo_code: 'DRUG77' }),
+      }),
       profile: () => ({ json: { token: 'tok-42', phone: '+79000000000', promocodes: [] } }),
     });
 
@@ -174,11 +184,31 @@ describe('OrderInFlightBloc.place when the answer is lost or unreadable', () => 
 
   it.each<[string, Reply, Reply, number | string]>([
     ['dropped, and the history holds the new order', { drop: true }, { json: [placed, older] }, 100043],
-    ['of the wrong type, and the history holds the new order', { json: orderJson({ id: '12' }) }, { json: [placed, older] }, 100043],
-    ['dropped, and the history holds no new order', { drop: true }, { json: [older] }, 'Нет соединения с сервером'],
-    ['dropped, and the new order has other lines', { drop: true }, { json: [otherLines, older] }, 'Нет соединения с сервером'],
+    [
+      'of the wrong type, and the history holds the new order',
+      { json: orderJson({ id: '12' }) },
+      { json: [placed, older] },
+      100043,
+    ],
+    [
+      'dropped, and the history holds no new order',
+      { drop: true },
+      { json: [older] },
+      'Нет соединения с сервером',
+    ],
+    [
+      'dropped, and the new order has other lines',
+      { drop: true },
+      { json: [otherLines, older] },
+      'Нет соединения с сервером',
+    ],
     ['dropped, and the shop trimmed the lines', { drop: true }, { json: [trimmed, older] }, 100043],
-    ['dropped, and two new orders of these lines: the oldest', { drop: true }, { json: [later, placed, older] }, 100043],
+    [
+      'dropped, and two new orders of these lines: the oldest',
+      { drop: true },
+      { json: [later, placed, older] },
+      100043,
+    ],
     ['dropped, and the history cannot be read', { drop: true }, { status: 500, json: {} }, OUTCOME_UNKNOWN],
   ])('%s', async (_case, make, after, outcome) => {
     await signIn();

@@ -17,7 +17,12 @@ import {
   withOrderBloc,
 } from '../../../../../test/order-bloc-fixture';
 import { NOT_RECEIVED } from './states';
-import { OrderInFlightStateNone, OrderInFlightStateNotPlaced, OrderInFlightStatePlaced, OrderInFlightStateUnknown } from './states';
+import {
+  OrderInFlightStateNone,
+  OrderInFlightStateNotPlaced,
+  OrderInFlightStatePlaced,
+  OrderInFlightStateUnknown,
+} from './states';
 
 withOrderBloc();
 
@@ -36,19 +41,51 @@ const left = (over: Partial<OrderInFlight> = {}): OrderInFlight => ({
 });
 
 const older = orderJson({ id: 10, number: 100040, bag: [{ id: 7, count: 2 }] });
-const placed = orderJson({ id: 12, number: 100043, bag: [{ id: 7, count: 2 }], friend_promo_code: 'DRUG77', promocode: { success: true, value: 'STORED' } });
+const placed = orderJson({
+  id: 12,
+  number: 100043,
+  bag: [{ id: 7, count: 2 }],
+  friend_promo_code: 'DRUG77',
+  promocode: { success: true, value: 'STORED' },
+});
 
 describe('madeOfSent', () => {
   const order = (bag: { id: number; count: number }[]) => ({ bag }) as unknown as Order;
   it.each([
-    ['the same lines', [{ id: 7, count: 2 }, { id: 9, count: 1 }], true],
+    [
+      'the same lines',
+      [
+        { id: 7, count: 2 },
+        { id: 9, count: 1 },
+      ],
+      true,
+    ],
     ['a line dropped', [{ id: 7, count: 2 }], true],
-    ['a count lowered', [{ id: 7, count: 1 }, { id: 9, count: 1 }], true],
+    [
+      'a count lowered',
+      [
+        { id: 7, count: 1 },
+        { id: 9, count: 1 },
+      ],
+      true,
+    ],
     ['a count raised', [{ id: 7, count: 3 }], false],
-    ['a line not sent', [{ id: 7, count: 2 }, { id: 8, count: 1 }], false],
+    [
+      'a line not sent',
+      [
+        { id: 7, count: 2 },
+        { id: 8, count: 1 },
+      ],
+      false,
+    ],
     ['no lines', [], false],
   ])('%s: %s', (_case, bag, expected) => {
-    expect(madeOfSent(order(bag), [{ id: 7, count: 2 }, { id: 9, count: 1 }])).toBe(expected);
+    expect(
+      madeOfSent(order(bag), [
+        { id: 7, count: 2 },
+        { id: 9, count: 1 },
+      ]),
+    ).toBe(expected);
   });
 });
 
@@ -80,11 +117,46 @@ describe('OrderInFlightBloc at start-up', () => {
   }
 
   it.each<[string, OrderInFlight, Reply, new (...a: never[]) => object, string[], number]>([
-    ['sent, and the history holds it: placed, the number told, the basket emptied', left(), { json: [placed, older] }, OrderInFlightStatePlaced, ['Заказ №100043 оформлен'], 0],
-    ['outcome unknown, and the history holds it', left({ stage: 'unknown' }), { json: [placed, older] }, OrderInFlightStatePlaced, ['Заказ №100043 оформлен'], 0],
-    ['sent, and the history holds none: not placed, told, the basket kept', left(), { json: [older] }, OrderInFlightStateNotPlaced, [NOT_RECEIVED], 1],
-    ['sent, and the history unreadable: unknown, kept, nothing told', left(), { status: 500, json: {} }, OrderInFlightStateUnknown, [], 1],
-    ['another customer\'s: kept, not asked about', left({ customer: '+79111111111' }), { json: [placed] }, OrderInFlightStateUnknown, [], 1],
+    [
+      'sent, and the history holds it: placed, the number told, the basket emptied',
+      left(),
+      { json: [placed, older] },
+      OrderInFlightStatePlaced,
+      ['Заказ №100043 оформлен'],
+      0,
+    ],
+    [
+      'outcome unknown, and the history holds it',
+      left({ stage: 'unknown' }),
+      { json: [placed, older] },
+      OrderInFlightStatePlaced,
+      ['Заказ №100043 оформлен'],
+      0,
+    ],
+    [
+      'sent, and the history holds none: not placed, told, the basket kept',
+      left(),
+      { json: [older] },
+      OrderInFlightStateNotPlaced,
+      [NOT_RECEIVED],
+      1,
+    ],
+    [
+      'sent, and the history unreadable: unknown, kept, nothing told',
+      left(),
+      { status: 500, json: {} },
+      OrderInFlightStateUnknown,
+      [],
+      1,
+    ],
+    [
+      "another customer's: kept, not asked about",
+      left({ customer: '+79111111111' }),
+      { json: [placed] },
+      OrderInFlightStateUnknown,
+      [],
+      1,
+    ],
   ])('%s', async (_case, record, history, state, texts, lines) => {
     const bloc = await restart(record, history);
     try {
@@ -99,7 +171,10 @@ describe('OrderInFlightBloc at start-up', () => {
   });
 
   it('placed but not yet acted on: the basket is emptied and the coupons updated without asking the shop', async () => {
-    const bloc = await restart(left({ stage: 'placed', placed: { id: 12, number: 100043, friendCode: 'DRUG77', usedCode: 'STORED' } }), { status: 500, json: {} });
+    const bloc = await restart(
+      left({ stage: 'placed', placed: { id: 12, number: 100043, friendCode: 'DRUG77', usedCode: 'STORED' } }),
+      { status: 500, json: {} },
+    );
     try {
       expect(bloc.lastState).toBeInstanceOf(OrderInFlightStatePlaced);
       expect(await db().getBasket()).toEqual([]);
@@ -120,7 +195,10 @@ describe('OrderInFlightBloc at start-up', () => {
   it('an order left unknown blocks the next until the history tells: no second "order/make"', async () => {
     const bloc = await restart(left({ stage: 'unknown' }), { status: 500, json: {} });
     try {
-      answer({ 'order/history': () => ({ json: [placed, older] }), 'order/make': () => ({ json: orderJson({ id: 13 }) }) });
+      answer({
+        'order/history': () => ({ json: [placed, older] }),
+        'order/make': () => ({ json: orderJson({ id: 13 }) }),
+      });
       const order = await bloc.place(newOrderEvent(), { total: 900, newest: 12 });
       expect(order.number).toBe(100043);
       expect(paths()).not.toContain('order/make');

@@ -55,9 +55,17 @@ export type OrderInFlightBlocState =
   | OrderInFlightStateNotPlaced;
 
 /** Whether an order is being placed or its outcome is not known yet: no other may be sent. */
-export const isInFlight = (state: BlocState | undefined): state is OrderInFlightStatePlacing | OrderInFlightStateUnknown =>
+export const isInFlight = (
+  state: BlocState | undefined,
+): state is OrderInFlightStatePlacing | OrderInFlightStateUnknown =>
   state instanceof OrderInFlightStatePlacing || state instanceof OrderInFlightStateUnknown;
 
 /** The placed state with a new record of its order, when `id` is the order held; undefined otherwise. */
-export const placedChanged = (state: BlocState | undefined, id: number, change: (order: Order) => Order): OrderInFlightStatePlaced | undefined =>
-  state instanceof OrderInFlightStatePlaced && state.order?.id === id ? new OrderInFlightStatePlaced(state.number, change(state.order)) : undefined;
+export const placedChanged = (
+  state: BlocState | undefined,
+  id: number,
+  change: (order: Order) => Order,
+): OrderInFlightStatePlaced | undefined =>
+  state instanceof OrderInFlightStatePlaced && state.order?.id === id
+    ? new OrderInFlightStatePlaced(state.number, change(state.order))
+    : undefined;

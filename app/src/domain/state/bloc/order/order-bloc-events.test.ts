@@ -87,9 +87,15 @@ describe('OrderBloc events', () => {
   it('prices the chosen delivery on the payment channel, keeping lastPaymentState', async () => {
     await signIn();
     await basketLine(7, 3);
-    answer({ 'order/refresh': () => ({ json: { sum: 1500, total: 1350, payment: [{ id: 1, name: 'Наличными', type: 'cash' }] } }) });
+    answer({
+      'order/refresh': () => ({
+        json: { sum: 1500, total: 1350, payment: [{ id: 1, name: 'Наличными', type: 'cash' }] },
+      }),
+    });
     const payment = collect(bloc.outPaymentState, settled);
-    bloc.setEvent(new OrderEventGetPreOrder({ address: 77, type: TypeDelivery.PICKUP, id: 9, promocode: 'STORED' }));
+    bloc.setEvent(
+      new OrderEventGetPreOrder({ address: 77, type: TypeDelivery.PICKUP, id: 9, promocode: 'STORED' }),
+    );
     const last = lastOf(await payment);
 
     expect(last.ok && last.value).toBeInstanceOf(OrderStatePreOrderInfo);
@@ -103,7 +109,12 @@ describe('OrderBloc events', () => {
   });
 
   it.each([
-    ['companies', new OrderEventGetDeliveryCompany(5), [{ id: 1, name: 'Курьер' }], OrderStateDeliveryCompany],
+    [
+      'companies',
+      new OrderEventGetDeliveryCompany(5),
+      [{ id: 1, name: 'Курьер' }],
+      OrderStateDeliveryCompany,
+    ],
     ['no companies', new OrderEventGetDeliveryCompany(5), [], OrderStateDeliveryCompanyEmpty],
     ['points', new OrderEventGetDeliveryPvz(), [{ id: 3, name: 'ПВЗ Центр' }], OrderStateDeliveryPvz],
     ['no points', new OrderEventGetDeliveryPvz(), [], OrderStateDeliveryPvzEmpty],
@@ -121,7 +132,12 @@ describe('OrderBloc events', () => {
   it.each([
     ['details', new OrderEventGetOrderDetail(11), 'order/info', { token: 'tok-42', id: 11 }],
     ['cancel', new OrderEventCancelOrder(11), 'order/cancel', { token: 'tok-42', id: 11 }],
-    ['payment change', new OrderEventChangePaymentOrder(11, 3), 'order/change_payment', { token: 'tok-42', id: 11, payment: 3 }],
+    [
+      'payment change',
+      new OrderEventChangePaymentOrder(11, 3),
+      'order/change_payment',
+      { token: 'tok-42', id: 11, payment: 3 },
+    ],
   ])('%s ends with the order as the server returns it', async (_case, event, path, body) => {
     await signIn();
     answer({ [path]: () => ({ json: orderJson({ can_cancel: false }) }) });
@@ -143,48 +159,54 @@ describe('OrderBloc with an answer overtaken by a newer choice', () => {
       choiceOf: (body: Record<string, unknown>) => body.address,
       json: (n: number) => [{ id: n, name: `Курьер ${n}` }],
       channel: () => bloc.outState,
-      shown: () => (bloc.lastState instanceof OrderStateDeliveryCompany ? bloc.lastState.companies[0]?.id : undefined),
+      shown: () =>
+        bloc.lastState instanceof OrderStateDeliveryCompany ? bloc.lastState.companies[0]?.id : undefined,
     },
     {
       what: 'pricing of a company',
       path: 'order/refresh',
-      event: (n: number) => new OrderEventGetPreOrder({ address: 77, type: TypeDelivery.DELIVERY, id: n, promocode: '' }),
+      event: (n: number) =>
+        new OrderEventGetPreOrder({ address: 77, type: TypeDelivery.DELIVERY, id: n, promocode: '' }),
       choiceOf: (body: Record<string, unknown>) => (body.delivery as { id: number }).id,
       json: (n: number) => ({ total: n * 100, payment: [{ id: 1, name: 'Наличными', type: 'cash' }] }),
       channel: () => bloc.outPaymentState,
-      shown: () => (bloc.lastPaymentState instanceof OrderStatePreOrderInfo ? bloc.lastPaymentState.info.total / 100 : undefined),
+      shown: () =>
+        bloc.lastPaymentState instanceof OrderStatePreOrderInfo
+          ? bloc.lastPaymentState.info.total / 100
+          : undefined,
     },
   ];
 
-  it.each(cases.flatMap((c) => (['an answer', 'a failure'] as const).map((late) => [c.what, late, c] as const)))(
-    '%s: %s to the replaced choice arriving last is dropped',
-    async (_what, late, c) => {
-      await signIn();
-      await basketLine(7, 1);
-      let release = () => {};
-      const held = new Promise<void>((resolve) => (release = resolve));
-      answer({
-        [c.path]: (request) => {
-          const choice = c.choiceOf(JSON.parse(request.body) as Record<string, unknown>);
-          if (choice !== 1) return { json: c.json(3) };
-          return late === 'an answer' ? { json: c.json(1), after: held } : { status: 500, json: {}, after: held };
-        },
-      });
-      const items: ChannelItem<BlocState>[] = [];
-      c.channel().listenItems((item) => items.push(item));
-      const answered = () => logLines.filter((l) => /^(Ответ|Ошибка): /.test(l) && l.includes(c.path)).length;
+  it.each(
+    cases.flatMap((c) => (['an answer', 'a failure'] as const).map((late) => [c.what, late, c] as const)),
+  )('%s: %s to the replaced choice arriving last is dropped', async (_what, late, c) => {
+    await signIn();
+    await basketLine(7, 1);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    answer({
+      [c.path]: (request) => {
+        const choice = c.choiceOf(JSON.parse(request.body) as Record<string, unknown>);
+        if (choice !== 1) return { json: c.json(3) };
+        return late === 'an answer'
+          ? { json: c.json(1), after: held }
+          : { status: 500, json: {}, after: held };
+      },
+    });
+    const items: ChannelItem<BlocState>[] = [];
+    c.channel().listenItems((item) => items.push(item));
+    const answered = () => logLines.filter((l) => /^(Ответ|Ошибка): /.test(l) && l.includes(c.path)).length;
 
-      bloc.setEvent(c.event(1));
-      await until(() => server.seen.length === 1);
-      bloc.setEvent(c.event(3));
-      await until(() => c.shown() === 3);
-      release();
-      await until(() => answered() === 2);
-      await drained();
+    bloc.setEvent(c.event(1));
+    await until(() => server.seen.length === 1);
+    bloc.setEvent(c.event(3));
+    await until(() => c.shown() === 3);
+    release();
+    await until(() => answered() === 2);
+    await drained();
 
-      expect(c.shown()).toBe(3);
-      const last = lastOf(items);
-      expect(last.ok).toBe(true);
-    },
-  );
+    expect(c.shown()).toBe(3);
+    const last = lastOf(items);
+    expect(last.ok).toBe(true);
+  });
 });

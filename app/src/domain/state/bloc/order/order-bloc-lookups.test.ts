@@ -74,7 +74,12 @@ describe('OrderBloc.searchPvz', () => {
 });
 
 describe('OrderBloc.renewOrder', () => {
-  const earlier = { bag: [{ id: 7, count: 2 }, { id: 8, count: 1 }] } as unknown as Order;
+  const earlier = {
+    bag: [
+      { id: 7, count: 2 },
+      { id: 8, count: 1 },
+    ],
+  } as unknown as Order;
   const priced = {
     bag: [
       { id: 7, product_id: 107, name: 'корм 7', count: 2, price: 400, price_old: 0, available: 20, min: 1 },
@@ -83,8 +88,23 @@ describe('OrderBloc.renewOrder', () => {
   };
 
   it.each<[string, 'add' | 'clear', [number, number][]]>([
-    ['"Добавить" adds the counts of the same variant', 'add', [[7, 5], [9, 1], [8, 1]]],
-    ['"Очистить" leaves only the repeated lines', 'clear', [[7, 2], [8, 1]]],
+    [
+      '"Добавить" adds the counts of the same variant',
+      'add',
+      [
+        [7, 5],
+        [9, 1],
+        [8, 1],
+      ],
+    ],
+    [
+      '"Очистить" leaves only the repeated lines',
+      'clear',
+      [
+        [7, 2],
+        [8, 1],
+      ],
+    ],
   ])('with a basket, %s', async (_case, reply, lines) => {
     await basketLine(7, 3);
     await basketLine(9, 1);
@@ -95,7 +115,12 @@ describe('OrderBloc.renewOrder', () => {
 
     expect(ask).toHaveBeenCalledOnce();
     expect(basket?.bag.map((l) => [l.id, l.count])).toEqual(lines);
-    expect(bodyOf('cart')).toMatchObject({ bag: [{ id: 7, count: 2 }, { id: 8, count: 1 }] });
+    expect(bodyOf('cart')).toMatchObject({
+      bag: [
+        { id: 7, count: 2 },
+        { id: 8, count: 1 },
+      ],
+    });
     expect(bodyOf('cart')).not.toHaveProperty('promocode');
   });
 
@@ -142,7 +167,11 @@ describe('order history', () => {
   const users = () => new UserDataRepositories({ api: apiOf(server.origin) });
 
   it('lists the orders in answer order, sending the token', async () => {
-    answer({ 'order/history': () => ({ json: [orderJson({ number: 2, delivery: { name: 'ПВЗ' } }), orderJson({ number: 1 })] }) });
+    answer({
+      'order/history': () => ({
+        json: [orderJson({ number: 2, delivery: { name: 'ПВЗ' } }), orderJson({ number: 1 })],
+      }),
+    });
     const orders = await users().getOrderHistory('tok-42');
     expect(orders.map((o) => [o.number, o.delivery?.name])).toEqual([
       [2, 'ПВЗ'],

@@ -114,7 +114,9 @@ export class OrderBloc extends BlocBase<OrderBlocEvent, OrderBlocState> {
     }
     const wanted = text.toUpperCase();
     const matches = this.pvzList.filter((point) => point.name.toUpperCase().includes(wanted));
-    this._setState(matches.length > 0 ? new OrderStateDeliveryPvz(matches) : new OrderStateDeliveryCompanyEmpty());
+    this._setState(
+      matches.length > 0 ? new OrderStateDeliveryPvz(matches) : new OrderStateDeliveryCompanyEmpty(),
+    );
   }
 
   override dispose(): void {
@@ -138,7 +140,11 @@ export class OrderBloc extends BlocBase<OrderBlocEvent, OrderBlocState> {
             const orders = this._orders();
             const [user, basket] = await Promise.all([this._users().getUserData(), orders.getBasketLocal()]);
             const companies = await orders.getDeliveryCompany(event.id, basket.bag, this._tokenOf(user));
-            return show(companies.length === 0 ? new OrderStateDeliveryCompanyEmpty() : new OrderStateDeliveryCompany(companies));
+            return show(
+              companies.length === 0
+                ? new OrderStateDeliveryCompanyEmpty()
+                : new OrderStateDeliveryCompany(companies),
+            );
           }
           case 'OrderEventGetDeliveryPvz': {
             const orders = this._orders();
@@ -146,7 +152,9 @@ export class OrderBloc extends BlocBase<OrderBlocEvent, OrderBlocState> {
             const points = await orders.getDeliveryPvz(basket.bag, this._tokenOf(user));
             if (!current()) return;
             this.pvzList = points;
-            return show(points.length === 0 ? new OrderStateDeliveryPvzEmpty() : new OrderStateDeliveryPvz(points));
+            return show(
+              points.length === 0 ? new OrderStateDeliveryPvzEmpty() : new OrderStateDeliveryPvz(points),
+            );
           }
           case 'OrderEventGetOrderDetail': {
             const token = this._tokenOf(await this._users().getUserData());
@@ -154,7 +162,12 @@ export class OrderBloc extends BlocBase<OrderBlocEvent, OrderBlocState> {
           }
           case 'OrderEventCancelOrder': {
             const token = this._tokenOf(await this._users().getUserData());
-            const order = await this._applyOnce(event.id, token, (o) => o.canceled, () => this._orders().cancelOrder(event.id, token));
+            const order = await this._applyOnce(
+              event.id,
+              token,
+              (o) => o.canceled,
+              () => this._orders().cancelOrder(event.id, token),
+            );
             return show(new OrderStateOrderInfo(order));
           }
           case 'OrderEventChangePaymentOrder':
@@ -185,7 +198,10 @@ export class OrderBloc extends BlocBase<OrderBlocEvent, OrderBlocState> {
    * The choice priced again, as the order would be placed now; shown on the payment channel
    * only when it differs from what is shown, so that the customer sees the new figures.
    */
-  async priceAgain(event: OrderEventGetPreOrder, differs: (now: PreOrderInfo) => boolean): Promise<PreOrderInfo> {
+  async priceAgain(
+    event: OrderEventGetPreOrder,
+    differs: (now: PreOrderInfo) => boolean,
+  ): Promise<PreOrderInfo> {
     const { info } = await this._getPreOrderInfo(event);
     if (differs(info)) {
       this._supersede(PRICING);
@@ -198,7 +214,14 @@ export class OrderBloc extends BlocBase<OrderBlocEvent, OrderBlocState> {
     const orders = this._orders();
     const [user, basket] = await Promise.all([this._users().getUserData(), orders.getBasketLocal()]);
     const token = this._tokenOf(user);
-    const info = await orders.getPreOrderInfo(event.address, basket.bag, event.id, event.type, event.promocode, token);
+    const info = await orders.getPreOrderInfo(
+      event.address,
+      basket.bag,
+      event.id,
+      event.type,
+      event.promocode,
+      token,
+    );
     return new OrderStatePreOrderInfo(info);
   }
 
@@ -212,7 +235,12 @@ export class OrderBloc extends BlocBase<OrderBlocEvent, OrderBlocState> {
    * Sends a change of a placed order once. When its answer is lost, the order is read: a change
    * the shop applied is shown as applied, and a retry reads the order again before sending.
    */
-  private async _applyOnce(id: number, token: string, applied: (order: Order) => boolean, send: () => Promise<Order>): Promise<Order> {
+  private async _applyOnce(
+    id: number,
+    token: string,
+    applied: (order: Order) => boolean,
+    send: () => Promise<Order>,
+  ): Promise<Order> {
     if (this._unsure.has(id)) {
       const now = await this._orders().getOrder(id, token);
       this._unsure.delete(id);

@@ -20,9 +20,16 @@ export async function afterOrder(order: Order, what: string, step: () => Promise
 }
 
 /** What the device does once the shop holds an order: the basket emptied, the coupons updated. */
-export async function followOrder(orders: OrderRepository, placed: NonNullable<OrderInFlight['placed']>): Promise<void> {
+export async function followOrder(
+  orders: OrderRepository,
+  placed: NonNullable<OrderInFlight['placed']>,
+): Promise<void> {
   const order = { number: placed.number } as Order;
   await afterOrder(order, 'корзина не очищена', () => orders.clearBasket());
-  if (placed.friendCode !== '') await afterOrder(order, 'промокод на следующий заказ не сохранён', () => orders.addPromocode(placed.friendCode));
-  if (placed.usedCode !== '') await afterOrder(order, 'промокод не удалён', () => orders.removePromocode(placed.usedCode));
+  if (placed.friendCode !== '')
+    await afterOrder(order, 'промокод на следующий заказ не сохранён', () =>
+      orders.addPromocode(placed.friendCode),
+    );
+  if (placed.usedCode !== '')
+    await afterOrder(order, 'промокод не удалён', () => orders.removePromocode(placed.usedCode));
 }

@@ -16,15 +16,34 @@ function start(reply: (path: string) => Reply) {
   return { bloc, ...recordItems(bloc) };
 }
 
-const barsik = { id: 3, name: 'Барсик', birthdate: '01.02.2020', gender: 'Мальчик', type: 'Кошка', years: '' };
+const barsik = {
+  id: 3,
+  name: 'Барсик',
+  birthdate: '01.02.2020',
+  gender: 'Мальчик',
+  type: 'Кошка',
+  years: '',
+};
 
 describe('PetsBloc', () => {
   it('adds without a loading state, then deleting the only pet publishes the empty state', async () => {
     const { bloc, items } = start((path) => ({ json: path === 'pets/add' ? [barsik] : [] }));
-    bloc.setEvent(new PetsAddEvent(new PetsBody({ token: 'tok', name: 'Барсик', birthdate: '01.02.2020', type: 1, gender: 2 })));
+    bloc.setEvent(
+      new PetsAddEvent(
+        new PetsBody({ token: 'tok', name: 'Барсик', birthdate: '01.02.2020', type: 1, gender: 2 }),
+      ),
+    );
     await until(() => items.length === 1);
-    expect(bloc.lastState instanceof PetsState && bloc.lastState.pets).toEqual([{ id: 3, name: 'Барсик', type: 'Кошка', years: '' }]);
-    expect(ownKeys(bodyOf(requestsTo(server, 'pets/add')[0]))).toEqual(['token', 'name', 'birthdate', 'gender', 'type']);
+    expect(bloc.lastState instanceof PetsState && bloc.lastState.pets).toEqual([
+      { id: 3, name: 'Барсик', type: 'Кошка', years: '' },
+    ]);
+    expect(ownKeys(bodyOf(requestsTo(server, 'pets/add')[0]))).toEqual([
+      'token',
+      'name',
+      'birthdate',
+      'gender',
+      'type',
+    ]);
 
     bloc.setEvent(new PetsDeleteEvent('tok', 3));
     await until(() => items.length === 2);

@@ -21,9 +21,13 @@ const product = (over: Record<string, unknown> = {}) => ({
 });
 
 function holder() {
-  const bloc = new ProductBloc({ repository: () => new ProductDataRepositories({ api: apiOf(server.origin) }) });
+  const bloc = new ProductBloc({
+    repository: () => new ProductDataRepositories({ api: apiOf(server.origin) }),
+  });
   const { seen, next } = recordStates(bloc, (s) =>
-    s instanceof ProductBigState ? `product ${s.product.id}, ${s.product.comments.length} comments` : s.constructor.name,
+    s instanceof ProductBigState
+      ? `product ${s.product.id}, ${s.product.comments.length} comments`
+      : s.constructor.name,
   );
   return { bloc, seen, next };
 }
@@ -38,27 +42,38 @@ describe('ProductBloc', () => {
     expect(server.seen[0]?.url).toBe('/api/product');
   });
 
-  it.each(['description', 'rating'])('fails readably on an answer without "%s", and the retry asks again', async (key) => {
-    let answer: Record<string, unknown> = product({ [key]: null });
-    server.reply(() => ({ json: answer }));
-    const { bloc, next } = holder();
-    bloc.setEvent(new GetProductEvent(5));
-    const [, failure] = await next(2);
-    expect(failure).toContain(`"${key}"`);
-    expect(failure).toContain('Неверный ответ сервера');
+  it.each(['description', 'rating'])(
+    'fails readably on an answer without "%s", and the retry asks again',
+    async (key) => {
+      let answer: Record<string, unknown> = product({ [key]: null });
+      server.reply(() => ({ json: answer }));
+      const { bloc, next } = holder();
+      bloc.setEvent(new GetProductEvent(5));
+      const [, failure] = await next(2);
+      expect(failure).toContain(`"${key}"`);
+      expect(failure).toContain('Неверный ответ сервера');
 
-    answer = product();
-    bloc.setEvent(bloc.lastEvent!);
-    expect((await next(4)).slice(2)).toEqual(['StateLoading', 'product 5, 1 comments']);
-  });
+      answer = product();
+      bloc.setEvent(bloc.lastEvent!);
+      expect((await next(4)).slice(2)).toEqual(['StateLoading', 'product 5, 1 comments']);
+    },
+  );
 
   it('shows the product the review answer carries without a loading state', async () => {
-    server.reply(() => ({ json: product({ comments: [...product().comments, { author: 'Гость', text: 'Ок', rating: 3 }] }) }));
+    server.reply(() => ({
+      json: product({ comments: [...product().comments, { author: 'Гость', text: 'Ок', rating: 3 }] }),
+    }));
     const { bloc, next } = holder();
     bloc.setEvent(new AddCommentOfProductEvent(5, '', 'Гость', 'Ок', 3));
     expect(await next(1)).toEqual(['product 5, 2 comments']);
     expect(server.seen[0]?.url).toBe('/api/product/comment');
-    expect(bodyOf(server.seen[0])).toMatchObject({ id: 5, text: 'Ок', rating: 3, formatted: 0, name: 'Гость' });
+    expect(bodyOf(server.seen[0])).toMatchObject({
+      id: 5,
+      text: 'Ок',
+      rating: 3,
+      formatted: 0,
+      name: 'Гость',
+    });
   });
 
   it('passes a refused review to the states channel, and republishes a given product', async () => {
@@ -68,7 +83,18 @@ describe('ProductBloc', () => {
     expect(await next(1)).toEqual(['failure Напишите текст отзыва']);
     const known = (bloc.lastState as ProductBigState | undefined)?.product;
     expect(known).toBeUndefined();
-    bloc.setEvent(new RefreshProduct({ ...product(), blocks: [], comments: [], composition: '', food: '', images: [], prices: [], properties: [] }));
+    bloc.setEvent(
+      new RefreshProduct({
+        ...product(),
+        blocks: [],
+        comments: [],
+        composition: '',
+        food: '',
+        images: [],
+        prices: [],
+        properties: [],
+      }),
+    );
     expect(await next(2)).toEqual(['failure Напишите текст отзыва', 'product 5, 0 comments']);
   });
 });

@@ -8,7 +8,13 @@ import { ProductBigState, type ProductBlocState } from './states';
 /** What the holder needs of the product repository. */
 export interface ProductCardRepository {
   getProduct(id: number): Promise<ProductBig>;
-  addCommentOfProduct(id: number, name: string, rating: number, text: string, token: string): Promise<ProductBig>;
+  addCommentOfProduct(
+    id: number,
+    name: string,
+    rating: number,
+    text: string,
+    token: string,
+  ): Promise<ProductBig>;
 }
 
 /** One product card (or one review form): the full product and the reviews sent from it. */
@@ -31,7 +37,13 @@ export class ProductBloc extends BlocBase<ProductBlocEvent, ProductBlocState> {
       case 'AddCommentOfProductEvent':
         // No loading state: the card keeps showing the product while the review is sent.
         return this._guard(async () => {
-          const product = await this._repository().addCommentOfProduct(event.id, event.name, event.rating, event.text, event.token);
+          const product = await this._repository().addCommentOfProduct(
+            event.id,
+            event.name,
+            event.rating,
+            event.text,
+            event.token,
+          );
           this._setState(new ProductBigState(product));
         });
       case 'RefreshProduct':

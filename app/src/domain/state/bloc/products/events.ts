@@ -47,4 +47,5 @@ export class GetSortOfIdEvent extends BlocEvent {
   }
 }
 
-export type ProductsBlocEvent = WelcomeSearchProductEvent | NewSearchProducts | NewSearchTermProducts | NextPage | GetSortOfIdEvent;
+export type ProductsBlocEvent =
+  WelcomeSearchProductEvent | NewSearchProducts | NewSearchTermProducts | NextPage | GetSortOfIdEvent;

@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ProductDataRepositories } from '../../../../data/repository/product-data-repositories';
 import { apiOf } from '../../../../../test/repository-fixture';
-import { replyGate, withLoopbackServer, type Reply, type SeenRequest } from '../../../../../test/loopback-server';
+import {
+  replyGate,
+  withLoopbackServer,
+  type Reply,
+  type SeenRequest,
+} from '../../../../../test/loopback-server';
 import { Filter } from '../../../model/search-product/filter';
 import { countingAnswers, drained, recordStates } from '../../../../../test/bloc-fixture';
 import type { BlocState } from '../common/states';
@@ -25,7 +30,10 @@ function shop(countPage: number, over: (path: string, page: number) => Reply | u
     const page = body.page ?? 1;
     return (
       over(path, page) ?? {
-        json: { items: [{ id: page * 10 + 1 }, { id: page * 10 + 2 }], filter: { page, count_page: countPage, term: body.term ?? '' } },
+        json: {
+          items: [{ id: page * 10 + 1 }, { id: page * 10 + 2 }],
+          filter: { page, count_page: countPage, term: body.term ?? '' },
+        },
       }
     );
   });
@@ -34,8 +42,11 @@ function shop(countPage: number, over: (path: string, page: number) => Reply | u
 function holder() {
   // Counts the answers the holder got from its lists, kept or dropped.
   let answered = 0;
-  const counted = (r: ProductDataRepositories) => countingAnswers(r, ['searchProduct', 'searchTextProduct'], () => answered++);
-  const bloc = new ProductsBloc({ repository: () => counted(new ProductDataRepositories({ api: apiOf(server.origin) })) });
+  const counted = (r: ProductDataRepositories) =>
+    countingAnswers(r, ['searchProduct', 'searchTextProduct'], () => answered++);
+  const bloc = new ProductsBloc({
+    repository: () => counted(new ProductDataRepositories({ api: apiOf(server.origin) })),
+  });
   const { seen, errors, send, last } = recordStates(bloc, (s: BlocState) =>
     s instanceof ProductListState ? `list ${s.result.items.map((p) => p.id).join(',')}` : s.constructor.name,
   );
@@ -134,7 +145,11 @@ describe('ProductsBloc', () => {
 
   it('keeps a late next-page answer out of the list that replaced it', async () => {
     const late = replyGate();
-    shop(3, (path, page) => (path === 'catalog' && page === 2 ? { after: late.closed, json: { items: [{ id: 99 }], filter: { page: 2, count_page: 3 } } } : undefined));
+    shop(3, (path, page) =>
+      path === 'catalog' && page === 2
+        ? { after: late.closed, json: { items: [{ id: 99 }], filter: { page: 2, count_page: 3 } } }
+        : undefined,
+    );
     const { bloc, seen, send, list, answers } = holder();
     await send(new NewSearchTermProducts(Filter.forSearch('кот')), 2);
     const old = list().filter!;
@@ -150,7 +165,9 @@ describe('ProductsBloc', () => {
 
   it('drops a first page overtaken by a newer list', async () => {
     const late = replyGate();
-    shop(1, (path) => (path === 'search' ? { after: late.closed, json: { items: [{ id: 7 }], filter: {} } } : undefined));
+    shop(1, (path) =>
+      path === 'search' ? { after: late.closed, json: { items: [{ id: 7 }], filter: {} } } : undefined,
+    );
     const { bloc, seen, send, answers } = holder();
     bloc.setEvent(new NewSearchTermProducts(Filter.forSearch('кот')));
     await vi.waitFor(() => expect(paths()).toEqual(['search:1']));

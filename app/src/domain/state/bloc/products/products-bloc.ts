@@ -9,7 +9,12 @@ import type { ProductRepository } from '../../../repository/product-repository';
 import { BlocBase, unhandled } from '../common/bloc-base';
 import { StateLoading } from '../common/states';
 import type { ProductsBlocEvent } from './events';
-import { EmptyResultState, ProductListState, WelcomeSearchProductState, type ProductsBlocState } from './states';
+import {
+  EmptyResultState,
+  ProductListState,
+  WelcomeSearchProductState,
+  type ProductsBlocState,
+} from './states';
 
 /** Where the list screen finds the name of a sort order. */
 export interface SortSource {

@@ -24,4 +24,5 @@ export class ProductListState extends BlocState {
   }
 }
 
-export type ProductsBlocState = StateLoading | WelcomeSearchProductState | EmptyResultState | ProductListState;
+export type ProductsBlocState =
+  StateLoading | WelcomeSearchProductState | EmptyResultState | ProductListState;

@@ -42,4 +42,5 @@ export class UserInfoState extends BlocState {
   }
 }
 
-export type UserBlocState = StateLoading | UserLogoutState | InputLoginState | CodeSuccessState | UserInfoState;
+export type UserBlocState =
+  StateLoading | UserLogoutState | InputLoginState | CodeSuccessState | UserInfoState;

@@ -33,7 +33,8 @@ function start() {
   return { bloc, ...recordItems(bloc) };
 }
 
-const signedIn = () => new DbUtil().saveUser(ApiUserInfo.fromJson({ id: 1, name: 'Анна', phone: LOGIN, token: TOKEN }));
+const signedIn = () =>
+  new DbUtil().saveUser(ApiUserInfo.fromJson({ id: 1, name: 'Анна', phone: LOGIN, token: TOKEN }));
 
 describe('UserBloc sign-in', () => {
   it('walks from the code request to the signed-in state; a wrong code leaves the code entry with the shop text on both channels', async () => {
@@ -95,7 +96,13 @@ describe('UserBloc sign-in', () => {
     bloc.setEvent(new UpdateUserProfileEvent('Мария', 'Петрова', LOGIN, 'm@p.ru', ''));
     await until(() => items.length === 1);
     const body = bodyOf(requestsTo(server, 'profile/update')[0]);
-    expect(body).toMatchObject({ token: TOKEN, name: 'Мария', fname: 'Петрова', phone: LOGIN, email: 'm@p.ru' });
+    expect(body).toMatchObject({
+      token: TOKEN,
+      name: 'Мария',
+      fname: 'Петрова',
+      phone: LOGIN,
+      email: 'm@p.ru',
+    });
     expect(body).not.toHaveProperty('bdate');
     expect(bloc.lastState instanceof UserInfoState && bloc.lastState.userInfo.name).toBe('Мария');
   });
@@ -114,7 +121,15 @@ describe('UserBloc.getFirstAddress', () => {
   it.each<[string, boolean, unknown[], string | number]>([
     ['nobody signed in', false, [{ id: 5, name: 'x' }], 'Exception: Список адресов пуст'],
     ['no address', true, [], 'Exception: Список адресов пуст'],
-    ['two addresses', true, [{ id: 5, name: 'Москва, 1' }, { id: 6, name: 'Казань, 2' }], 5],
+    [
+      'two addresses',
+      true,
+      [
+        { id: 5, name: 'Москва, 1' },
+        { id: 6, name: 'Казань, 2' },
+      ],
+      5,
+    ],
   ])('%s', async (_, withUser, list, expected) => {
     if (withUser) await signedIn();
     shop({ address: () => ({ json: list }) });

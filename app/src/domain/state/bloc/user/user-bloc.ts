@@ -4,7 +4,13 @@ import type { Address } from '../../../model/address/address';
 import { BlocBase, unhandled } from '../common/bloc-base';
 import { StateLoading } from '../common/states';
 import type { UserBlocEvent } from './events';
-import { CodeSuccessState, InputLoginState, UserInfoState, UserLogoutState, type UserBlocState } from './states';
+import {
+  CodeSuccessState,
+  InputLoginState,
+  UserInfoState,
+  UserLogoutState,
+  type UserBlocState,
+} from './states';
 import { TypeLogin } from './type-login';
 
 const SERVER_FAULT = 'Произошла ошибка на стороне сервера!';
@@ -74,7 +80,14 @@ export class UserBloc extends BlocBase<UserBlocEvent, UserBlocState> {
             this._setState(new UserLogoutState());
             return;
           }
-          const updated = await repository.update(event.birthDate, event.email, event.surname, event.name, event.phone, user.token);
+          const updated = await repository.update(
+            event.birthDate,
+            event.email,
+            event.surname,
+            event.name,
+            event.phone,
+            user.token,
+          );
           this._setState(new UserInfoState(updated));
         });
       case 'LogoutEvent':
