@@ -129,7 +129,7 @@ test('offline, the end of the list says there is no connection and offers a retr
 
   await context.setOffline(false);
   await end.getByRole('button', { name: 'Повторить' }).tap();
-  await expect.poll(() => rows(list).count()).toBeGreaterThan(20);
+  await expect.poll(() => listed(list).getAttribute('aria-setsize').then(Number)).toBeGreaterThan(20);
   await expect(end).toHaveCount(0);
 });
 

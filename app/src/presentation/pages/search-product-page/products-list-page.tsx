@@ -159,11 +159,15 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onEndReached = () => {
+  const loadNextPage = () => {
     // Only a list with pages left has a next page to ask for.
     if (state?.tag !== 'ProductListState' || state.result.hasReachedMax() || screen.isLoadingNextPage) return;
     screen.isLoadingNextPage = true;
     bloc.setEvent(new NextPage(screen.filter));
+  };
+  // After a failed page the end of the list says why; only its retry asks again, not every scroll.
+  const onEndReached = () => {
+    if (state?.tag === 'ProductListState' && state.nextPageFailure === undefined) loadNextPage();
   };
 
   const onSearchInputChange = (e: ChangeEvent<HTMLInputElement>) => {
@@ -282,7 +286,7 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
               onEndReached={onEndReached}
             />
             {!state.result.hasReachedMax() && (
-              <WidgetListEnd failure={state.nextPageFailure} onRetry={onEndReached} />
+              <WidgetListEnd failure={state.nextPageFailure} onRetry={loadNextPage} />
             )}
           </>
         )}
