@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, tabButton } from '../lib/app.js';
+import { of, track } from '../lib/storefront.js';
 
 // These screens show the shop's own content: they need the demo shop behind the app.
 test.beforeAll(async ({ request }) => {
@@ -188,6 +189,8 @@ test('the brands strip opens the brands page and a brand its product list', asyn
 test('a menu card opens its section, a section without children its product list; the catalogue tab asks once', async ({
   page,
 }) => {
+  // This page's own requests: the shop's log also holds the other worker's.
+  const sent = track(page);
   await openApp(page);
   await home(page)
     .getByRole('button', { name: /^Кошки/ })
@@ -200,7 +203,7 @@ test('a menu card opens its section, a section without children its product list
   await level.getByRole('button', { name: /^Когтеточки и домики/ }).tap();
   await expect(shown(page).getByRole('heading', { name: 'Когтеточки и домики' })).toBeVisible();
 
-  const before = await shopLog(page, 0);
+  const before = sent.length;
   await tabButton(page, 'Каталог').tap();
   const top = shown(page);
   await expect(top.getByRole('listitem')).toHaveCount(5);
@@ -209,7 +212,7 @@ test('a menu card opens its section, a section without children its product list
   await tabButton(page, 'Каталог').tap();
   await expect(top.getByRole('button', { name: /^Рыбы/ })).toBeVisible();
   // The whole tree came with the first section asked for: no visit asks again.
-  expect((await shopLog(page, before.last)).paths).not.toContain('sections');
+  expect(of(sent, 'sections', before)).toEqual([]);
 });
 
 test('the home page survives a server failure with the error view and its retry', async ({ page }) => {
