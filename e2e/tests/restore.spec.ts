@@ -69,6 +69,9 @@ test("a reload on a tab's second page selects that tab and shows the page, with 
 }) => {
   await openApp(page);
   await tabButton(page, 'Каталог').tap();
+  // The home page has a "Собаки" card too: the catalogue must be the page shown first.
+  await expect(tabButton(page, 'Каталог')).toHaveAttribute('aria-current', 'page');
+  await expect(shownPage(page).getByRole('list', { name: 'Разделы каталога' })).toBeVisible();
   await shownPage(page)
     .getByRole('button', { name: /^Собаки/ })
     .tap();
