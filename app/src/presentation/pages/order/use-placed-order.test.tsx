@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import type { Order } from '../../../domain/model/order/order';
+import { anOrder } from '../../../../test/order-fixture';
 import { OrderInFlightBloc } from '../../../domain/state/bloc/order-in-flight/order-in-flight-bloc';
 import {
   OrderInFlightStatePlaced,
@@ -18,25 +19,11 @@ class HeldFlight extends OrderInFlightBloc {
   }
 }
 
-const order = (over: Partial<Order> = {}): Order => ({
-  id: 11,
-  number: 100042,
-  date: '',
-  status: 'Новый',
-  payed: false,
-  canceled: false,
-  canCancel: true,
-  weight: '',
-  friendPromoCode: '',
-  sum: 900,
-  discount: 0,
-  total: 900,
-  payment: [{ name: 'Картой онлайн', link: '', payed: false, sum: 900 }],
-  paymentList: [],
-  bag: [],
-  sbolBankInvoiceidId: '',
-  ...over,
-});
+const order = (over: Partial<Order> = {}): Order =>
+  anOrder({
+    payment: [{ name: 'Картой онлайн', link: '', payed: false, sum: 900 }],
+    ...over,
+  });
 
 function Checkout({
   flight,

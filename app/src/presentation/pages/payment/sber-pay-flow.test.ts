@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Order } from '../../../domain/model/order/order';
+import { anOrder } from '../../../../test/order-fixture';
 import { payOutcomeOf, type PayOutcome } from '../../../platform/payment-sdk/pay-outcome';
 import type { PaymentSdk } from '../../../platform/payment-sdk/payment-sdk-layer';
 import { Failure } from '../../../utilities/failure';
@@ -27,25 +28,11 @@ class ScriptedSdk implements PaymentSdk {
   }
 }
 
-const order = (over: Partial<Order> = {}): Order => ({
-  id: 11,
-  number: 100042,
-  date: '',
-  status: 'Новый',
-  payed: false,
-  canceled: false,
-  canCancel: true,
-  weight: '',
-  friendPromoCode: '',
-  sum: 900,
-  discount: 0,
-  total: 900,
-  payment: [],
-  paymentList: [],
-  bag: [],
-  sbolBankInvoiceidId: 'inv-7',
-  ...over,
-});
+const order = (over: Partial<Order> = {}): Order =>
+  anOrder({
+    sbolBankInvoiceidId: 'inv-7',
+    ...over,
+  });
 
 let sdk: ScriptedSdk;
 let reports: Array<[string, number, string]>;
