@@ -231,6 +231,11 @@ export default tseslint.config(
     },
   },
   {
+    // The benchmark is typed throughout: an untyped value says at its boundary why it is one.
+    files: ['scripts/**/*.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
     files: ['app/src/**/*.{ts,tsx}', 'app/test-hooks/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
     settings: {

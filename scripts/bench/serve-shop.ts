@@ -1,10 +1,10 @@
-// Starts the demo shop on a free port, serving the app directory given in BENCH_APP_DIR, and
-// prints its address as one JSON line. Run under tsx: the server is TypeScript.
+// Starts the demo shop on the port in BENCH_SHOP_PORT (0: a free one), serving the app directory
+// given in BENCH_APP_DIR, and prints its address as one JSON line.
 import { startServer } from '../../shop-server/src/server.ts';
 
 const env = process.env;
 const server = await startServer({
-  port: 0,
+  port: Number(env.BENCH_SHOP_PORT) || 0,
   host: '127.0.0.1',
   reset: true,
   dataDir: env.SHOP_DATA_DIR,
@@ -20,7 +20,7 @@ const server = await startServer({
 });
 process.stdout.write(JSON.stringify({ url: server.url }) + '\n');
 
-for (const signal of ['SIGINT', 'SIGTERM']) {
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
     void server.close().then(() => process.exit(0));
   });

@@ -2,15 +2,15 @@
 // the view mounted (virtua's VList).
 import { createElement as h, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { VList } from 'virtua';
-import { PAGE, pictures, Row, TOTAL } from '../row.js';
+import { VList, type VListHandle } from 'virtua';
+import { PAGE, pictures, Row, TOTAL } from '../row.ts';
 
-function List({ pictures }) {
+function List({ pictures }: { pictures: string[] }) {
   const [shown, setShown] = useState(PAGE);
-  const list = useRef(null);
+  const list = useRef<VListHandle>(null);
   window.__listed = shown;
   // The next page joins as the end comes within 600 px, as the full list's does.
-  const onScroll = (offset) => {
+  const onScroll = (offset: number) => {
     const v = list.current;
     if (v && offset + v.viewportSize >= v.scrollSize - 600) setShown((n) => Math.min(TOTAL, n + PAGE));
   };
@@ -18,7 +18,7 @@ function List({ pictures }) {
   for (let i = 1; i <= shown; i++)
     rows.push(h(Row, { key: i, n: i, picture: pictures[(i - 1) % pictures.length] }));
   if (shown < TOTAL) rows.push(h('div', { key: 'end', className: 'end' }, 'Загрузка'));
-  return h(VList, { ref: list, className: 'scroller', onScroll }, rows);
+  return h(VList, { ref: list, className: 'scroller', onScroll, children: rows });
 }
 
-createRoot(document.getElementById('root')).render(h(List, { pictures: await pictures() }));
+createRoot(document.getElementById('root')!).render(h(List, { pictures: await pictures() }));

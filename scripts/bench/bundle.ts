@@ -4,10 +4,43 @@ import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export const gzipSize = (buffer) => gzipSync(buffer).length;
+/** A module's sizes inside its chunk, in bytes. */
+export interface ModuleSizes {
+  rendered: number;
+  minified: number;
+  gzip: number;
+}
+
+export interface ChunkAnalysis {
+  fileName: string;
+  isEntry: boolean;
+  isDynamicEntry: boolean;
+  facadeModuleId: string | null;
+  imports: string[];
+  dynamicImports: string[];
+  modules: Record<string, ModuleSizes>;
+}
+
+/** What the analysis build writes to bench-analysis.json. */
+export interface BundleAnalysis {
+  appDir: string;
+  chunks: ChunkAnalysis[];
+  graph: Record<string, { imports: string[]; dynamicImports: string[] }>;
+}
+
+/** A file of the initial JavaScript: its path in the build and its sizes as served. */
+export interface InitialFile {
+  file: string;
+  bytes: number | undefined;
+  gzip: number | undefined;
+}
+
+export const gzipSize = (buffer: Buffer): number => gzipSync(buffer).length;
+
+const chunksByFile = (analysis: BundleAnalysis) => new Map(analysis.chunks.map((c) => [c.fileName, c]));
 
 /** A short, readable name of a module id. */
-export function moduleName(id, appDir) {
+export function moduleName(id: string, appDir: string): string {
   const clean = id.replace(/^\0/, '').replace(/\?.*$/, '');
   const nm = clean.lastIndexOf('/node_modules/');
   if (nm >= 0) return clean.slice(nm + '/node_modules/'.length);
@@ -16,35 +49,40 @@ export function moduleName(id, appDir) {
 }
 
 /** The group a module's bytes are counted under: its npm package, or its app folder. */
-export function moduleGroup(id, appDir) {
+export function moduleGroup(id: string, appDir: string): string {
   const name = moduleName(id, appDir);
+  const parts = name.split('/');
   if (id.includes('/node_modules/')) {
-    const parts = name.split('/');
-    const pkg = name.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
+    const pkg = name.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0]!;
     // Ionic's components are the bulk of it: name the component files apart.
     if (pkg === '@ionic/core' && parts[2] === 'components') return '@ionic/core/components';
     return pkg;
   }
-  const parts = name.split('/');
   if (parts[0] === 'src') return parts.slice(0, Math.min(parts.length - 1, 3)).join('/') || name;
   return name;
+}
+
+export interface Composition {
+  groups: { group: string; bytes: number; gzip: number; modules: number }[];
+  modules: { id: string; name: string; bytes: number; gzip: number; file: string }[];
 }
 
 /**
  * The initial chunks by group: minified bytes, and the chunk's gzip size shared out by the
  * modules' own gzip sizes.
  */
-export function composition(analysis, initialJs) {
-  const byFile = new Map(analysis.chunks.map((c) => [c.fileName, c]));
-  const groups = new Map();
-  const modules = [];
+export function composition(analysis: BundleAnalysis, initialJs: readonly InitialFile[]): Composition {
+  const byFile = chunksByFile(analysis);
+  const groups = new Map<string, Composition['groups'][number]>();
+  const modules: Composition['modules'] = [];
   for (const { file, gzip } of initialJs) {
     const chunk = byFile.get(file);
     if (!chunk) continue;
     const weights = Object.values(chunk.modules).reduce((a, m) => a + m.gzip, 0) || 1;
     for (const [id, m] of Object.entries(chunk.modules)) {
       if (!m.rendered) continue;
-      const share = (m.gzip / weights) * gzip;
+      // A file the shop did not serve has no gzip size, and its modules no share of it.
+      const share = (m.gzip / weights) * (gzip ?? NaN);
       const group = moduleGroup(id, analysis.appDir);
       const g = groups.get(group) ?? { group, bytes: 0, gzip: 0, modules: 0 };
       g.bytes += m.minified;
@@ -64,20 +102,24 @@ export function composition(analysis, initialJs) {
  * Ionic components in the initial chunks and the app modules there that name them: the app
  * imports every component from one module, so the import graph alone cannot tell who wants which.
  */
-export function ionicUsers(analysis, initialJs) {
-  const byFile = new Map(analysis.chunks.map((c) => [c.fileName, c]));
-  const users = new Map();
-  const kebab = (name) => name.replace(/^(use)?Ion/, 'ion').replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+export function ionicUsers(
+  analysis: BundleAnalysis,
+  initialJs: readonly InitialFile[],
+): { component: string; users: string[] }[] {
+  const byFile = chunksByFile(analysis);
+  const users = new Map<string, Set<string>>();
+  const kebab = (name: string) =>
+    name.replace(/^(use)?Ion/, 'ion').replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
   for (const { file } of initialJs) {
     for (const id of Object.keys(byFile.get(file)?.modules ?? {})) {
       if (!id.startsWith(join(analysis.appDir, 'src')) || !/\.tsx?$/.test(id)) continue;
-      let source;
+      let source: string;
       try {
         source = readFileSync(id, 'utf8');
       } catch {
         continue;
       }
-      for (const [, names] of source.matchAll(/import\s*\{([^}]*)\}\s*from\s*'@ionic\/react'/g)) {
+      for (const [, names = ''] of source.matchAll(/import\s*\{([^}]*)\}\s*from\s*'@ionic\/react'/g)) {
         for (const raw of names.split(',')) {
           const name = raw.trim().replace(/\s+as\s+\w+$/, '');
           if (!/^(use)?Ion[A-Z]/.test(name) || /^type\s/.test(name)) continue;
@@ -94,25 +136,20 @@ export function ionicUsers(analysis, initialJs) {
     .sort((a, b) => a.component.localeCompare(b.component));
 }
 
-/** The entry's module id. */
-export function entryModule(analysis) {
-  return analysis.chunks.find((c) => c.isEntry)?.facadeModuleId ?? undefined;
-}
-
 /**
  * The shortest chain of static imports from the entry to a module matching `test`, or undefined
  * when only dynamic imports lead there.
  */
-export function importChain(analysis, test) {
-  const start = entryModule(analysis);
+export function importChain(analysis: BundleAnalysis, test: (id: string) => boolean): string[] | undefined {
+  const start = analysis.chunks.find((c) => c.isEntry)?.facadeModuleId;
   if (!start) return undefined;
-  const previous = new Map([[start, null]]);
+  const previous = new Map<string, string | null>([[start, null]]);
   const queue = [start];
-  while (queue.length) {
-    const id = queue.shift();
+  for (let id = queue.shift(); id !== undefined; id = queue.shift()) {
     if (test(id)) {
-      const chain = [];
-      for (let at = id; at; at = previous.get(at)) chain.unshift(moduleName(at, analysis.appDir));
+      const chain: string[] = [];
+      for (let at: string | null | undefined = id; at; at = previous.get(at))
+        chain.unshift(moduleName(at, analysis.appDir));
       return chain;
     }
     for (const next of analysis.graph[id]?.imports ?? []) {
@@ -125,7 +162,7 @@ export function importChain(analysis, test) {
 }
 
 /** Screens and libraries that have no business on the first screen, by module id. */
-export const NOT_ON_FIRST_SCREEN = [
+export const NOT_ON_FIRST_SCREEN: { what: string; test: (id: string) => boolean }[] = [
   {
     what: 'product card',
     test: (id) => /\/src\/presentation\/pages\/(product-item-page|product-item\/(?!open-product))/.test(id),
@@ -149,21 +186,24 @@ export const NOT_ON_FIRST_SCREEN = [
   { what: 'animation player', test: (id) => /\/node_modules\/lottie-web\//.test(id) },
 ];
 
+export interface Intruder {
+  what: string;
+  found: { name: string; file: string; bytes: number; id: string }[];
+  chain: string[] | undefined;
+}
+
 /** For each entry of NOT_ON_FIRST_SCREEN, the modules of it found in the given chunk files. */
-export function firstScreenIntruders(analysis, files) {
-  const byFile = new Map(analysis.chunks.map((c) => [c.fileName, c]));
+export function firstScreenIntruders(analysis: BundleAnalysis, files: readonly string[]): Intruder[] {
+  const byFile = chunksByFile(analysis);
   return NOT_ON_FIRST_SCREEN.map(({ what, test }) => {
-    const found = [];
+    const found: Intruder['found'] = [];
     for (const file of files) {
       for (const [id, m] of Object.entries(byFile.get(file)?.modules ?? {})) {
         if (m.rendered && test(id))
           found.push({ name: moduleName(id, analysis.appDir), file, bytes: m.minified, id });
       }
     }
-    return {
-      what,
-      found,
-      chain: found.length ? importChain(analysis, (id) => id === found[0].id) : undefined,
-    };
+    const first = found[0];
+    return { what, found, chain: first ? importChain(analysis, (id) => id === first.id) : undefined };
   });
 }

@@ -5,11 +5,19 @@ import { build } from 'vite';
 
 const here = fileURLToPath(new URL('./bare/', import.meta.url));
 
+/** Where each bare page is served, and where the bare lists read their pictures. */
+export interface BarePaths {
+  page: string;
+  list: string;
+  virtual: string;
+  pictures: string;
+}
+
 /**
  * Builds the bare page (a heading and 20 items), list/ (rows with pictures and buttons, all kept
  * mounted) and virtual/ (the same rows in a virtual list).
  */
-export async function buildBare(outDir) {
+export async function buildBare(outDir: string): Promise<BarePaths> {
   await build({
     root: here,
     logLevel: 'warn',

@@ -1,5 +1,14 @@
-// The growth budget's rows and its table, from what measureGrowth gave.
-import { BARE_ROWS, CHECKPOINTS, GROWTH_PRODUCTS } from './growth.mjs';
+// The long lists' budget rows and their table, from what measureGrowth gave.
+import {
+  BARE_ROWS,
+  CHECKPOINTS,
+  FARTHEST,
+  GROWTH_PRODUCTS,
+  type Growth,
+  type GrowthPoint,
+} from './growth.ts';
+import type { ListTap } from './growth-lists.ts';
+import { count, mb, ms, ratio, times, type BudgetRow } from './shared.ts';
 
 export const GROWTH_BUDGET = {
   nodesRatio: 1.5,
@@ -8,22 +17,24 @@ export const GROWTH_BUDGET = {
   perTenKVirtualRatio: 1.3,
   longestVirtualRatio: 1.5,
   tapRatio: 1.2,
-};
+} as const;
 
-const ms = (value) => (value === undefined ? '—' : `${Math.round(value)} ms`);
-const mb = (bytes) => (bytes === undefined ? '—' : `${(bytes / 1024 / 1024).toFixed(1)} MB`);
-const times = (r) => (r === undefined ? '—' : `${r.toFixed(2)} ×`);
-const ratio = (a, b) => (a !== undefined && b ? a / b : undefined);
-const count = (n) => (n === undefined ? '—' : Math.round(n).toLocaleString('en-US'));
+const lastOf = <T>(list: readonly T[]): T => list[list.length - 1]!;
 
 /** Each budget as [what, measured, budget, met]. */
-export function growthRows(growth) {
-  const first = growth.app.points[0];
-  const last = growth.app.points[growth.app.points.length - 1];
-  const virtualLast = growth.virtual.points[growth.virtual.points.length - 1];
-  const far = CHECKPOINTS[CHECKPOINTS.length - 1];
+export function growthRows(growth: Growth): BudgetRow[] {
+  const first = growth.app.points[0]!;
+  const last = lastOf(growth.app.points);
+  const virtualLast = lastOf(growth.virtual.points);
+  const far = FARTHEST;
   const near = CHECKPOINTS[0];
-  const row = (what, a, b, budget, detail) => {
+  const row = (
+    what: string,
+    a: number | undefined,
+    b: number | undefined,
+    budget: number,
+    detail: (v: number | undefined) => string,
+  ): BudgetRow => {
     const r = ratio(a, b);
     return [
       what,
@@ -79,20 +90,17 @@ export function growthRows(growth) {
   ];
 }
 
+const span = (a: number, b: number) =>
+  Math.round(a) === Math.round(b) ? `${Math.round(a)}` : `${Math.round(a)}–${Math.round(b)}`;
+
+const cell = (p: GrowthPoint) => {
+  const [lo, hi] = p.range('perTenK');
+  const [llo, lhi] = p.range('longest');
+  return { nodes: count(p.nodes), heap: mb(p.heap), perTenK: span(lo, hi), longest: `${span(llo, lhi)} ms` };
+};
+
 /** The table of every list at every checkpoint, and how it was taken. */
-export function growthSection(growth) {
-  const cell = (p) => {
-    const [lo, hi] = p.range('perTenK');
-    const [llo, lhi] = p.range('longest');
-    const span = (a, b) =>
-      Math.round(a) === Math.round(b) ? `${Math.round(a)}` : `${Math.round(a)}–${Math.round(b)}`;
-    return {
-      nodes: count(p.nodes),
-      heap: mb(p.heap),
-      perTenK: span(lo, hi),
-      longest: `${span(llo, lhi)} ms`,
-    };
-  };
+export function growthSection(growth: Growth): string[] {
   const lines = [
     '## Long lists',
     '',
@@ -103,16 +111,16 @@ export function growthSection(growth) {
   ];
   growth.app.points.forEach((p, k) => {
     const a = cell(p);
-    const b = cell(growth.bare.points[k]);
-    const v = cell(growth.virtual.points[k]);
+    const b = cell(growth.bare.points[k]!);
+    const v = cell(growth.virtual.points[k]!);
     lines.push(
       `| ${count(p.rows)} | ${a.nodes} | ${a.heap} | ${a.perTenK} | ${a.longest} | ${b.nodes} / ${b.heap} / ${b.perTenK} / ${b.longest} | ${v.nodes} / ${v.heap} / ${v.perTenK} / ${v.longest} |`,
     );
   });
-  const taps = (list) => list.map((t) => `${ms(t.latency)} (row ${t.row})`).join(', ');
+  const taps = (list: ListTap[]) => list.map((t) => `${ms(t.latency)} (row ${t.row})`).join(', ');
   lines.push(
     '',
-    `Tap on plus → badge, median of the rounds: ${ms(growth.app.tapStart)} from row 10, ${ms(growth.app.tapEnd)} from row ${CHECKPOINTS[CHECKPOINTS.length - 1]}, each on a different product with the list at rest; the page's first tap, on a row above, is left out (on this phone the basket's database is kept by the browser process: the home page's badge figure is the one taken on disk). Last round: ${taps(growth.app.last.tapsStart ?? [])}; then ${taps(growth.app.last.tapsEnd ?? [])}.`,
+    `Tap on plus → badge, median of the rounds: ${ms(growth.app.tapStart)} from row 10, ${ms(growth.app.tapEnd)} from row ${FARTHEST}, each on a different product with the list at rest; the page's first tap, on a row above, is left out (on this phone the basket's database is kept by the browser process: the home page's badge figure is the one taken on disk). Last round: ${taps(growth.app.last.tapsStart ?? [])}; then ${taps(growth.app.last.tapsEnd ?? [])}.`,
   );
   return lines;
 }

@@ -2,11 +2,11 @@
 // buttons, joining 20 at a time as the end of the list comes near, every one kept mounted.
 import { createElement as h, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { PAGE, pictures, Row, TOTAL } from '../row.js';
+import { PAGE, pictures, Row, TOTAL } from '../row.ts';
 
-function List({ pictures }) {
+function List({ pictures }: { pictures: string[] }) {
   const [shown, setShown] = useState(PAGE);
-  const end = useRef(null);
+  const end = useRef<HTMLDivElement>(null);
   // Rows the list holds, for the benchmark.
   window.__listed = shown;
   useEffect(() => {
@@ -14,9 +14,9 @@ function List({ pictures }) {
       (entries) => {
         if (entries.some((e) => e.isIntersecting)) setShown((n) => Math.min(TOTAL, n + PAGE));
       },
-      { root: end.current.parentElement, rootMargin: '0px 0px 600px 0px' },
+      { root: end.current!.parentElement, rootMargin: '0px 0px 600px 0px' },
     );
-    watcher.observe(end.current);
+    watcher.observe(end.current!);
     return () => watcher.disconnect();
   }, [shown]);
   const rows = [];
@@ -30,4 +30,4 @@ function List({ pictures }) {
   );
 }
 
-createRoot(document.getElementById('root')).render(h(List, { pictures: await pictures() }));
+createRoot(document.getElementById('root')!).render(h(List, { pictures: await pictures() }));

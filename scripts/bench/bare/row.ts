@@ -7,7 +7,7 @@ export const TOTAL = Number.isInteger(asked) && asked > 0 ? asked : 300;
 /** Rows that join at a time as the end of the list comes near, as the shop's pages do. */
 export const PAGE = 20;
 
-export function Row({ n, picture }) {
+export function Row({ n, picture }: { n: number; picture: string | undefined }) {
   const [count, setCount] = useState(0);
   const [liked, setLiked] = useState(false);
   return h(
@@ -31,6 +31,6 @@ export function Row({ n, picture }) {
 }
 
 /** The demo shop's product pictures, which the benchmark writes beside the lists. */
-export async function pictures() {
-  return (await fetch(new URL('../list/pictures.json', location.href))).json();
+export async function pictures(): Promise<string[]> {
+  return (await fetch(new URL('../list/pictures.json', location.href))).json() as Promise<string[]>;
 }

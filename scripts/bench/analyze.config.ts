@@ -5,38 +5,39 @@ import { gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { minifySync } from 'rolldown/experimental';
-import { mergeConfig } from 'vite';
+import { mergeConfig, type Plugin } from 'vite';
 import appConfig from '../../app/vite.config.ts';
+import type { BundleAnalysis, ChunkAnalysis, ModuleSizes } from './bundle.ts';
 
 const appDir = resolve(fileURLToPath(new URL('../../app', import.meta.url)));
 const outDir = process.env.BENCH_ANALYSIS_DIR;
 if (!outDir) throw new Error('BENCH_ANALYSIS_DIR is not set');
 
-function bundleAnalysis() {
+/** Each module minified and gzipped on its own: the weights that share out the chunk's size. */
+function sizes(id: string, code: string, rendered: number): ModuleSizes {
+  let min = code;
+  if (code) {
+    try {
+      min = minifySync(id.replace(/\?.*$/, '').replace(/\.(tsx?|jsx|mjs|cjs)$/, '.js'), code).code;
+    } catch {
+      min = code;
+    }
+  }
+  return { rendered, minified: min.length, gzip: min ? gzipSync(min).length : 0 };
+}
+
+function bundleAnalysis(dir: string): Plugin {
   return {
     name: 'bench-bundle-analysis',
     apply: 'build',
     generateBundle(_options, bundle) {
-      const chunks = [];
+      const chunks: ChunkAnalysis[] = [];
       for (const item of Object.values(bundle)) {
         if (item.type !== 'chunk') continue;
-        const modules = {};
-        // Each module minified and gzipped on its own: the weights that share out the chunk's size.
+        const modules: Record<string, ModuleSizes> = {};
         for (const [id, info] of Object.entries(item.modules ?? {})) {
           const code = info.code ?? '';
-          let min = code;
-          if (code) {
-            try {
-              min = minifySync(id.replace(/\?.*$/, '').replace(/\.(tsx?|jsx|mjs|cjs)$/, '.js'), code).code;
-            } catch {
-              min = code;
-            }
-          }
-          modules[id] = {
-            rendered: info.renderedLength ?? code.length,
-            minified: min.length,
-            gzip: min ? gzipSync(min).length : 0,
-          };
+          modules[id] = sizes(id, code, info.renderedLength ?? code.length);
         }
         chunks.push({
           fileName: item.fileName,
@@ -48,7 +49,7 @@ function bundleAnalysis() {
           modules,
         });
       }
-      const graph = {};
+      const graph: BundleAnalysis['graph'] = {};
       for (const id of this.getModuleIds()) {
         const info = this.getModuleInfo(id);
         if (!info) continue;
@@ -57,7 +58,8 @@ function bundleAnalysis() {
           dynamicImports: [...(info.dynamicallyImportedIds ?? [])],
         };
       }
-      writeFileSync(join(outDir, 'bench-analysis.json'), JSON.stringify({ appDir, chunks, graph }));
+      const analysis: BundleAnalysis = { appDir, chunks, graph };
+      writeFileSync(join(dir, 'bench-analysis.json'), JSON.stringify(analysis));
     },
   };
 }
@@ -65,6 +67,6 @@ function bundleAnalysis() {
 export default mergeConfig(appConfig, {
   root: appDir,
   logLevel: 'warn',
-  plugins: [bundleAnalysis()],
+  plugins: [bundleAnalysis(outDir)],
   build: { outDir, emptyOutDir: true, manifest: true, sourcemap: 'hidden', reportCompressedSize: false },
 });
