@@ -115,7 +115,7 @@ const TESTS = ['app/src/**/*.test.{ts,tsx}'];
 // (caches, lazily loaded code), the back action's, the browser history's, the address opener's
 // and the sheets' registries (each filled by the screen that owns it while it is shown), the one
 // message bar on screen, id counters. The
-// rest is built by the start-up and handed down (internal/app-services, holders' constructors).
+// rest is built by the start-up and handed down (presentation/navigation/app-services.tsx, holders' constructors).
 const MODULE_STATE = [
   'platform/sqlite/sqlite-worker.ts',
   'platform/sqlite/sqlite.ts',
