@@ -58,12 +58,6 @@ export async function startApp({ early, additions = [] }: StartOptions = {}): Pr
   // Where the customer was, when the page is reloaded or the system restarts the app it ended.
   const store = getAppSession();
   const session = keptSession(await store.read(), (text) => store.write(text));
-  try {
-    await paymentSdk.initSberPay(config.sberPayEnv);
-  } catch (error) {
-    // Nothing before the payment screens needs the SDK; they ask it again.
-    console.log(`SberPay: ${textOf(error)}`);
-  }
 
   const blocs = createAppBlocs({
     early,
@@ -79,8 +73,15 @@ export async function startApp({ early, additions = [] }: StartOptions = {}): Pr
     session,
   };
   installBackAction(Capacitor.isNativePlatform());
-  // An order a former run left unsettled is settled before any other can be sent.
-  void blocs.flight.start().catch((error: unknown) => console.log(`Заказ: ${textOf(error)}`));
+  // After the first view, as the database: an order a former run left unsettled is settled before
+  // any other can be sent (placing waits for it), and nothing before the payment screens needs the
+  // SDK, which they ask again.
+  void whenFirstViewLoaded().then(async () => {
+    void blocs.flight.start().catch((error: unknown) => console.log(`Заказ: ${textOf(error)}`));
+    await paymentSdk
+      .initSberPay(config.sberPayEnv)
+      .catch((error: unknown) => console.log(`SberPay: ${textOf(error)}`));
+  });
 
   for (const addition of additions) addition({ blocs, services });
 
