@@ -58,6 +58,12 @@ export async function startApp({ early, additions = [] }: StartOptions = {}): Pr
   // Where the customer was, when the page is reloaded or the system restarts the app it ended.
   const store = getAppSession();
   const session = keptSession(await store.read(), (text) => store.write(text));
+  try {
+    await paymentSdk.initSberPay(config.sberPayEnv);
+  } catch (error) {
+    // Nothing before the payment screens needs the SDK; they ask it again.
+    console.log(`SberPay: ${textOf(error)}`);
+  }
 
   const blocs = createAppBlocs({
     early,
@@ -73,15 +79,11 @@ export async function startApp({ early, additions = [] }: StartOptions = {}): Pr
     session,
   };
   installBackAction(Capacitor.isNativePlatform());
-  // After the first view, as the database: an order a former run left unsettled is settled before
-  // any other can be sent (placing waits for it), and nothing before the payment screens needs the
-  // SDK, which they ask again.
-  void whenFirstViewLoaded().then(async () => {
-    void blocs.flight.start().catch((error: unknown) => console.log(`Заказ: ${textOf(error)}`));
-    await paymentSdk
-      .initSberPay(config.sberPayEnv)
-      .catch((error: unknown) => console.log(`SberPay: ${textOf(error)}`));
-  });
+  // An order a former run left unsettled is settled before any other can be sent (placing waits
+  // for it); it reads its record once the first view is in, as the database does.
+  void whenFirstViewLoaded()
+    .then(() => blocs.flight.start())
+    .catch((error: unknown) => console.log(`Заказ: ${textOf(error)}`));
 
   for (const addition of additions) addition({ blocs, services });
 
