@@ -79,8 +79,11 @@ export async function startApp({ early, additions = [] }: StartOptions = {}): Pr
     session,
   };
   installBackAction(Capacitor.isNativePlatform());
-  // An order a former run left unsettled is settled before any other can be sent.
-  void blocs.flight.start().catch((error: unknown) => console.log(`Заказ: ${textOf(error)}`));
+  // An order a former run left unsettled is settled before any other can be sent (placing waits
+  // for it); it reads its record once the first view is in, as the database does.
+  void whenFirstViewLoaded()
+    .then(() => blocs.flight.start())
+    .catch((error: unknown) => console.log(`Заказ: ${textOf(error)}`));
 
   for (const addition of additions) addition({ blocs, services });
 

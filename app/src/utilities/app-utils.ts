@@ -1,7 +1,7 @@
 import { loadAlerts } from './overlays';
-import { showMessageBar } from './message-bar';
 import SparkMD5 from 'spark-md5';
 import { getExeptionForResult } from './answer-check';
+import { loadCode } from './code-loading';
 
 const EMAIL = new RegExp("^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\\.[a-zA-Z]+");
 
@@ -157,5 +157,7 @@ async function showBar(
   position: 'top' | 'bottom',
   cssClass: string,
 ): Promise<void> {
+  // The bar's code comes with the first message, not with the first screen.
+  const { showMessageBar } = await loadCode(() => import('./message-bar'));
   await showMessageBar({ header, message, position, cssClass, duration: MESSAGE_DURATION });
 }

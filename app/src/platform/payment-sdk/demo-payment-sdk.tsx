@@ -1,6 +1,7 @@
 import { Failure } from '../../utilities/failure';
 import type { ScreenHost } from '../screen-host';
-import { DemoPayDialog, type DemoPayAnswer } from './demo-pay-dialog';
+import { loadCode } from '../../utilities/code-loading';
+import type { DemoPayAnswer } from './demo-pay-dialog';
 import { payOutcomeOf, type PayOutcome } from './pay-outcome';
 import type { PaymentSdk } from './payment-sdk-layer';
 
@@ -24,6 +25,8 @@ export class DemoPaymentSdk implements PaymentSdk {
   }
 
   async payWithBankInvoiceId(bankInvoiceId: string, orderNumber: number): Promise<PayOutcome> {
+    // The sheet's code comes with the first payment, not with the first screen.
+    const { DemoPayDialog } = await loadCode(() => import('./demo-pay-dialog'));
     const answer = await this._screens.openSheet<DemoPayAnswer>('Оплата SberPay', (close) => (
       <DemoPayDialog bankInvoiceId={bankInvoiceId} orderNumber={orderNumber} onAnswer={close} />
     ));

@@ -1,7 +1,7 @@
 import { Icon } from '../widgets/icon';
 import { useSavedScroll } from '../navigation/page-memory';
 import { Ripple } from '../widgets/ripple';
-import { call } from 'ionicons/icons';
+import call from './home/icons/call.svg?raw';
 import { useEffect, useRef, useState } from 'react';
 import type { Brand } from '../../domain/model/brand/brand';
 import type { Menu } from '../../domain/model/main/menu';

@@ -25,6 +25,12 @@ describe('inline icons', () => {
     expect(container.querySelector('ion-icon')).toBeNull();
   });
 
+  it('reads the text of an SVG file as it reads the same icon given as a data address', () => {
+    const file = decodeURIComponent(heart.slice(heart.indexOf(',') + 1));
+    expect(file.startsWith('<svg')).toBe(true);
+    expect(iconMarkup(`${file}\n`)).toEqual(iconMarkup(heart));
+  });
+
   it('draws nothing for an address that is not an SVG data address', () => {
     expect(iconMarkup('https://example.com/x.svg').inner).toBe('');
   });

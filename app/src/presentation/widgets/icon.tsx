@@ -1,7 +1,11 @@
 import './icon.css';
 
 export interface IconProps {
-  /** An icon of "ionicons/icons": an SVG data address bundled with the app. */
+  /**
+   * An icon of "ionicons/icons" (an SVG data address bundled with the app), or the text of an
+   * ionicons SVG file (`<name>.svg?raw`): the first screen's icons come so, since the module of all
+   * icons would bring along every icon the app uses anywhere.
+   */
   icon: string;
   className?: string;
   'aria-hidden'?: boolean | 'true' | 'false';
@@ -19,7 +23,11 @@ const parsed = new Map<string, IconMarkup>();
 export function iconMarkup(icon: string): IconMarkup {
   const known = parsed.get(icon);
   if (known) return known;
-  const text = icon.startsWith(PREFIX) ? decodeURIComponent(icon.slice(PREFIX.length)) : '';
+  const text = icon.startsWith(PREFIX)
+    ? decodeURIComponent(icon.slice(PREFIX.length))
+    : icon.startsWith('<svg')
+      ? icon.trim()
+      : '';
   const root = /^<svg\b([^>]*)>([\s\S]*)<\/svg>\s*$/.exec(text);
   const viewBox = root ? /\bviewBox=['"]([^'"]*)['"]/.exec(root[1] ?? '')?.[1] : undefined;
   const markup = { viewBox: viewBox ?? '0 0 512 512', inner: root?.[2] ?? '' };

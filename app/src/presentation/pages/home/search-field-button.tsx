@@ -1,6 +1,6 @@
 import { Icon } from '../../widgets/icon';
 import { Ripple } from '../../widgets/ripple';
-import { search } from 'ionicons/icons';
+import search from './icons/search.svg?raw';
 import { Filter } from '../../../domain/model/search-product/filter';
 import { useNavigator } from '../../navigation/page-stack';
 import { routePage } from '../../navigation/routes';

@@ -2,7 +2,7 @@ import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { UserDataRepositories } from '../../../data/repository/user-data-repositories';
 import type { Order } from '../../../domain/model/order/order';
-import { SIGN_IN_REQUIRED } from '../../../domain/state/bloc/order/order-bloc';
+import { SIGN_IN_REQUIRED } from '../../../domain/state/bloc/order/sign-in-required';
 import { AppUtils } from '../../../utilities/app-utils';
 import { Failure, stripException, textOf } from '../../../utilities/failure';
 import { useNavigator } from '../../navigation/page-stack';

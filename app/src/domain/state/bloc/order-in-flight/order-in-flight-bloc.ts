@@ -22,7 +22,7 @@ import type { OrderRepository } from '../../../repository/order-repository';
 import type { UserRepository } from '../../../repository/user-repository';
 import { BasketEventClear } from '../basket/events';
 import { BlocBase, unhandled } from '../common/bloc-base';
-import { SIGN_IN_REQUIRED } from '../order/order-bloc';
+import { SIGN_IN_REQUIRED } from '../order/sign-in-required';
 import { OrderOutcomeUnknown } from '../order/order-outcome-unknown';
 import { followOrder } from '../order/placed-order';
 import type { OrderInFlightBlocEvent } from './events';

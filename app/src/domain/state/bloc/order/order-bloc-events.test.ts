@@ -12,7 +12,7 @@ import {
   OrderEventGetOrderDetail,
   OrderEventGetPreOrder,
 } from './events';
-import { SIGN_IN_REQUIRED } from './order-bloc';
+import { SIGN_IN_REQUIRED } from './sign-in-required';
 import {
   OrderStateDeliveryCompany,
   OrderStateDeliveryCompanyEmpty,

@@ -28,8 +28,7 @@ import {
   type OrderBlocState,
   type OrderPaymentState,
 } from './states';
-
-export const SIGN_IN_REQUIRED = 'Необходимо авторизоватся, чтобы продолжить';
+import { SIGN_IN_REQUIRED } from './sign-in-required';
 
 // What a request is for; a newer request of the same kind supersedes the older.
 const PRICING = 'pricing';
