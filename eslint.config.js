@@ -140,13 +140,6 @@ const MODULE_STATE = [
   'internal/theme/app-fonts.ts',
 ].map((file) => `app/src/${file}`);
 
-// Screens whose order holder is still reached by direct calls rather than events.
-const ORDER_HOLDER_CALLS = [
-  'presentation/pages/order/use-checkout.tsx',
-  'presentation/pages/order/select-pvz-list-page.tsx',
-  'presentation/pages/user-order/order-item.tsx',
-].map((file) => `app/src/${file}`);
-
 const VIEWS = ['app/src/presentation/**/*.{ts,tsx}'];
 
 const wiringRules = [
@@ -188,7 +181,7 @@ const wiringRules = [
   },
   {
     files: VIEWS,
-    ignores: [...TESTS, ...ORDER_HOLDER_CALLS],
+    ignores: TESTS,
     plugins: { wiring },
     rules: {
       'wiring/holder-call': [

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useOwnBloc, useBlocState } from '../../../domain/state/bloc/common/use-bloc-state';
-import { OrderEventGetDeliveryPvz } from '../../../domain/state/bloc/order/events';
+import { OrderEventGetDeliveryPvz, OrderEventSearchPvz } from '../../../domain/state/bloc/order/events';
 import { OrderBloc } from '../../../domain/state/bloc/order/order-bloc';
 import { textOf } from '../../../utilities/failure';
 import { FaIcon } from '../../navigation/fa-icon';
@@ -26,7 +26,7 @@ export function SelectPvzListPage() {
 
   const search = (text: string) => {
     setControllerSearch(text);
-    orderBloc.searchPvz(text);
+    orderBloc.setEvent(new OrderEventSearchPvz(text));
   };
 
   let body;
