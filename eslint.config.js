@@ -107,6 +107,7 @@ const wiring = {
     'state-instanceof': restrictedSyntax,
     'state-write': restrictedSyntax,
     'holder-call': restrictedSyntax,
+    'state-chain': restrictedSyntax,
   },
 };
 const TESTS = ['app/src/**/*.test.{ts,tsx}'];
@@ -179,6 +180,19 @@ const wiringRules = [
           selector: 'BinaryExpression[operator="instanceof"][right.name=/State/]',
           message: "A screen tells a holder's states apart by their tag, as the holder does.",
         },
+      ],
+      // A chain of else-ifs or of ternaries on tags compiles on when the holder gains a state; a
+      // switch ending in `unhandled(tag)` does not. One test of a single tag stays allowed.
+      'wiring/state-chain': [
+        'error',
+        ...[
+          'IfStatement > IfStatement.alternate > .test',
+          'ConditionalExpression > ConditionalExpression.alternate > .test',
+        ].map((chain) => ({
+          selector: `${chain} MemberExpression[property.name="tag"]`,
+          message:
+            "A screen branches on a holder's states with a switch on their tag ending in unhandled(tag).",
+        })),
       ],
       'wiring/state-write': [
         'error',
