@@ -12,7 +12,7 @@ import './internal/theme/global.css';
 import { getAppSession } from './platform/app-session/app-session';
 import { createPaymentSdk } from './platform/payment-sdk/payment-sdk';
 import { createFirstViewGate } from './platform/sqlite/load-gate';
-import { loadSqliteAfter } from './platform/sqlite/sqlite';
+import { getSqliteLayer } from './platform/sqlite/sqlite';
 import { createWebView } from './platform/web-view/web-view';
 import { AppServicesProvider, type AppServices } from './presentation/navigation/app-services';
 import { installBackAction } from './presentation/navigation/back-action';
@@ -66,9 +66,10 @@ export async function startApp({ early, additions = [] }: StartOptions = {}): Pr
     console.log(`SberPay: ${textOf(error)}`);
   }
 
-  // The database's download waits for the first view's pictures; every read queues behind it.
+  // The database's download waits for the first view's pictures; every read queues behind it
+  // (and hears of a failed load when it asks).
   const firstView = createFirstViewGate();
-  loadSqliteAfter(firstView.whenLoaded());
+  getSqliteLayer(firstView.whenLoaded()).catch(() => undefined);
 
   const blocs = createAppBlocs({
     early,
