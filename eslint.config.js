@@ -107,44 +107,48 @@ const wiring = {
     'state-instanceof': restrictedSyntax,
     'state-write': restrictedSyntax,
     'holder-call': restrictedSyntax,
+    'state-chain': restrictedSyntax,
   },
 };
 const TESTS = ['app/src/**/*.test.{ts,tsx}'];
 
-// Module-level `let`s that are not wiring: a worker's own state, things made once on first use
-// (caches, lazily loaded code), the back action's, the browser history's, the address opener's
-// and the sheets' registries (each filled by the screen that owns it while it is shown), the one
-// message bar on screen, id counters. The
-// rest is built by the start-up and handed down (presentation/navigation/app-services.tsx, holders' constructors).
+// Module-level `let`s that are not wiring: each caches or tracks one resource of the platform or
+// the process, made once on first use. The rest is built by the start-up and handed down
+// (presentation/navigation/app-services, holders' constructors).
 const MODULE_STATE = [
+  // The database worker's own storage, lock and statement handles: one worker, one SQLite.
   'platform/sqlite/sqlite-worker.ts',
+  // The platform's SQLite adapter, loaded once and shared by every connection.
   'platform/sqlite/sqlite.ts',
+  // Whether this tab or another holds the browser's database lock (the Web Lock's own state).
   'platform/sqlite/database-owner.ts',
-  'platform/sqlite/load-gate.ts',
+  // The platform's version text, read once.
   'platform/device/app-version.ts',
+  // The platform's preferences store, chosen once.
   'platform/preferences/preferences.ts',
-  'data/repository/order-data-repositories.ts',
+  // The back action's, the browser history's, the address opener's and the page keys' registries.
   'presentation/navigation/back-action.ts',
   'presentation/navigation/history-sync.ts',
   'presentation/pages/links/address-opener.ts',
-  'presentation/navigation/sheets.ts',
-  'presentation/navigation/sheet-host.tsx',
   'presentation/navigation/page-stack-model.ts',
+  // The open sheets; the back action's overlay fallback (back-action.ts) closes the top one.
+  'presentation/navigation/sheets.ts',
+  // The sheet modal's code once loaded, so that a remounted host shows it at once.
+  'presentation/navigation/sheet-host.tsx',
+  // One IntersectionObserver for every picture.
   'presentation/widgets/widget-network-image.tsx',
+  // The HTML sanitiser, loaded on first use.
   'presentation/widgets/widget-html.tsx',
+  // Ionic's runtime, started once.
   'utilities/ionic.ts',
-  'utilities/message-bar.ts',
+  // Where log lines go: the console, or a test's capture.
   'utilities/log.ts',
+  // The shop's origin, read once from the configuration.
   'utilities/picture-sources.ts',
+  // The theme, built once.
   'internal/theme/app-theme.ts',
+  // The fonts, added to the document once.
   'internal/theme/app-fonts.ts',
-].map((file) => `app/src/${file}`);
-
-// Screens whose order holder is still reached by direct calls rather than events.
-const ORDER_HOLDER_CALLS = [
-  'presentation/pages/order/use-checkout.tsx',
-  'presentation/pages/order/select-pvz-list-page.tsx',
-  'presentation/pages/user-order/order-item.tsx',
 ].map((file) => `app/src/${file}`);
 
 const VIEWS = ['app/src/presentation/**/*.{ts,tsx}'];
@@ -177,6 +181,19 @@ const wiringRules = [
           message: "A screen tells a holder's states apart by their tag, as the holder does.",
         },
       ],
+      // A chain of else-ifs or of ternaries on tags compiles on when the holder gains a state; a
+      // switch ending in `unhandled(tag)` does not. One test of a single tag stays allowed.
+      'wiring/state-chain': [
+        'error',
+        ...[
+          'IfStatement > IfStatement.alternate > .test',
+          'ConditionalExpression > ConditionalExpression.alternate > .test',
+        ].map((chain) => ({
+          selector: `${chain} MemberExpression[property.name="tag"]`,
+          message:
+            "A screen branches on a holder's states with a switch on their tag ending in unhandled(tag).",
+        })),
+      ],
       'wiring/state-write': [
         'error',
         {
@@ -188,7 +205,7 @@ const wiringRules = [
   },
   {
     files: VIEWS,
-    ignores: [...TESTS, ...ORDER_HOLDER_CALLS],
+    ignores: TESTS,
     plugins: { wiring },
     rules: {
       'wiring/holder-call': [

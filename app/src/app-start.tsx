@@ -11,7 +11,8 @@ import { appScreenHost } from './internal/screen-host';
 import './internal/theme/global.css';
 import { getAppSession } from './platform/app-session/app-session';
 import { createPaymentSdk } from './platform/payment-sdk/payment-sdk';
-import { whenFirstViewLoaded } from './platform/sqlite/load-gate';
+import { createFirstViewGate } from './platform/sqlite/load-gate';
+import { getSqliteLayer } from './platform/sqlite/sqlite';
 import { createWebView } from './platform/web-view/web-view';
 import { AppServicesProvider, type AppServices } from './presentation/navigation/app-services';
 import { installBackAction } from './presentation/navigation/back-action';
@@ -65,6 +66,11 @@ export async function startApp({ early, additions = [] }: StartOptions = {}): Pr
     console.log(`SberPay: ${textOf(error)}`);
   }
 
+  // The database's download waits for the first view's pictures; every read queues behind it
+  // (and hears of a failed load when it asks).
+  const firstView = createFirstViewGate();
+  getSqliteLayer(firstView.whenLoaded()).catch(() => undefined);
+
   const blocs = createAppBlocs({
     early,
     signIn: async (stack) =>
@@ -77,6 +83,7 @@ export async function startApp({ early, additions = [] }: StartOptions = {}): Pr
     webView,
     errorView,
     session,
+    firstView,
   };
   installBackAction(Capacitor.isNativePlatform());
   // An order a former run left unsettled is settled before any other can be sent (placing waits
@@ -117,7 +124,8 @@ export async function startApp({ early, additions = [] }: StartOptions = {}): Pr
   );
 
   // Ionic's runtime (the app host, ripples) waits for the first view as the database does.
-  whenFirstViewLoaded()
+  firstView
+    .whenLoaded()
     .then(ionicReady)
     .catch((error: unknown) => console.log(`Ionic: ${textOf(error)}`));
 }

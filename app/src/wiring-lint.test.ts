@@ -15,6 +15,8 @@ async function broken(file: string, code: string): Promise<string[]> {
 const holder =
   'declare const bloc: { inState: { add(s: unknown): void }; getCatalog(id: number): Promise<unknown>; setEvent(e: unknown): void };\n';
 
+const view = "declare const view: { kind: string; state: { tag: 'A' | 'B' | 'C' } };\n";
+
 describe('the lint keeps the wiring', () => {
   it.each([
     [
@@ -47,6 +49,18 @@ describe('the lint keeps the wiring', () => {
       `${holder}export const f = () => bloc.getCatalog(0);`,
       'wiring/holder-call',
     ],
+    [
+      'a screen branching on states by a chain of ifs',
+      'presentation/pages/x.tsx',
+      `${view}export function f() {\n  if (view.kind === 'error') return 0;\n  else if (view.state.tag === 'A') return 1;\n  return 2;\n}`,
+      'wiring/state-chain',
+    ],
+    [
+      'a screen branching on states by a chain of ternaries',
+      'presentation/widgets/x.tsx',
+      `${view}export const f = () => (view.state.tag === 'A' ? 1 : view.state.tag === 'B' ? 2 : 3);`,
+      'wiring/state-chain',
+    ],
   ])('refuses %s', async (_, file, code, rule) => {
     expect(await broken(file, `${code}\n`)).toEqual([rule]);
   });
@@ -76,6 +90,16 @@ describe('the lint keeps the wiring', () => {
       'a test reaching into a holder',
       'presentation/pages/x.test.tsx',
       `${holder}export const f = () => bloc.inState.add(1);`,
+    ],
+    [
+      'a screen switching on the tag, or testing one tag',
+      'presentation/pages/x.tsx',
+      `${view}export function f() {\n  if (view.state.tag === 'A') return 0;\n  switch (view.state.tag) {\n    case 'B':\n      return 1;\n    default:\n      return 2;\n  }\n}`,
+    ],
+    [
+      'a holder chaining ifs on its own states',
+      'domain/state/bloc/x.ts',
+      `${view}export function f() {\n  if (view.kind === 'error') return 0;\n  else if (view.state.tag === 'A') return 1;\n  return 2;\n}`,
     ],
   ])('allows %s', async (_, file, code) => {
     expect(await broken(file, `${code}\n`)).toEqual([]);

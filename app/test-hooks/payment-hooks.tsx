@@ -1,9 +1,14 @@
 import { useMemo, type ReactNode } from 'react';
 import { OrderDataRepositories } from '../src/data/repository/order-data-repositories';
 import { UserDataRepositories } from '../src/data/repository/user-data-repositories';
+import type { Basket } from '../src/domain/model/basket/basket';
 import type { Order } from '../src/domain/model/order/order';
 import { TypeDelivery } from '../src/domain/model/order/type-delivery';
-import { OrderEventGetDeliveryPvz, OrderEventNewOrder } from '../src/domain/state/bloc/order/events';
+import {
+  OrderEventGetDeliveryPvz,
+  OrderEventNewOrder,
+  OrderEventRenewOrder,
+} from '../src/domain/state/bloc/order/events';
 import { OrderBloc } from '../src/domain/state/bloc/order/order-bloc';
 import { markPaid, OrderInFlightEventPlacedChanged } from '../src/domain/state/bloc/order-in-flight/events';
 import type { OrderInFlightBloc } from '../src/domain/state/bloc/order-in-flight/order-in-flight-bloc';
@@ -82,7 +87,8 @@ async function pickupOrder(
 ): Promise<OrderEventNewOrder> {
   await signedIn(phone, code);
   await new OrderDataRepositories().clearBasket();
-  await bloc.renewOrder({ bag: priceIds.map((id) => ({ id, count: 1 })) } as unknown as Order);
+  const earlier = { bag: priceIds.map((id) => ({ id, count: 1 })) } as unknown as Order;
+  await bloc.ask<Basket | undefined>((reply) => new OrderEventRenewOrder(earlier, reply));
   const point = (await firstPoints(bloc)).points[0];
   if (!point) throw new Error('нет пунктов самовывоза');
   return new OrderEventNewOrder({

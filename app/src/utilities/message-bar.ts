@@ -22,19 +22,19 @@ const MESSAGE_BAR_SPACE = { top: '--vb-message-bar-top', bottom: '--vb-message-b
 // Ionic's Android look keeps the bar this far from the screen's edge.
 const EDGE_GAP = 8;
 
-// The one bar on screen: a newer outcome replaces it.
-let current: HTMLIonToastElement | undefined;
+// The one bar on screen carries this mark; a newer outcome takes it over and replaces the bar.
+const CURRENT = 'data-current-bar';
 
 function reserve(toast: HTMLIonToastElement, position: 'top' | 'bottom', height: number): void {
-  if (current !== toast) return;
+  if (!toast.hasAttribute(CURRENT)) return;
   const root = document.documentElement.style;
   root.setProperty(MESSAGE_BAR_SPACE[position], height > 0 ? `${Math.ceil(height) + 2 * EDGE_GAP}px` : '0px');
   root.setProperty(MESSAGE_BAR_SPACE[position === 'top' ? 'bottom' : 'top'], '0px');
 }
 
 function release(toast: HTMLIonToastElement): void {
-  if (current !== toast) return;
-  current = undefined;
+  if (!toast.hasAttribute(CURRENT)) return;
+  toast.removeAttribute(CURRENT);
   const root = document.documentElement.style;
   root.removeProperty(MESSAGE_BAR_SPACE.top);
   root.removeProperty(MESSAGE_BAR_SPACE.bottom);
@@ -56,8 +56,9 @@ export async function showMessageBar(options: MessageBarOptions): Promise<void> 
     swipeGesture: 'vertical',
     layout: options.layout ?? 'stacked',
   });
-  const previous = current;
-  current = toast;
+  const previous = document.querySelector<HTMLIonToastElement>(`ion-toast[${CURRENT}]`);
+  previous?.removeAttribute(CURRENT);
+  toast.setAttribute(CURRENT, '');
   if (previous) void previous.dismiss(undefined, 'replaced');
 
   // The bar's height follows its text (and the system's text size): the strip follows it.

@@ -78,6 +78,7 @@ export class DbUtil {
   }
 
   private async _readBasketAfter(change: readonly SqlStep[]): Promise<LocalBasketRows> {
+    if (change.length > 0) this._basketChanged();
     const db = await HelperDB.instance.database;
     const results = await db.steps([...change, this._db.basket.listStep(), this._db.promocode.listStep()]);
     return {
@@ -88,6 +89,7 @@ export class DbUtil {
 
   /** Replaces every line in one transaction, so that the basket is never left half rewritten. */
   async replaceBasket(lines: readonly BasketLineValues[]): Promise<void> {
+    this._basketChanged();
     const db = await HelperDB.instance.database;
     await db.batch([
       this._db.basket.clearStatement(),
@@ -96,19 +98,32 @@ export class DbUtil {
   }
 
   clearBasket(): Promise<number> {
+    this._basketChanged();
     return this._db.basket.clear();
   }
 
   plusPriceToBasket(line: BasketLineValues): Promise<number> {
+    this._basketChanged();
     return this._db.basket.plus(line);
   }
 
   minusPriceToBasket(id: number, count: number): Promise<number> {
+    this._basketChanged();
     return this._db.basket.minus(id, count);
   }
 
   removePriceToBasket(id: number): Promise<number> {
+    this._basketChanged();
     return this._db.basket.remove(id);
+  }
+
+  /** The basket changes issued so far by every user of the database (`HelperDB.basketChanges`). */
+  basketChanges(): number {
+    return HelperDB.instance.basketChanges;
+  }
+
+  private _basketChanged(): void {
+    HelperDB.instance.basketChanges += 1;
   }
 
   getPromocode(): Promise<string> {

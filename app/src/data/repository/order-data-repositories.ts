@@ -24,10 +24,6 @@ import { PreOrderInfoMapper } from '../mapper/order/pre-order-info-mapper';
 export const LOCAL_COUPON_TEXT = 'Купон полностью будет расчитан во время оформления заказа!';
 const LOCAL_COUPON_PERCENT = 7;
 
-// Counted when a change is issued, not when it lands: the database runs statements in issue
-// order, so an unchanged count means no change can still be on its way to the table.
-let basketChanges = 0;
-
 /** The basket and promo codes (and, further down, the orders) of the customer. */
 export class OrderDataRepositories implements OrderRepository, CheckoutRepository {
   protected readonly _api: ApiUtil;
@@ -44,17 +40,14 @@ export class OrderDataRepositories implements OrderRepository, CheckoutRepositor
   }
 
   plusPriceBasketLocal(line: BasketLineValues): Promise<Basket> {
-    basketChanges += 1;
     return this._db.plusToBasketAndRead(line).then((rows) => this._local(rows));
   }
 
   minusPriceBasketLocal(id: number, count: number): Promise<Basket> {
-    basketChanges += 1;
     return this._db.minusToBasketAndRead(id, count).then((rows) => this._local(rows));
   }
 
   newCountBasketLocal(line: BasketLineValues): Promise<Basket> {
-    basketChanges += 1;
     return this._db.setCountInBasketAndRead(line).then((rows) => this._local(rows));
   }
 
@@ -83,22 +76,18 @@ export class OrderDataRepositories implements OrderRepository, CheckoutRepositor
   }
 
   plusPriceBasket(line: BasketLineValues): Promise<number> {
-    basketChanges += 1;
     return this._db.plusPriceToBasket(line);
   }
 
   minusPriceBasket(id: number, count: number): Promise<number> {
-    basketChanges += 1;
     return this._db.minusPriceToBasket(id, count);
   }
 
   removePriceBasket(id: number): Promise<number> {
-    basketChanges += 1;
     return this._db.removePriceToBasket(id);
   }
 
   clearBasket(): Promise<number> {
-    basketChanges += 1;
     return this._db.clearBasket();
   }
 
@@ -107,7 +96,6 @@ export class OrderDataRepositories implements OrderRepository, CheckoutRepositor
    * as adding them one by one would.
    */
   replaceBasket(lines: readonly BasketLineValues[]): Promise<void> {
-    basketChanges += 1;
     const merged = new Map<number, BasketLineValues>();
     for (const line of lines) {
       const earlier = merged.get(line.id);
@@ -119,7 +107,7 @@ export class OrderDataRepositories implements OrderRepository, CheckoutRepositor
   }
 
   basketChanges(): number {
-    return basketChanges;
+    return this._db.basketChanges();
   }
 
   getPromocode(): Promise<string> {

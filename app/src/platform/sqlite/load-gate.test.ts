@@ -1,21 +1,19 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-type Gate = typeof import('./load-gate');
+import { createFirstViewGate, type FirstViewGate } from './load-gate';
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.resetModules();
 });
 afterEach(() => {
   vi.useRealTimers();
 });
 
 /** A fresh gate and whether the database may load yet. */
-async function fresh(): Promise<{ gate: Gate; open: () => Promise<boolean> }> {
-  const gate = await import('./load-gate');
+function fresh(): { gate: FirstViewGate; open: () => Promise<boolean> } {
+  const gate = createFirstViewGate();
   let opened = false;
-  void gate.whenDatabaseMayLoad().then(() => (opened = true));
+  void gate.whenLoaded().then(() => (opened = true));
   return {
     gate,
     open: async () => {
@@ -25,11 +23,11 @@ async function fresh(): Promise<{ gate: Gate; open: () => Promise<boolean> }> {
   };
 }
 
-describe('the database load gate', () => {
+describe('the first view gate', () => {
   it('opens when the last first-view picture has settled, not before', async () => {
-    const { gate, open } = await fresh();
-    const banner = gate.holdDatabaseForPicture();
-    const cell = gate.holdDatabaseForPicture();
+    const { gate, open } = fresh();
+    const banner = gate.holdForPicture();
+    const cell = gate.holdForPicture();
     banner();
     banner();
     expect(await open()).toBe(false);
@@ -38,9 +36,9 @@ describe('the database load gate', () => {
   });
 
   it("stays shut when a picture lets go and holds again in one task, as StrictMode's trial remount does", async () => {
-    const { gate, open } = await fresh();
-    gate.holdDatabaseForPicture()();
-    const again = gate.holdDatabaseForPicture();
+    const { gate, open } = fresh();
+    gate.holdForPicture()();
+    const again = gate.holdForPicture();
     expect(await open()).toBe(false);
     again();
     expect(await open()).toBe(true);
@@ -51,8 +49,8 @@ describe('the database load gate', () => {
     ['a key', () => window.dispatchEvent(new Event('keydown'))],
     ['the latest moment', () => vi.advanceTimersByTime(4000)],
   ])('opens at %s while pictures are still loading', async (_what, act) => {
-    const { gate, open } = await fresh();
-    gate.holdDatabaseForPicture();
+    const { gate, open } = fresh();
+    gate.holdForPicture();
     vi.advanceTimersByTime(3999);
     expect(await open()).toBe(false);
     act();

@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { PaymentSdk } from '../../platform/payment-sdk/payment-sdk-layer';
+import type { FirstViewGate } from '../../platform/sqlite/load-gate';
 import type { WebViewLayer } from '../../platform/web-view/web-view-layer';
 import type { BasketTab } from './basket-tab';
 import type { RouteTable } from './route-args';
@@ -21,6 +22,8 @@ export interface AppServices {
   errorView: ErrorViewRender;
   /** Where the customer was when the app last ran, and where this run is kept. */
   session: KeptSession;
+  /** The first view's moment: its pictures hold it, the database's download and Ionic's runtime wait for it. */
+  firstView: FirstViewGate;
 }
 
 /** What the last run of the app kept (its text, given once) and where this run's is written. */

@@ -14,6 +14,7 @@ import { WidgetCatLoadingView } from '../widgets/widget-cat-loading-view';
 import { WidgetBrandsGroupedList } from './brands/widget-brands-grouped-list';
 import { WidgetEmptyResult } from './search-product-page/widget-empty-result';
 import './brands/brands.css';
+import { unhandled } from '../../domain/state/bloc/common/bloc-base';
 
 /** Every brand of the shop, the top ones first, grouped by first letter and searchable by name. */
 export function BrandsPage() {
@@ -53,14 +54,28 @@ export function BrandsPage() {
         onRetry={() => bloc.lastEvent && bloc.setEvent(bloc.lastEvent)}
       />
     );
-  } else if (view.kind === 'none' || view.state.tag === 'StateLoading') {
+  } else if (view.kind === 'none') {
     // Before the first state too: the fetch is on its way, nothing has been searched yet.
     body = <WidgetCatLoadingView />;
-  } else if (view.state.tag === 'BrandsState' && view.state.list.length > 0) {
-    body = <WidgetBrandsGroupedList list={view.state.list} onTap={open} />;
   } else {
-    // The name typed is the only thing that narrows this list.
-    body = <WidgetEmptyResult action={() => search('')} />;
+    const { state } = view;
+    const { tag } = state;
+    switch (tag) {
+      case 'StateLoading':
+        body = <WidgetCatLoadingView />;
+        break;
+      case 'BrandsState':
+        body =
+          state.list.length > 0 ? (
+            <WidgetBrandsGroupedList list={state.list} onTap={open} />
+          ) : (
+            // The name typed is the only thing that narrows this list.
+            <WidgetEmptyResult action={() => search('')} />
+          );
+        break;
+      default:
+        unhandled(tag);
+    }
   }
 
   return (

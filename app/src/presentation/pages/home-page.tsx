@@ -31,6 +31,7 @@ import { WidgetNewsList } from './home/widget-news-list';
 import { WidgetProductBlock } from './home/widget-product-block';
 import { shopContacts } from './info/shop-contacts';
 import './home/home.css';
+import { unhandled } from '../../domain/state/bloc/common/bloc-base';
 
 // Cells of the first product block drawn with the first frame: those a phone shows at once.
 const FIRST_CELLS = 3;
@@ -138,10 +139,19 @@ export function HomePage() {
         onRetry={() => baseBloc.setEvent(new GetMainEvent())}
       />
     );
-  } else if (view.kind === 'state' && view.state.tag === 'StateLoading') {
-    body = <WidgetCatLoadingView />;
-  } else if (view.kind === 'state' && view.state.tag === 'ObjMainState') {
-    body = <HomeSections state={view.state} onMenu={onMenu} onBrand={onBrand} onAllBrands={openBrands} />;
+  } else if (view.kind === 'state') {
+    const { state } = view;
+    const { tag } = state;
+    switch (tag) {
+      case 'StateLoading':
+        body = <WidgetCatLoadingView />;
+        break;
+      case 'ObjMainState':
+        body = <HomeSections state={state} onMenu={onMenu} onBrand={onBrand} onAllBrands={openBrands} />;
+        break;
+      default:
+        unhandled(tag);
+    }
   }
 
   return (

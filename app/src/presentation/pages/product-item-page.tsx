@@ -24,6 +24,7 @@ import { ShareProductButton } from './product-item/share-product-button';
 import { WidgetProductTab } from './product-item/widget-product-tab';
 import '../navigation/plain-page.css';
 import './product-item/product-item.css';
+import { unhandled } from '../../domain/state/bloc/common/bloc-base';
 
 interface CardScreen {
   tabs: Map<KEY_TAB, string>;
@@ -159,10 +160,18 @@ export function ProductItemPage({ product }: { product: Product }) {
         }}
       />
     );
-  } else if (view.kind === 'state' && view.state.tag === 'StateLoading') {
-    body = <WidgetCatLoadingView />;
-  } else if (loaded) {
-    body = <ProductView p={loaded} product={cardProduct} productBloc={productBloc} />;
+  } else if (view.kind === 'state') {
+    const { tag } = view.state;
+    switch (tag) {
+      case 'StateLoading':
+        body = <WidgetCatLoadingView />;
+        break;
+      case 'ProductBigState':
+        body = loaded && <ProductView p={loaded} product={cardProduct} productBloc={productBloc} />;
+        break;
+      default:
+        unhandled(tag);
+    }
   }
 
   return (

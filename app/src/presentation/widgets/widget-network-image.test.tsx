@@ -1,8 +1,18 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, render as renderBare, screen } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFirstViewGate } from '../../platform/sqlite/load-gate';
+import { AppServicesProvider, type AppServices } from '../navigation/app-services';
 import { PageHandleContext, type PageHandle } from '../navigation/page-stack';
 import { WidgetNetworkImage } from './widget-network-image';
+
+// A picture needs only the first view's gate of the app's services.
+const services = { firstView: createFirstViewGate(undefined) } as unknown as AppServices;
+const withServices = ({ children }: { children: ReactNode }) => (
+  <AppServicesProvider services={services}>{children}</AppServicesProvider>
+);
+const render = (ui: ReactElement) => renderBare(ui, { wrapper: withServices });
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { holdDatabaseForPicture } from '../../platform/sqlite/load-gate';
 import { pictureSources } from '../../utilities/picture-sources';
+import { useAppServices } from '../navigation/app-services';
 import { usePageShown } from '../navigation/page-stack';
 import './widget-network-image.css';
 
@@ -147,8 +147,9 @@ export function WidgetNetworkImage({
   }, [fetching, src]);
 
   // The database's download waits for the first view's pictures.
+  const { firstView } = useAppServices();
   const holding = eager !== false && status === 'loading' && Boolean(src);
-  useEffect(() => (holding ? holdDatabaseForPicture() : undefined), [holding]);
+  useEffect(() => (holding ? firstView.holdForPicture() : undefined), [holding, firstView]);
 
   // A picture from the cache may be complete before React listens for its load event.
   useEffect(() => {

@@ -27,6 +27,13 @@ export class HelperDB {
 
   private _database?: Promise<SqliteConnection>;
 
+  /**
+   * Changes of the basket issued on this connection, counted when a change is issued, not when
+   * it lands: the connection runs statements in issue order, so an unchanged count means no
+   * change can still be on its way to the table.
+   */
+  basketChanges = 0;
+
   private constructor() {}
 
   /** The open database; requests made while the first open is under way get the same connection. */

@@ -16,6 +16,7 @@ import { WidgetCatLoadingView } from '../../widgets/widget-cat-loading-view';
 import { AccountListFrame, useAccountList } from '../auth-page/account-list';
 import { WidgetEmptyAddress } from './widget-empty-address';
 import './address.css';
+import { unhandled } from '../../../domain/state/bloc/common/bloc-base';
 
 /** The customer's delivery addresses; with `selectMode` a tap on one closes the page with it. */
 export function AddressPage({ selectMode = false }: { selectMode?: boolean }) {
@@ -32,37 +33,50 @@ export function AddressPage({ selectMode = false }: { selectMode?: boolean }) {
 
   let body;
   if (view.kind === 'error') body = <WidgetCatErrorView message={textOf(view.error)} />;
-  else if (view.kind === 'state' && view.state.tag === 'AddressStateEmpty')
-    body = <WidgetEmptyAddress onTap={() => void openAdd()} />;
-  else if (view.kind === 'state' && view.state.tag === 'AddressState')
-    body = (
-      <ul className="vb-address-list" aria-label="Адреса доставки">
-        {view.state.address.map((a) => (
-          <li key={a.id} className="vb-address-item">
-            {selectMode ? (
-              <button type="button" className="vb-address-name" onClick={() => page.close(a)}>
-                <Icon icon={locationOutline} aria-hidden="true" />
-                <span>{a.name}</span>
-              </button>
-            ) : (
-              <div className="vb-address-name">
-                <Icon icon={locationOutline} aria-hidden="true" />
-                <span>{a.name}</span>
-              </div>
-            )}
-            <button
-              type="button"
-              className="vb-icon-button"
-              aria-label={`Удалить адрес ${a.name}`}
-              onClick={() => withToken((token) => new AddressDeleteEvent(token, a.id))}
-            >
-              <Icon icon={trashOutline} aria-hidden="true" />
-            </button>
-          </li>
-        ))}
-      </ul>
-    );
-  else body = <WidgetCatLoadingView />;
+  else if (view.kind === 'none') body = <WidgetCatLoadingView />;
+  else {
+    const { state } = view;
+    const { tag } = state;
+    switch (tag) {
+      case 'StateLoading':
+        body = <WidgetCatLoadingView />;
+        break;
+      case 'AddressStateEmpty':
+        body = <WidgetEmptyAddress onTap={() => void openAdd()} />;
+        break;
+      case 'AddressState':
+        body = (
+          <ul className="vb-address-list" aria-label="Адреса доставки">
+            {state.address.map((a) => (
+              <li key={a.id} className="vb-address-item">
+                {selectMode ? (
+                  <button type="button" className="vb-address-name" onClick={() => page.close(a)}>
+                    <Icon icon={locationOutline} aria-hidden="true" />
+                    <span>{a.name}</span>
+                  </button>
+                ) : (
+                  <div className="vb-address-name">
+                    <Icon icon={locationOutline} aria-hidden="true" />
+                    <span>{a.name}</span>
+                  </div>
+                )}
+                <button
+                  type="button"
+                  className="vb-icon-button"
+                  aria-label={`Удалить адрес ${a.name}`}
+                  onClick={() => withToken((token) => new AddressDeleteEvent(token, a.id))}
+                >
+                  <Icon icon={trashOutline} aria-hidden="true" />
+                </button>
+              </li>
+            ))}
+          </ul>
+        );
+        break;
+      default:
+        unhandled(tag);
+    }
+  }
 
   return (
     <AccountListFrame

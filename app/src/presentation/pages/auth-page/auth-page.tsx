@@ -56,11 +56,22 @@ export function AuthPage({ closeOnSignIn = false }: { closeOnSignIn?: boolean })
     if (root || !visible) return undefined;
     return addBackHandler(() => {
       const last = bloc.lastState;
-      if (last?.tag === 'CodeSuccessState')
-        bloc.setEvent(new SetLoginStateEvent(TypeLogin.Phone, last.login));
-      else if (last?.tag === 'InputLoginState') bloc.setEvent(new SetNotAuthorizedStateEvent());
-      else if (last?.tag === 'UserLogoutState') return !closeOnSignIn;
-      return true;
+      switch (last?.tag) {
+        case 'CodeSuccessState':
+          bloc.setEvent(new SetLoginStateEvent(TypeLogin.Phone, last.login));
+          return true;
+        case 'InputLoginState':
+          bloc.setEvent(new SetNotAuthorizedStateEvent());
+          return true;
+        case 'UserLogoutState':
+          return !closeOnSignIn;
+        case 'UserInfoState':
+        case 'StateLoading':
+        case undefined:
+          return true;
+        default:
+          return unhandled(last);
+      }
     }, AUTH_BACK_PRIORITY);
   }, [bloc, root, visible, closeOnSignIn]);
 

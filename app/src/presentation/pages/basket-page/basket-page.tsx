@@ -34,6 +34,7 @@ import { EmptyBasketPage } from './empty-basket-page';
 import { WidgetBasketProductList } from './widget-basket-product-list';
 import { WidgetBasketProductListLoading } from './widget-basket-product-list-loading';
 import './basket-page.css';
+import { unhandled } from '../../../domain/state/bloc/common/bloc-base';
 
 const BROOM = 0xf51a;
 const HAND = 0xf0a5;
@@ -156,6 +157,17 @@ export function BasketPage() {
       label: 'Введите промокод',
     });
 
+  // While the basket is priced, the lines last shown stand as placeholders.
+  const loadingBody = () =>
+    shown && shown.basket.bag.length > 0 ? (
+      <div className="vb-basket-scroll" role="status" aria-label="Загрузка корзины">
+        {shown.basket.bag.map((bag) => (
+          <WidgetBasketProductListLoading key={bag.id} />
+        ))}
+      </div>
+    ) : (
+      <WidgetCatLoadingView />
+    );
   let body;
   if (view.kind === 'error') {
     body = (
@@ -164,76 +176,81 @@ export function BasketPage() {
         onRetry={() => bloc.lastEvent && bloc.setEvent(bloc.lastEvent)}
       />
     );
-  } else if (view.kind === 'state' && view.state.tag === 'BasketState') {
-    const { basket } = view.state;
-    body = (
-      <>
-        <div className="vb-basket-scroll">
-          <div className="vb-basket-hint">
-            <FaIcon code={HAND} size={14} color="#757575" />
-            Смахните влево, чтобы удалить товар
-          </div>
-          <BasketLines
-            basket={basket}
-            onRemove={(id) => bloc.setEvent(new BasketEventRemove(id))}
-            onOpen={(bag) => void navigator.push(routePage('productItem', { product: productOf(bag) }))}
-          />
-        </div>
-        <div className="vb-basket-panel">
-          <WidgetOrderInFlight />
-          {promoRefusal(basket.promocode) !== '' && (
-            <p className="vb-basket-promo-refused" role="status">
-              {promoRefusal(basket.promocode)}
-            </p>
-          )}
-          {basket.order && (
-            <>
-              <div className="vb-basket-sum">
-                <span>Сумма заказа:</span>
-                <b>{basket.order.sum} р.</b>
-              </div>
-              <div className="vb-basket-sum">
-                <span>Сумма скидки:</span>
-                <b>{basket.order.discount} р.</b>
-              </div>
-            </>
-          )}
-          <div className="vb-basket-buttons">
-            <PromoButton basket={basket} onTap={() => openPromo(basket)} />
-            <div className="vb-basket-order">
-              {flight.inFlight ? (
-                // No second order while one is in flight: the basket is for looking until its outcome.
-                <button type="button" className="vb-basket-order-wait" disabled>
-                  Заказ оформляется…
-                </button>
-              ) : (
-                <ButtonLoading
-                  controller={controllerLoading}
-                  onTap={order}
-                  text={
-                    <span style={{ ...AppTextStyle.headline4, color: '#FFFFFF', fontWeight: 700 }}>
-                      {basket.order ? `Заказать (${basket.order.total} р.)` : 'Заказать'}
-                    </span>
-                  }
-                />
-              )}
-            </div>
-          </div>
-        </div>
-      </>
-    );
-  } else if (view.kind === 'state' && view.state.tag === 'BasketStateEmpty') {
-    body = <EmptyBasketPage />;
-  } else if (shown && shown.basket.bag.length > 0) {
-    body = (
-      <div className="vb-basket-scroll" role="status" aria-label="Загрузка корзины">
-        {shown.basket.bag.map((bag) => (
-          <WidgetBasketProductListLoading key={bag.id} />
-        ))}
-      </div>
-    );
+  } else if (view.kind === 'none') {
+    body = loadingBody();
   } else {
-    body = <WidgetCatLoadingView />;
+    const { state } = view;
+    const { tag } = state;
+    switch (tag) {
+      case 'BasketState': {
+        const { basket } = state;
+        body = (
+          <>
+            <div className="vb-basket-scroll">
+              <div className="vb-basket-hint">
+                <FaIcon code={HAND} size={14} color="#757575" />
+                Смахните влево, чтобы удалить товар
+              </div>
+              <BasketLines
+                basket={basket}
+                onRemove={(id) => bloc.setEvent(new BasketEventRemove(id))}
+                onOpen={(bag) => void navigator.push(routePage('productItem', { product: productOf(bag) }))}
+              />
+            </div>
+            <div className="vb-basket-panel">
+              <WidgetOrderInFlight />
+              {promoRefusal(basket.promocode) !== '' && (
+                <p className="vb-basket-promo-refused" role="status">
+                  {promoRefusal(basket.promocode)}
+                </p>
+              )}
+              {basket.order && (
+                <>
+                  <div className="vb-basket-sum">
+                    <span>Сумма заказа:</span>
+                    <b>{basket.order.sum} р.</b>
+                  </div>
+                  <div className="vb-basket-sum">
+                    <span>Сумма скидки:</span>
+                    <b>{basket.order.discount} р.</b>
+                  </div>
+                </>
+              )}
+              <div className="vb-basket-buttons">
+                <PromoButton basket={basket} onTap={() => openPromo(basket)} />
+                <div className="vb-basket-order">
+                  {flight.inFlight ? (
+                    // No second order while one is in flight: the basket is for looking until its outcome.
+                    <button type="button" className="vb-basket-order-wait" disabled>
+                      Заказ оформляется…
+                    </button>
+                  ) : (
+                    <ButtonLoading
+                      controller={controllerLoading}
+                      onTap={order}
+                      text={
+                        <span style={{ ...AppTextStyle.headline4, color: '#FFFFFF', fontWeight: 700 }}>
+                          {basket.order ? `Заказать (${basket.order.total} р.)` : 'Заказать'}
+                        </span>
+                      }
+                    />
+                  )}
+                </div>
+              </div>
+            </div>
+          </>
+        );
+        break;
+      }
+      case 'BasketStateEmpty':
+        body = <EmptyBasketPage />;
+        break;
+      case 'StateLoading':
+        body = loadingBody();
+        break;
+      default:
+        unhandled(tag);
+    }
   }
 
   return (

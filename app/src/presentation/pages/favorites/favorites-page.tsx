@@ -17,6 +17,7 @@ import { EmptyFavoritesPage } from './empty-favorites-page';
 import '../../navigation/plain-page.css';
 import './favorites.css';
 import { FavoritesClearListEvent, FavoritesGetListEvent } from '../../../domain/state/bloc/favorites/events';
+import { unhandled } from '../../../domain/state/bloc/common/bloc-base';
 
 const BROOM = 0xf51a;
 
@@ -77,21 +78,30 @@ export function FavoritesPage() {
   let body;
   if (shown.kind === 'error') {
     body = <WidgetCatErrorView message={shown.message} onRetry={() => void onRefresh()} />;
-  } else if (shown.kind === 'state' && shown.state.tag === 'FavoriteState') {
-    body = (
-      <WindowedList
-        className="vb-fav-list"
-        label="Избранное"
-        items={shown.state.products}
-        root={scrollRoot}
-        itemKey={productKey}
-        renderItem={productRow}
-      />
-    );
-  } else if (shown.kind === 'state' && shown.state.tag === 'FavoriteStateEmpty') {
-    body = <EmptyFavoritesPage />;
-  } else {
+  } else if (shown.kind === 'none') {
     body = <WidgetCatLoadingView />;
+  } else {
+    const { state } = shown;
+    const { tag } = state;
+    switch (tag) {
+      case 'FavoriteState':
+        body = (
+          <WindowedList
+            className="vb-fav-list"
+            label="Избранное"
+            items={state.products}
+            root={scrollRoot}
+            itemKey={productKey}
+            renderItem={productRow}
+          />
+        );
+        break;
+      case 'FavoriteStateEmpty':
+        body = <EmptyFavoritesPage />;
+        break;
+      default:
+        unhandled(tag);
+    }
   }
 
   return (

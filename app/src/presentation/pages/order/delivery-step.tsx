@@ -13,6 +13,7 @@ import type { Choices } from './use-checkout';
 import { WidgetDeliveyCompanyItem } from './widget-delivey-company-item';
 import { WidgetDeliveyPvzItem } from './widget-delivey-pvz-item';
 import type { OrderBlocState } from '../../../domain/state/bloc/order/states';
+import { unhandled } from '../../../domain/state/bloc/common/bloc-base';
 
 const CALENDAR = 0xf133;
 
@@ -88,25 +89,35 @@ function Companies({
       </p>
     );
   }
-  if (view.kind === 'state' && view.state.tag === 'OrderStateDeliveryCompany') {
-    return (
-      <ul className="vb-divided" aria-label="Службы доставки">
-        {view.state.companies.map((company) => (
-          <li key={company.id}>
-            <WidgetDeliveyCompanyItem company={company} onSelect={onSelect} />
-          </li>
-        ))}
-      </ul>
-    );
+  if (view.kind === 'none') return null;
+  const { state } = view;
+  const { tag } = state;
+  switch (tag) {
+    case 'OrderStateDeliveryCompany':
+      return (
+        <ul className="vb-divided" aria-label="Службы доставки">
+          {state.companies.map((company) => (
+            <li key={company.id}>
+              <WidgetDeliveyCompanyItem company={company} onSelect={onSelect} />
+            </li>
+          ))}
+        </ul>
+      );
+    case 'StateLoading':
+      return (
+        <div className="vb-centre">
+          <span className="vb-small-spinner vb-spinner-35" role="status" aria-label="Загрузка" />
+        </div>
+      );
+    // Nothing to list: no company serves the address, or an answer this step does not ask for.
+    case 'OrderStateDeliveryCompanyEmpty':
+    case 'OrderStateDeliveryPvz':
+    case 'OrderStateDeliveryPvzEmpty':
+    case 'OrderStateOrderInfo':
+      return null;
+    default:
+      return unhandled(tag);
   }
-  if (view.kind === 'state' && view.state.tag === 'StateLoading') {
-    return (
-      <div className="vb-centre">
-        <span className="vb-small-spinner vb-spinner-35" role="status" aria-label="Загрузка" />
-      </div>
-    );
-  }
-  return null;
 }
 
 function PickupDates({

@@ -9,6 +9,7 @@ import { NO_PAYMENT_TYPES, type Choices } from './use-checkout';
 import { WidgetPaymentType } from './widget-payment-type';
 import { WidgetPropertyTotal } from './widget-property-total';
 import type { OrderPaymentState } from '../../../domain/state/bloc/order/states';
+import { unhandled } from '../../../domain/state/bloc/common/bloc-base';
 
 interface PaymentStepProps {
   view: BlocView<OrderPaymentState>;
@@ -28,13 +29,22 @@ export function PaymentStep({ view, ...rest }: PaymentStepProps) {
       </p>
     );
   }
-  if (view.kind === 'state' && view.state.tag === 'OrderStatePreOrderInfo')
-    return <PaymentPage info={view.state.info} {...rest} />;
-  return (
+  const spinner = (
     <div className="vb-centre">
       <span className="vb-small-spinner vb-spinner-35" role="status" aria-label="Загрузка" />
     </div>
   );
+  if (view.kind === 'none') return spinner;
+  const { state } = view;
+  const { tag } = state;
+  switch (tag) {
+    case 'OrderStatePreOrderInfo':
+      return <PaymentPage info={state.info} {...rest} />;
+    case 'StateLoading':
+      return spinner;
+    default:
+      return unhandled(tag);
+  }
 }
 
 function PaymentPage({

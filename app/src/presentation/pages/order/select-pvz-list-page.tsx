@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useOwnBloc, useBlocState } from '../../../domain/state/bloc/common/use-bloc-state';
-import { OrderEventGetDeliveryPvz } from '../../../domain/state/bloc/order/events';
+import { OrderEventGetDeliveryPvz, OrderEventSearchPvz } from '../../../domain/state/bloc/order/events';
 import { OrderBloc } from '../../../domain/state/bloc/order/order-bloc';
 import { textOf } from '../../../utilities/failure';
 import { FaIcon } from '../../navigation/fa-icon';
@@ -10,6 +10,7 @@ import { WidgetEmptyResult } from '../search-product-page/widget-empty-result';
 import { WidgetListTilePvz } from './widget-list-tile-pvz';
 import '../../navigation/plain-page.css';
 import './order.css';
+import { unhandled } from '../../../domain/state/bloc/common/bloc-base';
 
 const CLEAR = 0xf00d;
 
@@ -26,9 +27,14 @@ export function SelectPvzListPage() {
 
   const search = (text: string) => {
     setControllerSearch(text);
-    orderBloc.searchPvz(text);
+    orderBloc.setEvent(new OrderEventSearchPvz(text));
   };
 
+  const loader = (
+    <div className="vb-centre">
+      <span className="vb-dots-loader" role="status" aria-label="Загрузка" />
+    </div>
+  );
   let body;
   if (view.kind === 'error') {
     body = (
@@ -37,27 +43,36 @@ export function SelectPvzListPage() {
         onRetry={() => orderBloc.lastEvent && orderBloc.setEvent(orderBloc.lastEvent)}
       />
     );
-  } else if (view.kind === 'state' && view.state.tag === 'OrderStateDeliveryPvz') {
-    body = (
-      <ul className="vb-divided" aria-label="Пункты самовывоза">
-        {view.state.points.map((point) => (
-          <li key={point.id}>
-            <WidgetListTilePvz point={point} onTap={() => page.close(point)} />
-          </li>
-        ))}
-      </ul>
-    );
-  } else if (
-    view.kind === 'state' &&
-    (view.state.tag === 'OrderStateDeliveryPvzEmpty' || view.state.tag === 'OrderStateDeliveryCompanyEmpty')
-  ) {
-    body = <WidgetEmptyResult action={() => {}} />;
+  } else if (view.kind === 'none') {
+    body = loader;
   } else {
-    body = (
-      <div className="vb-centre">
-        <span className="vb-dots-loader" role="status" aria-label="Загрузка" />
-      </div>
-    );
+    const { state } = view;
+    const { tag } = state;
+    switch (tag) {
+      case 'OrderStateDeliveryPvz':
+        body = (
+          <ul className="vb-divided" aria-label="Пункты самовывоза">
+            {state.points.map((point) => (
+              <li key={point.id}>
+                <WidgetListTilePvz point={point} onTap={() => page.close(point)} />
+              </li>
+            ))}
+          </ul>
+        );
+        break;
+      case 'OrderStateDeliveryPvzEmpty':
+      case 'OrderStateDeliveryCompanyEmpty':
+        body = <WidgetEmptyResult action={() => {}} />;
+        break;
+      // This page asks for points only: the other answers of its holder are not shown here.
+      case 'StateLoading':
+      case 'OrderStateDeliveryCompany':
+      case 'OrderStateOrderInfo':
+        body = loader;
+        break;
+      default:
+        unhandled(tag);
+    }
   }
 
   return (

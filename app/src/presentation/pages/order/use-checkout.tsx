@@ -7,13 +7,20 @@ import type { DeliveryPvz } from '../../../domain/model/delivery/delivery-pvz';
 import type { DeliveryTime } from '../../../domain/model/delivery/delivery-time';
 import type { Order } from '../../../domain/model/order/order';
 import type { PaymentType } from '../../../domain/model/order/payment-type';
+import type { PreOrderInfo } from '../../../domain/model/order/pre-order-info';
 import { TypeDelivery } from '../../../domain/model/order/type-delivery';
 import { BasketBloc } from '../../../domain/state/bloc/basket/basket-bloc';
+import { BasketEventGetPromocode } from '../../../domain/state/bloc/basket/events';
 import { useBloc } from '../../../domain/state/bloc/common/bloc-provider';
 import { useBlocListener, useOwnBloc } from '../../../domain/state/bloc/common/use-bloc-state';
 import { OrderInFlightBloc } from '../../../domain/state/bloc/order-in-flight/order-in-flight-bloc';
 import { NO_HISTORY } from '../../../domain/state/bloc/order-in-flight/states';
-import { OrderEventGetPreOrder, OrderEventNewOrder } from '../../../domain/state/bloc/order/events';
+import {
+  OrderEventAskChangePayment,
+  OrderEventGetPreOrder,
+  OrderEventNewOrder,
+  OrderEventPriceAgain,
+} from '../../../domain/state/bloc/order/events';
 import { OrderBloc } from '../../../domain/state/bloc/order/order-bloc';
 import type { PaymentSdk } from '../../../platform/payment-sdk/payment-sdk-layer';
 import { AppUtils } from '../../../utilities/app-utils';
@@ -130,7 +137,8 @@ export function useCheckout(basket: Basket, sdk?: PaymentSdk) {
   }, [step, page.visible]);
   const back = () => (step === 1 ? setStep(0) : page.close());
 
-  const getPromoCodeBasket = async () => promoCodeOfOrder(basket, await basketBloc.getPromocode());
+  const getPromoCodeBasket = async () =>
+    promoCodeOfOrder(basket, await basketBloc.ask((reply) => new BasketEventGetPromocode(reply)));
 
   const selectPaymentPage = async () => {
     setStep(1);
@@ -171,7 +179,8 @@ export function useCheckout(basket: Basket, sdk?: PaymentSdk) {
       ...deliveryValues(c.kind, c.address?.id, c.company, c.point?.id),
       promocode: await getPromoCodeBasket(),
     });
-    const now = await orderBloc.priceAgain(event, (info) => !before || pricingDiffers(before, info));
+    const differs = (info: PreOrderInfo) => !before || pricingDiffers(before, info);
+    const now = await orderBloc.ask<PreOrderInfo>((reply) => new OrderEventPriceAgain(event, differs, reply));
     if (before && !pricingDiffers(before, now)) return now.total;
     const yes = await AppUtils.showDialogYesNo(pricingChangeText(before, now), 'Условия заказа изменились');
     if (yes !== true) throw new OrderDeclined();
@@ -194,7 +203,9 @@ export function useCheckout(basket: Basket, sdk?: PaymentSdk) {
   const payAnotherWay = async (known: Order): Promise<Order> => {
     const type = latest.current.paymentType;
     if (!type || known.payed || !known.paymentList.some((t) => t.id === type.id)) return known;
-    const changed = await orderBloc.changePayment(known.id, type.id);
+    const changed = await orderBloc.ask<Order>(
+      (reply) => new OrderEventAskChangePayment(known.id, type.id, reply),
+    );
     return changePlaced(known, () => changed);
   };
 

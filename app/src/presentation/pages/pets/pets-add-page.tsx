@@ -85,6 +85,7 @@ export function PetsAddPage({ token }: { token: string }) {
     );
   };
 
+  const homeAnswered = baseView.kind === 'state' && baseView.state.tag === 'ObjMainState';
   let content;
   if (base.reference === undefined && baseView.kind === 'error')
     content = (
@@ -93,11 +94,7 @@ export function PetsAddPage({ token }: { token: string }) {
         onRetry={() => base.setEvent(new GetMainEvent())}
       />
     );
-  else if (
-    base.reference === undefined &&
-    (baseView.kind !== 'state' || baseView.state.tag === 'StateLoading')
-  )
-    content = <WidgetCatLoadingView />;
+  else if (base.reference === undefined && !homeAnswered) content = <WidgetCatLoadingView />;
   else
     content = (
       <form

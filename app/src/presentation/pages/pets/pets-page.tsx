@@ -11,6 +11,7 @@ import { WidgetCatLoadingView } from '../../widgets/widget-cat-loading-view';
 import { WidgetEmptyPage } from '../../widgets/widget-empty-page';
 import { AccountListFrame, useAccountList } from '../auth-page/account-list';
 import './pets.css';
+import { unhandled } from '../../../domain/state/bloc/common/bloc-base';
 
 /** The customer's pets: listed, deleted at once, added through the form. */
 export function PetsPage() {
@@ -26,37 +27,47 @@ export function PetsPage() {
 
   let body;
   if (view.kind === 'error') body = <WidgetCatErrorView message={textOf(view.error)} />;
-  else if (view.kind === 'state' && view.state.tag === 'PatsStateEmpty')
-    body = (
-      <WidgetEmptyPage
-        text="Ваш список питомцев пуст!"
-        buttonText="Добавить питомца"
-        onTap={() => void openAdd()}
-      />
-    );
-  else if (view.kind === 'state' && view.state.tag === 'PetsState')
-    body = (
-      <ul className="vb-pets-list" aria-label="Питомцы">
-        {view.state.pets.map((pet) => (
-          <li key={pet.id} className="vb-pet-row">
-            <Icon className="vb-pet-icon" icon={pawOutline} aria-hidden="true" />
-            <span className="vb-pet-text">
-              <span className="vb-pet-title">{`${pet.name} (${pet.years})`}</span>
-              <span className="vb-pet-type">{pet.type}</span>
-            </span>
-            <button
-              type="button"
-              className="vb-icon-button"
-              aria-label={`Удалить питомца ${pet.name}`}
-              onClick={() => withToken((token) => new PetsDeleteEvent(token, pet.id))}
-            >
-              <Icon icon={trashOutline} aria-hidden="true" />
-            </button>
-          </li>
-        ))}
-      </ul>
-    );
-  else body = <WidgetCatLoadingView />;
+  else if (view.kind === 'none') body = <WidgetCatLoadingView />;
+  else {
+    const { state } = view;
+    const { tag } = state;
+    switch (tag) {
+      case 'PatsStateEmpty':
+        body = (
+          <WidgetEmptyPage
+            text="Ваш список питомцев пуст!"
+            buttonText="Добавить питомца"
+            onTap={() => void openAdd()}
+          />
+        );
+        break;
+      case 'PetsState':
+        body = (
+          <ul className="vb-pets-list" aria-label="Питомцы">
+            {state.pets.map((pet) => (
+              <li key={pet.id} className="vb-pet-row">
+                <Icon className="vb-pet-icon" icon={pawOutline} aria-hidden="true" />
+                <span className="vb-pet-text">
+                  <span className="vb-pet-title">{`${pet.name} (${pet.years})`}</span>
+                  <span className="vb-pet-type">{pet.type}</span>
+                </span>
+                <button
+                  type="button"
+                  className="vb-icon-button"
+                  aria-label={`Удалить питомца ${pet.name}`}
+                  onClick={() => withToken((token) => new PetsDeleteEvent(token, pet.id))}
+                >
+                  <Icon icon={trashOutline} aria-hidden="true" />
+                </button>
+              </li>
+            ))}
+          </ul>
+        );
+        break;
+      default:
+        unhandled(tag);
+    }
+  }
 
   return (
     <AccountListFrame

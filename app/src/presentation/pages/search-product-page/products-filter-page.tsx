@@ -11,6 +11,7 @@ import { FaIcon } from '../../navigation/fa-icon';
 import { usePage } from '../../navigation/page-stack';
 import { Button } from '../../widgets/button';
 import { WidgetCatLoadingView } from '../../widgets/widget-cat-loading-view';
+import { filterGroupsShown } from './filter-groups-shown';
 import { SearchProductAppBar } from './search-product-app-bar';
 import { WidgetGroupFilters } from './widget-group-filters';
 import { WidgetGroupFiltersLoading } from './widget-group-filters-loading';
@@ -57,10 +58,7 @@ export function ProductsFilterPage({ filter, isSearch }: { filter: Filter; isSea
     refine();
   };
 
-  let groups: 'active' | 'inactive' | undefined;
-  if (state?.tag === 'FilterState') groups = 'active';
-  else if (state?.tag === 'FilterStateLoading' && !state.isFirstLoad && screen.pageFilter)
-    groups = 'inactive';
+  const groups = filterGroupsShown(state, Boolean(screen.pageFilter));
   const shown = screen.pageFilter;
 
   return (

@@ -10,6 +10,7 @@ import { FilterBloc } from '../../../domain/state/bloc/filters/filter-bloc';
 import { AppUtils } from '../../../utilities/app-utils';
 import { FaIcon } from '../../navigation/fa-icon';
 import { WidgetCatLoadingView } from '../../widgets/widget-cat-loading-view';
+import { filterGroupsShown } from './filter-groups-shown';
 import { SearchProductAppBar } from './search-product-app-bar';
 import { findsNothing, NOTHING } from './widget-group-filters';
 import './search-product.css';
@@ -56,13 +57,11 @@ export function ProductsFiltersListPage({ group }: { group: FilterGroup }) {
     refine();
   };
 
+  const groups = filterGroupsShown(state, Boolean(screen.currentFilter && screen.currentGroup));
   let body;
-  if (
-    state?.tag === 'FilterState' ||
-    (state?.tag === 'FilterStateLoading' && !state.isFirstLoad && screen.currentFilter && screen.currentGroup)
-  ) {
+  if (groups) {
     const current = screen.currentGroup;
-    const active = state?.tag === 'FilterState';
+    const active = groups === 'active';
     body = current ? (
       <div role="list">
         {current.values.map((value, i) => (

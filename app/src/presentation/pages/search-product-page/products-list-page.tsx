@@ -1,14 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import {
-  memo,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ChangeEvent,
-  type KeyboardEvent,
-} from 'react';
-import type { Product } from '../../../domain/model/product/product';
+import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import type { Sort } from '../../../domain/model/reference/sort';
 import { Filter } from '../../../domain/model/search-product/filter';
 import { useBlocState, useOwnBloc } from '../../../domain/state/bloc/common/use-bloc-state';
@@ -19,23 +10,17 @@ import {
   WelcomeSearchProductEvent,
 } from '../../../domain/state/bloc/products/events';
 import { ProductsBloc } from '../../../domain/state/bloc/products/products-bloc';
-import { textOf } from '../../../utilities/failure';
 import { usePageMemory, useSavedScroll } from '../../navigation/page-memory';
 import { useNavigator } from '../../navigation/page-stack';
 import { routePage } from '../../navigation/routes';
 import { filterFromSaved, filterToSaved } from '../../navigation/saved-pages';
 import { openSheet } from '../../navigation/sheets';
 import { SearchFieldButton } from '../home/search-field-button';
-import { WidgetCatErrorView } from '../../widgets/widget-cat-error-view';
-import { WidgetCatLoadingView } from '../../widgets/widget-cat-loading-view';
-import { WidgetProductList } from '../../widgets/product/widget-product-list';
 import { SliverAppBarDelegate } from '../../widgets/sliver-app-bar';
-import { WindowedList } from '../../widgets/windowed-list/windowed-list';
+import { ProductsListBody } from './products-list-body';
 import { SearchProductAppBar } from './search-product-app-bar';
-import { WidgetEmptyResult } from './widget-empty-result';
 import { SortCaption } from './sort-caption';
 import { WidgetGroupButton } from './widget-group-button';
-import { WidgetListEnd } from './widget-list-end';
 import './search-product.css';
 import { InputLimits } from '../../widgets/input-limits';
 
@@ -59,17 +44,6 @@ interface ListScreen {
   /** The latest text of the search input. */
   searchText: string;
 }
-
-const Row = memo(function Row({ product }: { product: Product }) {
-  return (
-    <div className="vb-sp-row">
-      <WidgetProductList product={product} />
-    </div>
-  );
-});
-
-const productKey = (product: Product) => product.id;
-const productRow = (product: Product) => <Row product={product} />;
 
 /** Every product list: a catalogue section, a brand, or the free-text search. */
 export function ProductsListPage({ isSearch, title, filter }: ProductsListPageProps) {
@@ -246,54 +220,6 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
   const isListView =
     state?.tag === 'StateLoading' || state?.tag === 'EmptyResultState' || state?.tag === 'ProductListState';
 
-  let body;
-  if (view.kind === 'error') {
-    body = (
-      <WidgetCatErrorView
-        message={textOf(view.error)}
-        onRetry={() => bloc.lastEvent && bloc.setEvent(bloc.lastEvent)}
-      />
-    );
-  } else if (state?.tag === 'WelcomeSearchProductState') {
-    body = <div className="vb-sp-center-text">Начните вводить текст!</div>;
-  } else if (!isListView) {
-    body = <WidgetCatLoadingView />;
-  } else {
-    body = (
-      <>
-        <h2 className="vb-sp-heading">{title}</h2>
-        {state?.tag === 'StateLoading' && (
-          <>
-            {header(false)}
-            <WidgetCatLoadingView />
-          </>
-        )}
-        {state?.tag === 'EmptyResultState' && (
-          <>
-            {!isSearch && header(true)}
-            <WidgetEmptyResult action={() => void openFilters()} />
-          </>
-        )}
-        {state?.tag === 'ProductListState' && (
-          <>
-            {(isSearch || state.result.items.length > 0) && header(true)}
-            <WindowedList
-              items={state.result.items}
-              label={title}
-              root={scrollRoot}
-              itemKey={productKey}
-              renderItem={productRow}
-              onEndReached={onEndReached}
-            />
-            {!state.result.hasReachedMax() && (
-              <WidgetListEnd failure={state.nextPageFailure} onRetry={loadNextPage} />
-            )}
-          </>
-        )}
-      </>
-    );
-  }
-
   const onPull = (e: CustomEvent<RefresherEventDetail>) => {
     onRefresh();
     void e.detail.complete();
@@ -330,7 +256,17 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
         >
           <IonRefresherContent />
         </IonRefresher>
-        {body}
+        <ProductsListBody
+          view={view}
+          title={title}
+          isSearch={isSearch}
+          header={header}
+          scrollRoot={scrollRoot}
+          onRetry={() => bloc.lastEvent && bloc.setEvent(bloc.lastEvent)}
+          onFilters={() => void openFilters()}
+          onEndReached={onEndReached}
+          onNextPage={loadNextPage}
+        />
       </IonContent>
     </div>
   );

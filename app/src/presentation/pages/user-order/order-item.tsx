@@ -1,5 +1,6 @@
 import { useEffect, useReducer } from 'react';
 import type { Bag } from '../../../domain/model/basket/bag';
+import type { Basket } from '../../../domain/model/basket/basket';
 import type { Order } from '../../../domain/model/order/order';
 import type { PaymentType } from '../../../domain/model/order/payment-type';
 import type { Product } from '../../../domain/model/product/product';
@@ -12,6 +13,7 @@ import {
   OrderEventCancelOrder,
   OrderEventChangePaymentOrder,
   OrderEventGetOrderDetail,
+  OrderEventRenewOrder,
 } from '../../../domain/state/bloc/order/events';
 import { OrderBloc } from '../../../domain/state/bloc/order/order-bloc';
 import { OrderInFlightBloc } from '../../../domain/state/bloc/order-in-flight/order-in-flight-bloc';
@@ -122,7 +124,7 @@ export function OrderItem({ id }: { id: number }) {
   const repeat = async (earlier: Order) => {
     let basket;
     try {
-      basket = await orderBloc.renewOrder(earlier);
+      basket = await orderBloc.ask<Basket | undefined>((reply) => new OrderEventRenewOrder(earlier, reply));
     } catch (error) {
       void AppUtils.informationMessage(stripException(textOf(error)));
       return;

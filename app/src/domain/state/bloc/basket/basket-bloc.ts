@@ -137,11 +137,6 @@ export class BasketBloc extends BlocBase<BasketBlocEvent, BasketBlocState> {
     }
   }
 
-  /** The stored coupon, "" when there is none. */
-  getPromocode(): Promise<string> {
-    return this._orderRepository().getPromocode();
-  }
-
   returnStateBasket(basket: Basket): void {
     this._setState(localState(basket, false));
   }
@@ -219,6 +214,8 @@ export class BasketBloc extends BlocBase<BasketBlocEvent, BasketBlocState> {
             return this.returnStateBasket(await repository.minusPriceBasketLocal(event.id, event.count));
           await this.minusProduct(event.id, event.count);
           return this._reload(repository);
+        case 'BasketEventGetPromocode':
+          return event.reply.from(() => repository.getPromocode());
         default:
           return unhandled(tag);
       }

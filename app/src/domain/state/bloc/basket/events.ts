@@ -91,6 +91,15 @@ export class BasketEventShow extends BlocEvent {
   }
 }
 
+/** Answers with the stored coupon, "" when there is none. */
+export class BasketEventGetPromocode extends BlocEvent {
+  readonly tag = 'BasketEventGetPromocode';
+
+  constructor(readonly reply: Reply<string>) {
+    super();
+  }
+}
+
 export type BasketBlocEvent =
   | BasketEventRefrashLocal
   | BasketEventShow
@@ -99,4 +108,5 @@ export type BasketBlocEvent =
   | BasketEventRemove
   | BasketEventPlus
   | BasketEventNewCount
-  | BasketEventMinus;
+  | BasketEventMinus
+  | BasketEventGetPromocode;

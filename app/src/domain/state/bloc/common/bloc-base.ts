@@ -162,7 +162,10 @@ export abstract class BlocBase<E extends BlocEvent = BlocEvent, S extends BlocSt
 
 export type StateItem = ChannelItem<BlocState>;
 
-/** The end of a holder's exhaustive `switch` on `tag`: reached only by an event outside its union. */
+/**
+ * The end of an exhaustive `switch` on `tag`, a holder's on its events or a view's on its holder's
+ * states: reached only by one outside the union, so that one added without a branch does not compile.
+ */
 export function unhandled(tag: never): never {
   throw new Failure(`Событие не обрабатывается: ${String(tag)}`);
 }

@@ -1,5 +1,10 @@
-import { BlocEvent } from '../common/events';
+import type { Basket } from '../../../model/basket/basket';
+import type { Order } from '../../../model/order/order';
+import type { PreOrderInfo } from '../../../model/order/pre-order-info';
 import type { TypeDelivery } from '../../../model/order/type-delivery';
+import { BlocEvent } from '../common/events';
+import type { Reply } from '../common/reply';
+import type { RenewBasketQuestion } from './renew-basket-question';
 
 /** Delivery companies for one of the customer's addresses. */
 export class OrderEventGetDeliveryCompany extends BlocEvent {
@@ -64,7 +69,65 @@ export class OrderEventChangePaymentOrder extends BlocEvent {
   }
 }
 
-/** The values of a new order; handed to `OrderBloc.newOrder` directly. */
+/** Shows the loaded pick-up points whose name holds `text`, case-insensitively; "" shows them all. */
+export class OrderEventSearchPvz extends BlocEvent {
+  readonly tag = 'OrderEventSearchPvz';
+
+  constructor(readonly text: string) {
+    super();
+  }
+}
+
+/**
+ * The choice priced again, as the order would be placed now; put on the payment channel only
+ * when `differs` says it differs from what is shown, so that the customer sees the new figures.
+ */
+export class OrderEventPriceAgain extends BlocEvent {
+  readonly tag = 'OrderEventPriceAgain';
+
+  constructor(
+    readonly choice: OrderEventGetPreOrder,
+    readonly differs: (now: PreOrderInfo) => boolean,
+    readonly reply: Reply<PreOrderInfo>,
+  ) {
+    super();
+  }
+}
+
+/**
+ * Gives a placed order another payment type and answers with the order changed, publishing no
+ * state: the checkout that asks goes on showing its own steps.
+ */
+export class OrderEventAskChangePayment extends BlocEvent {
+  readonly tag = 'OrderEventAskChangePayment';
+
+  constructor(
+    readonly id: number,
+    /** The new payment type's id. */
+    readonly payment: number,
+    readonly reply: Reply<Order>,
+  ) {
+    super();
+  }
+}
+
+/**
+ * Puts the lines of an earlier order, priced anew, into the local basket, asking first whether a
+ * basket with lines is emptied; answers with the basket, undefined when the question went unanswered.
+ */
+export class OrderEventRenewOrder extends BlocEvent {
+  readonly tag = 'OrderEventRenewOrder';
+
+  constructor(
+    readonly order: Order,
+    readonly reply: Reply<Basket | undefined>,
+    readonly ask?: RenewBasketQuestion,
+  ) {
+    super();
+  }
+}
+
+/** The values of a new order; handed to the order in flight's holder. */
 export class OrderEventNewOrder extends BlocEvent {
   readonly tag = 'OrderEventNewOrder';
 
@@ -106,11 +169,16 @@ export class OrderEventNewOrder extends BlocEvent {
   }
 }
 
-/** The events sent through `setEvent`; a new order goes to `newOrder` directly. */
+/** The events that carry their reply: the screen awaits the answer, no state is published for it. */
+export type OrderAskedEvent = OrderEventPriceAgain | OrderEventAskChangePayment | OrderEventRenewOrder;
+
+/** The events the order holder takes; a new order goes to the order in flight's holder. */
 export type OrderBlocEvent =
   | OrderEventGetDeliveryCompany
   | OrderEventGetDeliveryPvz
+  | OrderEventSearchPvz
   | OrderEventGetPreOrder
   | OrderEventGetOrderDetail
   | OrderEventCancelOrder
-  | OrderEventChangePaymentOrder;
+  | OrderEventChangePaymentOrder
+  | OrderAskedEvent;

@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { apiOf } from '../../../../../test/repository-fixture';
 import { UserDataRepositories } from '../../../../data/repository/user-data-repositories';
+import type { Basket } from '../../../model/basket/basket';
 import type { Order } from '../../../model/order/order';
 import { drained } from '../../../../../test/bloc-fixture';
 import type { ChannelItem } from '../common/channel';
 import { type BlocState } from '../common/states';
-import { OrderEventGetDeliveryPvz } from './events';
+import { OrderEventGetDeliveryPvz, OrderEventRenewOrder, OrderEventSearchPvz } from './events';
+import type { RenewBasketQuestion } from './renew-basket-question';
 import { OrderStateDeliveryCompanyEmpty, OrderStateDeliveryPvz, OrderStateDeliveryPvzEmpty } from './states';
 import {
   server,
@@ -23,7 +25,7 @@ import {
 
 withOrderBloc();
 
-describe('OrderBloc.searchPvz', () => {
+describe('searching the pick-up points', () => {
   const points = [
     { id: 1, name: 'ПВЗ на Ленина' },
     { id: 2, name: 'Pet Point Arbat' },
@@ -42,7 +44,7 @@ describe('OrderBloc.searchPvz', () => {
   async function search(text: string): Promise<ChannelItem<BlocState>[]> {
     const items: ChannelItem<BlocState>[] = [];
     const off = bloc.outState.listenItems((item) => items.push(item));
-    bloc.searchPvz(text);
+    bloc.setEvent(new OrderEventSearchPvz(text));
     await drained();
     off();
     return items;
@@ -73,13 +75,15 @@ describe('OrderBloc.searchPvz', () => {
   });
 });
 
-describe('OrderBloc.renewOrder', () => {
+describe('renewing an earlier order', () => {
   const earlier = {
     bag: [
       { id: 7, count: 2 },
       { id: 8, count: 1 },
     ],
   } as unknown as Order;
+  const renew = (ask: RenewBasketQuestion) =>
+    bloc.ask<Basket | undefined>((reply) => new OrderEventRenewOrder(earlier, reply, ask));
   const priced = {
     bag: [
       { id: 7, product_id: 107, name: 'корм 7', count: 2, price: 400, price_old: 0, available: 20, min: 1 },
@@ -111,7 +115,7 @@ describe('OrderBloc.renewOrder', () => {
     answer({ cart: () => ({ json: priced }) });
     const ask = vi.fn(async () => reply);
 
-    const basket = await bloc.renewOrder(earlier, ask);
+    const basket = await renew(ask);
 
     expect(ask).toHaveBeenCalledOnce();
     expect(basket?.bag.map((l) => [l.id, l.count])).toEqual(lines);
@@ -128,7 +132,7 @@ describe('OrderBloc.renewOrder', () => {
     answer({ cart: () => ({ json: { bag: [priced.bag[1]] } }) });
     const ask = vi.fn(async () => 'add' as const);
 
-    const basket = await bloc.renewOrder(earlier, ask);
+    const basket = await renew(ask);
 
     expect(ask).not.toHaveBeenCalled();
     expect(basket?.bag).toEqual([expect.objectContaining({ id: 8, count: 1, price: 900, oldPrice: 1000 })]);
@@ -136,7 +140,7 @@ describe('OrderBloc.renewOrder', () => {
 
   it('a dismissed question changes nothing and asks the server nothing', async () => {
     await basketLine(7, 3);
-    expect(await bloc.renewOrder(earlier, async () => undefined)).toBeUndefined();
+    expect(await renew(async () => undefined)).toBeUndefined();
     expect(server.seen).toEqual([]);
     expect((await db().getBasket()).map((l) => [l.id, l.count])).toEqual([[7, 3]]);
   });

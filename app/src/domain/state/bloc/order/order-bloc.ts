@@ -3,8 +3,6 @@ import { OrderDataRepositories } from '../../../../data/repository/order-data-re
 import { UserDataRepositories } from '../../../../data/repository/user-data-repositories';
 import { ServerRefusal } from '../../../../data/api/service/server-refusal';
 import { Failure } from '../../../../utilities/failure';
-import { unwaited } from '../../../../utilities/log';
-import type { Basket } from '../../../model/basket/basket';
 import type { DeliveryPvz } from '../../../model/delivery/delivery-pvz';
 import type { Order } from '../../../model/order/order';
 import type { PreOrderInfo } from '../../../model/order/pre-order-info';
@@ -16,8 +14,8 @@ import type { UserRepository } from '../../../repository/user-repository';
 import { BlocBase, unhandled } from '../common/bloc-base';
 import { Channel, type ChannelSink, type ChannelStream } from '../common/channel';
 import { StateLoading } from '../common/states';
-import type { OrderBlocEvent, OrderEventGetPreOrder } from './events';
-import { askRenewBasket, type RenewBasketQuestion } from './renew-basket-question';
+import type { OrderAskedEvent, OrderBlocEvent, OrderEventGetPreOrder, OrderEventSearchPvz } from './events';
+import { renewBasket } from './renew-basket-question';
 import {
   OrderStateDeliveryCompany,
   OrderStateDeliveryCompanyEmpty,
@@ -35,6 +33,12 @@ const PRICING = 'pricing';
 const COMPANIES = 'companies';
 const POINTS = 'points';
 const ORDER = 'order';
+
+/** The events answered on the states channel, each superseding the earlier one of its kind. */
+type OrderRequestEvent = Exclude<
+  OrderBlocEvent,
+  OrderEventGetPreOrder | OrderEventSearchPvz | OrderAskedEvent
+>;
 
 export interface OrderBlocOptions {
   /** A fresh repository for each piece of work. */
@@ -70,7 +74,7 @@ export class OrderBloc extends BlocBase<OrderBlocEvent, OrderBlocState> {
   }
 
   /** Gives a placed order another payment type; an answer lost after the shop applied it reads as applied. */
-  async changePayment(id: number, payment: number): Promise<Order> {
+  private async _changePayment(id: number, payment: number): Promise<Order> {
     const token = this._tokenOf(await this._users().getUserData());
     // Applied once the new type is no longer offered as a change.
     const applied = (o: Order) => !o.paymentList.some((t) => t.id === payment);
@@ -83,28 +87,8 @@ export class OrderBloc extends BlocBase<OrderBlocEvent, OrderBlocState> {
     return this._orders().setPayStatus(invoiceId, status, statusText, token);
   }
 
-  /**
-   * Puts the lines of an earlier order, priced anew, into the local basket. Asks first whether
-   * a basket with lines is to be emptied; undefined when the question went unanswered.
-   */
-  async renewOrder(order: Order, ask: RenewBasketQuestion = askRenewBasket): Promise<Basket | undefined> {
-    const orders = this._orders();
-    const local = await orders.getBasketLocal();
-    if (local.bag.length > 0) {
-      const answer = await ask();
-      if (answer === undefined) return undefined;
-      if (answer === 'clear') {
-        // Not waited for: the additions below are queued behind it.
-        unwaited(orders.clearBasket(), 'корзина не очищена');
-      }
-    }
-    const server = await orders.getBasketOnline(order.bag);
-    for (const line of server.bag) await orders.plusPriceBasket(line);
-    return orders.getBasketLocal();
-  }
-
   /** Filters the remembered pick-up points by name, case-insensitively; an empty text shows them all. */
-  searchPvz(text: string): void {
+  private _searchPvz(text: string): void {
     // Without points (none loaded yet, or none for this basket) there is nothing to search.
     if (this.pvzList.length === 0) return;
     if (text === '') {
@@ -124,7 +108,25 @@ export class OrderBloc extends BlocBase<OrderBlocEvent, OrderBlocState> {
   }
 
   protected async _outEvent(event: OrderBlocEvent): Promise<void> {
-    if (event.tag === 'OrderEventGetPreOrder') return this._preOrder(event);
+    const { tag } = event;
+    switch (tag) {
+      case 'OrderEventGetPreOrder':
+        return this._preOrder(event);
+      case 'OrderEventSearchPvz':
+        return this._searchPvz(event.text);
+      case 'OrderEventPriceAgain':
+        return event.reply.from(() => this._priceAgain(event.choice, event.differs));
+      case 'OrderEventAskChangePayment':
+        return event.reply.from(() => this._changePayment(event.id, event.payment));
+      case 'OrderEventRenewOrder':
+        return event.reply.from(() => renewBasket(this._orders(), event.order, event.ask));
+      default:
+        return this._request(event);
+    }
+  }
+
+  /** A request whose answer is published on the states channel. */
+  private async _request(event: OrderRequestEvent): Promise<void> {
     const current = this._supersede(kindOf(event));
     // An answer to a request since replaced (another address, a later action on the order) is dropped.
     const show = (state: OrderBlocState) => {
@@ -170,7 +172,7 @@ export class OrderBloc extends BlocBase<OrderBlocEvent, OrderBlocState> {
             return show(new OrderStateOrderInfo(order));
           }
           case 'OrderEventChangePaymentOrder':
-            return show(new OrderStateOrderInfo(await this.changePayment(event.id, event.payment)));
+            return show(new OrderStateOrderInfo(await this._changePayment(event.id, event.payment)));
           default:
             return unhandled(tag);
         }
@@ -193,11 +195,8 @@ export class OrderBloc extends BlocBase<OrderBlocEvent, OrderBlocState> {
     }
   }
 
-  /**
-   * The choice priced again, as the order would be placed now; shown on the payment channel
-   * only when it differs from what is shown, so that the customer sees the new figures.
-   */
-  async priceAgain(
+  /** The choice priced again; put on the payment channel only when it differs from what is shown. */
+  private async _priceAgain(
     event: OrderEventGetPreOrder,
     differs: (now: PreOrderInfo) => boolean,
   ): Promise<PreOrderInfo> {
@@ -267,7 +266,7 @@ export class OrderBloc extends BlocBase<OrderBlocEvent, OrderBlocState> {
 }
 
 /** What a request is for: a newer one of the same kind supersedes it. */
-function kindOf(event: Exclude<OrderBlocEvent, OrderEventGetPreOrder>): string {
+function kindOf(event: OrderRequestEvent): string {
   const { tag } = event;
   switch (tag) {
     case 'OrderEventGetDeliveryCompany':

@@ -1,4 +1,8 @@
+import { unwaited } from '../../../../utilities/log';
 import { loadAlerts } from '../../../../utilities/overlays';
+import type { Basket } from '../../../model/basket/basket';
+import type { Order } from '../../../model/order/order';
+import type { OrderRepository } from '../../../repository/order-repository';
 
 /** The answer to "Очистить корзину?"; undefined when the dialog was closed without one. */
 export type RenewBasketAnswer = 'add' | 'clear' | undefined;
@@ -22,4 +26,27 @@ export async function askRenewBasket(): Promise<RenewBasketAnswer> {
   await alert.present();
   await alert.onDidDismiss();
   return answer;
+}
+
+/**
+ * Puts the lines of `order`, priced anew, into the local basket. Asks first whether a basket
+ * with lines is to be emptied; undefined when the question went unanswered.
+ */
+export async function renewBasket(
+  orders: OrderRepository,
+  order: Order,
+  ask: RenewBasketQuestion = askRenewBasket,
+): Promise<Basket | undefined> {
+  const local = await orders.getBasketLocal();
+  if (local.bag.length > 0) {
+    const answer = await ask();
+    if (answer === undefined) return undefined;
+    if (answer === 'clear') {
+      // Not waited for: the additions below are queued behind it.
+      unwaited(orders.clearBasket(), 'корзина не очищена');
+    }
+  }
+  const server = await orders.getBasketOnline(order.bag);
+  for (const line of server.bag) await orders.plusPriceBasket(line);
+  return orders.getBasketLocal();
 }
