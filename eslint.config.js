@@ -112,8 +112,8 @@ const wiring = {
 const TESTS = ['app/src/**/*.test.{ts,tsx}'];
 
 // Module-level `let`s that are not wiring: a worker's own state, things made once on first use
-// (caches, lazily loaded code), the back action's, the browser history's, the address opener's
-// and the sheets' registries (each filled by the screen that owns it while it is shown), the one
+// (caches, lazily loaded code), the sheets' registries (each filled by the screen that owns it
+// while it is shown), the one
 // message bar on screen, id counters. The
 // rest is built by the start-up and handed down (internal/app-services, holders' constructors).
 const MODULE_STATE = [
@@ -124,12 +124,8 @@ const MODULE_STATE = [
   'platform/device/app-version.ts',
   'platform/preferences/preferences.ts',
   'data/repository/order-data-repositories.ts',
-  'presentation/navigation/back-action.ts',
-  'presentation/navigation/history-sync.ts',
-  'presentation/pages/links/address-opener.ts',
   'presentation/navigation/sheets.ts',
   'presentation/navigation/sheet-host.tsx',
-  'presentation/navigation/page-stack-model.ts',
   'presentation/widgets/widget-network-image.tsx',
   'presentation/widgets/widget-html.tsx',
   'utilities/ionic.ts',

@@ -14,10 +14,12 @@ import { createPaymentSdk } from './platform/payment-sdk/payment-sdk';
 import { whenFirstViewLoaded } from './platform/sqlite/load-gate';
 import { createWebView } from './platform/web-view/web-view';
 import { AppServicesProvider, type AppServices } from './presentation/navigation/app-services';
-import { installBackAction } from './presentation/navigation/back-action';
+import { Addresses } from './presentation/navigation/addresses';
+import { BackAction, installBackAction } from './presentation/navigation/back-action';
 import { basketTabOf } from './presentation/navigation/basket-tab';
 import { keptSession } from './presentation/navigation/kept-session';
 import { PageBoundary } from './presentation/navigation/page-boundary';
+import { PageKeys } from './presentation/navigation/page-stack-model';
 import { routePage } from './presentation/navigation/routes';
 import { WidgetCatErrorView } from './presentation/widgets/widget-cat-error-view';
 import { textOf } from './utilities/failure';
@@ -52,8 +54,10 @@ export async function startApp({ early, additions = [] }: StartOptions = {}): Pr
   // The one place the app is wired: the platform's screens use the app's sheets and back
   // action, the basket asks for a sign-in on the account's page, and the screens find the rest
   // in the services below.
-  const paymentSdk = createPaymentSdk(appScreenHost);
-  const webView = createWebView(appScreenHost);
+  const back = new BackAction();
+  const screenHost = appScreenHost(back);
+  const paymentSdk = createPaymentSdk(screenHost);
+  const webView = createWebView(screenHost);
 
   // Where the customer was, when the page is reloaded or the system restarts the app it ended.
   const store = getAppSession();
@@ -77,8 +81,11 @@ export async function startApp({ early, additions = [] }: StartOptions = {}): Pr
     webView,
     errorView,
     session,
+    back,
+    history: installBackAction(back, Capacitor.isNativePlatform()),
+    addresses: new Addresses(),
+    pageKeys: new PageKeys(),
   };
-  installBackAction(Capacitor.isNativePlatform());
   // An order a former run left unsettled is settled before any other can be sent.
   void blocs.flight.start().catch((error: unknown) => console.log(`Заказ: ${textOf(error)}`));
 
