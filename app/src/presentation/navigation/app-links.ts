@@ -1,3 +1,4 @@
+import type { Json } from './page-memory';
 import type { RouteArgs, RouteName } from './routes';
 
 /** A page that can be opened from outside the app, by its address. */
@@ -10,6 +11,8 @@ export type AppLink =
   | { readonly kind: 'brand'; readonly id: number }
   | { readonly kind: 'search'; readonly q: string }
   | { readonly kind: 'info' }
+  /** One of the information pages, by its place among the page's segments (from 1). */
+  | { readonly kind: 'infoPage'; readonly id: number }
   | { readonly kind: 'news'; readonly id: number }
   | { readonly kind: 'orders' }
   | { readonly kind: 'order'; readonly id: number };
@@ -35,6 +38,7 @@ const WITH_ID = new Map<string, WithId>([
   ['catalog', 'catalog'],
   ['brand', 'brand'],
   ['news', 'news'],
+  ['info', 'infoPage'],
   ['orders', 'order'],
 ]);
 const PLAIN = new Map<string, Exclude<AppLink['kind'], WithId | 'search'>>([
@@ -114,6 +118,8 @@ export function addressOf(link: AppLink): string {
       return link.q === '' ? '/search' : `/search?${new URLSearchParams({ q: link.q }).toString()}`;
     case 'order':
       return `/orders/${link.id}`;
+    case 'infoPage':
+      return `/info/${link.id}`;
     case 'product':
     case 'brand':
     case 'news':
@@ -141,8 +147,25 @@ export function tabOfLink(link: AppLink): number {
   }
 }
 
-/** The address of a route's page; none for a page that keeps its parent's (sheets, steps, forms). */
-export function linkOfRoute(name: RouteName, args: unknown): AppLink | undefined {
+function newsIdOf(args: RouteArgs['newsItem']): number {
+  return 'news' in args ? args.news.id : args.id;
+}
+
+/** A page's own count from 1 that it keeps in its memory, if it keeps a sound one. */
+function placeOf(value: Json | number | undefined): number | undefined {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : undefined;
+}
+
+/**
+ * The address of a route's page; none for a page that keeps its parent's (sheets, steps, forms).
+ * `memory`, what the page keeps, gives what it shows now where that changes as it is used: the
+ * text a search last asked for, the information page chosen.
+ */
+export function linkOfRoute(
+  name: RouteName,
+  args: unknown,
+  memory: Readonly<Record<string, Json>> = {},
+): AppLink | undefined {
   const a = args as Partial<{ [K in RouteName]: RouteArgs[K] }[RouteName]>;
   switch (name) {
     case 'home':
@@ -155,17 +178,22 @@ export function linkOfRoute(name: RouteName, args: unknown): AppLink | undefined
     case 'basket':
     case 'orders':
       return { kind: name };
-    case 'addInfo':
-      return { kind: 'info' };
+    case 'addInfo': {
+      const id = placeOf(memory.page) ?? placeOf((a as RouteArgs['addInfo']).page);
+      return id === undefined ? { kind: 'info' } : { kind: 'infoPage', id };
+    }
     case 'productItem':
       return { kind: 'product', id: (a as RouteArgs['productItem']).product.id };
     case 'orderItem':
       return { kind: 'order', id: (a as RouteArgs['orderItem']).id };
     case 'newsItem':
-      return { kind: 'news', id: (a as RouteArgs['newsItem']).news.id };
+      return { kind: 'news', id: newsIdOf(a as RouteArgs['newsItem']) };
     case 'productsList': {
       const { isSearch, filter } = a as RouteArgs['productsList'];
-      if (isSearch) return { kind: 'search', q: filter.term.trim() };
+      if (isSearch) {
+        const asked = memory.query;
+        return { kind: 'search', q: (typeof asked === 'string' ? asked : filter.term).trim() };
+      }
       if (filter.brandId > 0) return { kind: 'brand', id: filter.brandId };
       return filter.catalogueId > 0 ? { kind: 'catalog', id: filter.catalogueId } : undefined;
     }
