@@ -190,7 +190,8 @@ test.describe('an address the shop or the app does not know', () => {
     '/orders/-1',
     '/catalog/1/2',
     '/nothing',
-    `/search?q=${'а'.repeat(201)}`,
+    // Longer than the search field holds: the shop would refuse it.
+    `/search?q=${'а'.repeat(101)}`,
   ]) {
     test(`${address.slice(0, 30)} opens the home page`, async ({ page }) => {
       await openCold(page, address);

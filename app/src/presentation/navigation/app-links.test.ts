@@ -73,9 +73,9 @@ describe('anything else is the home page', () => {
     expect(parseAppLink(path)).toEqual({ kind: 'home' });
   });
 
-  it('a search text longer than a search field holds', () => {
-    expect(parseAppLink('/search', `?q=${'а'.repeat(201)}`)).toEqual({ kind: 'home' });
-    expect(parseAppLink('/search', `?q=${'а'.repeat(200)}`)).toEqual({ kind: 'search', q: 'а'.repeat(200) });
+  it('a search text longer than the search field holds and the shop takes', () => {
+    expect(parseAppLink('/search', `?q=${'а'.repeat(101)}`)).toEqual({ kind: 'home' });
+    expect(parseAppLink('/search', `?q=${'а'.repeat(100)}`)).toEqual({ kind: 'search', q: 'а'.repeat(100) });
   });
 
   it('a trailing slash is the same page', () => {

@@ -19,8 +19,11 @@ export type AppLink =
 
 export const HOME_LINK: AppLink = { kind: 'home' };
 
-/** The longest search text an address may carry; a longer one is not an address of ours. */
-export const MAX_QUERY = 200;
+/**
+ * The longest search text an address may carry, as long as the search field holds and the shop
+ * takes (`InputLimits.searchTerm`); a longer one is not an address of ours.
+ */
+export const MAX_QUERY = 100;
 
 // Ids are what the shop's integer columns hold: 1 to 2^31 - 1, written without leading zeros.
 const ID = /^[1-9][0-9]{0,9}$/;
