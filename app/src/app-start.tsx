@@ -14,12 +14,12 @@ import { createPaymentSdk } from './platform/payment-sdk/payment-sdk';
 import { whenFirstViewLoaded } from './platform/sqlite/load-gate';
 import { createWebView } from './platform/web-view/web-view';
 import { AppServicesProvider, type AppServices } from './presentation/navigation/app-services';
-import { Addresses } from './presentation/navigation/addresses';
-import { BackAction, installBackAction } from './presentation/navigation/back-action';
+import { createAddresses } from './presentation/navigation/addresses';
+import { createBackAction, installBackAction } from './presentation/navigation/back-action';
 import { basketTabOf } from './presentation/navigation/basket-tab';
 import { keptSession } from './presentation/navigation/kept-session';
 import { PageBoundary } from './presentation/navigation/page-boundary';
-import { PageKeys } from './presentation/navigation/page-stack-model';
+import { pageKeyCount } from './presentation/navigation/page-stack-model';
 import { routePage } from './presentation/navigation/routes';
 import { WidgetCatErrorView } from './presentation/widgets/widget-cat-error-view';
 import { textOf } from './utilities/failure';
@@ -54,7 +54,7 @@ export async function startApp({ early, additions = [] }: StartOptions = {}): Pr
   // The one place the app is wired: the platform's screens use the app's sheets and back
   // action, the basket asks for a sign-in on the account's page, and the screens find the rest
   // in the services below.
-  const back = new BackAction();
+  const back = createBackAction();
   const screenHost = appScreenHost(back);
   const paymentSdk = createPaymentSdk(screenHost);
   const webView = createWebView(screenHost);
@@ -83,8 +83,8 @@ export async function startApp({ early, additions = [] }: StartOptions = {}): Pr
     session,
     back,
     history: installBackAction(back, Capacitor.isNativePlatform()),
-    addresses: new Addresses(),
-    pageKeys: new PageKeys(),
+    addresses: createAddresses(),
+    pageKeys: pageKeyCount(),
   };
   // An order a former run left unsettled is settled before any other can be sent.
   void blocs.flight.start().catch((error: unknown) => console.log(`Заказ: ${textOf(error)}`));

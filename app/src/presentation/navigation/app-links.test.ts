@@ -144,8 +144,8 @@ describe('the address of a page as it is used', () => {
     ['productsList', search, { query: ' мясо ', search: 'мясо и' }, '/search?q=мясо'],
     ['addInfo', { page: 3 }, { page: 1 }, '/info/1'],
     ['addInfo', {}, { page: 2 }, '/info/2'],
-    // What a page keeps comes from the device: a count that is not one is left out.
-    ['addInfo', { page: 2 }, { page: 0 }, '/info/2'],
+    // What a page keeps comes from the device: a count that is not one is no segment.
+    ['addInfo', { page: 2 }, { page: 0 }, '/info'],
     ['addInfo', {}, { page: 'x' }, '/info'],
   ] as [RouteName, unknown, Record<string, Json>, string][])('%s %o %o', (name, args, memory, address) => {
     const link = linkOfRoute(name, args, memory);

@@ -36,14 +36,16 @@ function idOf(text: string | undefined): number | undefined {
 }
 
 type WithId = Extract<AppLink, { id: number }>['kind'];
-const WITH_ID = new Map<string, WithId>([
-  ['product', 'product'],
-  ['catalog', 'catalog'],
-  ['brand', 'brand'],
-  ['news', 'news'],
-  ['info', 'infoPage'],
-  ['orders', 'order'],
-]);
+// The path's head of each page with an id: its name, but the order's and the information page's.
+const HEAD_OF: Record<WithId, string> = {
+  product: 'product',
+  catalog: 'catalog',
+  brand: 'brand',
+  news: 'news',
+  infoPage: 'info',
+  order: 'orders',
+};
+const WITH_ID = new Map(Object.entries(HEAD_OF).map(([kind, head]) => [head, kind as WithId]));
 const PLAIN = new Map<string, Exclude<AppLink['kind'], WithId | 'search'>>([
   ['', 'home'],
   ['account', 'account'],
@@ -119,15 +121,8 @@ export function addressOf(link: AppLink): string {
       return link.id === 0 ? '/catalog' : `/catalog/${link.id}`;
     case 'search':
       return link.q === '' ? '/search' : `/search?${new URLSearchParams({ q: link.q }).toString()}`;
-    case 'order':
-      return `/orders/${link.id}`;
-    case 'infoPage':
-      return `/info/${link.id}`;
-    case 'product':
-    case 'brand':
-    case 'news':
-      return `/${link.kind}/${link.id}`;
     default:
+      if ('id' in link) return `/${HEAD_OF[link.kind]}/${link.id}`;
       return `/${link.kind}`;
   }
 }
@@ -148,15 +143,6 @@ export function tabOfLink(link: AppLink): number {
     default:
       return 2;
   }
-}
-
-function newsIdOf(args: RouteArgs['newsItem']): number {
-  return 'news' in args ? args.news.id : args.id;
-}
-
-/** A page's own count from 1 that it keeps in its memory, if it keeps a sound one. */
-function placeOf(value: Json | number | undefined): number | undefined {
-  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : undefined;
 }
 
 /**
@@ -182,15 +168,20 @@ export function linkOfRoute(
     case 'orders':
       return { kind: name };
     case 'addInfo': {
-      const id = placeOf(memory.page) ?? placeOf((a as RouteArgs['addInfo']).page);
-      return id === undefined ? { kind: 'info' } : { kind: 'infoPage', id };
+      // The segment chosen, kept by the page (read from the device: checked), or the one asked for.
+      const id = memory.page ?? (a as RouteArgs['addInfo']).page;
+      return Number.isInteger(id) && (id as number) > 0
+        ? { kind: 'infoPage', id: id as number }
+        : { kind: 'info' };
     }
     case 'productItem':
       return { kind: 'product', id: (a as RouteArgs['productItem']).product.id };
     case 'orderItem':
       return { kind: 'order', id: (a as RouteArgs['orderItem']).id };
-    case 'newsItem':
-      return { kind: 'news', id: newsIdOf(a as RouteArgs['newsItem']) };
+    case 'newsItem': {
+      const n = a as RouteArgs['newsItem'];
+      return { kind: 'news', id: 'news' in n ? n.news.id : n.id };
+    }
     case 'productsList': {
       const { isSearch, filter } = a as RouteArgs['productsList'];
       if (isSearch) {

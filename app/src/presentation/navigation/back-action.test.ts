@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { createElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BackAction, dismissTopOverlay } from './back-action';
+import { createBackAction, dismissTopOverlay } from './back-action';
 import { openSheet } from './sheets';
 
 const removals: Array<() => void> = [];
@@ -12,7 +12,7 @@ afterEach(() => {
 
 describe('BackAction', () => {
   it('asks the handlers from the highest priority down, the newest first among equals, until one takes it', () => {
-    const back = new BackAction();
+    const back = createBackAction();
     const calls: string[] = [];
     const take = (name: string, takes: boolean) => () => {
       calls.push(name);

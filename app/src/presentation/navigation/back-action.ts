@@ -17,27 +17,27 @@ interface Registered {
 
 /**
  * The app's one back action: the handlers of what is shown, asked in turn. The start-up makes
- * one and hands it down in the app's services.
+ * one (`createBackAction`) and hands it down in the app's services.
  */
-export class BackAction {
-  private handlers: Registered[] = [];
-  private nextOrder = 0;
-
+export interface BackAction {
   /** Registers a handler; among equal priorities the newest goes first. Returns the removal. */
-  add(handler: BackHandler, priority: number): () => void {
-    const entry: Registered = { handler, priority, order: this.nextOrder++ };
-    this.handlers = [...this.handlers, entry].sort((a, b) => b.priority - a.priority || b.order - a.order);
-    return () => {
-      this.handlers = this.handlers.filter((h) => h !== entry);
-    };
-  }
-
+  add(handler: BackHandler, priority: number): () => void;
   /** Runs the back action inside the app; false when nothing took it and the app is to be left. */
-  readonly handle = (): boolean => {
-    for (const { handler } of [...this.handlers]) {
-      if (handler()) return true;
-    }
-    return false;
+  handle(): boolean;
+}
+
+export function createBackAction(): BackAction {
+  let handlers: Registered[] = [];
+  let nextOrder = 0;
+  return {
+    add(handler, priority) {
+      const entry: Registered = { handler, priority, order: nextOrder++ };
+      handlers = [...handlers, entry].sort((a, b) => b.priority - a.priority || b.order - a.order);
+      return () => {
+        handlers = handlers.filter((h) => h !== entry);
+      };
+    },
+    handle: () => [...handlers].some(({ handler }) => handler()),
   };
 }
 

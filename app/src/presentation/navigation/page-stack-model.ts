@@ -25,11 +25,11 @@ export interface StackSnapshot {
 }
 
 /** Gives the pages of the app's stacks their keys, one count for all, so that no two share one. */
-export class PageKeys {
-  private last = 0;
-  next(): number {
-    return ++this.last;
-  }
+export type PageKeys = () => number;
+
+export function pageKeyCount(): PageKeys {
+  let last = 0;
+  return () => ++last;
 }
 
 /**
@@ -48,12 +48,12 @@ export class PageStackModel implements PageStack {
   constructor(
     root: ReactElement,
     kept?: { rootMemory: Record<string, Json>; pages: readonly KeptPage[] },
-    private readonly keys: PageKeys = new PageKeys(),
+    private readonly keys: PageKeys = pageKeyCount(),
   ) {
-    const entries: StackEntry[] = [{ key: keys.next(), element: root, memory: { ...kept?.rootMemory } }];
+    const entries: StackEntry[] = [{ key: keys(), element: root, memory: { ...kept?.rootMemory } }];
     for (const page of kept?.pages ?? [])
       entries.push({
-        key: keys.next(),
+        key: keys(),
         element: page.element,
         memory: { ...page.memory },
         resolve: () => {},
@@ -92,7 +92,7 @@ export class PageStackModel implements PageStack {
   push<R = unknown>(page: ReactElement): Promise<R | undefined> {
     return new Promise((resolve) => {
       const entry: StackEntry = {
-        key: this.keys.next(),
+        key: this.keys(),
         element: page,
         resolve: resolve as (r: unknown) => void,
         memory: {},

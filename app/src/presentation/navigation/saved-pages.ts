@@ -92,12 +92,7 @@ const CODECS: { [K in RouteName]?: Codec<K> } = {
   basket: none,
   brands: none,
   favorites: none,
-  // The segment an address asked for; one the customer chose is in the page's memory.
-  addInfo: {
-    save: (a): Json => (a.page === undefined ? {} : { page: a.page }),
-    restore: (s) =>
-      typeof s.page === 'number' && Number.isInteger(s.page) && s.page > 0 ? { page: s.page } : {},
-  },
+  addInfo: none,
   orders: none,
   pets: none,
   catalog: byId(),

@@ -64,6 +64,10 @@ export function AddInfoPage({ page }: { page?: number }) {
     return place === undefined ? { title: '' } : { place };
   });
   const [attempt, setAttempt] = useState(0);
+  // The segment asked for is kept as the page's own, as a chosen one is: a restart brings it back.
+  useEffect(() => {
+    if (page !== undefined && memory.get('page') === undefined) memory.set('page', page);
+  }, [memory, page]);
 
   useEffect(() => {
     let current = true;
