@@ -165,6 +165,17 @@ test.describe('an address the shop or the app does not know', () => {
     await expectAddress(page, '/');
   });
 
+  test('a news item whose news the shop fails to give shows the news sheet’s error view with the failure', async ({
+    page,
+  }) => {
+    await page.route('**/api/news', (route) => route.abort('connectionrefused'));
+    await openCold(page, '/news/2');
+    const sheet = page.locator('ion-modal');
+    await expect(sheet.getByText('Что то пошло не по плану')).toBeVisible();
+    await expect(sheet.getByText('Новость не найдена')).toHaveCount(0);
+    await expectAddress(page, '/news/2');
+  });
+
   test('an unknown information page shows the page’s error view under its segments; a segment tapped is shown', async ({
     page,
   }) => {

@@ -38,6 +38,9 @@ async function brandName(id: number): Promise<string> {
 function homeNews(base: BaseBloc): Promise<{ news: readonly News[] } | { failure: string }> {
   const last = base.lastState;
   if (last?.tag === 'ObjMainState') return Promise.resolve({ news: last.news });
+  // A failure that went by before the opener's code came is not published again.
+  const failed = base.lastFailure;
+  if (failed) return Promise.resolve({ failure: textOf(failed.error) });
   return new Promise((resolve) => {
     const stop = base.outState.listenItems((item) => {
       if (item.ok && item.value.tag !== 'ObjMainState') return;
