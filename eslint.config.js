@@ -126,11 +126,6 @@ const MODULE_STATE = [
   'platform/device/app-version.ts',
   // The platform's preferences store, chosen once.
   'platform/preferences/preferences.ts',
-  // The back action's, the browser history's, the address opener's and the page keys' registries.
-  'presentation/navigation/back-action.ts',
-  'presentation/navigation/history-sync.ts',
-  'presentation/pages/links/address-opener.ts',
-  'presentation/navigation/page-stack-model.ts',
   // The open sheets; the back action's overlay fallback (back-action.ts) closes the top one.
   'presentation/navigation/sheets.ts',
   // The sheet modal's code once loaded, so that a remounted host shows it at once.

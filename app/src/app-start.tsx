@@ -15,10 +15,12 @@ import { createFirstViewGate } from './platform/sqlite/load-gate';
 import { getSqliteLayer } from './platform/sqlite/sqlite';
 import { createWebView } from './platform/web-view/web-view';
 import { AppServicesProvider, type AppServices } from './presentation/navigation/app-services';
-import { installBackAction } from './presentation/navigation/back-action';
+import { createAddresses } from './presentation/navigation/addresses';
+import { createBackAction, installBackAction } from './presentation/navigation/back-action';
 import { basketTabOf } from './presentation/navigation/basket-tab';
 import { keptSession } from './presentation/navigation/kept-session';
 import { PageBoundary } from './presentation/navigation/page-boundary';
+import { pageKeyCount } from './presentation/navigation/page-stack-model';
 import { routePage } from './presentation/navigation/routes';
 import { WidgetCatErrorView } from './presentation/widgets/widget-cat-error-view';
 import { textOf } from './utilities/failure';
@@ -53,8 +55,10 @@ export async function startApp({ early, additions = [] }: StartOptions = {}): Pr
   // The one place the app is wired: the platform's screens use the app's sheets and back
   // action, the basket asks for a sign-in on the account's page, and the screens find the rest
   // in the services below.
-  const paymentSdk = createPaymentSdk(appScreenHost);
-  const webView = createWebView(appScreenHost);
+  const back = createBackAction();
+  const screenHost = appScreenHost(back);
+  const paymentSdk = createPaymentSdk(screenHost);
+  const webView = createWebView(screenHost);
 
   // Where the customer was, when the page is reloaded or the system restarts the app it ended.
   const store = getAppSession();
@@ -84,11 +88,15 @@ export async function startApp({ early, additions = [] }: StartOptions = {}): Pr
     errorView,
     session,
     firstView,
+    back,
+    history: installBackAction(back, Capacitor.isNativePlatform()),
+    addresses: createAddresses(),
+    pageKeys: pageKeyCount(),
   };
-  installBackAction(Capacitor.isNativePlatform());
   // An order a former run left unsettled is settled before any other can be sent (placing waits
   // for it); it reads its record once the first view is in, as the database does.
-  void whenFirstViewLoaded()
+  void firstView
+    .whenLoaded()
     .then(() => blocs.flight.start())
     .catch((error: unknown) => console.log(`Заказ: ${textOf(error)}`));
 

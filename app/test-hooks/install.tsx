@@ -4,7 +4,6 @@ import { BasketEventClear, BasketEventRefrashLocal } from '../src/domain/state/b
 import { ParrentContext } from '../src/domain/state/bloc/common/parrent-context';
 import { NavigatorEventGoToPage } from '../src/domain/state/bloc/navigator/events';
 import { PlainPage } from '../src/presentation/navigation/plain-page';
-import { openAddress } from '../src/presentation/pages/links/address-opener';
 import { openSheet, useSheet } from '../src/presentation/navigation/sheets';
 import { StandartMenu } from '../src/presentation/widgets/standart-menu';
 import { textOf } from '../src/utilities/failure';
@@ -50,7 +49,7 @@ function TestSheet({ title }: { title: string }) {
 /** Puts the handles of the browser tests on `window`; only the test build's entry calls this. */
 export function installTestHooks({ blocs, services }: StartedApp): void {
   const { navigator, basket, flight } = blocs;
-  const { paymentSdk, webView } = services;
+  const { paymentSdk, webView, addresses } = services;
 
   const db: DbHandle = {
     plus: (line) => new DbUtil().plusPriceToBasket(line),
@@ -69,7 +68,7 @@ export function installTestHooks({ blocs, services }: StartedApp): void {
         ),
       ),
     sheet: (title) => openSheet(<TestSheet title={title} />, { label: title }),
-    openLink: (url) => openAddress(url),
+    openLink: (url) => addresses.open(url),
     basket: (action) =>
       basket.setEvent(action === 'clear' ? new BasketEventClear() : new BasketEventRefrashLocal()),
     pay: (bankInvoiceId, orderNumber) =>

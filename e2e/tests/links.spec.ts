@@ -86,6 +86,13 @@ const KINDS: Kind[] = [
   },
   { address: '/info', tab: 2, root: '/account', pages: 2, sees: (page) => shownTitle(page, 'Информация') },
   {
+    address: '/info/2',
+    tab: 2,
+    root: '/account',
+    pages: 2,
+    sees: (page) => selectedTab(page).getByText('через SberPay.'),
+  },
+  {
     address: '/news/2',
     tab: 0,
     root: '/',
@@ -147,14 +154,55 @@ test.describe('an address the shop or the app does not know', () => {
     await expectAddress(page, '/brand/99999');
   });
 
+  test('an unknown news item shows the news sheet’s error view; back closes it', async ({ page }) => {
+    await openCold(page, '/news/99999');
+    const sheet = page.locator('ion-modal');
+    await expect(sheet.getByText('Новость не найдена')).toBeVisible();
+    await expectAddress(page, '/news/99999');
+    await page.screenshot({ path: `${SHOTS}/link-unknown-news.png` });
+    await back(page);
+    await expect(sheet).toHaveCount(0);
+    await expectAddress(page, '/');
+  });
+
+  test('a news item whose news the shop fails to give shows the news sheet’s error view with the failure', async ({
+    page,
+  }) => {
+    await page.route('**/api/news', (route) => route.abort('connectionrefused'));
+    await openCold(page, '/news/2');
+    const sheet = page.locator('ion-modal');
+    await expect(sheet.getByText('Что то пошло не по плану')).toBeVisible();
+    await expect(sheet.getByText('Новость не найдена')).toHaveCount(0);
+    await expectAddress(page, '/news/2');
+  });
+
+  test('an unknown information page shows the page’s error view under its segments; a segment tapped is shown', async ({
+    page,
+  }) => {
+    await openCold(page, '/info/9');
+    const info = selectedTab(page).locator('.vb-page').last();
+    await expect(info.getByText('Страница не найдена')).toBeVisible();
+    await expect(info.locator('ion-segment-button')).toHaveCount(4);
+    await page.screenshot({ path: `${SHOTS}/link-unknown-info.png` });
+    await info.locator('ion-segment-button', { hasText: 'Возврат' }).tap();
+    await expect(info.getByText('Страница не найдена')).toHaveCount(0);
+    await expectAddress(page, '/info/3');
+    await back(page);
+    await expect(tabPages(page, 2)).toHaveCount(1);
+    await expectAddress(page, '/account');
+  });
+
   for (const address of [
+    '/info/0',
+    '/news/x',
     '/product/abc',
     '/product/0',
     '/product/01',
     '/orders/-1',
     '/catalog/1/2',
     '/nothing',
-    `/search?q=${'а'.repeat(201)}`,
+    // Longer than the search field holds: the shop would refuse it.
+    `/search?q=${'а'.repeat(101)}`,
   ]) {
     test(`${address.slice(0, 30)} opens the home page`, async ({ page }) => {
       await openCold(page, address);
@@ -199,6 +247,68 @@ test('an address that reaches the running app opens its page on its tab, above w
   await open('https://elsewhere.example/product/2');
   await expect(shownTitle(page, name)).toBeVisible();
   await expect(tabPages(page, 0)).toHaveCount(2);
+});
+
+test('an information page and a news item open by their addresses while the app runs; the segment chosen is the address', async ({
+  page,
+}) => {
+  await openApp(page);
+  await tabButton(page, 'Каталог').tap();
+  await expectAddress(page, '/catalog');
+  const open = (url: string) => page.evaluate((u) => window.__velbrook!.openLink(u), url);
+
+  await open(new URL('/info/2', page.url()).href);
+  await expect(tabButton(page, 'Профиль')).toHaveAttribute('aria-current', 'page');
+  const info = selectedTab(page).locator('.vb-page').last();
+  await expect(info.getByText('через SberPay.')).toBeVisible();
+  await expectAddress(page, '/info/2');
+  // Another segment replaces the address: back leaves the page, not the segment.
+  await info.locator('ion-segment-button', { hasText: 'Доставка' }).tap();
+  await expect(info.getByRole('heading', { name: 'Курьерская доставка' })).toBeVisible();
+  await expectAddress(page, '/info/1');
+  await back(page);
+  await expect(tabPages(page, 2)).toHaveCount(1);
+  await expectAddress(page, '/account');
+
+  await open('velbrook://news/2');
+  await expect(page.locator('ion-modal').getByText('Новые пункты самовывоза')).toBeVisible();
+  await expect(tabButton(page, 'Главная')).toHaveAttribute('aria-current', 'page');
+  await expectAddress(page, '/news/2');
+  await back(page);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expectAddress(page, '/');
+});
+
+test('the search’s address follows the text it searched for; a new search page is a new entry, the typing is not', async ({
+  page,
+}) => {
+  await openCold(page, '/brand/2');
+  await expect(heading(page, 'Purrvella')).toBeVisible();
+  await selectedTab(page).getByRole('button', { name: 'Поиск товара' }).tap();
+  await expectAddress(page, '/search');
+  const field = selectedTab(page).getByPlaceholder('Начните вводить...');
+  const rows = selectedTab(page).locator('.vb-page').last().locator('.vb-product-row');
+  await field.pressSequentially('корм');
+  await expect(rows.first()).toBeVisible();
+  await expectAddress(page, '/search?q=корм');
+  await field.pressSequentially(' для кошек');
+  await expectAddress(page, '/search?q=корм для кошек');
+  // A cleared field keeps the results, and the address with them.
+  await field.fill('');
+  await expect(rows.first()).toBeVisible();
+  await expectAddress(page, '/search?q=корм для кошек');
+  await page.screenshot({ path: `${SHOTS}/link-search-typed.png` });
+
+  // Reloaded, the search comes back with its text and its address.
+  await page.reload();
+  await page.waitForFunction(() => window.__velbrook !== undefined);
+  await expectAddress(page, '/search?q=корм для кошек');
+  await expect(tabPages(page, 1)).toHaveCount(3);
+
+  await back(page);
+  await expect(heading(page, 'Purrvella')).toBeVisible();
+  await expect(tabPages(page, 1)).toHaveCount(2);
+  await expectAddress(page, '/brand/2');
 });
 
 test('the address follows the pages, and the browser’s back and forward agree with the app’s back', async ({

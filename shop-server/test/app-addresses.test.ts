@@ -26,6 +26,7 @@ describe("the app's addresses are answered with the app", () => {
     '/brand/3',
     '/search?q=%D0%BA%D0%BE%D1%80%D0%BC',
     '/info',
+    '/info/2',
     '/news/2',
     '/basket',
     '/account',

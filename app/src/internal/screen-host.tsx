@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import type { ScreenHost } from '../platform/screen-host';
-import { addBackHandler, BackPriority } from '../presentation/navigation/back-action';
+import { BackPriority, type BackAction } from '../presentation/navigation/back-action';
 import { openSheet, useSheet } from '../presentation/navigation/sheets';
 
 function SheetContent<R>({ render }: { render: (close: (answer: R) => void) => ReactElement }) {
@@ -9,7 +9,9 @@ function SheetContent<R>({ render }: { render: (close: (answer: R) => void) => R
 }
 
 /** The platform's screens open in the app's sheets and take the back action before the pages. */
-export const appScreenHost: ScreenHost = {
-  openSheet: (label, render) => openSheet(<SheetContent render={render} />, { label }),
-  onBack: (handler) => addBackHandler(handler, BackPriority.webView),
-};
+export function appScreenHost(back: BackAction): ScreenHost {
+  return {
+    openSheet: (label, render) => openSheet(<SheetContent render={render} />, { label }),
+    onBack: (handler) => back.add(handler, BackPriority.webView),
+  };
+}

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Product } from '../../domain/model/product/product';
 import { Filter } from '../../domain/model/search-product/filter';
 import { addressOf, appLinkOfUrl, linkOfRoute, parseAppLink, tabOfLink, type AppLink } from './app-links';
+import type { Json } from './page-memory';
 import type { RouteName } from './routes';
 
 const product = {
@@ -30,6 +31,7 @@ describe('an address and its page, both ways', () => {
     ],
     ['/account', { kind: 'account' }, 2],
     ['/info', { kind: 'info' }, 2],
+    ['/info/2', { kind: 'infoPage', id: 2 }, 2],
     ['/orders', { kind: 'orders' }, 2],
     ['/orders/5', { kind: 'order', id: 5 }, 2],
     ['/basket', { kind: 'basket' }, 3],
@@ -60,6 +62,9 @@ describe('anything else is the home page', () => {
     '/basket/3',
     '/search/корм',
     '/orders/x',
+    '/info/0',
+    '/info/доставка',
+    '/news/-1',
     '/__proto__',
     '/constructor',
     '/unknown',
@@ -68,9 +73,9 @@ describe('anything else is the home page', () => {
     expect(parseAppLink(path)).toEqual({ kind: 'home' });
   });
 
-  it('a search text longer than a search field holds', () => {
-    expect(parseAppLink('/search', `?q=${'а'.repeat(201)}`)).toEqual({ kind: 'home' });
-    expect(parseAppLink('/search', `?q=${'а'.repeat(200)}`)).toEqual({ kind: 'search', q: 'а'.repeat(200) });
+  it('a search text longer than the search field holds and the shop takes', () => {
+    expect(parseAppLink('/search', `?q=${'а'.repeat(101)}`)).toEqual({ kind: 'home' });
+    expect(parseAppLink('/search', `?q=${'а'.repeat(100)}`)).toEqual({ kind: 'search', q: 'а'.repeat(100) });
   });
 
   it('a trailing slash is the same page', () => {
@@ -117,9 +122,11 @@ describe('the address of each page the app opens', () => {
       '/search?q=%D0%BA%D0%BE%D1%80%D0%BC',
     ],
     ['addInfo', {}, '/info'],
+    ['addInfo', { page: 3 }, '/info/3'],
     ['orders', {}, '/orders'],
     ['orderItem', { id: 5 }, '/orders/5'],
     ['newsItem', { news: { id: 3 } }, '/news/3'],
+    ['newsItem', { id: 4, failure: 'Новость не найдена' }, '/news/4'],
     ['orderNew', { basket: {} }, undefined],
     ['selectSort', { currentKey: '' }, undefined],
     ['favorites', {}, undefined],
@@ -127,5 +134,21 @@ describe('the address of each page the app opens', () => {
     const link = linkOfRoute(name, args);
     expect(link && addressOf(link)).toBe(address);
     if (address) expect(parseAppLink(...(address.split(/(?=\?)/) as [string, string?]))).toEqual(link);
+  });
+});
+
+describe('the address of a page as it is used', () => {
+  const search = { isSearch: true, title: 'Поиск', filter: Filter.forSearch('корм') };
+  it.each([
+    ['productsList', search, {}, '/search?q=корм'],
+    ['productsList', search, { query: ' мясо ', search: 'мясо и' }, '/search?q=мясо'],
+    ['addInfo', { page: 3 }, { page: 1 }, '/info/1'],
+    ['addInfo', {}, { page: 2 }, '/info/2'],
+    // What a page keeps comes from the device: a count that is not one is no segment.
+    ['addInfo', { page: 2 }, { page: 0 }, '/info'],
+    ['addInfo', {}, { page: 'x' }, '/info'],
+  ] as [RouteName, unknown, Record<string, Json>, string][])('%s %o %o', (name, args, memory, address) => {
+    const link = linkOfRoute(name, args, memory);
+    expect(link && decodeURIComponent(addressOf(link))).toBe(address);
   });
 });

@@ -1,3 +1,4 @@
+import type { Json } from './page-memory';
 import type { RouteArgs, RouteName } from './routes';
 
 /** A page that can be opened from outside the app, by its address. */
@@ -10,14 +11,19 @@ export type AppLink =
   | { readonly kind: 'brand'; readonly id: number }
   | { readonly kind: 'search'; readonly q: string }
   | { readonly kind: 'info' }
+  /** One of the information pages, by its place among the page's segments (from 1). */
+  | { readonly kind: 'infoPage'; readonly id: number }
   | { readonly kind: 'news'; readonly id: number }
   | { readonly kind: 'orders' }
   | { readonly kind: 'order'; readonly id: number };
 
 export const HOME_LINK: AppLink = { kind: 'home' };
 
-/** The longest search text an address may carry; a longer one is not an address of ours. */
-export const MAX_QUERY = 200;
+/**
+ * The longest search text an address may carry, as long as the search field holds and the shop
+ * takes (`InputLimits.searchTerm`); a longer one is not an address of ours.
+ */
+export const MAX_QUERY = 100;
 
 // Ids are what the shop's integer columns hold: 1 to 2^31 - 1, written without leading zeros.
 const ID = /^[1-9][0-9]{0,9}$/;
@@ -30,13 +36,16 @@ function idOf(text: string | undefined): number | undefined {
 }
 
 type WithId = Extract<AppLink, { id: number }>['kind'];
-const WITH_ID = new Map<string, WithId>([
-  ['product', 'product'],
-  ['catalog', 'catalog'],
-  ['brand', 'brand'],
-  ['news', 'news'],
-  ['orders', 'order'],
-]);
+// The path's head of each page with an id: its name, but the order's and the information page's.
+const HEAD_OF: Record<WithId, string> = {
+  product: 'product',
+  catalog: 'catalog',
+  brand: 'brand',
+  news: 'news',
+  infoPage: 'info',
+  order: 'orders',
+};
+const WITH_ID = new Map(Object.entries(HEAD_OF).map(([kind, head]) => [head, kind as WithId]));
 const PLAIN = new Map<string, Exclude<AppLink['kind'], WithId | 'search'>>([
   ['', 'home'],
   ['account', 'account'],
@@ -112,13 +121,8 @@ export function addressOf(link: AppLink): string {
       return link.id === 0 ? '/catalog' : `/catalog/${link.id}`;
     case 'search':
       return link.q === '' ? '/search' : `/search?${new URLSearchParams({ q: link.q }).toString()}`;
-    case 'order':
-      return `/orders/${link.id}`;
-    case 'product':
-    case 'brand':
-    case 'news':
-      return `/${link.kind}/${link.id}`;
     default:
+      if ('id' in link) return `/${HEAD_OF[link.kind]}/${link.id}`;
       return `/${link.kind}`;
   }
 }
@@ -141,8 +145,16 @@ export function tabOfLink(link: AppLink): number {
   }
 }
 
-/** The address of a route's page; none for a page that keeps its parent's (sheets, steps, forms). */
-export function linkOfRoute(name: RouteName, args: unknown): AppLink | undefined {
+/**
+ * The address of a route's page; none for a page that keeps its parent's (sheets, steps, forms).
+ * `memory`, what the page keeps, gives what it shows now where that changes as it is used: the
+ * text a search last asked for, the information page chosen.
+ */
+export function linkOfRoute(
+  name: RouteName,
+  args: unknown,
+  memory: Readonly<Record<string, Json>> = {},
+): AppLink | undefined {
   const a = args as Partial<{ [K in RouteName]: RouteArgs[K] }[RouteName]>;
   switch (name) {
     case 'home':
@@ -155,17 +167,27 @@ export function linkOfRoute(name: RouteName, args: unknown): AppLink | undefined
     case 'basket':
     case 'orders':
       return { kind: name };
-    case 'addInfo':
-      return { kind: 'info' };
+    case 'addInfo': {
+      // The segment chosen, kept by the page (read from the device: checked), or the one asked for.
+      const id = memory.page ?? (a as RouteArgs['addInfo']).page;
+      return Number.isInteger(id) && (id as number) > 0
+        ? { kind: 'infoPage', id: id as number }
+        : { kind: 'info' };
+    }
     case 'productItem':
       return { kind: 'product', id: (a as RouteArgs['productItem']).product.id };
     case 'orderItem':
       return { kind: 'order', id: (a as RouteArgs['orderItem']).id };
-    case 'newsItem':
-      return { kind: 'news', id: (a as RouteArgs['newsItem']).news.id };
+    case 'newsItem': {
+      const n = a as RouteArgs['newsItem'];
+      return { kind: 'news', id: 'news' in n ? n.news.id : n.id };
+    }
     case 'productsList': {
       const { isSearch, filter } = a as RouteArgs['productsList'];
-      if (isSearch) return { kind: 'search', q: filter.term.trim() };
+      if (isSearch) {
+        const asked = memory.query;
+        return { kind: 'search', q: (typeof asked === 'string' ? asked : filter.term).trim() };
+      }
       if (filter.brandId > 0) return { kind: 'brand', id: filter.brandId };
       return filter.catalogueId > 0 ? { kind: 'catalog', id: filter.catalogueId } : undefined;
     }

@@ -2,7 +2,11 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { PaymentSdk } from '../../platform/payment-sdk/payment-sdk-layer';
 import type { FirstViewGate } from '../../platform/sqlite/load-gate';
 import type { WebViewLayer } from '../../platform/web-view/web-view-layer';
+import type { Addresses } from './addresses';
+import type { BackAction } from './back-action';
 import type { BasketTab } from './basket-tab';
+import type { BackPath } from './history-sync';
+import type { PageKeys } from './page-stack-model';
 import type { RouteTable } from './route-args';
 
 /**
@@ -24,6 +28,14 @@ export interface AppServices {
   session: KeptSession;
   /** The first view's moment: its pictures hold it, the database's download and Ionic's runtime wait for it. */
   firstView: FirstViewGate;
+  /** The back action: the system's back button or the browser's back, and who takes it. */
+  back: BackAction;
+  /** Where the main screen's pages are followed as the back path (the browser's history). */
+  history: BackPath;
+  /** Addresses reaching the running app, handed to the main screen. */
+  addresses: Addresses;
+  /** The keys of the pages of the app's stacks. */
+  pageKeys: PageKeys;
 }
 
 /** What the last run of the app kept (its text, given once) and where this run's is written. */

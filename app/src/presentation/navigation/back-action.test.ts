@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { createElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { addBackHandler, dismissTopOverlay, handleBack } from './back-action';
+import { createBackAction, dismissTopOverlay } from './back-action';
 import { openSheet } from './sheets';
 
 const removals: Array<() => void> = [];
@@ -10,21 +10,22 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-describe('handleBack', () => {
+describe('BackAction', () => {
   it('asks the handlers from the highest priority down, the newest first among equals, until one takes it', () => {
+    const back = createBackAction();
     const calls: string[] = [];
     const take = (name: string, takes: boolean) => () => {
       calls.push(name);
       return takes;
     };
-    removals.push(addBackHandler(take('stacks', true), 100));
-    removals.push(addBackHandler(take('old overlay', true), 200));
-    removals.push(addBackHandler(take('new overlay', false), 200));
-    expect(handleBack()).toBe(true);
+    removals.push(back.add(take('stacks', true), 100));
+    removals.push(back.add(take('old overlay', true), 200));
+    removals.push(back.add(take('new overlay', false), 200));
+    expect(back.handle()).toBe(true);
     expect(calls).toEqual(['new overlay', 'old overlay']);
 
     removals.splice(0).forEach((remove) => remove());
-    expect(handleBack()).toBe(false);
+    expect(back.handle()).toBe(false);
   });
 });
 

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { AppUtils } from '../../utilities/app-utils';
-import { installHistorySync } from './history-sync';
+import { HistorySync, NO_BACK_PATH, type BackPath } from './history-sync';
 import { closeTopSheet } from './sheets';
 
 /** A handler of the back action: true when it used the action up. */
@@ -15,24 +15,30 @@ interface Registered {
   order: number;
 }
 
-let handlers: Registered[] = [];
-let nextOrder = 0;
-
-/** Registers a handler; among equal priorities the newest goes first. Returns the removal. */
-export function addBackHandler(handler: BackHandler, priority: number): () => void {
-  const entry: Registered = { handler, priority, order: nextOrder++ };
-  handlers = [...handlers, entry].sort((a, b) => b.priority - a.priority || b.order - a.order);
-  return () => {
-    handlers = handlers.filter((h) => h !== entry);
-  };
+/**
+ * The app's one back action: the handlers of what is shown, asked in turn. The start-up makes
+ * one (`createBackAction`) and hands it down in the app's services.
+ */
+export interface BackAction {
+  /** Registers a handler; among equal priorities the newest goes first. Returns the removal. */
+  add(handler: BackHandler, priority: number): () => void;
+  /** Runs the back action inside the app; false when nothing took it and the app is to be left. */
+  handle(): boolean;
 }
 
-/** Runs the back action inside the app; false when nothing took it and the app is to be left. */
-export function handleBack(): boolean {
-  for (const { handler } of [...handlers]) {
-    if (handler()) return true;
-  }
-  return false;
+export function createBackAction(): BackAction {
+  let handlers: Registered[] = [];
+  let nextOrder = 0;
+  return {
+    add(handler, priority) {
+      const entry: Registered = { handler, priority, order: nextOrder++ };
+      handlers = [...handlers, entry].sort((a, b) => b.priority - a.priority || b.order - a.order);
+      return () => {
+        handlers = handlers.filter((h) => h !== entry);
+      };
+    },
+    handle: () => [...handlers].some(({ handler }) => handler()),
+  };
 }
 
 type OverlayElement = HTMLElement & {
@@ -68,16 +74,17 @@ export function dismissTopOverlay(doc: Document = document): boolean {
 }
 
 /**
- * Sends the platform's back action through `handleBack`. On Android that is the hardware back
- * button; in the browser the history follows the app's pages (`HistorySync`), so that its back
- * is the app's. Leaving the app is the platform's own exit or the history entry before the app's.
+ * Sends the platform's back action through `back`. On Android that is the hardware back
+ * button; in the browser the history follows the app's pages (`HistorySync`, the back path
+ * given back here), so that its back is the app's. Leaving the app is the platform's own exit
+ * or the history entry before the app's.
  */
-export function installBackAction(native: boolean, win: Window = window): () => void {
+export function installBackAction(back: BackAction, native: boolean, win: Window = window): BackPath {
   if (native) {
-    const handle = App.addListener('backButton', () => {
-      if (!handleBack()) void App.exitApp();
+    void App.addListener('backButton', () => {
+      if (!back.handle()) void App.exitApp();
     });
-    return () => void handle.then((h) => h.remove());
+    return NO_BACK_PATH;
   }
-  return installHistorySync(win, handleBack);
+  return new HistorySync(win, back.handle);
 }

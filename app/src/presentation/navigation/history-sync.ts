@@ -12,6 +12,14 @@ export interface HistorySource {
   subscribe(listener: () => void): () => void;
 }
 
+/** Where the main screen hands its back path: the browser's history, or nowhere (Android). */
+export interface BackPath {
+  /** The pages to follow; until there are some the history is left as it is. */
+  setSource(source: HistorySource | undefined): void;
+}
+
+export const NO_BACK_PATH: BackPath = { setSource: () => {} };
+
 // The entry on top of the app's own ones: a "back" from it is a popstate the app can answer,
 // also on a root page with a sheet open.
 const GUARD = -1;
@@ -36,7 +44,7 @@ function indexOf(state: unknown): number | undefined {
  * (`handleBack`, which also closes sheets and dialogs), and the entries then follow the pages
  * again; on the app's root with nothing to close it leaves for the page before the app.
  */
-export class HistorySync {
+export class HistorySync implements BackPath {
   private source: HistorySource | undefined;
   private unsubscribe: (() => void) | undefined;
   /** Our entries from the app's first one up to the one the browser is on. */
@@ -169,22 +177,4 @@ export class HistorySync {
 /** Whether a history entry's state is one the app wrote (a reload, a return into the app). */
 export function isAppEntry(state: unknown): boolean {
   return indexOf(state) !== undefined;
-}
-
-let current: HistorySync | undefined;
-
-/** Starts following the app's back path in the browser's history; returns the stop. */
-export function installHistorySync(win: Window, handleBack: () => boolean): () => void {
-  current?.dispose();
-  const sync = new HistorySync(win, handleBack);
-  current = sync;
-  return () => {
-    sync.dispose();
-    if (current === sync) current = undefined;
-  };
-}
-
-/** The main screen hands over its page stacks; without a browser history (Android) this does nothing. */
-export function setHistorySource(source: HistorySource | undefined): void {
-  current?.setSource(source);
 }

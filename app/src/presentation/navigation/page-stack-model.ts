@@ -24,7 +24,13 @@ export interface StackSnapshot {
   readonly leaving: readonly StackEntry[];
 }
 
-let nextKey = 1;
+/** Gives the pages of the app's stacks their keys, one count for all, so that no two share one. */
+export type PageKeys = () => number;
+
+export function pageKeyCount(): PageKeys {
+  let last = 0;
+  return () => ++last;
+}
 
 /**
  * The plain logic of one page stack. The view renders its snapshot; every change makes a
@@ -35,11 +41,23 @@ export class PageStackModel implements PageStack {
   private readonly _listeners = new Set<() => void>();
   private readonly _memoryListeners = new Set<() => void>();
 
-  /** `kept`: the root's memory and the pages above it, put back after a restart. */
-  constructor(root: ReactElement, kept?: { rootMemory: Record<string, Json>; pages: readonly KeptPage[] }) {
-    const entries: StackEntry[] = [{ key: nextKey++, element: root, memory: { ...kept?.rootMemory } }];
+  /**
+   * `kept`: the root's memory and the pages above it, put back after a restart. `keys`: the
+   * count shared with the stacks the page keys are told apart among (a stack alone counts its own).
+   */
+  constructor(
+    root: ReactElement,
+    kept?: { rootMemory: Record<string, Json>; pages: readonly KeptPage[] },
+    private readonly keys: PageKeys = pageKeyCount(),
+  ) {
+    const entries: StackEntry[] = [{ key: keys(), element: root, memory: { ...kept?.rootMemory } }];
     for (const page of kept?.pages ?? [])
-      entries.push({ key: nextKey++, element: page.element, memory: { ...page.memory }, resolve: () => {} });
+      entries.push({
+        key: keys(),
+        element: page.element,
+        memory: { ...page.memory },
+        resolve: () => {},
+      });
     this._snapshot = { entries, leaving: [] };
   }
 
@@ -74,7 +92,7 @@ export class PageStackModel implements PageStack {
   push<R = unknown>(page: ReactElement): Promise<R | undefined> {
     return new Promise((resolve) => {
       const entry: StackEntry = {
-        key: nextKey++,
+        key: this.keys(),
         element: page,
         resolve: resolve as (r: unknown) => void,
         memory: {},

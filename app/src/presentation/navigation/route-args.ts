@@ -27,14 +27,15 @@ export interface RouteArgs {
   orderNew: { basket: Basket };
   favorites: Record<string, never>;
   contacts: Record<string, never>;
-  addInfo: Record<string, never>;
+  /** `page`: the information page shown first, by its place among the segments (from 1). */
+  addInfo: { page?: number };
   appInfo: Record<string, never>;
   orders: Record<string, never>;
   updateProfile: { userInfo: UserInfo };
   address: { selectMode: boolean };
   pets: Record<string, never>;
-  /** One news item, shown in a sheet. */
-  newsItem: { news: News };
+  /** One news item, shown in a sheet; or the reason why the item of an address cannot be shown. */
+  newsItem: { news: News } | { id: number; failure: string };
   /** The shop's web payment page of an order; closes with whether the payment went through. */
   payment: { url: string; title: string };
   /** The promo-code sheet of the basket. */
@@ -71,4 +72,10 @@ export type RoutePage<P> = ComponentType<P> & { load?: () => Promise<void> };
 /** The page of each route, drawn with what the route is opened with. */
 export type RouteTable = { readonly [K in RouteName]: RoutePage<RouteArgs[K]> };
 
-export type ArgsOf<K extends RouteName> = RouteArgs[K] extends Record<string, never> ? [] : [RouteArgs[K]];
+// A route whose arguments may all be left out is opened with or without them.
+export type ArgsOf<K extends RouteName> =
+  RouteArgs[K] extends Record<string, never>
+    ? []
+    : Partial<RouteArgs[K]> extends RouteArgs[K]
+      ? [RouteArgs[K]?]
+      : [RouteArgs[K]];

@@ -3,7 +3,7 @@ import { loadCode } from '../../utilities/code-loading';
 import { textOf } from '../../utilities/failure';
 import { ionicReady } from '../../utilities/ionic';
 import { log } from '../../utilities/log';
-import { addBackHandler, BackPriority, dismissTopOverlay } from './back-action';
+import { BackPriority, dismissTopOverlay } from './back-action';
 import { useAppServices } from './app-services';
 import { routeLoad } from './routes';
 import { closeSheet, subscribeSheets, type SheetEntry } from './sheets';
@@ -20,7 +20,7 @@ let loadedModal: typeof SheetModalType | undefined;
 
 /** Shows the sheets opened with `openSheet` as Ionic sheet modals, inside the app's tree. */
 export function SheetHost() {
-  const { routes } = useAppServices();
+  const { routes, back } = useAppServices();
   const [shown, setShown] = useState<readonly Shown[]>([]);
 
   useEffect(() => {
@@ -57,7 +57,7 @@ export function SheetHost() {
     };
   }, [routes]);
 
-  useEffect(() => addBackHandler(() => dismissTopOverlay(), BackPriority.overlays), []);
+  useEffect(() => back.add(() => dismissTopOverlay(), BackPriority.overlays), [back]);
 
   const [SheetModal, setSheetModal] = useState(() => loadedModal);
   const wanted = shown.length > 0 && !SheetModal;

@@ -1,17 +1,21 @@
 import type { ReactElement } from 'react';
 import { addressOf, linkOfRoute } from './app-links';
 import type { HistoryPage, HistorySource } from './history-sync';
-import type { PageStackModel } from './page-stack-model';
+import type { Json } from './page-memory';
+import type { PageStackModel, StackEntry } from './page-stack-model';
 import { routeOf } from './routes';
 import { openSheets, subscribeSheets } from './sheets';
 
 // Sheets are counted apart from the stacks' pages, whose keys are positive.
 const SHEET_KEYS = -1000;
 
-/** The address of a page made by the route table; none for one that keeps its parent's. */
-export function addressOfPage(element: ReactElement): string | undefined {
+/** The address of a page made by the route table, as it is now; none for one that keeps its parent's. */
+export function addressOfPage(
+  element: ReactElement,
+  memory?: Readonly<Record<string, Json>>,
+): string | undefined {
   const route = routeOf(element);
-  const link = route && linkOfRoute(route.name, route.args);
+  const link = route && linkOfRoute(route.name, route.args, memory);
   return link && addressOf(link);
 }
 
@@ -30,8 +34,8 @@ export function stackHistory(
     pages() {
       const pages: HistoryPage[] = [];
       let address = '/';
-      const add = ({ key, element }: { key: number; element: ReactElement }) => {
-        address = addressOfPage(element) ?? address;
+      const add = ({ key, element, memory }: StackEntry) => {
+        address = addressOfPage(element, memory) ?? address;
         pages.push({ key, address });
       };
       tabs[selected()]?.getSnapshot().entries.forEach(add);
@@ -44,7 +48,8 @@ export function stackHistory(
     },
     subscribe(listener) {
       listeners.add(listener);
-      const removals = [...tabs, covering].map((stack) => stack.subscribe(listener));
+      // What a page keeps changes its address too (a search's text).
+      const removals = [...tabs, covering].map((stack) => stack.onChange(listener));
       let first = true;
       removals.push(
         subscribeSheets(() => {

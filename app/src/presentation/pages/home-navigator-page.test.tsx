@@ -6,7 +6,11 @@ import { BlocProvider } from '../../domain/state/bloc/common/bloc-provider';
 import { BaseBloc } from '../../domain/state/bloc/main/base-bloc';
 import { NavigatorBloc } from '../../domain/state/bloc/navigator/navigator-bloc';
 import type { AppServices } from '../navigation/app-services';
+import { createAddresses } from '../navigation/addresses';
 import { AppServicesProvider } from '../navigation/app-services';
+import { createBackAction } from '../navigation/back-action';
+import { NO_BACK_PATH } from '../navigation/history-sync';
+import { pageKeyCount } from '../navigation/page-stack-model';
 import { NO_KEPT_SESSION } from '../navigation/kept-session';
 import { basketTabOf } from '../navigation/basket-tab';
 import type { RouteTable } from '../navigation/routes';
@@ -27,6 +31,10 @@ describe('the main screen', () => {
       basketTab: basketTabOf(basket),
       session: NO_KEPT_SESSION,
       errorView: () => null,
+      back: createBackAction(),
+      history: NO_BACK_PATH,
+      addresses: createAddresses(),
+      pageKeys: pageKeyCount(),
     } as unknown as AppServices;
     render(
       <AppServicesProvider services={services}>

@@ -17,14 +17,14 @@ import { useBlocListener } from '../../domain/state/bloc/common/use-bloc-state';
 import { NavigatorEventGoToPage } from '../../domain/state/bloc/navigator/events';
 import { NavigatorBloc } from '../../domain/state/bloc/navigator/navigator-bloc';
 import { appLinkOfUrl, HOME_LINK, tabOfLink, type LinkSite } from '../navigation/app-links';
-import { addBackHandler, BackPriority } from '../navigation/back-action';
+import { BackPriority } from '../navigation/back-action';
 import { FaIcon } from '../navigation/fa-icon';
 import { keepPages, takeKeptPages } from '../navigation/kept-session';
 import { NavigatorController } from '../navigation/navigator-controller';
 import { usePageShown } from '../navigation/page-stack';
 import { PageStackModel } from '../navigation/page-stack-model';
 import { PageStackView } from '../navigation/page-stack-view';
-import { isAppEntry, setHistorySource } from '../navigation/history-sync';
+import { isAppEntry } from '../navigation/history-sync';
 import { stackHistory } from '../navigation/stack-history';
 import { routePage } from '../navigation/routes';
 import { keepStack, saveStack } from '../navigation/saved-pages';
@@ -33,7 +33,7 @@ import { SheetHost } from '../navigation/sheet-host';
 import { useAppServices } from '../navigation/app-services';
 import { useBasketLines } from '../navigation/basket-tab';
 import { WidgetBasketBadge } from '../widgets/widget-basket-badge';
-import { openLinkOn, setAddressOpener } from './links/address-opener';
+import { openLinkOn } from './links/address-opener';
 import type { LinkTarget } from './links/open-app-link';
 import './home-navigator-page.css';
 
@@ -154,7 +154,7 @@ function TabsArea() {
 
 /** The main screen: the selected tab's page stack above the bottom tab bar. */
 export function HomeNavigatorPage() {
-  const { basketTab, session } = useAppServices();
+  const { basketTab, session, back, history, addresses, pageKeys } = useAppServices();
   const navigatorBloc = useBloc(NavigatorBloc);
   const baseBloc = useBloc(BaseBloc);
   // An address the app was opened at, from outside (the web knows it at once): its page decides
@@ -178,8 +178,8 @@ export function HomeNavigatorPage() {
   currentRef.current = currentIndex;
   const [stacks] = useState<Stacks>(() => {
     const rootPages = TABS.map((tab) => tab.root());
-    const tabs = rootPages.map((page, i) => new PageStackModel(page, keepStack(kept?.tabs[i])));
-    const covering = new PageStackModel(<TabsArea />, keepStack(kept?.covering));
+    const tabs = rootPages.map((page, i) => new PageStackModel(page, keepStack(kept?.tabs[i]), pageKeys));
+    const covering = new PageStackModel(<TabsArea />, keepStack(kept?.covering), pageKeys);
     return { rootPages, tabs, covering, history: stackHistory(tabs, covering, () => currentRef.current) };
   });
   const [target] = useState<LinkTarget>(() => ({
@@ -214,9 +214,9 @@ export function HomeNavigatorPage() {
 
   // The browser's history follows the pages of the selected tab.
   useEffect(() => {
-    setHistorySource(stacks.history);
-    return () => setHistorySource(undefined);
-  }, [stacks]);
+    history.setSource(stacks.history);
+    return () => history.setSource(undefined);
+  }, [history, stacks]);
 
   // Addresses that reach the app later: Android's launch intent, and links while it runs.
   useEffect(() => {
@@ -230,13 +230,13 @@ export function HomeNavigatorPage() {
       if (live && url) open(url);
     });
     const stop = links.onOpen(open);
-    setAddressOpener(open);
+    const unset = addresses.set(open);
     return () => {
       live = false;
       stop();
-      setAddressOpener(undefined);
+      unset();
     };
-  }, [target]);
+  }, [addresses, target]);
 
   useEffect(() => {
     navigatorBloc.setEvent(new NavigatorEventGoToPage(currentRef.current));
@@ -244,7 +244,7 @@ export function HomeNavigatorPage() {
 
   useEffect(
     () =>
-      addBackHandler(() => {
+      back.add(() => {
         if (stacks.covering.depth > 1) {
           stacks.covering.pop();
           return true;
@@ -256,7 +256,7 @@ export function HomeNavigatorPage() {
         }
         return false;
       }, BackPriority.stacks),
-    [stacks],
+    [back, stacks],
   );
 
   const onItemTapped = (i: number) => {

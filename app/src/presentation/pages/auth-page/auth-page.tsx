@@ -9,7 +9,8 @@ import {
 } from '../../../domain/state/bloc/user/events';
 import { TypeLogin } from '../../../domain/state/bloc/user/type-login';
 import { UserBloc } from '../../../domain/state/bloc/user/user-bloc';
-import { addBackHandler, BackPriority } from '../../navigation/back-action';
+import { useAppServices } from '../../navigation/app-services';
+import { BackPriority } from '../../navigation/back-action';
 import { useIsRootPage } from '../../navigation/page-position';
 import { usePage } from '../../navigation/page-stack';
 import { ControllerLoading } from '../../widgets/button-loading/controller-loading';
@@ -33,6 +34,7 @@ const AUTH_BACK_PRIORITY = BackPriority.stacks + 10;
 export function AuthPage({ closeOnSignIn = false }: { closeOnSignIn?: boolean }) {
   const bloc = useBloc(UserBloc);
   const page = usePage();
+  const backAction = useAppServices().back;
   const root = useIsRootPage();
   const view = useBlocState(bloc);
   const [controller] = useState(() => new ControllerLoading<BlocState>({ outStream: bloc.outState }));
@@ -54,7 +56,7 @@ export function AuthPage({ closeOnSignIn = false }: { closeOnSignIn?: boolean })
   const visible = page.visible;
   useEffect(() => {
     if (root || !visible) return undefined;
-    return addBackHandler(() => {
+    return backAction.add(() => {
       const last = bloc.lastState;
       switch (last?.tag) {
         case 'CodeSuccessState':
@@ -73,7 +75,7 @@ export function AuthPage({ closeOnSignIn = false }: { closeOnSignIn?: boolean })
           return unhandled(last);
       }
     }, AUTH_BACK_PRIORITY);
-  }, [bloc, root, visible, closeOnSignIn]);
+  }, [backAction, bloc, root, visible, closeOnSignIn]);
 
   const state = view.kind === 'state' ? view.state : view.kind === 'error' ? bloc.lastState : undefined;
   const close = root ? undefined : () => page.close();

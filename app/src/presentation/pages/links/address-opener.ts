@@ -14,15 +14,3 @@ export async function openLinkOn(link: AppLink, target: LinkTarget): Promise<voi
     console.log(`Адрес: ${textOf(error)}`);
   }
 }
-
-let addressOpener: ((url: string) => void) | undefined;
-
-/** The main screen's way of opening an address that reached the running app. */
-export function setAddressOpener(opener: ((url: string) => void) | undefined): void {
-  addressOpener = opener;
-}
-
-/** Opens `url` as an address arriving while the app runs (Android's appUrlOpen does the same). */
-export function openAddress(url: string): void {
-  addressOpener?.(url);
-}

@@ -34,17 +34,32 @@ async function brandName(id: number): Promise<string> {
   }
 }
 
-/** The news of the home page, once it is there; none when it fails. */
-function homeNews(base: BaseBloc): Promise<readonly News[]> {
+/** The news of the home page, once it is there, or why it is not. */
+function homeNews(base: BaseBloc): Promise<{ news: readonly News[] } | { failure: string }> {
   const last = base.lastState;
-  if (last?.tag === 'ObjMainState') return Promise.resolve(last.news);
+  if (last?.tag === 'ObjMainState') return Promise.resolve({ news: last.news });
+  // A failure that went by before the opener's code came is not published again.
+  const failed = base.lastFailure;
+  if (failed) return Promise.resolve({ failure: textOf(failed.error) });
   return new Promise((resolve) => {
     const stop = base.outState.listenItems((item) => {
       if (item.ok && item.value.tag !== 'ObjMainState') return;
       stop();
-      resolve(item.ok && item.value.tag === 'ObjMainState' ? item.value.news : []);
+      if (!item.ok) resolve({ failure: textOf(item.error) });
+      else if (item.value.tag === 'ObjMainState') resolve({ news: item.value.news });
     });
   });
+}
+
+/** The sheet of the news item `id`: the item, or why it cannot be shown. */
+async function openNews(id: number, base: BaseBloc | undefined): Promise<void> {
+  const answer = base ? await homeNews(base) : { news: [] };
+  if ('failure' in answer) {
+    void openNewsSheet({ id, failure: answer.failure });
+    return;
+  }
+  const news = answer.news.find((n) => n.id === id);
+  void openNewsSheet(news ? { news } : { id, failure: 'Новость не найдена' });
 }
 
 /**
@@ -65,7 +80,8 @@ export async function openAppLink(link: AppLink, target: LinkTarget): Promise<vo
       );
       return;
     case 'info':
-      void stack.push(routePage('addInfo'));
+    case 'infoPage':
+      void stack.push(routePage('addInfo', link.kind === 'infoPage' ? { page: link.id } : {}));
       return;
     case 'catalog': {
       if (link.id === 0) return;
@@ -101,11 +117,9 @@ export async function openAppLink(link: AppLink, target: LinkTarget): Promise<vo
       void stack.push(link.kind === 'order' ? routePage('orderItem', { id: link.id }) : routePage('orders'));
       return;
     }
-    case 'news': {
-      const news = target.base && (await homeNews(target.base)).find((n) => n.id === link.id);
-      if (news) void openNewsSheet(news);
+    case 'news':
+      await openNews(link.id, target.base);
       return;
-    }
     default:
       return;
   }

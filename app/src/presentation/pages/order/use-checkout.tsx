@@ -25,7 +25,8 @@ import { OrderBloc } from '../../../domain/state/bloc/order/order-bloc';
 import type { PaymentSdk } from '../../../platform/payment-sdk/payment-sdk-layer';
 import { AppUtils } from '../../../utilities/app-utils';
 import { Failure } from '../../../utilities/failure';
-import { addBackHandler, BackPriority } from '../../navigation/back-action';
+import { useAppServices } from '../../navigation/app-services';
+import { BackPriority } from '../../navigation/back-action';
 import { usePage, useNavigator } from '../../navigation/page-stack';
 import { routePage } from '../../navigation/routes';
 import { ControllerLoading } from '../../widgets/button-loading/controller-loading';
@@ -61,6 +62,7 @@ export interface Choices {
 /** The checkout's state and actions: the step shown, the choices, and placing and paying the order. */
 export function useCheckout(basket: Basket, sdk?: PaymentSdk) {
   const page = usePage();
+  const backAction = useAppServices().back;
   const navigator = useNavigator();
   const orderBloc = useOwnBloc(() => new OrderBloc());
   const basketBloc = useBloc(BasketBloc);
@@ -130,11 +132,11 @@ export function useCheckout(basket: Basket, sdk?: PaymentSdk) {
   // On the payment step the back action, the system's or the title bar's, returns to the delivery step.
   useEffect(() => {
     if (step !== 1 || !page.visible) return undefined;
-    return addBackHandler(() => {
+    return backAction.add(() => {
       setStep(0);
       return true;
     }, BackPriority.stacks + 10);
-  }, [step, page.visible]);
+  }, [backAction, step, page.visible]);
   const back = () => (step === 1 ? setStep(0) : page.close());
 
   const getPromoCodeBasket = async () =>

@@ -95,6 +95,8 @@ export function ProductsListPage({ isSearch, title, filter }: ProductsListPagePr
   const onRefresh = () => {
     if (isSearch) {
       takeSearchText();
+      // The page's address follows the text searched for (typing replaces it, see HistorySync).
+      if (screen.filter.term !== '') memory.set('query', screen.filter.term);
       bloc.setEvent(
         screen.filter.term !== ''
           ? new NewSearchTermProducts(screen.filter)
