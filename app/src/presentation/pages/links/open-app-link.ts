@@ -43,10 +43,14 @@ function homeNews(base: BaseBloc): Promise<{ news: readonly News[] } | { failure
   if (failed) return Promise.resolve({ failure: textOf(failed.error) });
   return new Promise((resolve) => {
     const stop = base.outState.listenItems((item) => {
-      if (item.ok && item.value.tag !== 'ObjMainState') return;
+      if (!item.ok) {
+        stop();
+        resolve({ failure: textOf(item.error) });
+        return;
+      }
+      if (item.value.tag !== 'ObjMainState') return;
       stop();
-      if (!item.ok) resolve({ failure: textOf(item.error) });
-      else if (item.value.tag === 'ObjMainState') resolve({ news: item.value.news });
+      resolve({ news: item.value.news });
     });
   });
 }
