@@ -22,7 +22,7 @@ describe('the lint keeps the layer order', () => {
     [
       'the platform reaching up to the navigation',
       'platform/web-view/x.ts',
-      "import { addBackHandler } from '../../presentation/navigation/back-action';",
+      "import { createBackAction } from '../../presentation/navigation/back-action';",
     ],
     [
       'a widget reaching up to a page',

@@ -41,7 +41,7 @@ function indexOf(state: unknown): number | undefined {
 /**
  * Keeps the browser's history in step with the app's back path: one entry per page, the
  * address of each, and a guard on top. The browser's back runs the app's back action
- * (`handleBack`, which also closes sheets and dialogs), and the entries then follow the pages
+ * (`BackAction.handle`, which also closes sheets and dialogs), and the entries then follow the pages
  * again; on the app's root with nothing to close it leaves for the page before the app.
  */
 export class HistorySync implements BackPath {
@@ -71,12 +71,6 @@ export class HistorySync implements BackPath {
     this.source = source;
     this.unsubscribe = source?.subscribe(() => this.sync());
     this.sync();
-  }
-
-  dispose(): void {
-    this.setSource(undefined);
-    this.win.removeEventListener('popstate', this.onPopState);
-    this.win.removeEventListener('pageshow', this.onPageShow);
   }
 
   /** Brings the entries to the pages: back to the last entry still right, then the rest pushed. */
