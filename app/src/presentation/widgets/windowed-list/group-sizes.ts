@@ -7,8 +7,10 @@ export const GROUP_ESTIMATE = 900;
  */
 export class GroupSizes {
   private readonly known = new Map<string, number>();
+  private readonly guesses = new Map<string, number>();
   private readonly keys = new Map<Element, string>();
   private sum = 0;
+  private changes = 0;
   private readonly observer: ResizeObserver | undefined;
 
   constructor(onChange: () => void) {
@@ -44,6 +46,28 @@ export class GroupSizes {
     return this.known.get(key);
   }
 
+  /**
+   * The height group `key` takes in the list: as laid out, or else what it was taken to be when
+   * first placed. A guess stays as more groups are seen: following their mean, the unseen groups
+   * of a long list would move every row below them each time a new one is laid out.
+   */
+  placed(key: string): number {
+    const known = this.known.get(key);
+    if (known !== undefined) return known;
+    let guess = this.guesses.get(key);
+    if (guess === undefined) {
+      guess = this.estimate();
+      // Before any group is seen the estimate says nothing of this list.
+      if (this.known.size > 0) this.guesses.set(key, guess);
+    }
+    return guess;
+  }
+
+  /** Grows with every change of a height: the places worked out from them stand until it does. */
+  get version(): number {
+    return this.changes;
+  }
+
   /** What an unseen group is taken to be: the mean of those seen. */
   estimate(): number {
     return this.known.size > 0 ? this.sum / this.known.size : GROUP_ESTIMATE;
@@ -52,7 +76,9 @@ export class GroupSizes {
   /** The list shows other items: none of the heights holds. */
   clear(): void {
     this.known.clear();
+    this.guesses.clear();
     this.sum = 0;
+    this.changes++;
   }
 
   disconnect(): void {
@@ -63,5 +89,7 @@ export class GroupSizes {
   private set(key: string, height: number): void {
     this.sum += height - (this.known.get(key) ?? 0);
     this.known.set(key, height);
+    this.guesses.delete(key);
+    this.changes++;
   }
 }

@@ -73,8 +73,7 @@ describe('window span', () => {
   });
 
   it('leaves the height of the groups let go before, between and after those mounted', () => {
-    const heights = [100, 100, 300, 100, 100];
-    expect(mountedGroups({ first: 2, last: 3 }, undefined, heights)).toEqual({
+    expect(mountedGroups({ first: 2, last: 3 }, undefined, tops)).toEqual({
       groups: [
         { index: 2, gap: 200 },
         { index: 3, gap: 0 },
@@ -82,7 +81,7 @@ describe('window span', () => {
       after: 100,
     });
     // A focused group far above stays, with the place of those between it and the window.
-    expect(mountedGroups({ first: 3, last: 4 }, 0, heights)).toEqual({
+    expect(mountedGroups({ first: 3, last: 4 }, 0, tops)).toEqual({
       groups: [
         { index: 0, gap: 0 },
         { index: 3, gap: 400 },
@@ -91,7 +90,7 @@ describe('window span', () => {
       after: 0,
     });
     // The list got shorter than the window: only what it has.
-    expect(mountedGroups({ first: 3, last: 9 }, 7, heights)).toEqual({
+    expect(mountedGroups({ first: 3, last: 9 }, 7, tops)).toEqual({
       groups: [
         { index: 3, gap: 500 },
         { index: 4, gap: 0 },

@@ -47,20 +47,20 @@ export function nextSpan(current: Span | undefined, needed: Span, kept: Span): S
 export function mountedGroups(
   span: Span,
   pinned: number | undefined,
-  heights: readonly number[],
+  tops: readonly number[],
 ): { groups: { index: number; gap: number }[]; after: number } {
+  const count = tops.length - 1;
   const indices: number[] = [];
-  for (let i = Math.max(0, span.first); i <= Math.min(span.last, heights.length - 1); i++) indices.push(i);
-  if (pinned !== undefined && pinned < heights.length && !indices.includes(pinned)) {
+  for (let i = Math.max(0, span.first); i <= Math.min(span.last, count - 1); i++) indices.push(i);
+  if (pinned !== undefined && pinned < count && !indices.includes(pinned)) {
     indices.push(pinned);
     indices.sort((a, b) => a - b);
   }
-  const tops = groupTops(heights);
   const groups = [];
   let end = 0;
   for (const index of indices) {
     groups.push({ index, gap: (tops[index] ?? 0) - (tops[end] ?? 0) });
     end = index + 1;
   }
-  return { groups, after: (tops[heights.length] ?? 0) - (tops[end] ?? 0) };
+  return { groups, after: (tops[count] ?? 0) - (tops[end] ?? 0) };
 }

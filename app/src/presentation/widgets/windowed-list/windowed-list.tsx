@@ -10,9 +10,10 @@ import {
   type ReactNode,
 } from 'react';
 import { PicturesNearContext } from '../widget-network-image';
+import { GroupPlaces } from './group-places';
 import { GroupSizes } from './group-sizes';
 import { NEAR, NearGroups } from './near-groups';
-import { groupsMeeting, groupTops, mountedGroups, nextSpan, type Span } from './window-span';
+import { groupsMeeting, mountedGroups, nextSpan, type Span } from './window-span';
 import './windowed-list.css';
 
 export interface WindowedListProps<T> {
@@ -184,16 +185,15 @@ export function WindowedList<T>({
   const [settledOn, setSettledOn] = useState<string | number | undefined>();
   const fresh = settledOn !== firstKey;
 
-  const sizeKey = (group: number) => {
-    const item = items[group * CHUNK];
-    return `${group * CHUNK}:${item === undefined ? '' : itemKey(item)}`;
-  };
-  const estimate = sizes.estimate();
-  const heights: number[] = [];
-  for (let g = 0; g < groupCount; g++) heights.push(sizes.height(sizeKey(g)) ?? estimate);
+  const [places] = useState(() => new GroupPlaces(sizes, CHUNK));
+  const { keys, tops } = places.of(
+    items,
+    groupCount,
+    (group, item) => `${group * CHUNK}:${item === undefined ? '' : itemKey(item)}`,
+  );
 
-  const measure = useRef(heights);
-  measure.current = heights;
+  const measure = useRef(tops);
+  measure.current = tops;
   update.current = () => {
     const el = list.current;
     // No size: the list's page is covered or its tab hidden; the window stays as it is.
@@ -201,7 +201,7 @@ export function WindowedList<T>({
     const view = root.clientHeight;
     // The view's top, from the list's top.
     const top = root.getBoundingClientRect().top - el.getBoundingClientRect().top;
-    const tops = groupTops(measure.current);
+    const tops = measure.current;
     const needed = groupsMeeting(tops, top - view * MARGIN, top + view * (1 + MARGIN));
     const kept = groupsMeeting(tops, top - view * KEEP, top + view * (1 + KEEP));
     const focused = el.ownerDocument.activeElement?.closest('[data-group]');
@@ -246,7 +246,7 @@ export function WindowedList<T>({
   }, [root, endDistance]);
 
   const groups = useMemo(() => ({ near, sizes }), [near, sizes]);
-  const { groups: mounted, after } = mountedGroups(win.span, win.pinned, heights);
+  const { groups: mounted, after } = mountedGroups(win.span, win.pinned, tops);
   const children: ReactNode[] = [];
   for (const { index, gap } of mounted) {
     const from = index * CHUNK;
@@ -255,7 +255,7 @@ export function WindowedList<T>({
       children.push(
         <div key={`gap-${index}`} className="vb-wlist-gap" style={{ height: gap }} role="none" />,
       );
-    const key = sizeKey(index);
+    const key = keys[index] ?? '';
     children.push(
       <Chunk
         // Keyed by its first item too, so that a group showing other items starts anew.
