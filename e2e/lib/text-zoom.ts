@@ -109,6 +109,13 @@ export function cutOffSideways(page: Page): Promise<string[]> {
         if (shown && /hidden|clip/.test(style.overflowX) && el.scrollLeft > 0) {
           out.push(`${el.tagName.toLowerCase()}.${el.className}: shifted ${el.scrollLeft} sideways`);
         }
+        // A tall box that hides its overflow yet holds something wider: a focus or a scroll into
+        // view can shift it sideways, and it stays shifted.
+        if (shown && style.overflowX === 'hidden' && el.scrollWidth > el.clientWidth + 1) {
+          out.push(
+            `${el.tagName.toLowerCase()}.${el.className}: ${el.scrollWidth} > ${el.clientWidth}, can shift sideways`,
+          );
+        }
         if (el.shadowRoot) visit(el.shadowRoot);
       }
     };
