@@ -22,7 +22,7 @@ import {
   OrderInFlightEventPaymentPage,
   OrderInFlightEventPlace,
   OrderInFlightEventReportPayment,
-} from '../../../domain/state/bloc/order-in-flight/events';
+} from '../../../domain/state/bloc/order-in-flight/checkout-events';
 import {
   OrderEventAskChangePayment,
   OrderEventGetPreOrder,

@@ -20,7 +20,7 @@ import { OrderBloc } from '../../../domain/state/bloc/order/order-bloc';
 import {
   OrderInFlightEventPaymentPage,
   OrderInFlightEventWatchReport,
-} from '../../../domain/state/bloc/order-in-flight/events';
+} from '../../../domain/state/bloc/order-in-flight/checkout-events';
 import { OrderInFlightBloc } from '../../../domain/state/bloc/order-in-flight/order-in-flight-bloc';
 import { AppUtils } from '../../../utilities/app-utils';
 import { stripException, textOf } from '../../../utilities/failure';
