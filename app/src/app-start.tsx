@@ -62,7 +62,7 @@ export async function startApp({ early, additions = [] }: StartOptions = {}): Pr
 
   // Where the customer was, when the page is reloaded or the system restarts the app it ended.
   const store = getAppSession();
-  const session = keptSession(await store.read(), (text) => store.write(text));
+  const session = await keptSession(await store.read(), (text) => store.write(text));
   try {
     await paymentSdk.initSberPay(config.sberPayEnv);
   } catch (error) {

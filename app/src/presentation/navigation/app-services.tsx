@@ -6,7 +6,7 @@ import type { Addresses } from './addresses';
 import type { BackAction } from './back-action';
 import type { BasketTab } from './basket-tab';
 import type { BackPath } from './history-sync';
-import type { PageKeys } from './page-stack-model';
+import type { KeptStack, PageKeys, PagesOf, PagesReader } from './page-stack-model';
 import type { RouteTable } from './route-args';
 
 /**
@@ -38,10 +38,11 @@ export interface AppServices {
   pageKeys: PageKeys;
 }
 
-/** What the last run of the app kept (its text, given once) and where this run's is written. */
+/** What the last run of the app kept (its pages, given once) and where this run's is written. */
 export interface KeptSession {
-  take(): string | undefined;
-  write(text: string): void;
+  take(): PagesOf<KeptStack | undefined> | undefined;
+  /** Writes what `read` gives, once the code of the pages' saved form is in. */
+  write(read: PagesReader): void;
 }
 
 /** Draws a failure with a retry. */

@@ -19,7 +19,7 @@ import { NavigatorBloc } from '../../domain/state/bloc/navigator/navigator-bloc'
 import { appLinkOfUrl, HOME_LINK, tabOfLink, type LinkSite } from '../navigation/app-links';
 import { BackPriority } from '../navigation/back-action';
 import { FaIcon } from '../navigation/fa-icon';
-import { keepPages, takeKeptPages } from '../navigation/kept-session';
+import { keepPages } from '../navigation/kept-session';
 import { NavigatorController } from '../navigation/navigator-controller';
 import { usePageShown } from '../navigation/page-stack';
 import { PageStackModel } from '../navigation/page-stack-model';
@@ -27,7 +27,6 @@ import { PageStackView } from '../navigation/page-stack-view';
 import { isAppEntry } from '../navigation/history-sync';
 import { stackHistory } from '../navigation/stack-history';
 import { routePage } from '../navigation/routes';
-import { keepStack, saveStack } from '../navigation/saved-pages';
 import { scrollToTop } from '../navigation/scroll-to-top';
 import { SheetHost } from '../navigation/sheet-host';
 import { useAppServices } from '../navigation/app-services';
@@ -165,7 +164,7 @@ export function HomeNavigatorPage() {
   );
   // Where the customer was when the app last ran (a reload, a restart by the system), if anywhere.
   const [kept] = useState(() => {
-    const pages = takeKeptPages(session);
+    const pages = session.take();
     return startLink.kind === 'home' ? pages : undefined;
   });
   const [currentIndex, setCurrentIndex] = useState(() => {
@@ -178,8 +177,8 @@ export function HomeNavigatorPage() {
   currentRef.current = currentIndex;
   const [stacks] = useState<Stacks>(() => {
     const rootPages = TABS.map((tab) => tab.root());
-    const tabs = rootPages.map((page, i) => new PageStackModel(page, keepStack(kept?.tabs[i]), pageKeys));
-    const covering = new PageStackModel(<TabsArea />, keepStack(kept?.covering), pageKeys);
+    const tabs = rootPages.map((page, i) => new PageStackModel(page, kept?.tabs[i], pageKeys));
+    const covering = new PageStackModel(<TabsArea />, kept?.covering, pageKeys);
     return { rootPages, tabs, covering, history: stackHistory(tabs, covering, () => currentRef.current) };
   });
   const [target] = useState<LinkTarget>(() => ({
@@ -193,7 +192,7 @@ export function HomeNavigatorPage() {
   });
 
   const [keeping] = useState(() =>
-    keepPages(session, [...stacks.tabs, stacks.covering], () => ({
+    keepPages(session, [...stacks.tabs, stacks.covering], (saveStack) => ({
       tab: currentRef.current,
       tabs: stacks.tabs.map((stack) => saveStack(stack.getSnapshot().entries)),
       covering: saveStack(stacks.covering.getSnapshot().entries),
