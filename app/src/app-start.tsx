@@ -23,6 +23,7 @@ import { PageBoundary } from './presentation/navigation/page-boundary';
 import { pageKeyCount } from './presentation/navigation/page-stack-model';
 import { routePage } from './presentation/navigation/routes';
 import { WidgetCatErrorView } from './presentation/widgets/widget-cat-error-view';
+import { loadCode } from './utilities/code-loading';
 import { textOf } from './utilities/failure';
 import { ionicReady } from './utilities/ionic';
 
@@ -89,7 +90,14 @@ export async function startApp({ early, additions = [] }: StartOptions = {}): Pr
     session,
     firstView,
     back,
-    history: installBackAction(back, Capacitor.isNativePlatform()),
+    history: installBackAction(
+      back,
+      Capacitor.isNativePlatform(),
+      firstView
+        .whenLoaded()
+        .then(() => loadCode(() => import('./presentation/navigation/stack-history')))
+        .then((m) => m.historyFollower),
+    ),
     addresses: createAddresses(),
     pageKeys: pageKeyCount(),
   };

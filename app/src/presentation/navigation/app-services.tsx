@@ -5,7 +5,7 @@ import type { WebViewLayer } from '../../platform/web-view/web-view-layer';
 import type { Addresses } from './addresses';
 import type { BackAction } from './back-action';
 import type { BasketTab } from './basket-tab';
-import type { BackPath } from './history-sync';
+import type { BackPath } from './history-entry';
 import type { KeptStack, PageKeys, PagesOf, PagesReader } from './page-stack-model';
 import type { RouteTable } from './route-args';
 

@@ -9,7 +9,7 @@ import type { AppServices } from '../navigation/app-services';
 import { createAddresses } from '../navigation/addresses';
 import { AppServicesProvider } from '../navigation/app-services';
 import { createBackAction } from '../navigation/back-action';
-import { NO_BACK_PATH } from '../navigation/history-sync';
+import { NO_BACK_PATH } from '../navigation/history-entry';
 import { pageKeyCount } from '../navigation/page-stack-model';
 import { NO_KEPT_SESSION } from '../navigation/kept-session';
 import { basketTabOf } from '../navigation/basket-tab';

@@ -24,8 +24,7 @@ import { NavigatorController } from '../navigation/navigator-controller';
 import { usePageShown } from '../navigation/page-stack';
 import { PageStackModel } from '../navigation/page-stack-model';
 import { PageStackView } from '../navigation/page-stack-view';
-import { isAppEntry } from '../navigation/history-sync';
-import { stackHistory } from '../navigation/stack-history';
+import { isAppEntry } from '../navigation/history-entry';
 import { routePage } from '../navigation/routes';
 import { scrollToTop } from '../navigation/scroll-to-top';
 import { SheetHost } from '../navigation/sheet-host';
@@ -57,7 +56,6 @@ interface Stacks {
   /** One per tab (the `navigatorKeys`). */
   tabs: PageStackModel[];
   rootPages: ReactElement[];
-  history: ReturnType<typeof stackHistory>;
 }
 
 interface TabsAreaState {
@@ -179,7 +177,7 @@ export function HomeNavigatorPage() {
     const rootPages = TABS.map((tab) => tab.root());
     const tabs = rootPages.map((page, i) => new PageStackModel(page, kept?.tabs[i], pageKeys));
     const covering = new PageStackModel(<TabsArea />, kept?.covering, pageKeys);
-    return { rootPages, tabs, covering, history: stackHistory(tabs, covering, () => currentRef.current) };
+    return { rootPages, tabs, covering };
   });
   const [target] = useState<LinkTarget>(() => ({
     select: (index) => navigatorBloc.setEvent(new NavigatorEventGoToPage(index)),
@@ -208,13 +206,18 @@ export function HomeNavigatorPage() {
     currentRef.current = state.index;
     setCurrentIndex(state.index);
     stacks.tabs.forEach((stack, tabIndex) => NavigatorController.act(state, tabIndex, state.index, stack));
-    stacks.history.changed();
+    followed.current?.changed();
   });
 
   // The browser's history follows the pages of the selected tab.
+  const followed = useRef<ReturnType<typeof history.follow>>(undefined);
   useEffect(() => {
-    history.setSource(stacks.history);
-    return () => history.setSource(undefined);
+    const following = history.follow({ ...stacks, selected: () => currentRef.current });
+    followed.current = following;
+    return () => {
+      followed.current = undefined;
+      following.stop();
+    };
   }, [history, stacks]);
 
   // Addresses that reach the app later: Android's launch intent, and links while it runs.
