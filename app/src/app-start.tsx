@@ -10,6 +10,7 @@ import { routeTable } from './internal/route-table';
 import { appScreenHost } from './internal/screen-host';
 import './internal/theme/global.css';
 import { getAppSession } from './platform/app-session/app-session';
+import { links } from './platform/links/links';
 import { createPaymentSdk } from './platform/payment-sdk/payment-sdk';
 import { createFirstViewGate } from './platform/sqlite/load-gate';
 import { getSqliteLayer } from './platform/sqlite/sqlite';
@@ -22,6 +23,7 @@ import { keptSession } from './presentation/navigation/kept-session';
 import { PageBoundary } from './presentation/navigation/page-boundary';
 import { pageKeyCount } from './presentation/navigation/page-stack-model';
 import { routePage } from './presentation/navigation/routes';
+import { startLinkOf } from './presentation/pages/links/address-opener';
 import { WidgetCatErrorView } from './presentation/widgets/widget-cat-error-view';
 import { loadCode } from './utilities/code-loading';
 import { textOf } from './utilities/failure';
@@ -60,6 +62,9 @@ export async function startApp({ early, additions = [] }: StartOptions = {}): Pr
   const screenHost = appScreenHost(back);
   const paymentSdk = createPaymentSdk(screenHost);
   const webView = createWebView(screenHost);
+
+  // The page of the address the app was opened at, read beside the rest of the start-up.
+  const start = startLinkOf(links.startUrl, window.history.state);
 
   // Where the customer was, when the page is reloaded or the system restarts the app it ended.
   const store = getAppSession();
@@ -100,6 +105,7 @@ export async function startApp({ early, additions = [] }: StartOptions = {}): Pr
     ),
     addresses: createAddresses(),
     pageKeys: pageKeyCount(),
+    start: await start,
   };
   // An order a former run left unsettled is settled before any other can be sent (placing waits
   // for it); it reads its record once the first view is in, as the database does.

@@ -3,6 +3,7 @@ import type { PaymentSdk } from '../../platform/payment-sdk/payment-sdk-layer';
 import type { FirstViewGate } from '../../platform/sqlite/load-gate';
 import type { WebViewLayer } from '../../platform/web-view/web-view-layer';
 import type { Addresses } from './addresses';
+import type { AppLink } from './app-link';
 import type { BackAction } from './back-action';
 import type { BasketTab } from './basket-tab';
 import type { BackPath } from './history-entry';
@@ -36,7 +37,18 @@ export interface AppServices {
   addresses: Addresses;
   /** The keys of the pages of the app's stacks. */
   pageKeys: PageKeys;
+  /** The page of the address the app was started at, and its tab. */
+  start: StartLink;
 }
+
+/** A page asked for by an address, and the tab it goes on. */
+export interface StartLink {
+  link: AppLink;
+  tab: number;
+}
+
+/** The home page's address: the app's usual start. */
+export const HOME_START: StartLink = { link: { kind: 'home' }, tab: 0 };
 
 /** What the last run of the app kept (its pages, given once) and where this run's is written. */
 export interface KeptSession {

@@ -16,7 +16,6 @@ import { ParrentContext } from '../../domain/state/bloc/common/parrent-context';
 import { useBlocListener } from '../../domain/state/bloc/common/use-bloc-state';
 import { NavigatorEventGoToPage } from '../../domain/state/bloc/navigator/events';
 import { NavigatorBloc } from '../../domain/state/bloc/navigator/navigator-bloc';
-import { appLinkOfUrl, HOME_LINK, tabOfLink, type LinkSite } from '../navigation/app-links';
 import { BackPriority } from '../navigation/back-action';
 import { FaIcon } from '../navigation/fa-icon';
 import { keepPages } from '../navigation/kept-session';
@@ -24,14 +23,13 @@ import { NavigatorController } from '../navigation/navigator-controller';
 import { usePageShown } from '../navigation/page-stack';
 import { PageStackModel } from '../navigation/page-stack-model';
 import { PageStackView } from '../navigation/page-stack-view';
-import { isAppEntry } from '../navigation/history-entry';
 import { routePage } from '../navigation/routes';
 import { scrollToTop } from '../navigation/scroll-to-top';
 import { SheetHost } from '../navigation/sheet-host';
 import { useAppServices } from '../navigation/app-services';
 import { useBasketLines } from '../navigation/basket-tab';
 import { WidgetBasketBadge } from '../widgets/widget-basket-badge';
-import { openLinkOn } from './links/address-opener';
+import { openAddressOn, openLinkOn } from './links/address-opener';
 import type { LinkTarget } from './links/open-app-link';
 import './home-navigator-page.css';
 
@@ -44,11 +42,6 @@ const TABS = [
 ] as const;
 
 const BASKET_TAB = 3;
-
-const SITE: LinkSite = { site: config.shopSite, scheme: config.linkScheme };
-
-/** The page of an address that reached the app; the home page for one that is not the app's. */
-const linkOf = (url: string) => appLinkOfUrl(url, SITE, window.location.origin);
 
 interface Stacks {
   /** Above the tabs: pages that cover the tab bar. Its root page is the tabs area. */
@@ -151,15 +144,13 @@ function TabsArea() {
 
 /** The main screen: the selected tab's page stack above the bottom tab bar. */
 export function HomeNavigatorPage() {
-  const { basketTab, session, back, history, addresses, pageKeys } = useAppServices();
+  const { basketTab, session, back, history, addresses, pageKeys, start } = useAppServices();
   const navigatorBloc = useBloc(NavigatorBloc);
   const baseBloc = useBloc(BaseBloc);
   // An address the app was opened at, from outside (the web knows it at once): its page decides
   // the first tab. A reload or a return to one of the app's own history entries comes back
   // where the customer was instead.
-  const [startLink] = useState(() =>
-    links.startUrl === undefined || isAppEntry(window.history.state) ? HOME_LINK : linkOf(links.startUrl),
-  );
+  const startLink = start.link;
   // Where the customer was when the app last ran (a reload, a restart by the system), if anywhere.
   const [kept] = useState(() => {
     const pages = session.take();
@@ -167,9 +158,7 @@ export function HomeNavigatorPage() {
   });
   const [currentIndex, setCurrentIndex] = useState(() => {
     if (kept && kept.tab >= 0 && kept.tab < TABS.length) return kept.tab;
-    return navigatorBloc.lastState?.tag === 'NavigatorStatePage'
-      ? navigatorBloc.lastState.index
-      : tabOfLink(startLink);
+    return navigatorBloc.lastState?.tag === 'NavigatorStatePage' ? navigatorBloc.lastState.index : start.tab;
   });
   const currentRef = useRef(currentIndex);
   currentRef.current = currentIndex;
@@ -225,7 +214,7 @@ export function HomeNavigatorPage() {
     const open = (url: string) => {
       // The bank's app coming back after a payment is the payment's business, not a page.
       if (url.startsWith(config.sberPayRedirectUri)) return;
-      void openLinkOn(linkOf(url), target);
+      void openAddressOn(url, target);
     };
     let live = true;
     void links.launchUrl().then((url) => {
