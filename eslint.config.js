@@ -6,6 +6,7 @@ import globals from 'globals';
 import { builtinRules } from 'eslint/use-at-your-own-risk';
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import holderCall from './tools/eslint/holder-call.js';
 
 // The client's layers, top first. A file may import from its own layer and the ones below it,
 // never from one above (docs/architecture.md explains each).
@@ -106,7 +107,7 @@ const wiring = {
     'module-state': restrictedSyntax,
     'state-instanceof': restrictedSyntax,
     'state-write': restrictedSyntax,
-    'holder-call': restrictedSyntax,
+    'holder-call': holderCall,
     'state-chain': restrictedSyntax,
   },
 };
@@ -203,15 +204,7 @@ const wiringRules = [
     ignores: TESTS,
     plugins: { wiring },
     rules: {
-      'wiring/holder-call': [
-        'error',
-        {
-          selector:
-            'CallExpression > MemberExpression.callee[object.name=/(^b|B)loc$/][property.name!=/^(setEvent|ask)$/]',
-          message:
-            'A screen reaches a holder by events only: setEvent, or ask for an event that carries its reply.',
-        },
-      ],
+      'wiring/holder-call': 'error',
     },
   },
 ];

@@ -15,6 +15,11 @@ async function broken(file: string, code: string): Promise<string[]> {
 const holder =
   'declare const bloc: { inState: { add(s: unknown): void }; getCatalog(id: number): Promise<unknown>; setEvent(e: unknown): void };\n';
 
+// A holder named otherwise, known by where it comes from or by its type.
+const flight =
+  'declare class OrderInFlightBloc { place(): Promise<void>; reports: { flush(): void }; outState: { listen(f: () => void): void }; setEvent(e: unknown): void; ask(e: unknown): Promise<void> }\n' +
+  'declare function useBloc<T>(type: new () => T): T;\n';
+
 const view = "declare const view: { kind: string; state: { tag: 'A' | 'B' | 'C' } };\n";
 
 describe('the lint keeps the wiring', () => {
@@ -47,6 +52,18 @@ describe('the lint keeps the wiring', () => {
       'a screen calling a holder directly',
       'presentation/widgets/x.tsx',
       `${holder}export const f = () => bloc.getCatalog(0);`,
+      'wiring/holder-call',
+    ],
+    [
+      'a screen calling a holder it took from useBloc, whatever its name',
+      'presentation/pages/order/x.tsx',
+      `${flight}export function useF() {\n  const flight = useBloc(OrderInFlightBloc);\n  return () => flight.place();\n}`,
+      'wiring/holder-call',
+    ],
+    [
+      'a screen calling into a part of a holder it was handed by type',
+      'presentation/pages/user-order/x.tsx',
+      `${flight}export const f = (flight: OrderInFlightBloc | undefined) => flight?.reports.flush();`,
       'wiring/holder-call',
     ],
     [
@@ -85,6 +102,11 @@ describe('the lint keeps the wiring', () => {
       'a screen sending an event or asking',
       'presentation/pages/x.tsx',
       `${holder}export const f = () => bloc.setEvent(1);`,
+    ],
+    [
+      'a screen sending, asking or listening to a holder named otherwise',
+      'presentation/pages/order/x.tsx',
+      `${flight}export function useF() {\n  const flight = useBloc(OrderInFlightBloc);\n  flight.outState.listen(() => flight.setEvent(1));\n  return flight.ask(2);\n}`,
     ],
     [
       'a test reaching into a holder',

@@ -16,6 +16,14 @@ import { useBlocListener, useOwnBloc } from '../../../domain/state/bloc/common/u
 import { OrderInFlightBloc } from '../../../domain/state/bloc/order-in-flight/order-in-flight-bloc';
 import { NO_HISTORY } from '../../../domain/state/bloc/order-in-flight/states';
 import {
+  OrderInFlightEventClaim,
+  OrderInFlightEventEarlierOrder,
+  OrderInFlightEventNewestKnown,
+  OrderInFlightEventPaymentPage,
+  OrderInFlightEventPlace,
+  OrderInFlightEventReportPayment,
+} from '../../../domain/state/bloc/order-in-flight/checkout-events';
+import {
   OrderEventAskChangePayment,
   OrderEventGetPreOrder,
   OrderEventNewOrder,
@@ -47,6 +55,9 @@ import { usePlacedOrder } from './use-placed-order';
 export const NO_PAYMENT_TYPES =
   'Для выбранного способа доставки нет доступных способов оплаты. Выберите другой способ доставки или пункт самовывоза.';
 
+const newestOf = (flight: OrderInFlightBloc) =>
+  flight.ask<number>((reply) => new OrderInFlightEventNewestKnown(reply));
+
 /** What the customer has chosen so far; the handlers read the newest through a ref. */
 export interface Choices {
   kind: TypeDelivery;
@@ -69,7 +80,11 @@ export function useCheckout(basket: Basket, sdk?: PaymentSdk) {
   const flight = useBloc(OrderInFlightBloc);
   const { order, placed, placedOf, changePlaced, markPaid } = usePlacedOrder(flight);
   const flow = useSberPayFlow(
-    { reportPayment: (o, status, text) => flight.reportPayment(o, status, text), markPaid },
+    {
+      reportPayment: (o, status, text) =>
+        flight.ask<boolean>((reply) => new OrderInFlightEventReportPayment(o, status, text, reply)),
+      markPaid,
+    },
     placed,
     sdk,
   );
@@ -98,17 +113,21 @@ export function useCheckout(basket: Basket, sdk?: PaymentSdk) {
   // answer is this checkout's. Read now, so that the tap costs no round trip for it.
   const newest = useRef<Promise<number>>(undefined);
   useEffect(() => {
-    newest.current = flight.newestKnown();
+    newest.current = newestOf(flight);
     newest.current.catch(() => {});
   }, [flight]);
   // A checkout on the screen shows the outcome of an order itself; one leaving does not.
-  useEffect(() => (page.visible ? flight.claim() : undefined), [flight, page.visible]);
+  useEffect(() => {
+    if (!page.visible) return undefined;
+    flight.setEvent(new OrderInFlightEventClaim(true));
+    return () => flight.setEvent(new OrderInFlightEventClaim(false));
+  }, [flight, page.visible]);
   const newestKnown = async (): Promise<number> => {
     try {
-      return await (newest.current ?? flight.newestKnown());
+      return await (newest.current ?? newestOf(flight));
     } catch {
       // One more try now; never sent without it.
-      newest.current = flight.newestKnown();
+      newest.current = newestOf(flight);
       try {
         return await newest.current;
       } catch {
@@ -191,11 +210,15 @@ export function useCheckout(basket: Basket, sdk?: PaymentSdk) {
 
   // One order per checkout: once either button has placed it, both show or pay that one.
   const placeOrder = async (app2app: boolean): Promise<Order> => {
-    const known = placed() ?? (await flight.earlierOrder());
+    const known =
+      placed() ?? (await flight.ask<Order | undefined>((reply) => new OrderInFlightEventEarlierOrder(reply)));
     if (known) return known;
     const before = await newestKnown();
     const total = await confirmPricing();
-    return flight.place(await buildNewOrder(app2app), { total, newest: before });
+    const values = await buildNewOrder(app2app);
+    return flight.ask<Order>(
+      (reply) => new OrderInFlightEventPlace(values, { total, newest: before }, reply),
+    );
   };
 
   /**
@@ -219,11 +242,11 @@ export function useCheckout(basket: Basket, sdk?: PaymentSdk) {
     if (kind !== 'nocache') return;
     const link = payLinkOf(created);
     if (link !== '') {
-      await flight.webPayment.opened(created);
+      await flight.ask<void>((reply) => new OrderInFlightEventPaymentPage(created, reply));
       const paid = await stack.current.push<boolean>(
         routePage('payment', { url: link, title: `Оплата заказа №${created.number}` }),
       );
-      void flight.webPayment.closed();
+      flight.setEvent(new OrderInFlightEventPaymentPage(undefined));
       if (paid !== undefined) await changePlaced(created, (o) => ({ ...o, payed: paid }));
     }
   };

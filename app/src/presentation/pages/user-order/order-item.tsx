@@ -1,7 +1,8 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useState } from 'react';
 import type { Bag } from '../../../domain/model/basket/bag';
 import type { Basket } from '../../../domain/model/basket/basket';
 import type { Order } from '../../../domain/model/order/order';
+import type { PayReport } from '../../../domain/model/order/pay-report';
 import type { PaymentType } from '../../../domain/model/order/payment-type';
 import type { Product } from '../../../domain/model/product/product';
 import { BasketBloc } from '../../../domain/state/bloc/basket/basket-bloc';
@@ -16,6 +17,10 @@ import {
   OrderEventRenewOrder,
 } from '../../../domain/state/bloc/order/events';
 import { OrderBloc } from '../../../domain/state/bloc/order/order-bloc';
+import {
+  OrderInFlightEventPaymentPage,
+  OrderInFlightEventWatchReport,
+} from '../../../domain/state/bloc/order-in-flight/checkout-events';
 import { OrderInFlightBloc } from '../../../domain/state/bloc/order-in-flight/order-in-flight-bloc';
 import { AppUtils } from '../../../utilities/app-utils';
 import { stripException, textOf } from '../../../utilities/failure';
@@ -57,7 +62,7 @@ export function OrderItem({ id }: { id: number }) {
   const navigatorBloc = useBloc(NavigatorBloc);
   const view = useBlocState(orderBloc);
   const flight = useBloc(OrderInFlightBloc);
-  const [, reportsChanged] = useReducer((n: number) => n + 1, 0);
+  const [pending, setPending] = useState<PayReport | undefined>(undefined);
 
   useEffect(() => {
     orderBloc.setEvent(new OrderEventGetOrderDetail(id));
@@ -65,15 +70,14 @@ export function OrderItem({ id }: { id: number }) {
 
   // A payment the shop was not told of yet is told now; once it has it, its view of the order is shown.
   useEffect(() => {
-    let waiting = flight.reports.pending(id) !== undefined;
-    const stop = flight.reports.onChange(() => {
-      reportsChanged();
-      const now = flight.reports.pending(id) !== undefined;
-      if (waiting && !now) orderBloc.setEvent(new OrderEventGetOrderDetail(id));
-      waiting = now;
-    });
-    void flight.reports.flush();
-    return stop;
+    let waiting = false;
+    const listener = (report: PayReport | undefined) => {
+      setPending(report);
+      if (waiting && !report) orderBloc.setEvent(new OrderEventGetOrderDetail(id));
+      waiting = report !== undefined;
+    };
+    flight.setEvent(new OrderInFlightEventWatchReport(id, listener));
+    return () => flight.setEvent(new OrderInFlightEventWatchReport(id, listener, false));
   }, [flight, orderBloc, id]);
 
   if (view.kind === 'error') {
@@ -95,15 +99,15 @@ export function OrderItem({ id }: { id: number }) {
   }
   const order = view.state.order;
   // Paid in the app, the shop not told yet: no second payment is offered meanwhile.
-  const paidUnconfirmed = flight.reports.pending(order.id)?.status === 1;
+  const paidUnconfirmed = pending?.orderId === order.id && pending.status === 1;
   const payLink = paidUnconfirmed ? '' : payLinkOf(order);
   const canPay = payLink !== '';
   const changeTo = paidUnconfirmed ? [] : order.paymentList;
 
   const pay = async () => {
-    await flight.webPayment.opened(order);
+    await flight.ask<void>((reply) => new OrderInFlightEventPaymentPage(order, reply));
     await navigator.push(routePage('payment', { url: payLink, title: `Оплата заказа №${order.number}` }));
-    void flight.webPayment.closed();
+    flight.setEvent(new OrderInFlightEventPaymentPage(undefined));
     orderBloc.setEvent(new OrderEventGetOrderDetail(order.id));
   };
 

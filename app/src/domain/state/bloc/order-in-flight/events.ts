@@ -1,6 +1,7 @@
 import type { Order } from '../../../model/order/order';
 import { BlocEvent } from '../common/events';
 import type { Reply } from '../common/reply';
+import type { OrderInFlightCheckoutEvent } from './checkout-events';
 
 /** Asks the shop's history again about an order whose outcome is not known. */
 export class OrderInFlightEventSettle extends BlocEvent {
@@ -26,4 +27,5 @@ export class OrderInFlightEventPlacedChanged extends BlocEvent {
 /** A new record of the placed order: paid. */
 export const markPaid = (order: Order): Order => ({ ...order, payed: true });
 
-export type OrderInFlightBlocEvent = OrderInFlightEventSettle | OrderInFlightEventPlacedChanged;
+export type OrderInFlightBlocEvent =
+  OrderInFlightEventSettle | OrderInFlightEventPlacedChanged | OrderInFlightCheckoutEvent;

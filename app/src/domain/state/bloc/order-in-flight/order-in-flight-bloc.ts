@@ -119,13 +119,6 @@ export class OrderInFlightBloc extends BlocBase<OrderInFlightBlocEvent, OrderInF
     return this._started;
   }
 
-  /** A screen that shows the outcome itself; the returned function ends that. */
-  claim(): () => void {
-    this._claims += 1;
-    let released = false;
-    return () => void (!released && ((released = true), (this._claims -= 1)));
-  }
-
   /** The id of the customer's newest order the shop holds; 0 when none. Fails when the history cannot be read. */
   async newestKnown(): Promise<number> {
     const history = await this._users().getOrderHistory(this._tokenOf(await this._users().getUserData()));
@@ -249,6 +242,28 @@ export class OrderInFlightBloc extends BlocBase<OrderInFlightBlocEvent, OrderInF
         event.reply.resolve(next?.order);
         return;
       }
+      case 'OrderInFlightEventEarlierOrder':
+        return event.reply.from(() => this.earlierOrder());
+      case 'OrderInFlightEventNewestKnown':
+        return event.reply.from(() => this.newestKnown());
+      case 'OrderInFlightEventPlace':
+        return event.reply.from(() => this.place(event.values, event.shown));
+      case 'OrderInFlightEventClaim':
+        this._claims = Math.max(0, this._claims + (event.on ? 1 : -1));
+        return;
+      case 'OrderInFlightEventReportPayment':
+        return event.reply.from(() => this.reportPayment(event.order, event.status, event.statusText));
+      case 'OrderInFlightEventPaymentPage': {
+        const { order, reply } = event;
+        const stored = order ? this.webPayment.opened(order) : this.webPayment.closed();
+        if (reply) return reply.from(() => stored);
+        await stored.catch((error: unknown) => log(`Ошибка: ${textOf(error)}`));
+        return;
+      }
+      case 'OrderInFlightEventWatchReport':
+        return event.on
+          ? this.reports.watch(event.orderId, event.listener)
+          : this.reports.unwatch(event.listener);
       default:
         return unhandled(tag);
     }

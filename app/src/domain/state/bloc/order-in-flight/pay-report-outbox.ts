@@ -29,6 +29,7 @@ export class PayReportOutbox {
   private _closed = false;
   private readonly _delays: readonly number[];
   private readonly _listeners = new Set<() => void>();
+  private readonly _watches = new Map<(pending: PayReport | undefined) => void, () => void>();
 
   constructor(private readonly options: PayReportOutboxOptions) {
     this._delays = options.delays ?? REPORT_DELAYS_MS;
@@ -58,6 +59,20 @@ export class PayReportOutbox {
   onChange(listener: () => void): () => void {
     this._listeners.add(listener);
     return () => this._listeners.delete(listener);
+  }
+
+  /** `listener` hears the report of `orderId` still waiting (undefined once none): now, then on each change; the waiting ones are sent. */
+  watch(orderId: number, listener: (pending: PayReport | undefined) => void): void {
+    this.unwatch(listener);
+    const tell = () => listener(this.pending(orderId));
+    this._watches.set(listener, this.onChange(tell));
+    tell();
+    void this.flush();
+  }
+
+  unwatch(listener: (pending: PayReport | undefined) => void): void {
+    this._watches.get(listener)?.();
+    this._watches.delete(listener);
   }
 
   close(): void {
