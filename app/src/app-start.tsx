@@ -10,6 +10,7 @@ import { routeTable } from './internal/route-table';
 import { appScreenHost } from './internal/screen-host';
 import './internal/theme/global.css';
 import { getAppSession } from './platform/app-session/app-session';
+import { links } from './platform/links/links';
 import { createPaymentSdk } from './platform/payment-sdk/payment-sdk';
 import { createFirstViewGate } from './platform/sqlite/load-gate';
 import { getSqliteLayer } from './platform/sqlite/sqlite';
@@ -22,7 +23,9 @@ import { keptSession } from './presentation/navigation/kept-session';
 import { PageBoundary } from './presentation/navigation/page-boundary';
 import { pageKeyCount } from './presentation/navigation/page-stack-model';
 import { routePage } from './presentation/navigation/routes';
+import { startLinkOf } from './presentation/pages/links/address-opener';
 import { WidgetCatErrorView } from './presentation/widgets/widget-cat-error-view';
+import { loadCode } from './utilities/code-loading';
 import { textOf } from './utilities/failure';
 import { ionicReady } from './utilities/ionic';
 
@@ -60,9 +63,12 @@ export async function startApp({ early, additions = [] }: StartOptions = {}): Pr
   const paymentSdk = createPaymentSdk(screenHost);
   const webView = createWebView(screenHost);
 
+  // The page of the address the app was opened at, read beside the rest of the start-up.
+  const start = startLinkOf(links.startUrl, window.history.state);
+
   // Where the customer was, when the page is reloaded or the system restarts the app it ended.
   const store = getAppSession();
-  const session = keptSession(await store.read(), (text) => store.write(text));
+  const session = await keptSession(await store.read(), (text) => store.write(text));
   try {
     await paymentSdk.initSberPay(config.sberPayEnv);
   } catch (error) {
@@ -89,9 +95,17 @@ export async function startApp({ early, additions = [] }: StartOptions = {}): Pr
     session,
     firstView,
     back,
-    history: installBackAction(back, Capacitor.isNativePlatform()),
+    history: installBackAction(
+      back,
+      Capacitor.isNativePlatform(),
+      firstView
+        .whenLoaded()
+        .then(() => loadCode(() => import('./presentation/navigation/stack-history')))
+        .then((m) => m.historyFollower),
+    ),
     addresses: createAddresses(),
     pageKeys: pageKeyCount(),
+    start: await start,
   };
   // An order a former run left unsettled is settled before any other can be sent (placing waits
   // for it); it reads its record once the first view is in, as the database does.

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { withLoopbackServer } from '../../../test/loopback-server';
 import { DbUtil } from '../api/db-util';
-import { LOCAL_COUPON_TEXT, OrderDataRepositories } from './order-data-repositories';
+import { LOCAL_COUPON_TEXT } from './basket-data-repository';
+import { OrderDataRepositories } from './order-data-repositories';
 import { apiOf, bodyOf, withTestDatabase } from '../../../test/repository-fixture';
 
 const server = withLoopbackServer();

@@ -3,6 +3,7 @@ import type { UserInfo } from '../../domain/model/user/user-info';
 import type { UserRepository } from '../../domain/repository/user-repository';
 import type { OrderHistoryRepository } from '../../domain/repository/order-history-repository';
 import { AppUtils } from '../../utilities/app-utils';
+import { loadCode } from '../../utilities/code-loading';
 import { textOf } from '../../utilities/failure';
 import { log, unwaited } from '../../utilities/log';
 import { ApiUtil } from '../api/api-util';
@@ -13,7 +14,6 @@ import { ServerRefusal } from '../api/service/server-refusal';
 import { SuccessMapper } from '../mapper/answer-type/success-mapper';
 import { UserInfoMapper } from '../mapper/user/user-info-mapper';
 import type { Order } from '../../domain/model/order/order';
-import { OrderMapper } from '../mapper/order/order-mapper';
 import type { Address } from '../../domain/model/address/address';
 import type { Pets } from '../../domain/model/pets/pets';
 import type { AddressBody } from '../api/request/address-body';
@@ -100,7 +100,12 @@ export class UserDataRepositories implements UserRepository, OrderHistoryReposit
 
   /** The customer's orders, in the server's order. */
   async getOrderHistory(token: string): Promise<Order[]> {
-    return (await this._api.getOrderHistory(token)).map((o) => OrderMapper.fromApi(o));
+    // The orders' mappers are not the first screen's: they load beside the request.
+    const [orders, { OrderMapper }] = await Promise.all([
+      this._api.getOrderHistory(token),
+      loadCode(() => import('../mapper/order/order-mapper')),
+    ]);
+    return orders.map((o) => OrderMapper.fromApi(o));
   }
 
   // Delivery addresses and pets live on the server only; every answer is the whole list.

@@ -3,10 +3,11 @@ import type { PaymentSdk } from '../../platform/payment-sdk/payment-sdk-layer';
 import type { FirstViewGate } from '../../platform/sqlite/load-gate';
 import type { WebViewLayer } from '../../platform/web-view/web-view-layer';
 import type { Addresses } from './addresses';
+import type { AppLink } from './app-link';
 import type { BackAction } from './back-action';
 import type { BasketTab } from './basket-tab';
-import type { BackPath } from './history-sync';
-import type { PageKeys } from './page-stack-model';
+import type { BackPath } from './history-entry';
+import type { KeptStack, PageKeys, PagesOf, PagesReader } from './page-stack-model';
 import type { RouteTable } from './route-args';
 
 /**
@@ -36,12 +37,24 @@ export interface AppServices {
   addresses: Addresses;
   /** The keys of the pages of the app's stacks. */
   pageKeys: PageKeys;
+  /** The page of the address the app was started at, and its tab. */
+  start: StartLink;
 }
 
-/** What the last run of the app kept (its text, given once) and where this run's is written. */
+/** A page asked for by an address, and the tab it goes on. */
+export interface StartLink {
+  link: AppLink;
+  tab: number;
+}
+
+/** The home page's address: the app's usual start. */
+export const HOME_START: StartLink = { link: { kind: 'home' }, tab: 0 };
+
+/** What the last run of the app kept (its pages, given once) and where this run's is written. */
 export interface KeptSession {
-  take(): string | undefined;
-  write(text: string): void;
+  take(): PagesOf<KeptStack | undefined> | undefined;
+  /** Writes what `read` gives, once the code of the pages' saved form is in. */
+  write(read: PagesReader): void;
 }
 
 /** Draws a failure with a retry. */

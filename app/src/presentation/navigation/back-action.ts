@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { AppUtils } from '../../utilities/app-utils';
-import { HistorySync, NO_BACK_PATH, type BackPath } from './history-sync';
+import { textOf } from '../../utilities/failure';
+import { NO_BACK_PATH, type BackPath } from './history-entry';
 import { closeTopSheet } from './sheets';
 
 /** A handler of the back action: true when it used the action up. */
@@ -75,16 +76,41 @@ export function dismissTopOverlay(doc: Document = document): boolean {
 
 /**
  * Sends the platform's back action through `back`. On Android that is the hardware back
- * button; in the browser the history follows the app's pages (`HistorySync`, the back path
- * given back here), so that its back is the app's. Leaving the app is the platform's own exit
- * or the history entry before the app's.
+ * button; in the browser the history follows the app's pages (`HistorySync`, through the back
+ * path given back here, once `follower` has brought its code), so that its back is the app's.
+ * Leaving the app is the platform's own exit or the history entry before the app's.
  */
-export function installBackAction(back: BackAction, native: boolean, win: Window = window): BackPath {
+export function installBackAction(
+  back: BackAction,
+  native: boolean,
+  follower: Promise<(win: Window, handleBack: BackHandler) => BackPath>,
+  win: Window = window,
+): BackPath {
   if (native) {
     void App.addListener('backButton', () => {
       if (!back.handle()) void App.exitApp();
     });
     return NO_BACK_PATH;
   }
-  return new HistorySync(win, back.handle);
+  // The history follows the pages once `follower` has come (after the first view): its code is
+  // not the first screen's.
+  const path = follower.then((follow) => follow(win, back.handle));
+  return {
+    follow(stacks) {
+      let followed: ReturnType<BackPath['follow']> | undefined;
+      let stopped = false;
+      path
+        .then((path) => {
+          if (!stopped) followed = path.follow(stacks);
+        })
+        .catch((error: unknown) => console.log(`История: ${textOf(error)}`));
+      return {
+        changed: () => followed?.changed(),
+        stop: () => {
+          stopped = true;
+          followed?.stop();
+        },
+      };
+    },
+  };
 }

@@ -1,3 +1,5 @@
+import { entryIndex, entryState } from './history-entry';
+
 /** A page of the app's back path, as the browser's history should list it. */
 export interface HistoryPage {
   /** The page's identity: a page stack's entry key. */
@@ -12,30 +14,15 @@ export interface HistorySource {
   subscribe(listener: () => void): () => void;
 }
 
-/** Where the main screen hands its back path: the browser's history, or nowhere (Android). */
-export interface BackPath {
-  /** The pages to follow; until there are some the history is left as it is. */
-  setSource(source: HistorySource | undefined): void;
-}
-
-export const NO_BACK_PATH: BackPath = { setSource: () => {} };
-
 // The entry on top of the app's own ones: a "back" from it is a popstate the app can answer,
 // also on a root page with a sheet open.
 const GUARD = -1;
 // An entry of an earlier run of the page (a reload): it is ours, but its page is gone.
 const STALE = -2;
-const STATE_KEY = 'velbrookPage';
 
 interface Entry {
   key: number;
   address: string;
-}
-
-function indexOf(state: unknown): number | undefined {
-  const index =
-    typeof state === 'object' && state !== null ? (state as Record<string, unknown>)[STATE_KEY] : undefined;
-  return typeof index === 'number' && Number.isInteger(index) && index >= 0 ? index : undefined;
 }
 
 /**
@@ -44,7 +31,7 @@ function indexOf(state: unknown): number | undefined {
  * (`BackAction.handle`, which also closes sheets and dialogs), and the entries then follow the pages
  * again; on the app's root with nothing to close it leaves for the page before the app.
  */
-export class HistorySync implements BackPath {
+export class HistorySync {
   private source: HistorySource | undefined;
   private unsubscribe: (() => void) | undefined;
   /** Our entries from the app's first one up to the one the browser is on. */
@@ -59,7 +46,7 @@ export class HistorySync implements BackPath {
     private readonly handleBack: () => boolean,
   ) {
     // A reload keeps the entries of the run before: the app's first one is `index` entries back.
-    const index = indexOf(win.history.state) ?? 0;
+    const index = entryIndex(win.history.state) ?? 0;
     this.entries = Array.from({ length: index + 1 }, () => ({ key: STALE, address: '' }));
     win.addEventListener('popstate', this.onPopState);
     win.addEventListener('pageshow', this.onPageShow);
@@ -109,7 +96,7 @@ export class HistorySync implements BackPath {
       this.entries[index]?.address === entry.address;
     this.entries[index] = entry;
     if (same) return;
-    const state = { [STATE_KEY]: index };
+    const state = entryState(index);
     if (how === 'push') this.win.history.pushState(state, '', entry.address);
     else this.win.history.replaceState(state, '', entry.address);
   }
@@ -130,7 +117,7 @@ export class HistorySync implements BackPath {
       return;
     }
     if (this.leaving || !this.source) return;
-    const index = indexOf(event.state) ?? 0;
+    const index = entryIndex(event.state) ?? 0;
     const at = this.entries.length - 1;
     if (index > at) {
       // Forward, onto an entry the app has already left: back to where the app is.
@@ -163,12 +150,7 @@ export class HistorySync implements BackPath {
     if (!event.persisted) return;
     // Back in the app (forward from the page before it): its entries follow the pages again.
     this.leaving = false;
-    this.entries.length = (indexOf(this.win.history.state) ?? 0) + 1;
+    this.entries.length = (entryIndex(this.win.history.state) ?? 0) + 1;
     this.sync();
   };
-}
-
-/** Whether a history entry's state is one the app wrote (a reload, a return into the app). */
-export function isAppEntry(state: unknown): boolean {
-  return indexOf(state) !== undefined;
 }

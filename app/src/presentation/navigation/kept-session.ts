@@ -1,23 +1,37 @@
+import { onFirstUse } from '../../platform/on-first-use';
 import type { KeptSession } from './app-services';
-import type { PageStackModel } from './page-stack-model';
-import { pagesFromText, pagesToText, type SavedPages } from './saved-pages';
+import type { PageStackModel, PagesReader } from './page-stack-model';
 
-/** A session over what the last run kept (`text`, none on a fresh start) and its store's writer. */
-export function keptSession(text: string | undefined, write: (text: string) => void): KeptSession {
-  let kept = text;
+// The code of the saved form of pages comes with the first start that has something to restore,
+// or with the first write, not with the first screen.
+const savedPages = onFirstUse(() => import('./saved-pages'));
+
+/**
+ * A session over what the last run kept (`text`, none on a fresh start) and its store's writer;
+ * its pages are opened again at once, so that the main screen is built on them.
+ */
+export async function keptSession(
+  text: string | undefined,
+  write: (text: string) => void,
+): Promise<KeptSession> {
+  let kept = undefined as ReturnType<KeptSession['take']>;
+  if (text) {
+    const code = await savedPages();
+    kept = code.openPages(code.pagesFromText(text));
+  }
   return {
     take: () => {
       const taken = kept;
       kept = undefined;
       return taken;
     },
-    write,
+    write: (read) => {
+      savedPages()
+        .then((code) => write(code.pagesToText(read(code.saveStack))))
+        // Without its code (no connection) this write is skipped; the next change tries again.
+        .catch(() => undefined);
+    },
   };
-}
-
-/** What the last run kept, given once: the main screen builds its stacks from it. */
-export function takeKeptPages(session: KeptSession): SavedPages | undefined {
-  return pagesFromText(session.take());
 }
 
 /** Keeps nothing and has nothing kept: a screen drawn alone. */
@@ -33,13 +47,13 @@ const WRITE_PAUSE_MS = 200;
 export function keepPages(
   session: KeptSession,
   stacks: readonly PageStackModel[],
-  read: () => SavedPages,
+  read: PagesReader,
 ): { changed: () => void; stop: () => void } {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const flush = () => {
     clearTimeout(timer);
     timer = undefined;
-    session.write(pagesToText(read()));
+    session.write(read);
   };
   const changed = () => {
     timer ??= setTimeout(flush, WRITE_PAUSE_MS);

@@ -8,6 +8,22 @@ export interface KeptPage {
   readonly memory: Record<string, Json>;
 }
 
+/** A stack opened again from its saved form: its root's memory and the pages above the root. */
+export interface KeptStack {
+  rootMemory: Record<string, Json>;
+  pages: readonly KeptPage[];
+}
+
+/** Every stack of the main screen (a saved or an opened form of each), and the tab selected. */
+export interface PagesOf<S> {
+  tab: number;
+  tabs: S[];
+  covering: S;
+}
+
+/** Where the customer is, written with the saved form of a stack it is handed. */
+export type PagesReader = <S>(saveStack: (entries: readonly StackEntry[]) => S) => PagesOf<S>;
+
 export interface StackEntry {
   readonly key: number;
   readonly element: ReactElement;
@@ -47,7 +63,7 @@ export class PageStackModel implements PageStack {
    */
   constructor(
     root: ReactElement,
-    kept?: { rootMemory: Record<string, Json>; pages: readonly KeptPage[] },
+    kept?: KeptStack,
     private readonly keys: PageKeys = pageKeyCount(),
   ) {
     const entries: StackEntry[] = [{ key: keys(), element: root, memory: { ...kept?.rootMemory } }];

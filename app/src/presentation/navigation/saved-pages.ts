@@ -3,7 +3,7 @@ import { Filter } from '../../domain/model/search-product/filter';
 import { FilterGroup } from '../../domain/model/search-product/filter-group';
 import { FilterValue } from '../../domain/model/search-product/filter-value';
 import type { Json } from './page-memory';
-import type { KeptPage, StackEntry } from './page-stack-model';
+import type { KeptPage, KeptStack, PagesOf, StackEntry } from './page-stack-model';
 import { routeOf, routePage, type RouteArgs, type RouteName } from './routes';
 
 // Where the customer was, in a form that outlives the app: each stack's pages as route names with
@@ -23,11 +23,7 @@ export interface SavedStack {
   pages: SavedPage[];
 }
 
-export interface SavedPages {
-  tab: number;
-  tabs: SavedStack[];
-  covering: SavedStack;
-}
+export type SavedPages = PagesOf<SavedStack>;
 
 interface Codec<K extends RouteName> {
   save(args: RouteArgs[K]): Json | undefined;
@@ -140,9 +136,7 @@ export function saveStack(entries: readonly StackEntry[]): SavedStack {
 }
 
 /** The pages of a saved stack, opened again; stops before the first that cannot be. */
-export function keepStack(
-  saved: SavedStack | undefined,
-): { rootMemory: Record<string, Json>; pages: KeptPage[] } | undefined {
+export function keepStack(saved: SavedStack | undefined): KeptStack | undefined {
   if (!saved) return undefined;
   const pages: KeptPage[] = [];
   for (const page of saved.pages) {
@@ -156,6 +150,12 @@ export function keepStack(
     pages.push({ element: open(page.route, args), memory: page.memory });
   }
   return { rootMemory: saved.rootMemory, pages };
+}
+
+/** The pages of `saved` opened again, stack by stack. */
+export function openPages(saved: SavedPages | undefined): PagesOf<KeptStack | undefined> | undefined {
+  if (!saved) return undefined;
+  return { tab: saved.tab, tabs: saved.tabs.map(keepStack), covering: keepStack(saved.covering) };
 }
 
 const VERSION = 1;

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
 import { addressOf, linkOfRoute } from './app-links';
-import type { HistoryPage, HistorySource } from './history-sync';
+import type { BackPath, FollowedStacks } from './history-entry';
+import { HistorySync, type HistoryPage, type HistorySource } from './history-sync';
 import type { Json } from './page-memory';
-import type { PageStackModel, StackEntry } from './page-stack-model';
+import type { StackEntry } from './page-stack-model';
 import { routeOf } from './routes';
 import { openSheets, subscribeSheets } from './sheets';
 
@@ -24,11 +25,11 @@ export function addressOfPage(
  * covering the tabs, then the open sheets that have an address of their own (a news item).
  * `selected` is read at each look; `changed` tells of a new selection.
  */
-export function stackHistory(
-  tabs: readonly PageStackModel[],
-  covering: PageStackModel,
-  selected: () => number,
-): HistorySource & { changed(): void } {
+export function stackHistory({
+  tabs,
+  covering,
+  selected,
+}: FollowedStacks): HistorySource & { changed(): void } {
   const listeners = new Set<() => void>();
   return {
     pages() {
@@ -65,6 +66,18 @@ export function stackHistory(
     },
     changed() {
       for (const listener of [...listeners]) listener();
+    },
+  };
+}
+
+/** The browser's history following the main screen's stacks, through one `HistorySync` of `win`. */
+export function historyFollower(win: Window, handleBack: () => boolean): BackPath {
+  const sync = new HistorySync(win, handleBack);
+  return {
+    follow(stacks) {
+      const source = stackHistory(stacks);
+      sync.setSource(source);
+      return { changed: () => source.changed(), stop: () => sync.setSource(undefined) };
     },
   };
 }

@@ -7,9 +7,9 @@ import { BaseBloc } from '../../domain/state/bloc/main/base-bloc';
 import { NavigatorBloc } from '../../domain/state/bloc/navigator/navigator-bloc';
 import type { AppServices } from '../navigation/app-services';
 import { createAddresses } from '../navigation/addresses';
-import { AppServicesProvider } from '../navigation/app-services';
+import { AppServicesProvider, HOME_START } from '../navigation/app-services';
 import { createBackAction } from '../navigation/back-action';
-import { NO_BACK_PATH } from '../navigation/history-sync';
+import { NO_BACK_PATH } from '../navigation/history-entry';
 import { pageKeyCount } from '../navigation/page-stack-model';
 import { NO_KEPT_SESSION } from '../navigation/kept-session';
 import { basketTabOf } from '../navigation/basket-tab';
@@ -35,6 +35,7 @@ describe('the main screen', () => {
       history: NO_BACK_PATH,
       addresses: createAddresses(),
       pageKeys: pageKeyCount(),
+      start: HOME_START,
     } as unknown as AppServices;
     render(
       <AppServicesProvider services={services}>

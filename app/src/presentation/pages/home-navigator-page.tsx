@@ -16,24 +16,20 @@ import { ParrentContext } from '../../domain/state/bloc/common/parrent-context';
 import { useBlocListener } from '../../domain/state/bloc/common/use-bloc-state';
 import { NavigatorEventGoToPage } from '../../domain/state/bloc/navigator/events';
 import { NavigatorBloc } from '../../domain/state/bloc/navigator/navigator-bloc';
-import { appLinkOfUrl, HOME_LINK, tabOfLink, type LinkSite } from '../navigation/app-links';
 import { BackPriority } from '../navigation/back-action';
 import { FaIcon } from '../navigation/fa-icon';
-import { keepPages, takeKeptPages } from '../navigation/kept-session';
+import { keepPages } from '../navigation/kept-session';
 import { NavigatorController } from '../navigation/navigator-controller';
 import { usePageShown } from '../navigation/page-stack';
 import { PageStackModel } from '../navigation/page-stack-model';
 import { PageStackView } from '../navigation/page-stack-view';
-import { isAppEntry } from '../navigation/history-sync';
-import { stackHistory } from '../navigation/stack-history';
 import { routePage } from '../navigation/routes';
-import { keepStack, saveStack } from '../navigation/saved-pages';
 import { scrollToTop } from '../navigation/scroll-to-top';
 import { SheetHost } from '../navigation/sheet-host';
 import { useAppServices } from '../navigation/app-services';
 import { useBasketLines } from '../navigation/basket-tab';
 import { WidgetBasketBadge } from '../widgets/widget-basket-badge';
-import { openLinkOn } from './links/address-opener';
+import { openAddressOn, openLinkOn } from './links/address-opener';
 import type { LinkTarget } from './links/open-app-link';
 import './home-navigator-page.css';
 
@@ -47,18 +43,12 @@ const TABS = [
 
 const BASKET_TAB = 3;
 
-const SITE: LinkSite = { site: config.shopSite, scheme: config.linkScheme };
-
-/** The page of an address that reached the app; the home page for one that is not the app's. */
-const linkOf = (url: string) => appLinkOfUrl(url, SITE, window.location.origin);
-
 interface Stacks {
   /** Above the tabs: pages that cover the tab bar. Its root page is the tabs area. */
   covering: PageStackModel;
   /** One per tab (the `navigatorKeys`). */
   tabs: PageStackModel[];
   rootPages: ReactElement[];
-  history: ReturnType<typeof stackHistory>;
 }
 
 interface TabsAreaState {
@@ -154,33 +144,29 @@ function TabsArea() {
 
 /** The main screen: the selected tab's page stack above the bottom tab bar. */
 export function HomeNavigatorPage() {
-  const { basketTab, session, back, history, addresses, pageKeys } = useAppServices();
+  const { basketTab, session, back, history, addresses, pageKeys, start } = useAppServices();
   const navigatorBloc = useBloc(NavigatorBloc);
   const baseBloc = useBloc(BaseBloc);
   // An address the app was opened at, from outside (the web knows it at once): its page decides
   // the first tab. A reload or a return to one of the app's own history entries comes back
   // where the customer was instead.
-  const [startLink] = useState(() =>
-    links.startUrl === undefined || isAppEntry(window.history.state) ? HOME_LINK : linkOf(links.startUrl),
-  );
+  const startLink = start.link;
   // Where the customer was when the app last ran (a reload, a restart by the system), if anywhere.
   const [kept] = useState(() => {
-    const pages = takeKeptPages(session);
+    const pages = session.take();
     return startLink.kind === 'home' ? pages : undefined;
   });
   const [currentIndex, setCurrentIndex] = useState(() => {
     if (kept && kept.tab >= 0 && kept.tab < TABS.length) return kept.tab;
-    return navigatorBloc.lastState?.tag === 'NavigatorStatePage'
-      ? navigatorBloc.lastState.index
-      : tabOfLink(startLink);
+    return navigatorBloc.lastState?.tag === 'NavigatorStatePage' ? navigatorBloc.lastState.index : start.tab;
   });
   const currentRef = useRef(currentIndex);
   currentRef.current = currentIndex;
   const [stacks] = useState<Stacks>(() => {
     const rootPages = TABS.map((tab) => tab.root());
-    const tabs = rootPages.map((page, i) => new PageStackModel(page, keepStack(kept?.tabs[i]), pageKeys));
-    const covering = new PageStackModel(<TabsArea />, keepStack(kept?.covering), pageKeys);
-    return { rootPages, tabs, covering, history: stackHistory(tabs, covering, () => currentRef.current) };
+    const tabs = rootPages.map((page, i) => new PageStackModel(page, kept?.tabs[i], pageKeys));
+    const covering = new PageStackModel(<TabsArea />, kept?.covering, pageKeys);
+    return { rootPages, tabs, covering };
   });
   const [target] = useState<LinkTarget>(() => ({
     select: (index) => navigatorBloc.setEvent(new NavigatorEventGoToPage(index)),
@@ -193,7 +179,7 @@ export function HomeNavigatorPage() {
   });
 
   const [keeping] = useState(() =>
-    keepPages(session, [...stacks.tabs, stacks.covering], () => ({
+    keepPages(session, [...stacks.tabs, stacks.covering], (saveStack) => ({
       tab: currentRef.current,
       tabs: stacks.tabs.map((stack) => saveStack(stack.getSnapshot().entries)),
       covering: saveStack(stacks.covering.getSnapshot().entries),
@@ -209,13 +195,18 @@ export function HomeNavigatorPage() {
     currentRef.current = state.index;
     setCurrentIndex(state.index);
     stacks.tabs.forEach((stack, tabIndex) => NavigatorController.act(state, tabIndex, state.index, stack));
-    stacks.history.changed();
+    followed.current?.changed();
   });
 
   // The browser's history follows the pages of the selected tab.
+  const followed = useRef<ReturnType<typeof history.follow>>(undefined);
   useEffect(() => {
-    history.setSource(stacks.history);
-    return () => history.setSource(undefined);
+    const following = history.follow({ ...stacks, selected: () => currentRef.current });
+    followed.current = following;
+    return () => {
+      followed.current = undefined;
+      following.stop();
+    };
   }, [history, stacks]);
 
   // Addresses that reach the app later: Android's launch intent, and links while it runs.
@@ -223,7 +214,7 @@ export function HomeNavigatorPage() {
     const open = (url: string) => {
       // The bank's app coming back after a payment is the payment's business, not a page.
       if (url.startsWith(config.sberPayRedirectUri)) return;
-      void openLinkOn(linkOf(url), target);
+      void openAddressOn(url, target);
     };
     let live = true;
     void links.launchUrl().then((url) => {

@@ -1,4 +1,4 @@
-import { OrderDataRepositories } from '../../../../data/repository/order-data-repositories';
+import { BasketDataRepository } from '../../../../data/repository/basket-data-repository';
 import { PromoChoiceDataRepository } from '../../../../data/repository/promo-choice-data-repository';
 import { UserDataRepositories } from '../../../../data/repository/user-data-repositories';
 import { Failure, textOf } from '../../../../utilities/failure';
@@ -54,7 +54,7 @@ export class BasketBloc extends BlocBase<BasketBlocEvent, BasketBlocState> {
   constructor(options: BasketBlocOptions = {}) {
     super();
     this._signIn = options.signIn;
-    this._orderRepository = options.orderRepository ?? (() => new OrderDataRepositories());
+    this._orderRepository = options.orderRepository ?? (() => new BasketDataRepository());
     this._userRepository = options.userRepository ?? (() => new UserDataRepositories());
     this._choiceRepository = options.choiceRepository ?? (() => new PromoChoiceDataRepository());
   }

@@ -217,15 +217,15 @@ describe('payment reports', () => {
     answer({ 'order/sberpay': () => (fail ? { status: 500, json: {} } : { json: {} }) });
 
     expect(await flight.reportPayment(paid, 1, 'Оплата прошла успешно')).toBe(false);
-    expect(flight.reports.pending(12)).toMatchObject({ status: 1, invoiceId: 'inv-7' });
+    expect((await flight.working()).reports.pending(12)).toMatchObject({ status: 1, invoiceId: 'inv-7' });
     expect(device.values.get(REPORTS)).toContain('inv-7');
 
     fail = false;
     const next = newFlight();
     try {
       await next.start();
-      await next.reports.flush();
-      expect(next.reports.pending(12)).toBeUndefined();
+      await (await next.working()).reports.flush();
+      expect((await next.working()).reports.pending(12)).toBeUndefined();
       expect(device.values.has(REPORTS)).toBe(false);
       expect(paths().filter((p) => p === 'order/sberpay')).toHaveLength(2);
     } finally {
@@ -237,7 +237,7 @@ describe('payment reports', () => {
     await signIn();
     answer({ 'order/sberpay': () => ({ json: { error: { text: 'Заказ не найден' } } }) });
     expect(await flight.reportPayment(paid, 1, 'Оплата прошла успешно')).toBe(true);
-    await flight.reports.flush();
+    await (await flight.working()).reports.flush();
     expect(paths().filter((p) => p === 'order/sberpay')).toHaveLength(1);
   });
 });
