@@ -1,5 +1,7 @@
 // A group of rows the list has not laid out yet is taken to be this high.
 export const GROUP_ESTIMATE = 900;
+// Changes kept for `changedSince`; a reader further behind places every group again.
+const MAX_CHANGES = 1000;
 
 /**
  * The heights of a list's groups as last laid out, by group key: a group let go keeps its place
@@ -11,6 +13,9 @@ export class GroupSizes {
   private readonly keys = new Map<Element, string>();
   private sum = 0;
   private changes = 0;
+  // The groups whose height changed since version `since`, in order: one each.
+  private changed: string[] = [];
+  private since = 0;
   private readonly observer: ResizeObserver | undefined;
 
   constructor(onChange: () => void) {
@@ -68,6 +73,14 @@ export class GroupSizes {
     return this.changes;
   }
 
+  /**
+   * The groups whose height changed since `version`, or undefined when that may be any of them
+   * (the list was cleared, the first group was seen, or too many changed to keep).
+   */
+  changedSince(version: number): readonly string[] | undefined {
+    return version < this.since ? undefined : this.changed.slice(version - this.since);
+  }
+
   /** What an unseen group is taken to be: the mean of those seen. */
   estimate(): number {
     return this.known.size > 0 ? this.sum / this.known.size : GROUP_ESTIMATE;
@@ -79,6 +92,7 @@ export class GroupSizes {
     this.guesses.clear();
     this.sum = 0;
     this.changes++;
+    this.forget();
   }
 
   disconnect(): void {
@@ -87,9 +101,18 @@ export class GroupSizes {
   }
 
   private set(key: string, height: number): void {
+    // The first one seen moves every group not yet guessed: from the fixed estimate to its own.
+    const first = this.known.size === 0;
     this.sum += height - (this.known.get(key) ?? 0);
     this.known.set(key, height);
     this.guesses.delete(key);
     this.changes++;
+    if (first || this.changed.length >= MAX_CHANGES) this.forget();
+    else this.changed.push(key);
+  }
+
+  private forget(): void {
+    this.changed = [];
+    this.since = this.changes;
   }
 }

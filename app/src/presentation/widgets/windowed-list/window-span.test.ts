@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { groupsMeeting, groupTops, mountedGroups, nextSpan } from './window-span';
+import { GroupTops } from './group-tops';
+import { groupsMeeting, mountedGroups, nextSpan } from './window-span';
 
 // Five groups of 100 px but the third, of 300: tops 0, 100, 200, 500, 600, end at 700.
-const tops = groupTops([100, 100, 300, 100, 100]);
+const tops = GroupTops.of([100, 100, 300, 100, 100]);
 
 describe('window span', () => {
   it('finds the groups that meet a band of the list', () => {
-    expect(tops).toEqual([0, 100, 200, 500, 600, 700]);
+    expect(Array.from({ length: 6 }, (_, i) => tops.top(i))).toEqual([0, 100, 200, 500, 600, 700]);
     expect(
       (
         [

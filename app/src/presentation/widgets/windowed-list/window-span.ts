@@ -1,31 +1,17 @@
+import type { GroupTops } from './group-tops';
+
 /** Groups of a list by index, first to last, both included; empty when `last` < `first`. */
 export interface Span {
   first: number;
   last: number;
 }
 
-/** The top of each group from the list's top, and the list's height last: `heights.length + 1` numbers. */
-export function groupTops(heights: readonly number[]): number[] {
-  const tops = [0];
-  let sum = 0;
-  for (const h of heights) tops.push((sum += h));
-  return tops;
-}
-
 /** The groups that meet the band from `from` to `to` (pixels from the list's top). */
-export function groupsMeeting(tops: readonly number[], from: number, to: number): Span {
-  const count = tops.length - 1;
-  // The first group whose bottom lies below `from`.
-  let lo = 0;
-  let hi = count;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if ((tops[mid + 1] ?? 0) <= from) lo = mid + 1;
-    else hi = mid;
-  }
-  let last = lo - 1;
-  while (last + 1 < count && (tops[last + 1] ?? 0) < to) last++;
-  return { first: lo, last };
+export function groupsMeeting(tops: GroupTops, from: number, to: number): Span {
+  const first = tops.firstBelow(from);
+  let last = first - 1;
+  while (last + 1 < tops.count && tops.top(last + 1) < to) last++;
+  return { first, last };
 }
 
 /**
@@ -47,9 +33,9 @@ export function nextSpan(current: Span | undefined, needed: Span, kept: Span): S
 export function mountedGroups(
   span: Span,
   pinned: number | undefined,
-  tops: readonly number[],
+  tops: GroupTops,
 ): { groups: { index: number; gap: number }[]; after: number } {
-  const count = tops.length - 1;
+  const count = tops.count;
   const indices: number[] = [];
   for (let i = Math.max(0, span.first); i <= Math.min(span.last, count - 1); i++) indices.push(i);
   if (pinned !== undefined && pinned < count && !indices.includes(pinned)) {
@@ -59,8 +45,8 @@ export function mountedGroups(
   const groups = [];
   let end = 0;
   for (const index of indices) {
-    groups.push({ index, gap: (tops[index] ?? 0) - (tops[end] ?? 0) });
+    groups.push({ index, gap: tops.top(index) - tops.top(end) });
     end = index + 1;
   }
-  return { groups, after: (tops[count] ?? 0) - (tops[end] ?? 0) };
+  return { groups, after: tops.top(count) - tops.top(end) };
 }
