@@ -12,6 +12,10 @@ export const NO_CONNECTION = 'Нет соединения с сервером';
 
 const forgetters = new Set<() => void>();
 
+// Several files of the older release may fail at once (a page and what loads after the first
+// view): the first of them reloads the page, the others wait for it.
+const reload = { asked: false };
+
 /** Remembers how to forget a failed load, so that the next retry imports the file again. */
 export function onRetryCode(forget: () => void): void {
   forgetters.add(forget);
@@ -52,8 +56,11 @@ export async function loadCode<T>(load: () => Promise<T>): Promise<T> {
   } catch (error) {
     const url = CODE_FILE.exec(error instanceof Error ? error.message : String(error))?.[0];
     if (url !== undefined && !reloadedFor(url) && (await isGone(url))) {
-      sessionStorage.setItem(RELOADED_FOR, url);
-      location.reload();
+      if (!reload.asked) {
+        reload.asked = true;
+        sessionStorage.setItem(RELOADED_FOR, url);
+        location.reload();
+      }
       return new Promise<T>(() => {});
     }
     const failure = new Failure(NO_CONNECTION);
