@@ -3,9 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFirstViewGate, type FirstViewGate } from './load-gate';
 
 beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
-  });
+  vi.useFakeTimers();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -19,8 +17,7 @@ function fresh(): { gate: FirstViewGate; open: () => Promise<boolean> } {
   return {
     gate,
     open: async () => {
-      // A picture's gate opens after the frame that draws it.
-      await vi.advanceTimersByTimeAsync(20);
+      await vi.advanceTimersByTimeAsync(0);
       return opened;
     },
   };
@@ -36,17 +33,6 @@ describe('the first view gate', () => {
     expect(await open()).toBe(false);
     cell();
     expect(await open()).toBe(true);
-  });
-
-  it('opens after the frame that draws the last picture, so that what waits does not delay that paint', async () => {
-    const gate = createFirstViewGate();
-    let opened = false;
-    void gate.whenLoaded().then(() => (opened = true));
-    gate.holdForPicture()();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(opened).toBe(false);
-    await vi.advanceTimersByTimeAsync(20);
-    expect(opened).toBe(true);
   });
 
   it("stays shut when a picture lets go and holds again in one task, as StrictMode's trial remount does", async () => {
@@ -65,7 +51,7 @@ describe('the first view gate', () => {
   ])('opens at %s while pictures are still loading', async (_what, act) => {
     const { gate, open } = fresh();
     gate.holdForPicture();
-    vi.advanceTimersByTime(3900);
+    vi.advanceTimersByTime(3999);
     expect(await open()).toBe(false);
     act();
     expect(await open()).toBe(true);

@@ -40,13 +40,6 @@ export function createFirstViewGate(
     target?.removeEventListener('keydown', open, true);
   }
 
-  // The last picture has arrived but is not drawn yet: what waits for the gate starts once the
-  // frame that shows it is painted, so that its requests and work don't delay that paint.
-  function afterPaint(then: () => void): void {
-    if (typeof requestAnimationFrame !== 'function') return then();
-    requestAnimationFrame(() => setTimeout(then, 0));
-  }
-
   function arm(): void {
     if (armed) return;
     armed = true;
@@ -73,7 +66,7 @@ export function createFirstViewGate(
         // A microtask later: a picture that lets go and holds again at once (StrictMode's trial
         // remount of its effect) keeps the gate shut.
         queueMicrotask(() => {
-          if (seen && pending === 0) afterPaint(open);
+          if (seen && pending === 0) open();
         });
       };
     },
